@@ -1,0 +1,39 @@
+// Settings of a build. Everything a deployment may change lives here and is
+// read from EXPO_PUBLIC_ variables, which Expo inlines at build time.
+
+export type AppConfig = {
+  /** Service address used when no host is stored: scheme, host and port, no trailing slash. */
+  readonly defaultBaseUrl: string;
+  /** Sent with every analysis request in the "x-app-token" header. */
+  readonly appToken: string;
+  /** How long an analysis request may take before it counts as a transport failure. */
+  readonly requestTimeoutMs: number;
+};
+
+const DEV_BASE_URL = 'http://127.0.0.1:3007';
+// Development token; the reference service defaults to the same one.
+const DEV_APP_TOKEN = 'tallyplate-dev-token';
+const DEV_TIMEOUT_MS = 120_000;
+
+function positiveInt(text: string | undefined, fallback: number): number {
+  if (text === undefined || !/^\d+$/.test(text.trim())) return fallback;
+  const n = Number(text.trim());
+  return n > 0 ? n : fallback;
+}
+
+export function readConfig(env: Record<string, string | undefined>): AppConfig {
+  const base = env.EXPO_PUBLIC_ANALYSIS_URL?.trim();
+  const token = env.EXPO_PUBLIC_APP_TOKEN;
+  return {
+    defaultBaseUrl: base ? base.replace(/\/+$/, '') : DEV_BASE_URL,
+    appToken: token !== undefined && token !== '' ? token : DEV_APP_TOKEN,
+    requestTimeoutMs: positiveInt(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, DEV_TIMEOUT_MS),
+  };
+}
+
+// Expo only inlines EXPO_PUBLIC_ variables that are read by their full name.
+export const appConfig: AppConfig = readConfig({
+  EXPO_PUBLIC_ANALYSIS_URL: process.env.EXPO_PUBLIC_ANALYSIS_URL,
+  EXPO_PUBLIC_APP_TOKEN: process.env.EXPO_PUBLIC_APP_TOKEN,
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+});

@@ -1,0 +1,20 @@
+import { format } from 'date-fns';
+import { enUS, fr } from 'date-fns/locale';
+
+// The process-wide default locale of date formatting. Cleared means US
+// English, whatever the device language.
+let defaultLocale: string | null = null;
+
+export function setDefaultDateLocale(code: string | null): void {
+  defaultLocale = code;
+}
+
+export function defaultDateLocale(): string | null {
+  return defaultLocale;
+}
+
+/** Formats a wall-clock date (local fields of a Date) with the default locale. */
+export function formatDate(date: Date, pattern: string): string {
+  const locale = defaultLocale !== null && defaultLocale.split(/[-_]/)[0] === 'fr' ? fr : enUS;
+  return format(date, pattern, { locale });
+}

@@ -1,0 +1,35 @@
+// Fixed Material Design palette colours that some figures are drawn in,
+// whatever the theme.
+export const Palette = {
+  green500: '#4CAF50',
+  orange500: '#FF9800',
+  red600: '#E53935',
+  red900: '#B71C1C',
+  redAccent: '#FF5252',
+  amber500: '#FFC107',
+  teal500: '#009688',
+  purple500: '#9C27B0',
+} as const;
+
+function channels(hex: string): [number, number, number] {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+}
+
+function toHex([r, g, b]: readonly number[]): string {
+  return `#${[r, g, b].map((c) => Math.round(c ?? 0).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+}
+
+/** `#RRGGBB` at the given opacity, as an rgba() colour. */
+export function withOpacity(hex: string, opacity: number): string {
+  const [r, g, b] = channels(hex);
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+/** Linear blend of two `#RRGGBB` colours, t from 0 (a) to 1 (b). */
+export function lerpColor(a: string, b: string, t: number): string {
+  const k = Math.min(1, Math.max(0, t));
+  const ca = channels(a);
+  const cb = channels(b);
+  return toHex(ca.map((c, i) => c + ((cb[i] ?? 0) - c) * k));
+}

@@ -1,0 +1,6 @@
+// STUB
+import type { ReactNode } from 'react';
+import type { _MainScreenState } from '../screen/main-screen-state';
+export function renderDailyTab(_s: _MainScreenState): ReactNode {
+  return null;
+}

@@ -1,0 +1,43 @@
+// What the app needs from Android Health Connect. One implementation per
+// platform sits beside this file; the app's services wiring picks it.
+
+/** Health Connect's own SDK status codes. */
+export const HealthSdkStatus = {
+  unavailable: 1,
+  providerUpdateRequired: 2,
+  available: 3,
+} as const;
+export type HealthSdkStatus = (typeof HealthSdkStatus)[keyof typeof HealthSdkStatus];
+
+export type HealthDataType = 'nutrition';
+export type HealthAccess = 'readWrite';
+
+export type MealRecord = {
+  /** Absent when the meal has no name; an empty name stays empty. */
+  readonly name?: string;
+  readonly mealType: 'unknown';
+  readonly start: Date;
+  readonly end: Date;
+  readonly energyKcal?: number;
+  readonly carbsGrams?: number;
+  readonly proteinGrams?: number;
+  readonly fatGrams?: number;
+};
+
+export interface HealthBridge {
+  /** Safe to call more than once. */
+  configure(): Promise<void>;
+  /** Never throws: a failed query answers null. */
+  sdkStatus(): Promise<HealthSdkStatus | null>;
+  checkAccess(
+    types: readonly HealthDataType[],
+    access: readonly HealthAccess[],
+  ): Promise<boolean | null>;
+  requestAccess(types: readonly HealthDataType[], access: readonly HealthAccess[]): Promise<boolean>;
+  /** Sends the user to install or update Health Connect. */
+  install(): Promise<void>;
+  /** True when the record was written. */
+  writeMeal(meal: MealRecord): Promise<boolean>;
+}
+
+export const NOT_AVAILABLE_MESSAGE = 'Health Connect is not available on this device';

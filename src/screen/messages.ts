@@ -1,0 +1,43 @@
+// Transient messages at the bottom of the screen: shown one after the other,
+// each for four seconds.
+
+export const MESSAGE_DURATION_MS = 4000;
+
+type Listener = () => void;
+
+export type QueuedMessage = { readonly id: number; readonly text: string };
+
+export class MessageQueue {
+  private queue: QueuedMessage[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+  /** Every text shown so far, oldest first. */
+  readonly shown: string[] = [];
+
+  show(text: string): void {
+    this.shown.push(text);
+    this.queue = [...this.queue, { id: this.nextId++, text }];
+    this.emit();
+  }
+
+  /** The message on screen now, if any. */
+  current(): QueuedMessage | null {
+    return this.queue[0] ?? null;
+  }
+
+  /** Called when the message with this id has had its time. */
+  dismiss(id: number): void {
+    if (this.queue[0]?.id !== id) return;
+    this.queue = this.queue.slice(1);
+    this.emit();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}

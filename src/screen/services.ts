@@ -1,0 +1,27 @@
+import type { AppConfig } from '../app/config';
+import type { HealthBridge } from '../health/bridge';
+import type { Clock } from '../platform/clock';
+import type { PickedImage } from '../platform/picked-image';
+import type { Prefs } from '../platform/prefs';
+
+export type ImageSource = 'camera' | 'gallery';
+
+export type ImagePicker = {
+  /** Null when the user cancels; throws when the picker cannot open. */
+  pick(source: ImageSource): Promise<PickedImage | null>;
+};
+
+export type Clipboard = { setText(text: string): Promise<void> };
+
+/** Everything the main screen's state reaches outside itself. */
+export type Services = {
+  readonly obtainPrefs: () => Promise<Prefs>;
+  readonly fetch: typeof fetch;
+  /** Length in bytes of a picked photo, read before it is sent. */
+  readonly fileLength: (image: PickedImage) => Promise<number>;
+  readonly picker: ImagePicker;
+  readonly createHealthBridge: () => HealthBridge;
+  readonly clipboard: Clipboard;
+  readonly clock: Clock;
+  readonly config: AppConfig;
+};
