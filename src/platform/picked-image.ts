@@ -8,8 +8,14 @@ export class PickedImage {
     readonly file?: Blob,
   ) {}
 
-  /** Last segment of the path; the empty text when there is none. */
+  /**
+   * Last segment of the path; the empty text when there is none. A browser
+   * hands out object URLs whose last segment is an id, so there the picked
+   * file's own name stands in.
+   */
   get fileName(): string {
+    const own = (this.file as { name?: unknown } | undefined)?.name;
+    if (typeof own === 'string' && own !== '') return own;
     const clean = this.path.split(/[?#]/, 1)[0] ?? '';
     const seg = clean.split('/').pop() ?? '';
     try {

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { DESKTOP, launchBrowser, openApp, serveApp } from './harness';
+
+describe('app shell in the browser', () => {
+  let browser: Browser;
+  let app: { url: string; close: () => Promise<void> };
+
+  before(async () => {
+    app = await serveApp();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it('opens on the history page with the three tabs', async () => {
+    const { context, page } = await openApp(browser, app.url);
+    await page.getByText('No history yet').waitFor();
+    for (const tab of ['History', 'Main', 'Daily']) {
+      await page.getByRole('tab', { name: tab }).waitFor();
+    }
+    assert.equal(await page.title(), 'Tallyplate');
+    await context.close();
+  });
+
+  it('switches tabs by tapping and by swiping', async () => {
+    const { context, page } = await openApp(browser, app.url);
+    await page.getByRole('tab', { name: 'Main' }).click();
+    await page.getByRole('tab', { name: 'Main', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Daily' }).click();
+    await page.getByRole('tab', { name: 'Daily', selected: true }).waitFor();
+
+    // Swipe right (finger moves left to right) back to the middle page.
+    const box = { x: 40, y: 450 };
+    await page.mouse.move(box.x, box.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + i * 30, box.y);
+    await page.mouse.up();
+    await page.getByRole('tab', { name: 'Main', selected: true }).waitFor();
+    await context.close();
+  });
+
+  it('turns French from the settings sheet, keeps it after a reload, and goes back', async () => {
+    const { context, page } = await openApp(browser, app.url, { viewport: DESKTOP });
+    await page.getByRole('tab', { name: 'Daily' }).click();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('radio', { name: 'Français' }).click();
+    await page.getByText('Talliplat').first().waitFor();
+    for (const tab of ['Historique', 'Principal', 'Quotidien']) {
+      await page.getByRole('tab', { name: tab }).waitFor();
+    }
+    // The selected tab survives the change of language.
+    await page.getByRole('tab', { name: 'Quotidien', selected: true }).waitFor();
+    assert.equal(await page.title(), 'Talliplat');
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'Historique' }).waitFor();
+    await page.getByRole('button', { name: 'Paramètres' }).click();
+    await page.getByText('Paramètres', { exact: true }).last().waitFor();
+    assert.equal(await page.getByRole('radio', { name: 'Français' }).getAttribute('aria-checked'), 'true');
+    await page.getByRole('radio', { name: 'Langue du système' }).click();
+    await page.getByRole('tab', { name: 'History' }).waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('app_locale')), 'system');
+    await context.close();
+  });
+});

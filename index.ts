@@ -1,0 +1,15 @@
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+
+import { appSettings } from './src/app/app-settings';
+import { RootApp } from './src/app/root-app';
+import { createServices } from './src/app/services';
+
+async function main(): Promise<void> {
+  // The saved language must be known before the first frame.
+  await appSettings.load();
+  const services = createServices();
+  registerRootComponent(() => createElement(RootApp, { services }));
+}
+
+void main();

@@ -1,0 +1,67 @@
+import { getLocales, useLocales } from 'expo-localization';
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LocaleContext, type LocaleInfo } from '../l10n/use-s';
+import { matchDeviceLanguage } from '../l10n/locale';
+import { S } from '../l10n/s';
+import { loadSystemSchemes, type SystemSchemes } from '../platform/dynamic-colors';
+import { setAppTitle } from '../platform/app-title';
+import { MainScreen } from '../screen/main-screen';
+import type { Services } from '../screen/services';
+import { appSettings } from './app-settings';
+import { SEED_ARGB, schemeFromSeed, schemeFromSystem } from './color-scheme';
+import { buildTheme, type AppTheme } from './theme';
+
+type Themes = { readonly light: AppTheme; readonly dark: AppTheme };
+
+function buildThemes(system: SystemSchemes | null): Themes {
+  return {
+    light: buildTheme(system ? schemeFromSystem(system.light, false) : schemeFromSeed(SEED_ARGB, false), false),
+    dark: buildTheme(system ? schemeFromSystem(system.dark, true) : schemeFromSeed(SEED_ARGB, true), true),
+  };
+}
+
+function deviceTags(locales: readonly { languageTag: string }[]): string[] {
+  return locales.map((l) => l.languageTag);
+}
+
+/** The root of the interface: themes, language and the home screen. */
+export function RootApp({ services }: { readonly services: Services }) {
+  const [system, setSystem] = useState<SystemSchemes | null>(null);
+  // The themes are built once, and again only when the dynamic colours arrive.
+  const themes = useMemo(() => buildThemes(system), [system]);
+  useEffect(() => {
+    let live = true;
+    void loadSystemSchemes().then((s) => {
+      if (live && s) setSystem(s);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => appSettings.addListener(rebuild), []);
+
+  const dark = useColorScheme() === 'dark';
+  const locales = useLocales();
+  const resolved = matchDeviceLanguage(deviceTags(locales.length > 0 ? locales : getLocales()));
+  const chosen = appSettings.locale;
+  const localeInfo = useMemo<LocaleInfo>(() => ({ resolved, chosen }), [resolved, chosen]);
+
+  const title = S.of(resolved).appTitle;
+  useEffect(() => setAppTitle(title), [title]);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={dark ? themes.dark : themes.light}>
+        <LocaleContext.Provider value={localeInfo}>
+          <MainScreen services={services} />
+        </LocaleContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

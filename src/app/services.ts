@@ -1,0 +1,27 @@
+import * as ExpoClipboard from 'expo-clipboard';
+
+import { createHealthBridge } from '../health/create-bridge';
+import { systemClock } from '../platform/clock';
+import { fileLength } from '../platform/file-length';
+import { expoImagePicker } from '../platform/image-picker';
+import type { Services } from '../screen/services';
+import { obtainAppPrefs } from './app-settings';
+import { appConfig } from './config';
+
+/** The real platform services; tests build their own. */
+export function createServices(): Services {
+  return {
+    obtainPrefs: obtainAppPrefs,
+    fetch: (input, init) => globalThis.fetch(input, init),
+    fileLength,
+    picker: expoImagePicker,
+    createHealthBridge,
+    clipboard: {
+      setText: async (text) => {
+        await ExpoClipboard.setStringAsync(text);
+      },
+    },
+    clock: systemClock,
+    config: appConfig,
+  };
+}

@@ -1,0 +1,127 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../app/theme';
+
+/** Heights as fractions of the room between the system insets. */
+export type SheetDetents = { readonly initial: number; readonly min: number; readonly max: number };
+
+type Props = {
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+  /** Without detents the sheet is as tall as its content. */
+  readonly detents?: SheetDetents;
+  readonly accessibilityLabel?: string;
+  readonly testID?: string;
+};
+
+// How far above the minimum a released drag still counts as "dragged to the minimum".
+const CLOSE_SLACK = 0.02;
+
+/** A modal sheet from the bottom of the screen with a drag handle. */
+export function BottomSheet({ onClose, children, detents, accessibilityLabel, testID }: Props) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const room = Math.max(0, windowHeight - insets.top - insets.bottom);
+
+  const [fraction, setFraction] = useState(detents?.initial ?? 0);
+  const start = useRef(fraction);
+  const current = useRef(fraction);
+  current.current = fraction;
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
+        onPanResponderGrant: () => {
+          start.current = current.current;
+        },
+        onPanResponderMove: (_e, g) => {
+          if (!detents || room === 0) return;
+          const next = start.current - g.dy / room;
+          setFraction(Math.min(detents.max, Math.max(detents.min, next)));
+        },
+        onPanResponderRelease: (_e, g) => {
+          if (!detents) {
+            if (g.dy > 80) onClose();
+            return;
+          }
+          const next = start.current - g.dy / Math.max(1, room);
+          if (next <= detents.min + CLOSE_SLACK) onClose();
+        },
+      }),
+    [detents, room, onClose],
+  );
+
+  const sheetStyle = detents
+    ? { height: room * fraction }
+    : { maxHeight: room * 0.9 };
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      <View style={[styles.fill, { paddingTop: insets.top }]}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+          onPress={onClose}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          tabIndex={-1}
+        />
+        <View
+          testID={testID}
+          accessibilityViewIsModal
+          accessibilityLabel={accessibilityLabel}
+          style={[
+            styles.sheet,
+            sheetStyle,
+            {
+              backgroundColor: theme.colors.surfaceContainerLow,
+              paddingBottom: insets.bottom,
+            },
+          ]}
+        >
+          <View {...pan.panHandlers} style={styles.handleArea}>
+            <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
+          </View>
+          {detents ? (
+            <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+              {children}
+            </ScrollView>
+          ) : (
+            <ScrollView bounces={false} contentContainerStyle={styles.contentWrap}>
+              {children}
+            </ScrollView>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  flex: { flex: 1 },
+  sheet: {
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+  handleArea: { alignItems: 'center', paddingVertical: 16 },
+  handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  contentWrap: { paddingBottom: 16 },
+});
