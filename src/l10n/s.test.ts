@@ -17,3 +17,38 @@ describe('S', () => {
     expect(Object.keys(TEXTS)).toHaveLength(50);
   });
 });
+
+describe('language resolution', () => {
+  afterEach(() => {
+    appSettings.locale = null;
+  });
+
+  it.each([
+    ['chosen "fr" on an English device', 'fr', ['en-US'], 'fr', 'Talliplat'],
+    ['no choice on a French-Canadian device', null, ['fr-CA'], 'fr', 'Talliplat'],
+    ['no choice on a German device', null, ['de-DE'], 'en', 'Tallyplate'],
+    ['no choice, German then French', null, ['de-DE', 'fr-FR'], 'fr', 'Talliplat'],
+    ['chosen unknown code "de"', 'de', ['fr-FR'], 'de', 'Tallyplate'],
+    ['chosen deprecated "iw"', 'iw', ['en-US'], 'he', 'Tallyplate'],
+    ['chosen "en" on a French device', 'en', ['fr-FR'], 'en', 'Tallyplate'],
+  ])('%s', (_name, chosen, device, code, title) => {
+    appSettings.locale = chosen;
+    const s = S.of(matchDeviceLanguage(device));
+    expect(s._code).toBe(code);
+    expect(s.appTitle).toBe(title);
+  });
+
+  it.each([
+    ['iw', 'he'],
+    ['in', 'id'],
+    ['fr_CA', 'fr'],
+    ['FR', 'fr'],
+    ['pt-BR', 'pt'],
+  ])('normalises %s to %s', (tag, code) => {
+    expect(languageCode(tag)).toBe(code);
+  });
+
+  it('falls back to English without any resolved language', () => {
+    expect(S.of(null).tabHistory).toBe('History');
+  });
+});

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createUnavailableHealthBridge } from '../health/bridge-unavailable';
+import { systemClock } from '../platform/clock';
+import { memoryBackend, prefsOver } from '../platform/prefs';
+import type { Services } from '../screen/services';
+import { appSettings } from './app-settings';
+import { readConfig } from './config';
+import { RootApp } from './root-app';
+
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageTag: 'en-US', languageCode: 'en' }],
+  useLocales: () => [{ languageTag: 'en-US', languageCode: 'en' }],
+}));
+
+const services: Services = {
+  obtainPrefs: prefsOver(memoryBackend()),
+  fetch: () => Promise.reject(new Error('offline')),
+  fileLength: async () => 0,
+  picker: { pick: async () => null },
+  createHealthBridge: createUnavailableHealthBridge,
+  clipboard: { setText: async () => {} },
+  clock: systemClock,
+  config: readConfig({}),
+};
+
+describe('RootApp', () => {
+  afterEach(() => {
+    appSettings.locale = null;
+  });
+
+  it('switches the whole interface to French from the settings sheet and back', async () => {
+    render(<RootApp services={services} />);
+    expect(await screen.findByText('Tallyplate')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'History' })).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Settings'));
+    expect(screen.getByRole('radio', { name: 'System language' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Français' }));
+    });
+    expect(screen.queryByTestId('settings-sheet')).toBeNull();
+    expect(screen.getByText('Talliplat')).toBeTruthy();
+    for (const tab of ['Historique', 'Principal', 'Quotidien']) {
+      expect(screen.getByRole('tab', { name: tab })).toBeTruthy();
+    }
+    expect(screen.getByLabelText('Paramètres')).toBeTruthy();
+
+    // Reopened, the sheet speaks French and marks French; the marked row does nothing.
+    fireEvent.press(screen.getByLabelText('Paramètres'));
+    expect(screen.getAllByText('Paramètres').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole('radio', { name: 'Français' }));
+    expect(screen.getByTestId('settings-sheet')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Langue du système' }));
+    });
+    expect(screen.getByText('Tallyplate')).toBeTruthy();
+    expect(appSettings.locale).toBeNull();
+  });
+
+  it('keeps the selected tab across a change of language', async () => {
+    render(<RootApp services={services} />);
+    fireEvent.press(await screen.findByRole('tab', { name: 'Daily' }));
+    expect(screen.getByRole('tab', { name: 'Daily' }).props.accessibilityState).toMatchObject({ selected: true });
+    await act(async () => {
+      await appSettings.setLocale('fr');
+    });
+    expect(screen.getByRole('tab', { name: 'Quotidien' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+});
