@@ -2,7 +2,10 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('react-native-health-connect', () => ({
   initialize: jest.fn(async () => true),
   getSdkStatus: jest.fn(async () => 3),
@@ -10,7 +13,11 @@ jest.mock('react-native-health-connect', () => ({
   requestPermission: jest.fn(async () => []),
   insertRecords: jest.fn(async () => ['id-1']),
   openHealthConnectSettings: jest.fn(),
-  SdkAvailabilityStatus: { SDK_UNAVAILABLE: 1, SDK_UNAVAILABLE_PROVIDER_UPDATE_REQUIRED: 2, SDK_AVAILABLE: 3 },
+  SdkAvailabilityStatus: {
+    SDK_UNAVAILABLE: 1,
+    SDK_UNAVAILABLE_PROVIDER_UPDATE_REQUIRED: 2,
+    SDK_AVAILABLE: 3,
+  },
 }));
 jest.mock('react-native-pager-view', () => {
   const React = require('react');

@@ -15,5 +15,11 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(root, 'dist', 'index.
 }
 
 const only = process.argv.slice(2);
-const files = (only.length > 0 ? only : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.test.ts')).map((f) => join('e2e', f))).sort();
+const files = (
+  only.length > 0
+    ? only
+    : readdirSync(join(root, 'e2e'))
+        .filter((f) => f.endsWith('.test.ts'))
+        .map((f) => join('e2e', f))
+).sort();
 run('npx', ['tsx', '--test', '--test-concurrency=1', ...files]);

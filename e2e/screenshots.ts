@@ -15,14 +15,18 @@ async function main() {
   try {
     for (const lang of ['en', 'fr'] as const) {
       for (const scheme of ['light', 'dark'] as const) {
-        for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+        for (const [size, viewport] of [
+          ['phone', PHONE],
+          ['desktop', DESKTOP],
+        ] as const) {
           const { context, page } = await openApp(browser, app.url, {
             colorScheme: scheme,
             viewport,
             storage: { app_locale: lang, ...SEED },
           });
           await page.waitForTimeout(800);
-          const tabs = lang === 'fr' ? ['Historique', 'Principal', 'Quotidien'] : ['History', 'Main', 'Daily'];
+          const tabs =
+            lang === 'fr' ? ['Historique', 'Principal', 'Quotidien'] : ['History', 'Main', 'Daily'];
           for (const [i, tab] of tabs.entries()) {
             await page.getByRole('tab', { name: tab }).click();
             await page.waitForTimeout(500);

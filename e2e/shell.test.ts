@@ -62,7 +62,10 @@ describe('app shell in the browser', () => {
     await page.getByRole('tab', { name: 'Historique' }).waitFor();
     await page.getByRole('button', { name: 'Paramètres' }).click();
     await page.getByText('Paramètres', { exact: true }).last().waitFor();
-    assert.equal(await page.getByRole('radio', { name: 'Français' }).getAttribute('aria-checked'), 'true');
+    assert.equal(
+      await page.getByRole('radio', { name: 'Français' }).getAttribute('aria-checked'),
+      'true',
+    );
     await page.getByRole('radio', { name: 'Langue du système' }).click();
     await page.getByRole('tab', { name: 'History' }).waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('app_locale')), 'system');

@@ -62,7 +62,10 @@ export function schemeFromSeed(seedArgb: number, dark: boolean): ColorScheme {
  * A scheme from the platform's dynamic colours. Roles the platform does not
  * give fall back as the screens expect: surface containers to the surface.
  */
-export function schemeFromSystem(system: Partial<Record<string, string>>, dark: boolean): ColorScheme {
+export function schemeFromSystem(
+  system: Partial<Record<string, string>>,
+  dark: boolean,
+): ColorScheme {
   const seed = schemeFromSeed(SEED_ARGB, dark);
   const out = {} as ColorScheme;
   for (const role of ROLES) {

@@ -16,7 +16,14 @@ type AppCardProps = {
   readonly testID?: string;
 };
 
-export function AppCard({ children, style, onPress, accessibilityLabel, accessibilityHint, testID }: AppCardProps) {
+export function AppCard({
+  children,
+  style,
+  onPress,
+  accessibilityLabel,
+  accessibilityHint,
+  testID,
+}: AppCardProps) {
   const theme = useAppTheme();
   const surface = [styles.card, { backgroundColor: theme.colors.surfaceContainerLow }, style];
   if (!onPress) {

@@ -35,7 +35,9 @@ describe('RootApp', () => {
     expect(screen.getByRole('tab', { name: 'History' })).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Settings'));
-    expect(screen.getByRole('radio', { name: 'System language' }).props.accessibilityState).toMatchObject({
+    expect(
+      screen.getByRole('radio', { name: 'System language' }).props.accessibilityState,
+    ).toMatchObject({
       checked: true,
     });
     await act(async () => {
@@ -63,7 +65,9 @@ describe('RootApp', () => {
   it('keeps the selected tab across a change of language', async () => {
     render(<RootApp services={services} />);
     fireEvent.press(await screen.findByRole('tab', { name: 'Daily' }));
-    expect(screen.getByRole('tab', { name: 'Daily' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Daily' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     await act(async () => {
       await appSettings.setLocale('fr');
     });

@@ -19,8 +19,14 @@ type Themes = { readonly light: AppTheme; readonly dark: AppTheme };
 
 function buildThemes(system: SystemSchemes | null): Themes {
   return {
-    light: buildTheme(system ? schemeFromSystem(system.light, false) : schemeFromSeed(SEED_ARGB, false), false),
-    dark: buildTheme(system ? schemeFromSystem(system.dark, true) : schemeFromSeed(SEED_ARGB, true), true),
+    light: buildTheme(
+      system ? schemeFromSystem(system.light, false) : schemeFromSeed(SEED_ARGB, false),
+      false,
+    ),
+    dark: buildTheme(
+      system ? schemeFromSystem(system.dark, true) : schemeFromSeed(SEED_ARGB, true),
+      true,
+    ),
   };
 }
 

@@ -32,6 +32,7 @@ for (const key of Object.keys(TEXTS) as TextKey[]) {
 }
 
 export type S = SImpl & Getters;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and the accessor share the name `S`
 export const S = SImpl as unknown as {
   of(resolvedLocale?: string | null): S;
   forLocale(locale: string): S;

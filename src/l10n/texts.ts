@@ -51,7 +51,10 @@ export const TEXTS = {
   updateHc: ['Update Health Connect', 'Mettre à jour Health Connect'],
   hcDenied: ['Permissions denied', 'Autorisations refusées'],
   hcGranted: ['Permissions granted', 'Autorisations accordées'],
-  hcWriteFail: ['Failed to write to Health Connect', 'Échec de l\u2019enregistrement dans Health Connect'],
+  hcWriteFail: [
+    'Failed to write to Health Connect',
+    'Échec de l\u2019enregistrement dans Health Connect',
+  ],
   hcWriteOk: ['Saved to Health Connect', 'Enregistré dans Health Connect'],
 } as const satisfies Record<string, readonly [string, string]>;
 

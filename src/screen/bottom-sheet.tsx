@@ -34,11 +34,16 @@ export function BottomSheet({ onClose, children, detents, accessibilityLabel, te
   const { height: windowHeight } = useWindowDimensions();
   const room = Math.max(0, windowHeight - insets.top - insets.bottom);
 
-  const [fraction, setFraction] = useState(detents?.initial ?? 0);
-  const start = useRef(fraction);
-  const current = useRef(fraction);
-  current.current = fraction;
+  const [fraction, setFractionState] = useState(detents?.initial ?? 0);
+  const start = useRef(detents?.initial ?? 0);
+  const current = useRef(detents?.initial ?? 0);
+  const setFraction = (next: number) => {
+    current.current = next;
+    setFractionState(next);
+  };
 
+  // PanResponder only keeps these callbacks and runs them on gestures, never during render.
+  /* eslint-disable react-hooks/refs */
   const pan = useMemo(
     () =>
       PanResponder.create({
@@ -63,10 +68,9 @@ export function BottomSheet({ onClose, children, detents, accessibilityLabel, te
       }),
     [detents, room, onClose],
   );
+  /* eslint-enable react-hooks/refs */
 
-  const sheetStyle = detents
-    ? { height: room * fraction }
-    : { maxHeight: room * 0.9 };
+  const sheetStyle = detents ? { height: room * fraction } : { maxHeight: room * 0.9 };
 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>

@@ -29,7 +29,12 @@ describe('_loadPrefs', () => {
   it.each([
     ['an empty store', {}, 2000, null],
     ['a stored limit of 0', { daily_limit_kcal: '0' }, 0, null],
-    ['a stored limit and host', { daily_limit_kcal: '2300', server_host: '10.0.0.5' }, 2300, '10.0.0.5'],
+    [
+      'a stored limit and host',
+      { daily_limit_kcal: '2300', server_host: '10.0.0.5' },
+      2300,
+      '10.0.0.5',
+    ],
     ['an empty host', { server_host: '' }, 2000, ''],
     ['a limit that is not an integer', { daily_limit_kcal: '12.5' }, 2000, null],
   ])('with %s', async (_name, stored, limit, host) => {
@@ -39,7 +44,9 @@ describe('_loadPrefs', () => {
   });
 
   it('applies both values in one state change', async () => {
-    const state = new _MainScreenState(servicesWith(prefsOver(memoryBackend({ daily_limit_kcal: '1500' }))));
+    const state = new _MainScreenState(
+      servicesWith(prefsOver(memoryBackend({ daily_limit_kcal: '1500' }))),
+    );
     state.mounted = true;
     const seen: number[] = [];
     state.subscribe(() => seen.push(state._dailyLimitKcal));
@@ -60,7 +67,9 @@ describe('_loadPrefs', () => {
   });
 
   it('drops a result that arrives after the screen was released', async () => {
-    const state = new _MainScreenState(servicesWith(prefsOver(memoryBackend({ daily_limit_kcal: '3000' }))));
+    const state = new _MainScreenState(
+      servicesWith(prefsOver(memoryBackend({ daily_limit_kcal: '3000' }))),
+    );
     state.initState();
     state.dispose();
     await state._loadPrefs();

@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 
-import { writeMealToHealth, checkHealthStatus, ensureHealthConfigured, requestHealthPermissions } from '../health/health-link';
+import {
+  writeMealToHealth,
+  checkHealthStatus,
+  ensureHealthConfigured,
+  requestHealthPermissions,
+} from '../health/health-link';
 import type { HealthBridge, HealthSdkStatus } from '../health/bridge';
 import type { NutritionFigures } from '../analysis/figures';
 import { baseUrlFor } from '../analysis/request';
@@ -73,6 +78,10 @@ export class _MainScreenState {
   };
 
   getVersion = (): number => this.version;
+
+  setResolvedLocale(locale: string | null): void {
+    this.resolvedLocale = locale;
+  }
 
   /** The texts for the language in force. */
   S(): S {

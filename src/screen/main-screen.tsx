@@ -3,7 +3,12 @@ import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+import {
+  TabBar,
+  TabView,
+  type SceneRendererProps,
+  type NavigationState,
+} from 'react-native-tab-view';
 
 import { useAppTheme } from '../app/theme';
 import { LocaleContext, useS } from '../l10n/use-s';
@@ -14,7 +19,11 @@ import { ScreenContext, useStateVersion } from './screen-context';
 import type { Services } from './services';
 import type { TabController } from './tab-controller';
 
-type TabRoute = { key: 'history' | 'main' | 'daily'; title: string; icon: keyof typeof MaterialIcons.glyphMap };
+type TabRoute = {
+  key: 'history' | 'main' | 'daily';
+  title: string;
+  icon: keyof typeof MaterialIcons.glyphMap;
+};
 
 /** The only screen of the app. */
 export function MainScreen({ services }: { readonly services: Services }) {
@@ -27,7 +36,7 @@ export function MainScreen({ services }: { readonly services: Services }) {
   useEffect(() => () => state.dispose(), [state]);
 
   const { resolved } = useContext(LocaleContext);
-  state.resolvedLocale = resolved;
+  state.setResolvedLocale(resolved);
 
   return (
     <ScreenContext.Provider value={state}>
@@ -46,10 +55,16 @@ function MainFrame({ state }: { readonly state: _MainScreenState }) {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
-      <Appbar.Header mode="center-aligned" elevated={false} style={{ backgroundColor: theme.colors.surface }}>
+      <Appbar.Header
+        mode="center-aligned"
+        elevated={false}
+        style={{ backgroundColor: theme.colors.surface }}
+      >
         <Appbar.Content title={s.appTitle} color={theme.colors.onSurface} />
         <Appbar.Action
-          icon={({ size, color }) => <MaterialCommunityIcons name="cog-outline" size={size} color={color} />}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="cog-outline" size={size} color={color} />
+          )}
           accessibilityLabel={s.settings}
           onPress={() => state._openSettings()}
           color={theme.colors.onSurface}
@@ -61,12 +76,22 @@ function MainFrame({ state }: { readonly state: _MainScreenState }) {
   );
 }
 
-function Pages({ state, controller }: { readonly state: _MainScreenState; readonly controller: TabController }) {
+function Pages({
+  state,
+  controller,
+}: {
+  readonly state: _MainScreenState;
+  readonly controller: TabController;
+}) {
   const s = useS();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const layout = useWindowDimensions();
-  const index = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const index = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+    controller.getSnapshot,
+  );
 
   const routes: TabRoute[] = [
     { key: 'history', title: s.tabHistory, icon: 'history' },
@@ -93,14 +118,20 @@ function Pages({ state, controller }: { readonly state: _MainScreenState; readon
       navigationState={navigationState}
       renderScene={renderScene}
       onIndexChange={(i) => {
-        controller.index = i;
+        controller.select(i);
       }}
       initialLayout={{ width: layout.width }}
       tabBarPosition="bottom"
       commonOptions={{
         labelStyle: styles.tabLabel,
         icon: ({ route, color }) => (
-          <MaterialIcons name={route.icon} size={24} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+          <MaterialIcons
+            name={route.icon}
+            size={24}
+            color={color}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
         ),
       }}
       renderTabBar={(props) => (
@@ -109,7 +140,14 @@ function Pages({ state, controller }: { readonly state: _MainScreenState; readon
           activeColor={theme.colors.primary}
           inactiveColor={inactive}
           indicatorStyle={{ backgroundColor: theme.colors.primary, height: 3 }}
-          style={{ backgroundColor: theme.colors.surface, paddingBottom: insets.bottom, elevation: 0, shadowOpacity: 0 }}
+          style={{
+            backgroundColor: theme.colors.surface,
+            paddingBottom: insets.bottom,
+            elevation: 0,
+            shadowOpacity: 0,
+            borderTopWidth: StyleSheet.hairlineWidth,
+            borderTopColor: theme.colors.outlineVariant,
+          }}
         />
       )}
     />

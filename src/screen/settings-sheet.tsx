@@ -60,9 +60,16 @@ export function SettingsSheet({ s, current, onClose }: Props) {
                 aria-checked={checked}
                 accessibilityLabel={row.label}
                 testID={`language-${row.value}`}
-                style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceContainerHighest }]}
+                style={({ pressed }) => [
+                  styles.row,
+                  pressed && { backgroundColor: theme.colors.surfaceContainerHighest },
+                ]}
               >
-                <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden pointerEvents="none">
+                <View
+                  importantForAccessibility="no-hide-descendants"
+                  accessibilityElementsHidden
+                  pointerEvents="none"
+                >
                   <RadioButton.Android
                     value={row.value}
                     status={checked ? 'checked' : 'unchecked'}

@@ -18,6 +18,10 @@ export class TabController {
   }
 
   set index(next: number) {
+    this.select(next);
+  }
+
+  select(next: number): void {
     if (this.disposed || next === this.current || next < 0 || next >= this.length) return;
     this.current = next;
     for (const l of [...this.listeners]) l();
