@@ -1,6 +1,233 @@
-// STUB
-import type { ReactNode } from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import Slider from '@react-native-community/slider';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppCard, FilledButton } from '../app/components';
+import { Palette } from '../app/palette';
+import { useAppTheme } from '../app/theme';
+import { HealthSdkStatus } from '../health/bridge';
+import { installHealthConnect, sdkStatusName } from '../health/health-link';
+import { useS } from '../l10n/use-s';
 import type { _MainScreenState } from '../screen/main-screen-state';
-export function renderDailyTab(_s: _MainScreenState): ReactNode {
-  return null;
+import { useStateVersion } from '../screen/screen-context';
+import {
+  barValue,
+  intakeColor,
+  intakeRatio,
+  LIMIT_MAX,
+  LIMIT_MIN,
+  LIMIT_STEP,
+  limitFromSlider,
+  limitLabel,
+  sliderPosition,
+  summaryLine,
+} from './intake';
+import { _ProgressBar } from './progress-bar';
+import { refreshSliderGeometry } from './slider-geometry';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+export function renderDailyTab(state: _MainScreenState): ReactNode {
+  return <DailyTab state={state} />;
 }
+
+function DailyTab({ state }: { readonly state: _MainScreenState }) {
+  useStateVersion(state);
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID="daily-tab">
+      <IntakeCard state={state} />
+      <HealthCard state={state} />
+    </ScrollView>
+  );
+}
+
+function IntakeCard({ state }: { readonly state: _MainScreenState }) {
+  const s = useS();
+  const kcal = state._todayKcal();
+  const carbs = state._todayCarbs();
+  const limit = state._dailyLimitKcal;
+  const r = intakeRatio(kcal, limit);
+  return (
+    <AppCard style={styles.card} testID="intake-card">
+      <Text variant="titleLarge" accessibilityRole="header">
+        {s.dailyIntake}
+      </Text>
+      <Text variant="bodyLarge" testID="intake-summary">
+        {summaryLine(s, kcal, limit, carbs)}
+      </Text>
+      <_ProgressBar value={barValue(r)} color={intakeColor(r)} />
+      <Text variant="bodyMedium">{s.dailyLimit}</Text>
+      <LimitSlider state={state} />
+    </AppCard>
+  );
+}
+
+function LimitSlider({ state }: { readonly state: _MainScreenState }) {
+  const s = useS();
+  const theme = useAppTheme();
+  // Only the value label's visibility is the slider's own; the limit lives in the state.
+  const [dragging, setDragging] = useState(false);
+  const position = sliderPosition(state._dailyLimitKcal);
+  const setLimit = (value: number) => {
+    const limit = limitFromSlider(value);
+    if (limit === state._dailyLimitKcal) return;
+    state.setState(() => {
+      state._dailyLimitKcal = limit;
+    });
+  };
+  const thumbAt = (position - LIMIT_MIN) / (LIMIT_MAX - LIMIT_MIN);
+
+  return (
+    <View>
+      <Slider
+        testID="daily-limit-slider"
+        accessibilityLabel={s.dailyLimit}
+        accessibilityUnits="kcal"
+        minimumValue={LIMIT_MIN}
+        maximumValue={LIMIT_MAX}
+        step={LIMIT_STEP}
+        value={position}
+        minimumTrackTintColor={theme.colors.primary}
+        maximumTrackTintColor={theme.colors.surfaceContainerHighest}
+        thumbTintColor={theme.colors.primary}
+        onSlidingStart={() => {
+          refreshSliderGeometry();
+          setDragging(true);
+        }}
+        onValueChange={setLimit}
+        onSlidingComplete={(value) => {
+          setDragging(false);
+          setLimit(value);
+          // Saving reports nothing; the limit stays in memory if the store fails.
+          state._saveDailyLimit().catch(() => {});
+        }}
+        style={styles.slider}
+      />
+      {/* Floats over the label above, as a value indicator does. */}
+      <View style={styles.labelLane} pointerEvents="none">
+        {dragging ? (
+          <View
+            testID="daily-limit-label"
+            style={[
+              styles.valueLabel,
+              { backgroundColor: theme.colors.primary, left: `${thumbAt * 100}%` },
+            ]}
+          >
+            <Text variant="labelLarge" style={{ color: theme.colors.onPrimary }}>
+              {limitLabel(position)}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function HealthCard({ state }: { readonly state: _MainScreenState }) {
+  const s = useS();
+  const theme = useAppTheme();
+  const authorized = state._healthAuthorized;
+  const status = state._healthSdkStatus;
+  const error = state._healthError;
+
+  const statusRow: { icon: IconName; color: string; text: string } =
+    authorized === true
+      ? { icon: 'verified-user', color: Palette.green500, text: s.hcAuthorized }
+      : {
+          icon: 'report-gmailerrorred',
+          color: Palette.orange500,
+          text: authorized === false ? s.hcNotAuthorized : s.hcUnknown,
+        };
+
+  const install =
+    status === HealthSdkStatus.providerUpdateRequired
+      ? s.updateHc
+      : status === HealthSdkStatus.unavailable
+        ? s.installHc
+        : null;
+
+  return (
+    <AppCard style={styles.card} testID="health-card">
+      <View style={styles.row}>
+        <MaterialIcons name="favorite" size={24} color={theme.colors.primary} />
+        <Text variant="titleLarge" accessibilityRole="header">
+          {s.healthConnect}
+        </Text>
+      </View>
+      <View style={styles.row} testID="health-status">
+        <MaterialIcons
+          name={statusRow.icon}
+          size={22}
+          color={statusRow.color}
+          testID={`icon-${statusRow.icon}`}
+        />
+        <Text variant="bodyLarge">{statusRow.text}</Text>
+      </View>
+      {status !== null ? (
+        <Text variant="bodySmall">{`HC SDK: ${sdkStatusName(status)}`}</Text>
+      ) : null}
+      {error !== null ? (
+        <Text variant="bodyMedium" style={{ color: theme.colors.error }} testID="health-error">
+          {`${s.lastError}: ${error}`}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        <ActionButton
+          icon="refresh"
+          label={s.checkStatus}
+          onPress={() => void state._checkHealthStatus()}
+        />
+        <ActionButton
+          icon="lock-open"
+          label={s.grantPermissions}
+          onPress={() => void state._requestHealthPermissions()}
+        />
+        {install !== null ? (
+          <ActionButton
+            icon="download"
+            label={install}
+            onPress={() => void installHealthConnect(state)}
+          />
+        ) : null}
+      </View>
+    </AppCard>
+  );
+}
+
+function ActionButton({
+  icon,
+  label,
+  onPress,
+}: {
+  readonly icon: IconName;
+  readonly label: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <FilledButton
+      icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
+      onPress={onPress}
+    >
+      {label}
+    </FilledButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 16, gap: 16, alignItems: 'stretch' },
+  card: { padding: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  slider: { width: '100%', height: 40 },
+  labelLane: { position: 'absolute', left: 16, right: 16, bottom: 36, height: 32 },
+  valueLabel: {
+    position: 'absolute',
+    bottom: 0,
+    transform: [{ translateX: '-50%' }],
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 14,
+  },
+});

@@ -1,8 +1,40 @@
-// STUB
-import type { DateTime } from '../history/date-time';
+// Today's energy and carbohydrate totals, and the store of the daily limit.
+import { DateTime } from '../history/date-time';
 import type { HistoryEntry } from '../history/history-entry';
 import type { _MainScreenState } from '../screen/main-screen-state';
-export function todayTotal(_h: readonly HistoryEntry[], _now: DateTime, _key: 'kcal' | 'carbs'): bigint {
-  return 0n;
+
+export const DAILY_LIMIT_KEY = 'daily_limit_kcal';
+
+/**
+ * The sum of `key` over the entries of today's calendar date. Each entry's
+ * date is read in the zone its time is held in (local, or UTC for a stored
+ * time that carried a zone). Only whole numbers count; an entry whose time
+ * is not a date-time (a damaged store) is skipped.
+ */
+export function todayTotal(
+  history: readonly HistoryEntry[],
+  now: DateTime,
+  key: 'kcal' | 'carbs',
+): bigint {
+  const today = new DateTime(now.epochMicros, false).fields();
+  let sum = 0n;
+  for (const entry of history) {
+    const value = entry.get(key);
+    if (typeof value !== 'bigint') continue;
+    const time = entry.get('time');
+    if (!(time instanceof DateTime)) continue;
+    const day = time.fields();
+    if (day.year === today.year && day.month === today.month && day.day === today.day) {
+      sum += value;
+    }
+  }
+  return sum;
 }
-export async function saveDailyLimit(_s: _MainScreenState): Promise<void> {}
+
+/** Writes the limit held in memory. A failing store ends it with its error. */
+export async function saveDailyLimit(
+  s: Pick<_MainScreenState, 'services' | '_dailyLimitKcal'>,
+): Promise<void> {
+  const prefs = await s.services.obtainPrefs();
+  await prefs.setInt(DAILY_LIMIT_KEY, s._dailyLimitKcal);
+}

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, serveApp } from './harness';
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A local time of today in the stored form (the browser runs in this machine's zone). */
+function todayAt(hour: number, minute: number): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(hour)}:${pad(minute)}:00.000`;
+}
+
+function yesterdayAt(hour: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - 1);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(hour)}:00:00.000`;
+}
+
+function storedMeal(name: string, kcal: number | null, carbs: number | null, time: string) {
+  return {
+    imagePath: null,
+    description: name,
+    name,
+    result: `Calories: ${kcal ?? '?'} kcal`,
+    structured: null,
+    kcal,
+    carbs,
+    protein: null,
+    fat: null,
+    time,
+  };
+}
+
+// Early today and late yesterday: the calendar day decides, not the last 24 hours.
+const HISTORY = JSON.stringify([
+  storedMeal('Porridge', 450, 60, todayAt(0, 0)),
+  storedMeal('Pasta', 800, 90, todayAt(0, 1)),
+  storedMeal('Late snack', 700, 80, yesterdayAt(23)),
+]);
+
+async function openDaily(page: Page) {
+  await page.getByRole('tab', { name: 'Daily' }).click();
+  await page.getByRole('tab', { name: 'Daily', selected: true }).waitFor();
+}
+
+/** The element's box once the tab's slide-in has ended. */
+async function settledBox(locator: Locator) {
+  let last = await locator.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await new Promise((r) => setTimeout(r, 50));
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return box;
+    last = box;
+  }
+  throw new Error('the element kept moving');
+}
+
+const summary = (page: Page) => page.getByTestId('intake-summary');
+
+describe('daily tab in the browser', () => {
+  let browser: Browser;
+  let app: { url: string; close: () => Promise<void> };
+
+  before(async () => {
+    app = await serveApp(process.env.E2E_DIST || undefined);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it("shows the seeded day's intake, moves the limit with the slider and keeps it after a reload", async () => {
+    const { context, page } = await openApp(browser, app.url, {
+      storage: { history_json: HISTORY, daily_limit_kcal: '2000' },
+    });
+    await openDaily(page);
+    await page.getByText('Today: 1250 / 2000 kcal • 150 g carbs').waitFor();
+    const fill = await page
+      .getByTestId('intake-bar-fill')
+      .evaluate((el) => (el as HTMLElement).style.width);
+    assert.equal(fill, '62.5%');
+
+    // Drag the thumb from 2000 to 2300.
+    const box = await settledBox(page.getByTestId('daily-limit-slider'));
+    const thumb = 20;
+    const xFor = (limit: number) =>
+      box.x + thumb / 2 + ((limit - 1000) / 3000) * (box.width - thumb);
+    const y = box.y + box.height / 2;
+    await page.mouse.move(xFor(2000), y);
+    await page.mouse.down();
+    for (const limit of [2100, 2200, 2300]) await page.mouse.move(xFor(limit), y, { steps: 3 });
+    await page.getByText('Today: 1250 / 2300 kcal • 150 g carbs').waitFor();
+    await page.getByTestId('daily-limit-label').getByText('2300 kcal').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('daily_limit_kcal')), '2000');
+    await page.mouse.up();
+    await page.waitForFunction(() => localStorage.getItem('daily_limit_kcal') === '2300');
+
+    await page.reload();
+    await openDaily(page);
+    await page.getByText('Today: 1250 / 2300 kcal • 150 g carbs').waitFor();
+    await context.close();
+  });
+
+  it('after the start-up check, shows Health Connect as on a phone without it', async () => {
+    const { context, page } = await openApp(browser, app.url);
+    await openDaily(page);
+    const card = page.getByTestId('health-card');
+    await card.getByText('Last error: Health Connect is not available on this device').waitFor();
+    await card.getByText('Status unknown').waitFor();
+    assert.equal(await card.getByText(/HC SDK: /).count(), 0);
+    assert.equal(await card.getByText('Install Health Connect').count(), 0);
+    assert.equal(await summary(page).textContent(), 'Today: 0 / 2000 kcal • 0 g carbs');
+    await context.close();
+  });
+});

@@ -1,0 +1,243 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Palette, withOpacity } from '../app/palette';
+import { HealthSdkStatus, NOT_AVAILABLE_MESSAGE } from '../health/bridge';
+import { createUnavailableHealthBridge } from '../health/bridge-unavailable';
+import { FakeHealthBridge } from '../health/fake-health-bridge';
+import { testScreen } from '../health/test-screen';
+import { DateTime } from '../history/date-time';
+import type { HistoryEntry } from '../history/history-entry';
+import { memoryBackend } from '../platform/prefs';
+import { lightTheme, renderWithApp } from '../test-utils/render';
+
+const NOW = DateTime.local(2025, 3, 15, 12);
+
+function meal(
+  kcal: bigint | null,
+  carbs: bigint | null,
+  time = DateTime.local(2025, 3, 15, 9),
+): HistoryEntry {
+  return new Map<string, HistoryEntry extends Map<string, infer V> ? V : never>([
+    ['time', time],
+    ['kcal', kcal],
+    ['carbs', carbs],
+  ]);
+}
+
+function showTab(setup: Parameters<typeof testScreen>[0] = {}) {
+  const t = testScreen({ now: NOW, ...setup });
+  renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
+  return t;
+}
+
+function styleOf(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
+describe('the intake card', () => {
+  it("shows today's totals against the limit, with the bar filled that far", () => {
+    const t = testScreen({ now: NOW });
+    t.state._history.push(
+      meal(600n, 100n),
+      meal(650n, 50n),
+      meal(900n, 90n, DateTime.local(2025, 3, 14, 23, 59)),
+    );
+    renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
+    expect(screen.getByText('Today: 1250 / 2000 kcal • 150 g carbs')).toBeOnTheScreen();
+    expect(styleOf('intake-bar-fill')).toMatchObject({
+      width: '62.5%',
+      backgroundColor: withOpacity(Palette.green500, 0.85),
+    });
+    expect(screen.queryByTestId('intake-bar-overflow')).toBeNull();
+    expect(styleOf('intake-bar')).toMatchObject({
+      height: 18,
+      borderRadius: 12,
+      backgroundColor: lightTheme.colors.surfaceContainerHighest,
+    });
+  });
+
+  it.each`
+    kcal     | fill      | color                | band
+    ${0n}    | ${'0%'}   | ${Palette.green500}  | ${null}
+    ${1400n} | ${'70%'}  | ${Palette.orange500} | ${null}
+    ${2600n} | ${'100%'} | ${'#D7302E'}         | ${'30%'}
+    ${5000n} | ${'100%'} | ${Palette.red900}    | ${'50%'}
+  `('draws $kcal kcal of 2000 as a $fill fill, band $band', ({ kcal, fill, color, band }) => {
+    const t = testScreen({ now: NOW });
+    t.state._history.push(meal(kcal, null));
+    renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
+    expect(styleOf('intake-bar-fill')).toMatchObject({
+      width: fill,
+      backgroundColor: withOpacity(color, 0.85),
+    });
+    if (band === null) expect(screen.queryByTestId('intake-bar-overflow')).toBeNull();
+    else
+      expect(styleOf('intake-bar-overflow')).toMatchObject({
+        width: band,
+        right: 0,
+        backgroundColor: withOpacity(Palette.red900, 0.7),
+      });
+  });
+
+  it.each([
+    [0, 1000, 'Today: 1500 / 0 kcal • 0 g carbs'],
+    [500, 1000, 'Today: 1500 / 500 kcal • 0 g carbs'],
+    [9000, 4000, 'Today: 1500 / 9000 kcal • 0 g carbs'],
+  ])(
+    'keeps a stored limit of %p in the summary and puts the slider at %p',
+    (limit, position, summary) => {
+      const t = testScreen({ now: NOW });
+      t.state._dailyLimitKcal = limit;
+      t.state._history.push(meal(1500n, null));
+      renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
+      expect(screen.getByText(summary)).toBeOnTheScreen();
+      expect(screen.getByTestId('daily-limit-slider').props.value).toBe(position);
+    },
+  );
+
+  it('follows the thumb while dragging and stores the limit once, on release', async () => {
+    const backend = memoryBackend();
+    const set = jest.spyOn(backend, 'set');
+    const t = showTab({ backend });
+    const slider = screen.getByTestId('daily-limit-slider');
+    expect(screen.queryByTestId('daily-limit-label')).toBeNull();
+
+    fireEvent(slider, 'slidingStart', 2000);
+    fireEvent(slider, 'valueChange', 2100);
+    expect(screen.getByText('Today: 0 / 2100 kcal • 0 g carbs')).toBeOnTheScreen();
+    fireEvent(slider, 'valueChange', 2300);
+    expect(screen.getByText('Today: 0 / 2300 kcal • 0 g carbs')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('daily-limit-label')).getByText('2300 kcal'),
+    ).toBeOnTheScreen();
+    expect(set).not.toHaveBeenCalled();
+
+    await act(async () => {
+      fireEvent(slider, 'slidingComplete', 2300);
+    });
+    expect(set.mock.calls).toEqual([['daily_limit_kcal', '2300']]);
+    expect(t.state._dailyLimitKcal).toBe(2300);
+    expect(screen.queryByTestId('daily-limit-label')).toBeNull();
+  });
+
+  it('keeps the new limit in memory when the store fails, and says nothing', async () => {
+    const backend = memoryBackend();
+    backend.set = () => Promise.reject(new Error('disk full'));
+    const t = showTab({ backend });
+    const slider = screen.getByTestId('daily-limit-slider');
+    await act(async () => {
+      fireEvent(slider, 'slidingStart', 2000);
+      fireEvent(slider, 'valueChange', 1500);
+      fireEvent(slider, 'slidingComplete', 1500);
+    });
+    expect(t.state._dailyLimitKcal).toBe(1500);
+    expect(t.shown).toEqual([]);
+  });
+});
+
+describe('the Health Connect card', () => {
+  it('before any check: status unknown, no status line, only the two buttons', () => {
+    showTab();
+    const status = screen.getByTestId('health-status');
+    expect(within(status).getByText('Status unknown')).toBeOnTheScreen();
+    expect(within(status).getByTestId('icon-report-gmailerrorred')).toHaveStyle({
+      color: Palette.orange500,
+    });
+    expect(screen.queryByText(/^HC SDK: /)).toBeNull();
+    expect(screen.queryByTestId('health-error')).toBeNull();
+    expect(
+      screen.getAllByRole('button').map((b) => within(b).getByTestId('button-text').props.children),
+    ).toEqual(['Check status', 'Grant permissions']);
+  });
+
+  it.each`
+    authorized | icon                      | color                | text
+    ${true}    | ${'verified-user'}        | ${Palette.green500}  | ${'Authorized'}
+    ${false}   | ${'report-gmailerrorred'} | ${Palette.orange500} | ${'Not authorized'}
+  `('shows access $authorized as $text', ({ authorized, icon, color, text }) => {
+    const t = testScreen({ now: NOW });
+    t.state._healthAuthorized = authorized;
+    renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
+    const status = screen.getByTestId('health-status');
+    expect(within(status).getByText(text)).toBeOnTheScreen();
+    expect(within(status).getByTestId(`icon-${icon}`)).toHaveStyle({ color });
+  });
+
+  it.each`
+    status                                    | line                         | install
+    ${HealthSdkStatus.available}              | ${'HC SDK: available'}       | ${null}
+    ${HealthSdkStatus.providerUpdateRequired} | ${'HC SDK: update required'} | ${'Update Health Connect'}
+    ${HealthSdkStatus.unavailable}            | ${'HC SDK: unavailable'}     | ${'Install Health Connect'}
+  `('with status $status shows "$line" and the button $install', ({ status, line, install }) => {
+    const t = testScreen({ now: NOW });
+    t.state._healthSdkStatus = status;
+    renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    const others = ['Update Health Connect', 'Install Health Connect'].filter((b) => b !== install);
+    for (const b of others) expect(screen.queryByText(b)).toBeNull();
+    if (install !== null) expect(screen.getByRole('button', { name: install })).toBeOnTheScreen();
+  });
+
+  it('shows the last error in the error colour', () => {
+    const t = testScreen({ now: NOW });
+    t.state._healthError = 'binder died';
+    renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
+    expect(screen.getByText('Last error: binder died')).toHaveStyle({
+      color: lightTheme.colors.error,
+    });
+  });
+
+  it('checks, asks for access and installs through the bridge', async () => {
+    const bridge = new FakeHealthBridge({
+      sdkStatus: HealthSdkStatus.unavailable,
+      requestAccess: false,
+    });
+    const t = testScreen({ now: NOW, bridge });
+    t.state._healthSdkStatus = HealthSdkStatus.unavailable;
+    renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Check status' }));
+    });
+    expect(screen.getByText('Authorized')).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Grant permissions' }));
+    });
+    expect(screen.getByText('Not authorized')).toBeOnTheScreen();
+    expect(t.shown).toEqual(['Permissions denied']);
+
+    bridge.failures.set('install', new Error('No store on this phone'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Install Health Connect' }));
+    });
+    expect(screen.getByText('Last error: No store on this phone')).toBeOnTheScreen();
+    expect(bridge.calls).toEqual([
+      'configure',
+      'sdkStatus',
+      'checkAccess',
+      'requestAccess',
+      'install',
+    ]);
+    expect(t.shown).toEqual(['Permissions denied']);
+  });
+
+  it('on a phone without Health Connect, the start-up check leaves the not-available text', async () => {
+    const t = showTab({ bridge: createUnavailableHealthBridge() });
+    await act(() => t.state._checkHealthStatus());
+    expect(screen.getByText('Status unknown')).toBeOnTheScreen();
+    expect(screen.getByText(`Last error: ${NOT_AVAILABLE_MESSAGE}`)).toBeOnTheScreen();
+    expect(screen.queryByText(/^HC SDK: /)).toBeNull();
+    expect(screen.queryByText('Install Health Connect')).toBeNull();
+  });
+
+  it('speaks French when the app does', () => {
+    const t = testScreen({ now: NOW });
+    t.state._healthError = NOT_AVAILABLE_MESSAGE;
+    renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state, language: 'fr' });
+    expect(screen.getByText('Aujourd\u2019hui: 0 / 2000 kcal • 0 g glucides')).toBeOnTheScreen();
+    expect(screen.getByText(`Dernière erreur: ${NOT_AVAILABLE_MESSAGE}`)).toBeOnTheScreen();
+    expect(screen.getByText('Statut inconnu')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,69 @@
+// How today's energy compares with the daily limit: the ratio, the colour it
+// is drawn in, and the geometry of the intake bar. Pure, so the thresholds
+// can be tested without rendering.
+import { lerpColor, Palette } from '../app/palette';
+
+export const LIMIT_MIN = 1000;
+export const LIMIT_MAX = 4000;
+/** 30 divisions of the slider's range: steps of 100 kcal. */
+export const LIMIT_STEP = (LIMIT_MAX - LIMIT_MIN) / 30;
+
+function clamp(v: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, v));
+}
+
+/** Today's kcal over the limit, 0 to 2; 0 when the limit is 0. */
+export function intakeRatio(kcal: bigint, limit: number): number {
+  if (limit === 0) return 0;
+  const r = Number(kcal) / limit;
+  // A non-finite limit from a damaged store must not poison the bar.
+  return Number.isFinite(r) ? clamp(r, 0, 2) : 0;
+}
+
+/** Green below 70 %, orange below 100 %, then red darkening up to 200 %. */
+export function intakeColor(r: number): string {
+  if (r < 0.7) return Palette.green500;
+  if (r < 1) return Palette.orange500;
+  return lerpColor(Palette.red600, Palette.red900, clamp(r - 1, 0, 1));
+}
+
+/** The bar shows up to half a bar of overflow. */
+export function barValue(r: number): number {
+  return clamp(r, 0, 1.5);
+}
+
+/** Width of the coloured fill, as a fraction of the bar. */
+export function fillFraction(v: number): number {
+  return clamp(v, 0, 1);
+}
+
+/** Width of the overflow band at the right end, as a fraction of the bar. */
+export function overflowFraction(v: number): number {
+  return clamp(v - 1, 0, 0.5);
+}
+
+/**
+ * Where the slider's thumb sits for a limit. A limit outside the slider's
+ * range (only a damaged store holds one) shows at the nearest end; the
+ * summary and the ratio still use the limit itself.
+ */
+export function sliderPosition(limit: number): number {
+  return Number.isFinite(limit) ? clamp(limit, LIMIT_MIN, LIMIT_MAX) : LIMIT_MIN;
+}
+
+/** The limit a slider value stands for. */
+export function limitFromSlider(value: number): number {
+  return Math.round(value);
+}
+
+/** "2300 kcal": the slider's value label. */
+export function limitLabel(value: number): string {
+  return `${limitFromSlider(value)} kcal`;
+}
+
+type SummaryTexts = { readonly today: string; readonly carbsSuffix: string };
+
+/** "Today: 1250 / 2000 kcal • 150 g carbs". */
+export function summaryLine(s: SummaryTexts, kcal: bigint, limit: number, carbs: bigint): string {
+  return `${s.today}: ${kcal} / ${limit} kcal • ${carbs} ${s.carbsSuffix}`;
+}

@@ -1,0 +1,53 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Palette, withOpacity } from '../app/palette';
+import { useAppTheme } from '../app/theme';
+import { fillFraction, overflowFraction } from './intake';
+
+type Props = {
+  /** 0 is empty, 1 full; above 1 the overflow band grows from the right end. */
+  readonly value: number;
+  readonly color: string;
+};
+
+// Rounded so that float noise (30.000000000000004 %) stays out of the styles.
+function percent(fraction: number): `${number}%` {
+  return `${Math.round(fraction * 10_000) / 100}%`;
+}
+
+/** The intake bar: a fill up to the limit and a red band for what lies beyond it. */
+export const _ProgressBar = memo(function ProgressBar({ value, color }: Props) {
+  const theme = useAppTheme();
+  const fill = fillFraction(value);
+  const band = overflowFraction(value);
+  const track = theme.colors.surfaceContainerHighest ?? theme.colors.surface;
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: track }]}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+      testID="intake-bar"
+    >
+      <View
+        testID="intake-bar-fill"
+        style={[styles.fill, { width: percent(fill), backgroundColor: withOpacity(color, 0.85) }]}
+      />
+      {band > 0 ? (
+        <View
+          testID="intake-bar-overflow"
+          style={[
+            styles.band,
+            { width: percent(band), backgroundColor: withOpacity(Palette.red900, 0.7) },
+          ]}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { height: 18, borderRadius: 12, overflow: 'hidden', width: '100%' },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  band: { position: 'absolute', right: 0, top: 0, bottom: 0 },
+});

@@ -1,0 +1,2 @@
+/** Native sliders measure themselves; nothing to do. */
+export function refreshSliderGeometry(): void {}

@@ -1,0 +1,1 @@
+export { createHealthConnectBridge as createHealthBridge } from './health-connect-bridge';
