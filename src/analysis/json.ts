@@ -1,15 +1,455 @@
-// STUB: replaced by the JSON model.
+// Ordered JSON model. `JSON.parse` moves integer-like keys to the front of an
+// object and forgets whether a number was written as `12` or `12.0`; replies
+// and stored meals need both, so this module reads and writes JSON itself.
+//
+// - Objects are `Map`s in the order the text gave their members. A repeated
+//   member name keeps the position of its first occurrence and the value of
+//   its last (what a standard reader ends up with).
+// - A number written without a fraction or an exponent is an integer and
+//   reads as a `bigint`, of any size; every other number is a `JsonDouble`.
+// - Reading and writing use explicit stacks, so deeply nested input cannot
+//   overflow the call stack.
+
+/** A number written with a fraction or an exponent. */
 export class JsonDouble {
   constructor(readonly value: number) {}
 }
+
 export type JsonObject = Map<string, JsonValue>;
 export type JsonValue = null | boolean | string | bigint | JsonDouble | JsonValue[] | JsonObject;
-export function parseJson(_text: string): JsonValue {
-  throw new Error('not yet');
+
+export class JsonSyntaxError extends Error {
+  constructor(
+    message: string,
+    readonly offset: number,
+  ) {
+    super(`${message} at offset ${offset}`);
+    this.name = 'JsonSyntaxError';
+  }
 }
-export function writeCompact(_v: JsonValue): string {
-  return '';
+
+export function isJsonObject(v: JsonValue | undefined): v is JsonObject {
+  return v instanceof Map;
 }
-export function writeIndented(_v: JsonValue): string {
-  return '';
+
+// --- reading ----------------------------------------------------------------
+
+// character codes
+const TAB = 0x09;
+const LF = 0x0a;
+const CR = 0x0d;
+const SPACE = 0x20;
+const QUOTE = 0x22;
+const PLUS = 0x2b;
+const COMMA = 0x2c;
+const MINUS = 0x2d;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+const COLON = 0x3a;
+const UPPER_E = 0x45;
+const OPEN_BRACKET = 0x5b;
+const BACKSLASH = 0x5c;
+const CLOSE_BRACKET = 0x5d;
+const LOWER_E = 0x65;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+
+type Frame =
+  | { readonly kind: 'array'; readonly value: JsonValue[] }
+  | { readonly kind: 'object'; readonly value: JsonObject; key: string };
+
+// Thrown inside the reader: cheaper than an Error, which captures a stack,
+// and replies that are plain text fail on their first character.
+class ParseFailure {
+  constructor(
+    readonly message: string,
+    readonly offset: number,
+  ) {}
+}
+
+// A run of string characters that need no attention.
+const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
+const HEX4 = /^[0-9a-fA-F]{4}$/;
+// What a JSON text may start with, after its white space.
+const START = /^[ \t\n\r]*[-0-9{["tfn]/;
+
+const isDigit = (c: number): boolean => c >= ZERO && c <= NINE;
+
+/** Reads one JSON text (RFC 8259, nothing more); throws `JsonSyntaxError`. */
+export function parseJson(text: string): JsonValue {
+  try {
+    return new Reader(text).readText();
+  } catch (e) {
+    if (e instanceof ParseFailure) throw new JsonSyntaxError(e.message, e.offset);
+    throw e;
+  }
+}
+
+/** `parseJson` that answers undefined instead of throwing. */
+export function tryParseJson(text: string): JsonValue | undefined {
+  // most replies that are not JSON give up on their first letter
+  if (!START.test(text)) return undefined;
+  try {
+    return new Reader(text).readText();
+  } catch (e) {
+    if (e instanceof ParseFailure) return undefined;
+    throw e;
+  }
+}
+
+// A class rather than closures: one set of methods for every call.
+class Reader {
+  private i = 0;
+  private readonly n: number;
+  private readonly stack: Frame[] = [];
+
+  constructor(private readonly text: string) {
+    this.n = text.length;
+  }
+
+  readText(): JsonValue {
+    const { stack, text } = this;
+    let value = this.readValue();
+    for (;;) {
+      if (value === undefined) {
+        value = this.readValue();
+        continue;
+      }
+      const top = stack[stack.length - 1];
+      if (top === undefined) break;
+      if (top.kind === 'array') top.value.push(value);
+      else top.value.set(top.key, value);
+      // after a value inside a container: "," or the closing bracket
+      this.skipWs();
+      const c = text.charCodeAt(this.i);
+      if (c === COMMA) {
+        this.i++;
+        if (top.kind === 'object') top.key = this.readKey();
+        value = this.readValue();
+      } else if (
+        (top.kind === 'array' && c === CLOSE_BRACKET) ||
+        (top.kind === 'object' && c === CLOSE_BRACE)
+      ) {
+        this.i++;
+        stack.pop();
+        value = top.value;
+      } else {
+        this.fail(top.kind === 'array' ? 'Expected "," or "]"' : 'Expected "," or "}"');
+      }
+    }
+    this.skipWs();
+    if (this.i < this.n) this.fail('Unexpected text after JSON');
+    return value;
+  }
+
+  private fail(message: string, at = this.i): never {
+    throw new ParseFailure(at >= this.n ? 'Unexpected end of JSON' : message, at);
+  }
+
+  private skipWs(): void {
+    const { text, n } = this;
+    let i = this.i;
+    while (i < n) {
+      const c = text.charCodeAt(i);
+      if (c !== SPACE && c !== LF && c !== CR && c !== TAB) break;
+      i++;
+    }
+    this.i = i;
+  }
+
+  // Reads a scalar, or opens a container and returns undefined.
+  private readValue(): JsonValue | undefined {
+    this.skipWs();
+    const c = this.text.charCodeAt(this.i);
+    switch (c) {
+      case OPEN_BRACE: {
+        this.i++;
+        this.skipWs();
+        const value: JsonObject = new Map();
+        if (this.text.charCodeAt(this.i) === CLOSE_BRACE) {
+          this.i++;
+          return value;
+        }
+        this.stack.push({ kind: 'object', value, key: this.readKey() });
+        return undefined;
+      }
+      case OPEN_BRACKET: {
+        this.i++;
+        this.skipWs();
+        const value: JsonValue[] = [];
+        if (this.text.charCodeAt(this.i) === CLOSE_BRACKET) {
+          this.i++;
+          return value;
+        }
+        this.stack.push({ kind: 'array', value });
+        return undefined;
+      }
+      case QUOTE:
+        return this.readString();
+      case 0x74:
+        return this.readWord('true', true);
+      case 0x66:
+        return this.readWord('false', false);
+      case 0x6e:
+        return this.readWord('null', null);
+      default:
+        if (c === MINUS || isDigit(c)) return this.readNumber();
+        return this.fail('Unexpected character');
+    }
+  }
+
+  // Reads `"name" :` with the white space around it.
+  private readKey(): string {
+    this.skipWs();
+    if (this.text.charCodeAt(this.i) !== QUOTE) this.fail('Expected a member name');
+    const key = this.readString();
+    this.skipWs();
+    if (this.text.charCodeAt(this.i) !== COLON) this.fail('Expected ":"');
+    this.i++;
+    return key;
+  }
+
+  private readWord(word: string, value: JsonValue): JsonValue {
+    if (!this.text.startsWith(word, this.i)) this.fail('Unexpected character');
+    this.i += word.length;
+    return value;
+  }
+
+  private readString(): string {
+    const { text, n } = this;
+    // this.i is on the opening quote
+    let i = this.i + 1;
+    let out = '';
+    for (;;) {
+      PLAIN_RUN.lastIndex = i;
+      PLAIN_RUN.test(text);
+      const end = PLAIN_RUN.lastIndex;
+      if (end > i) out += text.slice(i, end);
+      i = end;
+      if (i >= n) this.fail('Unterminated string', i);
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) {
+        this.i = i + 1;
+        return out;
+      }
+      if (c !== BACKSLASH) this.fail('Control character in string', i);
+      switch (text.charCodeAt(i + 1)) {
+        case 0x22:
+          out += '"';
+          break;
+        case 0x5c:
+          out += '\\';
+          break;
+        case 0x2f:
+          out += '/';
+          break;
+        case 0x62:
+          out += '\b';
+          break;
+        case 0x66:
+          out += '\f';
+          break;
+        case 0x6e:
+          out += '\n';
+          break;
+        case 0x72:
+          out += '\r';
+          break;
+        case 0x74:
+          out += '\t';
+          break;
+        case 0x75: {
+          const hex = text.slice(i + 2, i + 6);
+          if (!HEX4.test(hex)) this.fail('Bad \\u escape', i);
+          out += String.fromCharCode(parseInt(hex, 16));
+          i += 4;
+          break;
+        }
+        default:
+          this.fail('Bad escape', i);
+      }
+      i += 2;
+    }
+  }
+
+  private readNumber(): bigint | JsonDouble {
+    const { text } = this;
+    const start = this.i;
+    let i = start;
+    if (text.charCodeAt(i) === MINUS) i++;
+    const first = text.charCodeAt(i);
+    if (first === ZERO) i++;
+    else if (isDigit(first)) while (isDigit(text.charCodeAt(i))) i++;
+    else this.fail('Bad number', start);
+    let integer = true;
+    if (text.charCodeAt(i) === DOT) {
+      integer = false;
+      i++;
+      if (!isDigit(text.charCodeAt(i))) this.fail('Bad number', start);
+      while (isDigit(text.charCodeAt(i))) i++;
+    }
+    const e = text.charCodeAt(i);
+    if (e === LOWER_E || e === UPPER_E) {
+      integer = false;
+      i++;
+      const sign = text.charCodeAt(i);
+      if (sign === PLUS || sign === MINUS) i++;
+      if (!isDigit(text.charCodeAt(i))) this.fail('Bad number', start);
+      while (isDigit(text.charCodeAt(i))) i++;
+    }
+    this.i = i;
+    const literal = text.slice(start, i);
+    return integer ? BigInt(literal) : new JsonDouble(Number(literal));
+  }
+}
+
+// --- writing ----------------------------------------------------------------
+
+/**
+ * A double in the shortest form that reads back to it: plain decimal with at
+ * least one digit after the point for magnitudes from 1e-6 up to 1e21,
+ * exponential otherwise (1e+21, 1.5e-7).
+ */
+export function formatDouble(v: number): string {
+  if (!Number.isFinite(v)) return String(v);
+  if (v === 0) return Object.is(v, -0) ? '-0.0' : '0.0';
+  const s = String(v);
+  return /[.e]/.test(s) ? s : `${s}.0`;
+}
+
+/**
+ * A value as plain text: a string as it is, a number or a word in its JSON
+ * form, an array or an object as indented JSON. Indented, so that no two
+ * numbers of an array touch: compact "[7,8]" would read as 7.8.
+ */
+export function textForm(v: JsonValue): string {
+  if (typeof v === 'string') return v;
+  if (v instanceof JsonDouble) return formatDouble(v.value);
+  return writeIndented(v);
+}
+
+function writeScalar(v: null | boolean | string | bigint | JsonDouble): string {
+  if (v === null) return 'null';
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (typeof v === 'string') return JSON.stringify(v);
+  if (typeof v === 'bigint') return v.toString();
+  const d = v.value;
+  if (Number.isFinite(d)) return formatDouble(d);
+  // JSON has no infinities; literals such as 1e999 read as one, and this
+  // form reads back to it. NaN only comes from a model built in code.
+  if (Number.isNaN(d)) return 'null';
+  return d > 0 ? '1e999' : '-1e999';
+}
+
+type WriteFrame =
+  | { readonly kind: 'array'; readonly items: JsonValue[]; next: number }
+  | {
+      readonly kind: 'object';
+      readonly entries: IterableIterator<[string, JsonValue]>;
+      first: boolean;
+    };
+
+class Writer {
+  private readonly parts: string[] = [];
+  private readonly stack: WriteFrame[] = [];
+  private readonly colon: string;
+
+  constructor(private readonly indent: string | null) {
+    this.colon = indent === null ? ':' : ': ';
+  }
+
+  write(root: JsonValue): string {
+    const { parts, stack } = this;
+    this.open(root);
+    for (;;) {
+      const top = stack[stack.length - 1];
+      if (top === undefined) break;
+      if (top.kind === 'array') {
+        if (top.next >= top.items.length) {
+          stack.pop();
+          this.newline();
+          parts.push(']');
+          continue;
+        }
+        if (top.next > 0) parts.push(',');
+        this.newline();
+        this.open(top.items[top.next++] ?? null);
+      } else {
+        const step = top.entries.next();
+        if (step.done === true) {
+          stack.pop();
+          this.newline();
+          parts.push('}');
+          continue;
+        }
+        if (!top.first) parts.push(',');
+        top.first = false;
+        this.newline();
+        const [key, value] = step.value;
+        parts.push(JSON.stringify(key), this.colon);
+        this.open(value);
+      }
+    }
+    return parts.join('');
+  }
+
+  private newline(): void {
+    if (this.indent !== null) this.parts.push('\n', this.indent.repeat(this.stack.length));
+  }
+
+  // Writes a scalar or an empty container, or opens a non-empty container.
+  private open(v: JsonValue): void {
+    if (Array.isArray(v)) {
+      if (v.length === 0) this.parts.push('[]');
+      else {
+        this.parts.push('[');
+        this.stack.push({ kind: 'array', items: v, next: 0 });
+      }
+    } else if (v instanceof Map) {
+      if (v.size === 0) this.parts.push('{}');
+      else {
+        this.parts.push('{');
+        this.stack.push({ kind: 'object', entries: v.entries(), first: true });
+      }
+    } else {
+      this.parts.push(writeScalar(v));
+    }
+  }
+}
+
+/** JSON text with no white space between tokens, members in model order. */
+export function writeCompact(v: JsonValue): string {
+  return new Writer(null).write(v);
+}
+
+/** JSON text with one member or element per line, two spaces per level. */
+export function writeIndented(v: JsonValue): string {
+  return new Writer('  ').write(v);
+}
+
+/** Deep equality of two models: same kinds, same order of members. */
+export function jsonEquals(a: JsonValue, b: JsonValue): boolean {
+  const pending: [JsonValue, JsonValue][] = [[a, b]];
+  for (let pair = pending.pop(); pair !== undefined; pair = pending.pop()) {
+    const [x, y] = pair;
+    if (x instanceof JsonDouble) {
+      if (!(y instanceof JsonDouble) || !Object.is(x.value, y.value)) return false;
+    } else if (Array.isArray(x)) {
+      if (!Array.isArray(y) || x.length !== y.length) return false;
+      x.forEach((item, k) => pending.push([item, y[k] ?? null]));
+    } else if (x instanceof Map) {
+      if (!(y instanceof Map) || x.size !== y.size) return false;
+      const ys = [...y];
+      let k = 0;
+      for (const [key, value] of x) {
+        const other = ys[k++];
+        if (other === undefined || other[0] !== key) return false;
+        pending.push([value, other[1]]);
+      }
+    } else if (x !== y) {
+      return false;
+    }
+  }
+  return true;
 }

@@ -1,4 +1,169 @@
-// STUB
+// The request to the analysis service: its address, its multipart form and
+// its sending. What the reply means is read in ./reply.
+
+import mime from 'mime/lite';
+
+import type { PickedImage } from '../platform/picked-image';
+import { appendImagePart } from './image-part';
+import { type AnalysisOutcome, readReply } from './reply';
+
+/** A stored host always pairs with port 3000; none or an empty one gives the default. */
 export function baseUrlFor(host: string | null, fallback: string): string {
   return host !== null && host.length > 0 ? `http://${host}:3000` : fallback;
+}
+
+export const OCTET_STREAM = 'application/octet-stream';
+
+/** The MIME type for the extension after the last point of `name`, in lower case. */
+export function contentTypeFor(name: string): string {
+  const dot = name.lastIndexOf('.');
+  if (dot < 0) return OCTET_STREAM;
+  const ext = name.slice(dot + 1).toLowerCase();
+  // a point in a folder name is no extension ("/a.b/photo")
+  if (ext === '' || /[/\\]/.test(ext)) return OCTET_STREAM;
+  return mime.getType(ext) ?? OCTET_STREAM;
+}
+
+function namedFile(image: PickedImage): string | null {
+  const file: unknown = image.file;
+  if (typeof file !== 'object' || file === null || !('name' in file)) return null;
+  return typeof file.name === 'string' && file.name !== '' ? file.name : null;
+}
+
+/**
+ * The name the photo is sent under, which its content type also follows: the
+ * last segment of its path; on web, where the path is an object URL, the
+ * name of the picked file.
+ */
+export function imageFileName(image: PickedImage): string {
+  return namedFile(image) ?? image.fileName;
+}
+
+export type ImagePart = {
+  readonly image: PickedImage;
+  readonly fileName: string;
+  readonly contentType: string;
+  /** Bytes, read from the file before sending. */
+  readonly length: number;
+};
+
+export type AnalysisRequest = {
+  readonly url: string;
+  readonly token: string;
+  /** Exactly as typed, possibly empty. */
+  readonly message: string;
+  readonly image: ImagePart | null;
+};
+
+export type BuiltRequest =
+  | { readonly kind: 'ready'; readonly request: AnalysisRequest }
+  | { readonly kind: 'unusable'; readonly message: string };
+
+// scheme, then a host (name, IPv4 or [IPv6]) with an optional port
+const HTTP_URL = /^https?:\/\/(?:\[[0-9a-fA-F:.]+\]|[^\s/?#@:[\]]+)(?::\d{1,5})?(?:[/?#]\S*)?$/;
+
+export type RequestInput = {
+  readonly baseUrl: string;
+  readonly token: string;
+  readonly message: string;
+  readonly image: PickedImage | null;
+  readonly fileLength: (image: PickedImage) => Promise<number>;
+};
+
+/**
+ * Prepares a request: checks the address and reads the photo's length. A
+ * stored host that gives no valid address, or a photo that can no longer be
+ * read, makes the request unusable before anything is sent.
+ */
+export async function buildAnalysisRequest(input: RequestInput): Promise<BuiltRequest> {
+  const url = `${input.baseUrl}/data`;
+  if (!HTTP_URL.test(url)) {
+    return { kind: 'unusable', message: `Invalid service address: ${url}` };
+  }
+  let image: ImagePart | null = null;
+  if (input.image !== null) {
+    const picked = input.image;
+    let length: number;
+    try {
+      length = await input.fileLength(picked);
+    } catch (e) {
+      return { kind: 'unusable', message: `Cannot read the photo: ${describeError(e)}` };
+    }
+    const fileName = imageFileName(picked);
+    const typeSource = namedFile(picked) ?? picked.path;
+    image = { image: picked, fileName, contentType: contentTypeFor(typeSource), length };
+  }
+  return {
+    kind: 'ready',
+    request: { url, token: input.token, message: input.message, image },
+  };
+}
+
+export type SendOptions = {
+  readonly fetch: typeof fetch;
+  /** After this long without a complete reply the request counts as failed. */
+  readonly timeoutMs: number;
+  /** How the platform puts a photo into the form; the platform's own by default. */
+  readonly appendImage?: (form: FormData, part: ImagePart) => void;
+};
+
+/** Sends the request and reads the whole reply. Never throws. */
+export async function sendAnalysisRequest(
+  request: AnalysisRequest,
+  options: SendOptions,
+): Promise<AnalysisOutcome> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The platform's HTTP client has no time limit of its own: a service that
+  // never answers would keep the send button disabled for good.
+  const timedOut = new Promise<AnalysisOutcome>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve({ kind: 'transport', message: timeoutMessage(options.timeoutMs) });
+    }, options.timeoutMs);
+  });
+  const exchange = async (): Promise<AnalysisOutcome> => {
+    try {
+      const form = new FormData();
+      form.append('message', request.message);
+      if (request.image !== null) (options.appendImage ?? appendImagePart)(form, request.image);
+      const response = await options.fetch(request.url, {
+        method: 'POST',
+        headers: { 'x-app-token': request.token },
+        body: form,
+        signal: controller.signal,
+      });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return readReply(response.status, bytes);
+    } catch (e) {
+      return { kind: 'transport', message: describeError(e) };
+    }
+  };
+  try {
+    return await Promise.race([exchange(), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function timeoutMessage(timeoutMs: number): string {
+  const limit = timeoutMs % 1000 === 0 ? `${timeoutMs / 1000} s` : `${timeoutMs} ms`;
+  return `No reply from the analysis service within ${limit}`;
+}
+
+/** An error's own description, with its cause when it names one (Node's "fetch failed"). */
+export function describeError(e: unknown): string {
+  const own = errorText(e);
+  if (own === null) return String(e);
+  const cause = typeof e === 'object' && e !== null && 'cause' in e ? errorText(e.cause) : null;
+  return cause !== null && cause !== '' && cause !== own ? `${own} (${cause})` : own;
+}
+
+// Duck-typed rather than `instanceof Error`: errors may come from another realm.
+function errorText(e: unknown): string | null {
+  if (typeof e !== 'object' || e === null || !('message' in e)) return null;
+  const { message } = e;
+  if (typeof message !== 'string') return null;
+  if (message !== '') return message;
+  return 'name' in e && typeof e.name === 'string' ? e.name : '';
 }

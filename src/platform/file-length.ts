@@ -1,13 +1,11 @@
-import { File } from 'expo-file-system';
+// Length in bytes of a picked photo, where the platform hands over the
+// picked file itself (plain Node in tests and tools; see the .android and
+// .web variants for the app).
 
 import type { PickedImage } from './picked-image';
 
-/** The photo's length in bytes, read from the file system before it is sent. */
 export async function fileLength(image: PickedImage): Promise<number> {
-  if (image.file) return image.file.size;
-  const file = new File(image.path);
-  if (!file.exists) throw new Error(`Photo not found: ${image.path}`);
-  const size = file.size;
-  if (typeof size !== 'number') throw new Error(`Cannot read the size of ${image.path}`);
-  return size;
+  if (image.file === undefined)
+    throw new Error(`${image.fileName || image.path} is no longer at hand`);
+  return image.file.size;
 }

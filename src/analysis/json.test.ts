@@ -1,0 +1,263 @@
+import * as fc from 'fast-check';
+
+import {
+  formatDouble,
+  JsonDouble,
+  jsonEquals,
+  type JsonValue,
+  parseJson,
+  textForm,
+  tryParseJson,
+  writeCompact,
+  writeIndented,
+} from './json';
+
+const obj = (...entries: [string, JsonValue][]): JsonValue => new Map(entries);
+
+// Arbitrary models: every kind, integer-like and duplicate-prone keys, any
+// text in strings (control characters and lone surrogates included).
+const modelArb: fc.Arbitrary<JsonValue> = fc.letrec<{ value: JsonValue }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    fc.constant(null),
+    fc.boolean(),
+    fc.string({ unit: 'binary' }),
+    fc.bigInt({ min: -(10n ** 30n), max: 10n ** 30n }),
+    fc.double({ noNaN: true }).map((d) => new JsonDouble(d)),
+    fc.array(tie('value'), { maxLength: 4 }),
+    fc
+      .array(fc.tuple(fc.oneof(fc.string(), fc.nat({ max: 20 }).map(String)), tie('value')), {
+        maxLength: 4,
+      })
+      .map((entries) => new Map(entries)),
+  ),
+})).value;
+
+describe('parseJson', () => {
+  it('keeps members in text order, integer-like keys included', () => {
+    const v = parseJson('{"b":1,"2":2,"a":3,"1":4}');
+    expect(v instanceof Map && [...v.keys()]).toEqual(['b', '2', 'a', '1']);
+    // the reason this module exists
+    expect(Object.keys(JSON.parse('{"b":1,"2":2,"a":3,"1":4}'))).toEqual(['1', '2', 'b', 'a']);
+  });
+
+  it('lets the last repeated member win, at the position of the first', () => {
+    expect(writeCompact(parseJson('{"a":1,"b":2,"a":3}'))).toBe('{"a":3,"b":2}');
+  });
+
+  it.each<[string, JsonValue]>([
+    ['12', 12n],
+    ['-7', -7n],
+    ['-0', 0n],
+    ['123456789012345678901234567890', 123456789012345678901234567890n],
+    ['12.0', new JsonDouble(12)],
+    ['12.50', new JsonDouble(12.5)],
+    ['1e2', new JsonDouble(100)],
+    ['1E+2', new JsonDouble(100)],
+    ['-2.5e-3', new JsonDouble(-0.0025)],
+    ['-0.0', new JsonDouble(-0)],
+    ['1e400', new JsonDouble(Infinity)],
+  ])('reads %s with its kind', (text, expected) => {
+    expect(jsonEquals(parseJson(text), expected)).toBe(true);
+  });
+
+  it.each<[string, string]>([
+    ['"a\\"b\\\\c\\/d"', 'a"b\\c/d'],
+    ['"\\b\\f\\n\\r\\t"', '\b\f\n\r\t'],
+    ['"\\u00e9\\u00C9"', 'éÉ'],
+    ['"\\ud83c\\udf5a"', '🍚'],
+    ['"\\ud800"', '\ud800'],
+    ['"crème brûlée 🍮"', 'crème brûlée 🍮'],
+  ])('reads the string %s', (text, expected) => {
+    expect(parseJson(text)).toBe(expected);
+  });
+
+  it.each([
+    '',
+    ' ',
+    '[1,]',
+    '{"a":1,}',
+    '{,}',
+    '[,1]',
+    '01',
+    '1.',
+    '.5',
+    '+1',
+    '-',
+    '1e',
+    '0x10',
+    'NaN',
+    'Infinity',
+    'nul',
+    'True',
+    "'a'",
+    '"a',
+    '"\t"',
+    '"\\x"',
+    '"\\u12"',
+    '[1 2]',
+    '{"a" 1}',
+    '{a:1}',
+    '{"a":1',
+    '1 2',
+    '// x\n1',
+    '\u00a01',
+    '\ufeff{}',
+  ])('refuses %j', (text) => {
+    expect(() => parseJson(text)).toThrow();
+    expect(tryParseJson(text)).toBeUndefined();
+  });
+
+  it('reads and writes nesting far deeper than the call stack allows', () => {
+    const nest = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+    expect(writeCompact(parseJson(nest(100_000)))).toBe(nest(100_000));
+    // indentation grows with depth, so a shallower one for the indented form
+    expect(writeIndented(parseJson(nest(2_000))).split('\n')).toHaveLength(2 * 2_000 - 1);
+  });
+
+  it('accepts exactly what JSON.parse accepts', () => {
+    const texty = fc.oneof(
+      fc.json(),
+      fc.string({ unit: fc.constantFrom(...'{}[],:"\\ntrufalse0123456789.eE+- \t\n\r') }),
+    );
+    fc.assert(
+      fc.property(texty, (text) => {
+        let native: unknown;
+        let nativeOk = true;
+        try {
+          native = JSON.parse(text);
+        } catch {
+          nativeOk = false;
+        }
+        const ours = tryParseJson(text);
+        expect(ours !== undefined).toBe(nativeOk);
+        if (ours !== undefined) expect(JSON.parse(writeCompact(ours))).toEqual(native);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('writeCompact / writeIndented', () => {
+  const sample = obj(
+    ['name', 'Riz "basmati"\n'],
+    ['2', 12n],
+    ['kcal', new JsonDouble(12)],
+    ['items', ['rice', obj(['x', null]), []]],
+    ['empty', obj()],
+    ['ok', true],
+  );
+
+  it('writes compact text with no white space between tokens', () => {
+    expect(writeCompact(sample)).toBe(
+      '{"name":"Riz \\"basmati\\"\\n","2":12,"kcal":12.0,"items":["rice",{"x":null},[]],"empty":{},"ok":true}',
+    );
+  });
+
+  it('writes indented text two spaces per level', () => {
+    expect(writeIndented(sample)).toBe(
+      [
+        '{',
+        '  "name": "Riz \\"basmati\\"\\n",',
+        '  "2": 12,',
+        '  "kcal": 12.0,',
+        '  "items": [',
+        '    "rice",',
+        '    {',
+        '      "x": null',
+        '    },',
+        '    []',
+        '  ],',
+        '  "empty": {},',
+        '  "ok": true',
+        '}',
+      ].join('\n'),
+    );
+  });
+
+  it('escapes only what JSON requires and writes other characters as they are', () => {
+    expect(writeCompact('é 🍮 \u0001 \u007f \u2028')).toBe('"é 🍮 \\u0001 \u007f \u2028"');
+  });
+
+  it.each<[JsonValue, string]>([
+    [[], '[]'],
+    [obj(), '{}'],
+    [null, 'null'],
+    ['', '""'],
+    [-5n, '-5'],
+  ])('writes %p the same both ways', (v, text) => {
+    expect(writeCompact(v)).toBe(text);
+    expect(writeIndented(v)).toBe(text);
+  });
+
+  it('reads back to the same model', () => {
+    fc.assert(
+      fc.property(modelArb, (v) => {
+        expect(jsonEquals(parseJson(writeCompact(v)), v)).toBe(true);
+        expect(jsonEquals(parseJson(writeIndented(v)), v)).toBe(true);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});
+
+describe('formatDouble', () => {
+  it.each<[number, string]>([
+    [12, '12.0'],
+    [12.5, '12.5'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e-6, '0.000001'],
+    [1.5e-7, '1.5e-7'],
+    [1e20, '100000000000000000000.0'],
+    [1e21, '1e+21'],
+    [-1e21, '-1e+21'],
+    [5e-324, '5e-324'],
+  ])('writes %p as %s', (v, text) => {
+    expect(formatDouble(v)).toBe(text);
+    expect(Object.is(Number(text), v)).toBe(true);
+  });
+});
+
+describe('non-finite doubles', () => {
+  it.each<[number, string, string]>([
+    [Infinity, '1e999', 'Infinity'],
+    [-Infinity, '-1e999', '-Infinity'],
+  ])('writes %p as valid JSON that reads back, shown as %s', (v, json, shown) => {
+    expect(writeCompact([new JsonDouble(v)])).toBe(`[${json}]`);
+    expect(jsonEquals(parseJson(json), new JsonDouble(v))).toBe(true);
+    expect(formatDouble(v)).toBe(shown);
+  });
+
+  it('writes NaN as null, since JSON has no word for it', () => {
+    expect(writeCompact([new JsonDouble(NaN)])).toBe('[null]');
+  });
+});
+
+describe('textForm', () => {
+  it.each<[JsonValue, string]>([
+    ['Pomme', 'Pomme'],
+    ['', ''],
+    [95n, '95'],
+    [new JsonDouble(95), '95.0'],
+    [new JsonDouble(1e21), '1e+21'],
+    [true, 'true'],
+    [null, 'null'],
+    [['a', 1n], '[\n  "a",\n  1\n]'],
+    [obj(['b', 1n], ['a', 2n]), '{\n  "b": 1,\n  "a": 2\n}'],
+  ])('gives %p as %s', (v, text) => {
+    expect(textForm(v)).toBe(text);
+  });
+});
+
+describe('jsonEquals', () => {
+  it.each<[JsonValue, JsonValue]>([
+    [12n, new JsonDouble(12)],
+    [obj(['a', 1n], ['b', 2n]), obj(['b', 2n], ['a', 1n])],
+    [[1n], [1n, 2n]],
+    [new JsonDouble(0), new JsonDouble(-0)],
+  ])('tells %p from %p', (a, b) => {
+    expect(jsonEquals(a, b)).toBe(false);
+  });
+});

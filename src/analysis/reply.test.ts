@@ -1,0 +1,183 @@
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+
+import * as fc from 'fast-check';
+
+import { isJsonObject, writeCompact } from './json';
+import { decodeUtf8, failureMessage, interpretReply, NOT_UTF8_MESSAGE, readReply } from './reply';
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+describe('interpretReply', () => {
+  // body, result text, structured data as compact JSON (null: none)
+  it.each<[string, string, string, string | null]>([
+    [
+      'envelope with string data',
+      '{"ok":true,"data":"Riz: 250 kcal\\nNom: riz"}',
+      'Riz: 250 kcal\nNom: riz',
+      '{"ok":true,"data":"Riz: 250 kcal\\nNom: riz"}',
+    ],
+    [
+      'envelope with object data',
+      '{"ok":true,"data":{"Calories":95}}',
+      '{\n  "Calories": 95\n}',
+      '{"Calories":95}',
+    ],
+    [
+      'envelope with array data',
+      '{"data":[1,2.0],"ok":true}',
+      '[\n  1,\n  2.0\n]',
+      '{"data":[1,2.0],"ok":true}',
+    ],
+    ['envelope with number data', '{"ok":true,"data":12.50}', '12.5', '{"ok":true,"data":12.5}'],
+    ['envelope with null data', '{"ok":true,"data":null}', 'null', '{"ok":true,"data":null}'],
+    ['envelope without data', '{"ok":true}', 'null', '{"ok":true}'],
+    ['envelope with empty object data', '{"ok":true,"data":{}}', '{}', '{}'],
+    [
+      '"response" string',
+      '{"response":"Pasta: 650 kcal","x":1}',
+      'Pasta: 650 kcal',
+      '{"response":"Pasta: 650 kcal","x":1}',
+    ],
+    ['"response" number', '{"response":12.0}', '12.0', '{"response":12.0}'],
+    ['"response" null', '{"response":null}', 'null', '{"response":null}'],
+    [
+      '"response" object',
+      '{"response":{"a":[1]}}',
+      '{\n  "a": [\n    1\n  ]\n}',
+      '{"response":{"a":[1]}}',
+    ],
+    [
+      '"ok" false',
+      '{"ok": false, "data": "x"}',
+      '{"ok": false, "data": "x"}',
+      '{"ok":false,"data":"x"}',
+    ],
+    [
+      '"ok" false with "response"',
+      '{"ok":false,"response":"r"}',
+      'r',
+      '{"ok":false,"response":"r"}',
+    ],
+    [
+      '"ok" the string "true" is no envelope',
+      '{"ok":"true","data":"x"}',
+      '{"ok":"true","data":"x"}',
+      '{"ok":"true","data":"x"}',
+    ],
+    ['"ok" 1 is no envelope', '{"ok":1,"data":"x"}', '{"ok":1,"data":"x"}', '{"ok":1,"data":"x"}'],
+    ['other object', ' {"b":1, "1":2} ', ' {"b":1, "1":2} ', '{"b":1,"1":2}'],
+    ['array', '[{"ok":true,"data":"x"}]', '[{"ok":true,"data":"x"}]', null],
+    ['JSON string', '"hello"', '"hello"', null],
+    ['JSON number', '42', '42', null],
+    ['plain text', 'Riz: 250 kcal', 'Riz: 250 kcal', null],
+    ['broken JSON', '{"ok":true,', '{"ok":true,', null],
+    ['empty body', '', '', null],
+  ])('%s', (_, body, resultText, structured) => {
+    const reply = interpretReply(body);
+    expect(reply.resultText).toBe(resultText);
+    expect(reply.structured === null ? null : writeCompact(reply.structured)).toBe(structured);
+  });
+
+  it('keeps the envelope itself as structured data when "data" is a string', () => {
+    const { structured } = interpretReply('{"ok":true,"data":"x"}');
+    expect(structured?.get('ok')).toBe(true);
+  });
+
+  it('never throws, and gives an object or none, on any text', () => {
+    const body = fc.oneof(
+      fc.string({ unit: 'binary' }),
+      fc.json(),
+      fc.json().map((j) => `{"ok":true,"data":${j}}`),
+      fc.json().map((j) => `{"response":${j}}`),
+    );
+    fc.assert(
+      fc.property(body, (text) => {
+        const reply = interpretReply(text);
+        expect(typeof reply.resultText).toBe('string');
+        expect(reply.structured === null || isJsonObject(reply.structured)).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('readReply', () => {
+  it.each([
+    [200, 'ok', { kind: 'reply', body: 'ok' }],
+    [201, 'created', { kind: 'status', code: 201, body: 'created' }],
+    [204, '', { kind: 'status', code: 204, body: '' }],
+    [500, 'boom', { kind: 'status', code: 500, body: 'boom' }],
+  ])('status %d', (status, body, outcome) => {
+    expect(readReply(status, utf8(body))).toEqual(outcome);
+  });
+
+  it.each([200, 500])('reports a body that is not UTF-8, whatever the status (%d)', (status) => {
+    expect(readReply(status, Uint8Array.of(0x7b, 0xff, 0x7d))).toEqual({
+      kind: 'transport',
+      message: NOT_UTF8_MESSAGE,
+    });
+  });
+});
+
+describe('failureMessage', () => {
+  it.each([
+    [{ kind: 'status', code: 502, body: '' } as const, 'Request failed (502)'],
+    [
+      { kind: 'transport', message: 'Network request failed' } as const,
+      'Error: Network request failed',
+    ],
+  ])('%j', (outcome, message) => {
+    expect(failureMessage(outcome)).toBe(message);
+  });
+});
+
+describe('decodeUtf8', () => {
+  it.each<[string, number[], string | null]>([
+    ['ASCII', [0x61, 0x62], 'ab'],
+    ['two-byte', [0xc3, 0xa9], 'é'],
+    ['three-byte', [0xe2, 0x82, 0xac], '€'],
+    ['four-byte', [0xf0, 0x9f, 0x8d, 0x9a], '🍚'],
+    ['byte order mark kept', [0xef, 0xbb, 0xbf, 0x61], '\ufeffa'],
+    ['highest code point', [0xf4, 0x8f, 0xbf, 0xbf], '\u{10ffff}'],
+    ['lone continuation byte', [0x80], null],
+    ['overlong slash', [0xc0, 0xaf], null],
+    ['overlong three-byte', [0xe0, 0x80, 0xaf], null],
+    ['encoded surrogate', [0xed, 0xa0, 0x80], null],
+    ['past U+10FFFF', [0xf4, 0x90, 0x80, 0x80], null],
+    ['cut at the end', [0x61, 0xe2, 0x82], null],
+    ['cut by ASCII', [0xe2, 0x41, 0x42], null],
+    ['0xff', [0xff], null],
+  ])('%s', (_, bytes, text) => {
+    expect(decodeUtf8(Uint8Array.from(bytes))).toBe(text);
+  });
+
+  it('decodes long bodies whole', () => {
+    const text = 'é🍚a'.repeat(50_000);
+    expect(decodeUtf8(utf8(text))).toBe(text);
+  });
+
+  it('agrees with a strict standard decoder on any bytes', () => {
+    const strict = new NodeTextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    const bytes = fc.oneof(
+      fc.uint8Array({ maxLength: 40 }),
+      fc.string({ unit: 'grapheme' }).map((s) => utf8(s)),
+      fc
+        .array(fc.constantFrom(0x41, 0x80, 0xbf, 0xc2, 0xe0, 0xed, 0xef, 0xf0, 0xf4, 0xf5), {
+          maxLength: 12,
+        })
+        .map((a) => Uint8Array.from(a)),
+    );
+    fc.assert(
+      fc.property(bytes, (b) => {
+        let expected: string | null;
+        try {
+          expected = strict.decode(b);
+        } catch {
+          expected = null;
+        }
+        expect(decodeUtf8(b)).toBe(expected);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});

@@ -1,0 +1,110 @@
+// Reading the analysis service's reply: the body bytes as UTF-8, the status,
+// and the turning of a status-200 body into the result text and structured
+// data. Pure, so the reference service can test itself against it.
+
+import { isJsonObject, type JsonObject, textForm, tryParseJson, writeIndented } from './json';
+
+/** What one request came to. */
+export type AnalysisOutcome =
+  | { readonly kind: 'reply'; readonly body: string }
+  | { readonly kind: 'status'; readonly code: number; readonly body: string }
+  | { readonly kind: 'transport'; readonly message: string };
+
+export type InterpretedReply = {
+  /** Shown on the result card and kept as the meal's "result". */
+  readonly resultText: string;
+  /** Kept as the meal's "structured" and searched for figures. */
+  readonly structured: JsonObject | null;
+};
+
+export const NOT_UTF8_MESSAGE = 'The reply from the analysis service is not valid UTF-8';
+
+/** Status and body bytes of a reply, read in that order: body first. */
+export function readReply(status: number, bytes: Uint8Array): AnalysisOutcome {
+  const body = decodeUtf8(bytes);
+  if (body === null) return { kind: 'transport', message: NOT_UTF8_MESSAGE };
+  if (status !== 200) return { kind: 'status', code: status, body };
+  return { kind: 'reply', body };
+}
+
+/** The transient message for a failed request. */
+export function failureMessage(
+  outcome: Exclude<AnalysisOutcome, { readonly kind: 'reply' }>,
+): string {
+  return outcome.kind === 'status'
+    ? `Request failed (${outcome.code})`
+    : `Error: ${outcome.message}`;
+}
+
+/** Turns a status-200 body into the result text and the structured data. */
+export function interpretReply(body: string): InterpretedReply {
+  const parsed = tryParseJson(body);
+  if (!isJsonObject(parsed)) return { resultText: body, structured: null };
+  if (parsed.get('ok') === true) {
+    const data = parsed.get('data');
+    if (typeof data === 'string') return { resultText: data, structured: parsed };
+    if (isJsonObject(data)) return { resultText: writeIndented(data), structured: data };
+    return { resultText: writeIndented(data ?? null), structured: parsed };
+  }
+  const response = parsed.get('response');
+  if (response !== undefined) return { resultText: textForm(response), structured: parsed };
+  return { resultText: body, structured: parsed };
+}
+
+/**
+ * Strict UTF-8 decoding: null for any ill-formed input (overlong forms,
+ * surrogates, values past U+10FFFF, cut sequences). A leading byte order
+ * mark is kept as U+FEFF. Written out because decoders differ between the
+ * platforms, and a lenient one would hide a broken reply.
+ */
+export function decodeUtf8(bytes: Uint8Array): string | null {
+  const n = bytes.length;
+  const chunks: string[] = [];
+  const units: number[] = [];
+  let i = 0;
+  while (i < n) {
+    const b0 = bytes[i] ?? 0;
+    if (b0 < 0x80) {
+      units.push(b0);
+      i++;
+    } else {
+      let need: number;
+      let cp: number;
+      let min: number;
+      if (b0 >= 0xc2 && b0 <= 0xdf) {
+        need = 1;
+        cp = b0 & 0x1f;
+        min = 0x80;
+      } else if (b0 >= 0xe0 && b0 <= 0xef) {
+        need = 2;
+        cp = b0 & 0x0f;
+        min = 0x800;
+      } else if (b0 >= 0xf0 && b0 <= 0xf4) {
+        need = 3;
+        cp = b0 & 0x07;
+        min = 0x10000;
+      } else {
+        return null;
+      }
+      for (let k = 1; k <= need; k++) {
+        const b = bytes[i + k];
+        if (b === undefined || (b & 0xc0) !== 0x80) return null;
+        cp = (cp << 6) | (b & 0x3f);
+      }
+      if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) return null;
+      if (cp >= 0x10000) {
+        const c = cp - 0x10000;
+        units.push(0xd800 | (c >> 10), 0xdc00 | (c & 0x3ff));
+      } else {
+        units.push(cp);
+      }
+      i += need + 1;
+    }
+    if (units.length >= 8192) {
+      chunks.push(String.fromCharCode(...units));
+      units.length = 0;
+    }
+  }
+  chunks.push(String.fromCharCode(...units));
+  return chunks.join('');
+}

@@ -1,0 +1,351 @@
+import { Blob as NodeBlob } from 'node:buffer';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { runInThisContext } from 'node:vm';
+
+import busboy from 'busboy';
+
+import { PickedImage } from '../platform/picked-image';
+import { failureMessage, NOT_UTF8_MESSAGE } from './reply';
+import {
+  type AnalysisRequest,
+  baseUrlFor,
+  buildAnalysisRequest,
+  contentTypeFor,
+  describeError,
+  imageFileName,
+  OCTET_STREAM,
+  sendAnalysisRequest,
+  timeoutMessage,
+} from './request';
+
+// The tests run under React Native's globals, where fetch is Expo's native
+// one; the wire is checked with Node's own client and the Blob form part.
+const nodeFetch = runInThisContext('fetch') as typeof fetch;
+const { appendImagePart: appendBlobPart } =
+  jest.requireActual<typeof import('./image-part')>('./image-part.ts');
+
+const TOKEN = 'abcdefghij0123456789';
+
+type Part =
+  | { readonly kind: 'field'; readonly name: string; readonly value: string }
+  | {
+      readonly kind: 'file';
+      readonly name: string;
+      readonly filename: string;
+      readonly mimeType: string;
+      readonly bytes: Buffer;
+    };
+
+type Seen = {
+  readonly method: string | undefined;
+  readonly url: string | undefined;
+  readonly headers: IncomingHttpHeaders;
+  readonly parts: Part[];
+};
+
+type Responder = (res: ServerResponse) => void;
+
+// A loopback service that parses each multipart request with busboy and
+// answers as the test says.
+class TestService {
+  readonly seen: Seen[] = [];
+  respond: Responder = (res) => res.end('ok');
+  private readonly server: Server;
+
+  constructor() {
+    this.server = createServer((req, res) => {
+      const parts: Part[] = [];
+      const done = () => {
+        this.seen.push({ method: req.method, url: req.url, headers: req.headers, parts });
+        this.respond(res);
+      };
+      let bb: busboy.Busboy;
+      try {
+        bb = busboy({ headers: req.headers, defParamCharset: 'utf8' });
+      } catch {
+        req.resume();
+        req.on('end', done);
+        return;
+      }
+      bb.on('field', (name, value) => parts.push({ kind: 'field', name, value }));
+      bb.on('file', (name, stream, info) => {
+        const chunks: Buffer[] = [];
+        stream.on('data', (c: Buffer) => chunks.push(c));
+        stream.on('end', () =>
+          parts.push({
+            kind: 'file',
+            name,
+            filename: info.filename ?? '',
+            mimeType: info.mimeType,
+            bytes: Buffer.concat(chunks),
+          }),
+        );
+      });
+      bb.on('close', done);
+      req.pipe(bb);
+    });
+  }
+
+  async start(): Promise<string> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+  }
+
+  stop(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+
+  last(): Seen {
+    const s = this.seen[this.seen.length - 1];
+    if (s === undefined) throw new Error('no request reached the service');
+    return s;
+  }
+}
+
+function photo(path: string, bytes: Uint8Array): PickedImage {
+  // Node's Blob is what Node's FormData takes; the DOM type is the same shape
+  return new PickedImage(path, new NodeBlob([bytes]) as unknown as Blob);
+}
+
+async function prepared(
+  baseUrl: string,
+  message: string,
+  image: PickedImage | null,
+): Promise<AnalysisRequest> {
+  const built = await buildAnalysisRequest({
+    baseUrl,
+    token: TOKEN,
+    message,
+    image,
+    fileLength: async (p) => p.file?.size ?? 0,
+  });
+  if (built.kind !== 'ready') throw new Error(built.message);
+  return built.request;
+}
+
+const send = (request: AnalysisRequest, timeoutMs = 10_000) =>
+  sendAnalysisRequest(request, { fetch: nodeFetch, timeoutMs, appendImage: appendBlobPart });
+
+describe('baseUrlFor', () => {
+  it.each<[string | null, string]>([
+    [null, 'http://127.0.0.1:3007'],
+    ['', 'http://127.0.0.1:3007'],
+    ['192.168.1.20', 'http://192.168.1.20:3000'],
+    [' meals.local ', 'http:// meals.local :3000'],
+  ])('host %j gives %s', (host, url) => {
+    expect(baseUrlFor(host, 'http://127.0.0.1:3007')).toBe(url);
+  });
+});
+
+describe('contentTypeFor', () => {
+  it.each([
+    ['/photos/meal.jpg', 'image/jpeg'],
+    ['/photos/MEAL.JPG', 'image/jpeg'],
+    ['/photos/meal.Png', 'image/png'],
+    ['file:///data/cache/a.heic', 'image/heic'],
+    ['/photos/meal.jpeg.webp', 'image/webp'],
+    ['/photos/meal.xyz123', OCTET_STREAM],
+    ['/photos/meal', OCTET_STREAM],
+    ['/photos/meal.', OCTET_STREAM],
+    ['/photos.v2/meal', OCTET_STREAM],
+    ['', OCTET_STREAM],
+  ])('%s -> %s', (path, type) => {
+    expect(contentTypeFor(path)).toBe(type);
+  });
+});
+
+describe('buildAnalysisRequest', () => {
+  const input = {
+    baseUrl: 'http://127.0.0.1:3007',
+    token: TOKEN,
+    message: 'soup',
+    image: null,
+    fileLength: async () => 0,
+  };
+
+  it('appends the path to the base URL', async () => {
+    const built = await buildAnalysisRequest(input);
+    expect(built.kind === 'ready' && built.request.url).toBe('http://127.0.0.1:3007/data');
+  });
+
+  it.each(['http:// meals.local :3000', 'http://a:b:3000', 'http://:3000'])(
+    'refuses the address %s before sending',
+    async (baseUrl) => {
+      expect(await buildAnalysisRequest({ ...input, baseUrl })).toEqual({
+        kind: 'unusable',
+        message: `Invalid service address: ${baseUrl}/data`,
+      });
+    },
+  );
+
+  it('reads the photo length first, and refuses a photo that cannot be read', async () => {
+    const image = new PickedImage('file:///gone/meal.jpg');
+    const built = await buildAnalysisRequest({
+      ...input,
+      image,
+      fileLength: async () => {
+        throw new Error('meal.jpg does not exist or cannot be read');
+      },
+    });
+    expect(built).toEqual({
+      kind: 'unusable',
+      message: 'Cannot read the photo: meal.jpg does not exist or cannot be read',
+    });
+  });
+
+  it('names the part after the last path segment, or after the picked file on web', async () => {
+    expect(imageFileName(new PickedImage('file:///cache/ImagePicker/IMG_1.JPG'))).toBe('IMG_1.JPG');
+    const web = new PickedImage('blob:http://localhost/5e1d', new File([], 'plat.png'));
+    const built = await buildAnalysisRequest({ ...input, image: web });
+    expect(built.kind === 'ready' && built.request.image).toMatchObject({
+      fileName: 'plat.png',
+      contentType: 'image/png',
+    });
+  });
+});
+
+describe('the request on the wire', () => {
+  const service = new TestService();
+  let base = '';
+  beforeAll(async () => {
+    base = await service.start();
+  });
+  afterAll(() => service.stop());
+  beforeEach(() => {
+    service.respond = (res) => res.end('ok');
+  });
+
+  it('posts the message, then the photo, to /data with the token', async () => {
+    const bytes = Uint8Array.from({ length: 300_000 }, (_, i) => (i * 7919) % 256);
+    const outcome = await send(
+      await prepared(base, 'Riz et poulet', photo('/dcim/Meal.JPG', bytes)),
+    );
+    expect(outcome).toEqual({ kind: 'reply', body: 'ok' });
+    const seen = service.last();
+    expect(seen.method).toBe('POST');
+    expect(seen.url).toBe('/data');
+    expect(seen.headers['x-app-token']).toBe(TOKEN);
+    expect(seen.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen.parts.map((p) => [p.kind, p.name])).toEqual([
+      ['field', 'message'],
+      ['file', 'image'],
+    ]);
+    const file = seen.parts[1];
+    expect(file?.kind === 'file' && [file.filename, file.mimeType]).toEqual([
+      'Meal.JPG',
+      'image/jpeg',
+    ]);
+    expect(file?.kind === 'file' && Buffer.compare(file.bytes, Buffer.from(bytes))).toBe(0);
+  });
+
+  it.each(['/dcim/meal.xyz123', '/dcim/meal'])(
+    'sends %s as application/octet-stream',
+    async (path) => {
+      await send(await prepared(base, '', photo(path, Uint8Array.of(1, 2, 3))));
+      const file = service.last().parts[1];
+      expect(file?.kind === 'file' && file.mimeType).toBe(OCTET_STREAM);
+    },
+  );
+
+  it('sends a text-only request as exactly one part', async () => {
+    await send(await prepared(base, '   ', null));
+    expect(service.last().parts).toEqual([{ kind: 'field', name: 'message', value: '   ' }]);
+  });
+
+  it('sends a photo-only request with an empty message', async () => {
+    await send(await prepared(base, '', photo('/dcim/a.png', Uint8Array.of(0))));
+    expect(service.last().parts[0]).toEqual({ kind: 'field', name: 'message', value: '' });
+  });
+
+  it('sends the text as UTF-8', async () => {
+    // no line break: Node's and some browsers' FormData send one as CRLF
+    const text = 'Crème brûlée, ñoquis 🍮🥗 — «bien»';
+    await send(await prepared(base, text, null));
+    expect(service.last().parts[0]).toEqual({ kind: 'field', name: 'message', value: text });
+  });
+
+  it('reads the whole body as UTF-8', async () => {
+    const body = `{"ok":true,"data":"${'é🍚'.repeat(20_000)}"}`;
+    service.respond = (res) => res.end(Buffer.from(body, 'utf8'));
+    expect(await send(await prepared(base, 'x', null))).toEqual({ kind: 'reply', body });
+  });
+
+  it.each([201, 204, 500])('counts status %d as a failure', async (status) => {
+    service.respond = (res) => {
+      res.statusCode = status;
+      res.end(status === 204 ? undefined : 'nope');
+    };
+    const outcome = await send(await prepared(base, 'x', null));
+    expect(outcome.kind).toBe('status');
+    expect(outcome.kind !== 'reply' && failureMessage(outcome)).toBe(`Request failed (${status})`);
+  });
+
+  it('fails a body that is not UTF-8', async () => {
+    service.respond = (res) => res.end(Buffer.from([0x7b, 0xc3, 0x28, 0x7d]));
+    expect(await send(await prepared(base, 'x', null))).toEqual({
+      kind: 'transport',
+      message: NOT_UTF8_MESSAGE,
+    });
+  });
+
+  it('fails a connection reset with its description', async () => {
+    service.respond = (res) => res.socket?.destroy();
+    const outcome = await send(await prepared(base, 'x', null));
+    expect(outcome.kind).toBe('transport');
+    expect(outcome.kind === 'transport' && outcome.message).toMatch(/fetch failed \(.+\)/);
+  });
+
+  it('fails a reset in the middle of the body', async () => {
+    service.respond = (res) => {
+      res.writeHead(200, { 'content-length': '1000' });
+      res.write('{"ok":true', () => res.socket?.destroy());
+    };
+    const outcome = await send(await prepared(base, 'x', null));
+    expect(outcome.kind).toBe('transport');
+  });
+
+  it('gives up after the time limit', async () => {
+    service.respond = () => {};
+    const started = Date.now();
+    const outcome = await send(await prepared(base, 'x', null), 300);
+    expect(outcome).toEqual({ kind: 'transport', message: timeoutMessage(300) });
+    expect(Date.now() - started).toBeLessThan(5_000);
+  });
+
+  it('fails a refused connection with its description', async () => {
+    const closed = new TestService();
+    const url = await closed.start();
+    await closed.stop();
+    const outcome = await send(await prepared(url, 'x', null));
+    expect(outcome.kind).toBe('transport');
+    expect(outcome.kind === 'transport' && outcome.message).toMatch(/ECONNREFUSED/);
+  });
+});
+
+describe('describeError', () => {
+  it.each<[unknown, string]>([
+    [new TypeError('Network request failed'), 'Network request failed'],
+    [
+      new TypeError('fetch failed', { cause: new Error('connect ECONNREFUSED') }),
+      'fetch failed (connect ECONNREFUSED)',
+    ],
+    ['plain text', 'plain text'],
+    [Object.assign(new Error(''), { name: 'AbortError' }), 'AbortError'],
+  ])('%p', (e, text) => {
+    expect(describeError(e)).toBe(text);
+  });
+
+  it.each([
+    [120_000, 'No reply from the analysis service within 120 s'],
+    [1500, 'No reply from the analysis service within 1500 ms'],
+  ])('words a time limit of %d ms', (ms, text) => {
+    expect(timeoutMessage(ms)).toBe(text);
+  });
+});
