@@ -131,7 +131,10 @@ describe('parseJson', () => {
         }
         const ours = tryParseJson(text);
         expect(ours !== undefined).toBe(nativeOk);
-        if (ours !== undefined) expect(JSON.parse(writeCompact(ours))).toEqual(native);
+        // Compared as JSON text: an integer has no negative zero, so "-0" reads as 0.
+        if (ours !== undefined) {
+          expect(JSON.stringify(JSON.parse(writeCompact(ours)))).toBe(JSON.stringify(native));
+        }
       }),
       { numRuns: 2000 },
     );
