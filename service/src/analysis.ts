@@ -1,0 +1,104 @@
+import { estimateMeal } from './estimator/estimate';
+import type { Language } from './estimator/lexicon';
+import type { MealForm } from './meal-form';
+import { askModel, type ModelImage } from './model/model-client';
+import type { PostJson } from './model/post-json';
+import {
+  emptyDescriptionText,
+  envelopeBody,
+  estimateReply,
+  nothingRecognisedText,
+  photoNeedsDescriptionText,
+} from './replies';
+import type { ModelSettings } from './settings';
+
+export type AnalysisOutcome =
+  | { readonly kind: 'json'; readonly body: string }
+  | { readonly kind: 'text'; readonly body: string }
+  | { readonly kind: 'unsupported-image'; readonly error: string }
+  | { readonly kind: 'model-failed'; readonly error: string };
+
+export type AnalysisContext = {
+  readonly model: ModelSettings | null;
+  /** Language of the caller's Accept-Language, for replies to a text that does not tell. */
+  readonly preferredLanguage: Language;
+  readonly postJson?: PostJson;
+};
+
+const methodRow = {
+  en: ['Method', 'estimate by a vision model from the description and photo'],
+  fr: ['Méthode', 'estimation par un modèle de vision à partir de la description et de la photo'],
+} as const;
+
+export function preferredLanguage(acceptLanguage: string | undefined): Language {
+  const first = acceptLanguage?.split(',')[0]?.trim().toLowerCase() ?? '';
+  return first.startsWith('fr') ? 'fr' : 'en';
+}
+
+// Photos are recognised by their first bytes: the app labels a file by its
+// name's extension only, and an unknown one arrives as octet-stream.
+export function sniffImageType(bytes: Buffer, declared: string): string | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return 'image/jpeg';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return 'image/png';
+  }
+  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
+    return 'image/webp';
+  }
+  const brand = bytes.subarray(4, 12).toString('latin1');
+  if (/^ftyp(heic|heix|mif1|msf1)$/.test(brand)) return 'image/heic';
+  const lower = declared.toLowerCase();
+  return lower.startsWith('image/') ? lower : null;
+}
+
+export async function analyseMeal(
+  form: MealForm,
+  context: AnalysisContext,
+): Promise<AnalysisOutcome> {
+  const description = form.message.trim();
+  const estimate = estimateMeal(description, { fallbackLanguage: context.preferredLanguage });
+  const language = estimate.language;
+  const photo = form.image;
+
+  if (description === '' && photo === null) {
+    return { kind: 'text', body: emptyDescriptionText(language) };
+  }
+
+  if (context.model !== null) {
+    let image: ModelImage | null = null;
+    if (photo !== null && photo.bytes !== null && photo.size > 0) {
+      const mimeType = sniffImageType(photo.bytes, photo.mimeType);
+      if (mimeType === null) {
+        return {
+          kind: 'unsupported-image',
+          error: 'The photo is not a JPEG, PNG, WebP, GIF or HEIC image.',
+        };
+      }
+      image = { bytes: photo.bytes, mimeType };
+    }
+    const result = await askModel(
+      context.model,
+      { description, image, language },
+      context.postJson,
+    );
+    if (result.kind !== 'ok') {
+      return { kind: 'model-failed', error: `The analysis failed: ${result.reason}.` };
+    }
+    const [label, text] = methodRow[language];
+    return {
+      kind: 'json',
+      body: envelopeBody({ ...result.reply, rows: [...result.reply.rows, [label, text]] }),
+    };
+  }
+
+  if (estimate.items.length > 0) {
+    return { kind: 'json', body: envelopeBody(estimateReply(estimate, photo !== null)) };
+  }
+  if (photo !== null) return { kind: 'text', body: photoNeedsDescriptionText(language) };
+  return { kind: 'text', body: nothingRecognisedText(language, estimate.unknown) };
+}

@@ -1,0 +1,151 @@
+import type { MeasureId } from './food-table';
+
+// The words of a description that are not foods: quantities, measures,
+// sizes and the small words around them. Keys are folded (see text.ts).
+
+export type Language = 'en' | 'fr';
+
+export type UnitWord =
+  | { readonly kind: 'mass'; readonly grams: number }
+  | { readonly kind: 'volume'; readonly ml: number }
+  | { readonly kind: 'measure'; readonly measure: MeasureId }
+  | { readonly kind: 'portion' };
+
+type PerLanguage<T> = Readonly<Record<Language, Readonly<Record<string, T>>>>;
+
+// prettier-ignore
+export const numberWords: PerLanguage<number> = {
+  en: {
+    a: 1, an: 1, one: 1, two: 2, three: 3, four: 4, five: 5, six: 6, seven: 7, eight: 8,
+    nine: 9, ten: 10, eleven: 11, twelve: 12, half: 0.5, halves: 0.5, quarter: 0.25,
+    third: 1 / 3, dozen: 12, couple: 2, few: 3, several: 3, pair: 2,
+  },
+  fr: {
+    un: 1, une: 1, deux: 2, trois: 3, quatre: 4, cinq: 5, six: 6, sept: 7, huit: 8, neuf: 9,
+    dix: 10, onze: 11, douze: 12, demi: 0.5, demie: 0.5, moitie: 0.5, quart: 0.25,
+    tiers: 1 / 3, douzaine: 12, quelques: 3, plusieurs: 3, paire: 2,
+  },
+};
+
+// prettier-ignore
+export const sizeWords: PerLanguage<number> = {
+  en: { small: 0.7, little: 0.5, medium: 1, large: 1.3, big: 1.3, huge: 1.6, generous: 1.3 },
+  fr: {
+    petit: 0.7, petite: 0.7, petits: 0.7, petites: 0.7, peu: 0.5, moyen: 1, moyenne: 1,
+    grand: 1.3, grande: 1.3, grands: 1.3, grandes: 1.3, gros: 1.3, grosse: 1.3, grosses: 1.3,
+    bon: 1.2, bonne: 1.2, enorme: 1.6,
+  },
+};
+
+// Multi-word units are written with spaces between folded words.
+// prettier-ignore
+export const unitWords: PerLanguage<UnitWord> = {
+  en: {
+    g: { kind: 'mass', grams: 1 }, gr: { kind: 'mass', grams: 1 }, gram: { kind: 'mass', grams: 1 },
+    gramme: { kind: 'mass', grams: 1 }, kg: { kind: 'mass', grams: 1000 },
+    kilo: { kind: 'mass', grams: 1000 }, kilogram: { kind: 'mass', grams: 1000 },
+    mg: { kind: 'mass', grams: 0.001 }, oz: { kind: 'mass', grams: 28.35 },
+    ounce: { kind: 'mass', grams: 28.35 }, lb: { kind: 'mass', grams: 453.6 },
+    pound: { kind: 'mass', grams: 453.6 },
+    ml: { kind: 'volume', ml: 1 }, millilitre: { kind: 'volume', ml: 1 },
+    milliliter: { kind: 'volume', ml: 1 }, cl: { kind: 'volume', ml: 10 },
+    dl: { kind: 'volume', ml: 100 }, l: { kind: 'volume', ml: 1000 },
+    litre: { kind: 'volume', ml: 1000 }, liter: { kind: 'volume', ml: 1000 },
+    bowl: { kind: 'measure', measure: 'bowl' }, bowlful: { kind: 'measure', measure: 'bowl' },
+    cup: { kind: 'measure', measure: 'cup' }, mug: { kind: 'measure', measure: 'cup' },
+    glass: { kind: 'measure', measure: 'glass' }, slice: { kind: 'measure', measure: 'slice' },
+    piece: { kind: 'measure', measure: 'piece' }, plate: { kind: 'measure', measure: 'plate' },
+    plateful: { kind: 'measure', measure: 'plate' },
+    tablespoon: { kind: 'measure', measure: 'tbsp' }, tbsp: { kind: 'measure', measure: 'tbsp' },
+    tbs: { kind: 'measure', measure: 'tbsp' }, spoon: { kind: 'measure', measure: 'tbsp' },
+    spoonful: { kind: 'measure', measure: 'tbsp' },
+    teaspoon: { kind: 'measure', measure: 'tsp' }, tsp: { kind: 'measure', measure: 'tsp' },
+    handful: { kind: 'measure', measure: 'handful' }, can: { kind: 'measure', measure: 'can' },
+    tin: { kind: 'measure', measure: 'can' }, bottle: { kind: 'measure', measure: 'bottle' },
+    pot: { kind: 'measure', measure: 'pot' }, tub: { kind: 'measure', measure: 'pot' },
+    scoop: { kind: 'measure', measure: 'scoop' }, square: { kind: 'measure', measure: 'square' },
+    bar: { kind: 'measure', measure: 'bar' }, pint: { kind: 'measure', measure: 'pint' },
+    portion: { kind: 'portion' }, serving: { kind: 'portion' }, helping: { kind: 'portion' },
+  },
+  fr: {
+    g: { kind: 'mass', grams: 1 }, gr: { kind: 'mass', grams: 1 },
+    gramme: { kind: 'mass', grams: 1 }, kg: { kind: 'mass', grams: 1000 },
+    kilo: { kind: 'mass', grams: 1000 }, kilogramme: { kind: 'mass', grams: 1000 },
+    mg: { kind: 'mass', grams: 0.001 },
+    ml: { kind: 'volume', ml: 1 }, millilitre: { kind: 'volume', ml: 1 },
+    cl: { kind: 'volume', ml: 10 }, centilitre: { kind: 'volume', ml: 10 },
+    dl: { kind: 'volume', ml: 100 }, l: { kind: 'volume', ml: 1000 },
+    litre: { kind: 'volume', ml: 1000 },
+    bol: { kind: 'measure', measure: 'bowl' }, tasse: { kind: 'measure', measure: 'cup' },
+    mug: { kind: 'measure', measure: 'cup' }, verre: { kind: 'measure', measure: 'glass' },
+    tranche: { kind: 'measure', measure: 'slice' }, rondelle: { kind: 'measure', measure: 'slice' },
+    morceau: { kind: 'measure', measure: 'piece' }, piece: { kind: 'measure', measure: 'piece' },
+    bout: { kind: 'measure', measure: 'piece' }, assiette: { kind: 'measure', measure: 'plate' },
+    assiettee: { kind: 'measure', measure: 'plate' },
+    'cuillere a soupe': { kind: 'measure', measure: 'tbsp' },
+    'cuiller a soupe': { kind: 'measure', measure: 'tbsp' },
+    'c a soupe': { kind: 'measure', measure: 'tbsp' }, 'c a s': { kind: 'measure', measure: 'tbsp' },
+    cas: { kind: 'measure', measure: 'tbsp' }, cuillere: { kind: 'measure', measure: 'tbsp' },
+    cuilleree: { kind: 'measure', measure: 'tbsp' },
+    'cuillere a cafe': { kind: 'measure', measure: 'tsp' },
+    'cuiller a cafe': { kind: 'measure', measure: 'tsp' },
+    'c a cafe': { kind: 'measure', measure: 'tsp' }, 'c a c': { kind: 'measure', measure: 'tsp' },
+    cac: { kind: 'measure', measure: 'tsp' },
+    poignee: { kind: 'measure', measure: 'handful' }, boite: { kind: 'measure', measure: 'can' },
+    canette: { kind: 'measure', measure: 'can' }, bouteille: { kind: 'measure', measure: 'bottle' },
+    pot: { kind: 'measure', measure: 'pot' }, boule: { kind: 'measure', measure: 'scoop' },
+    carre: { kind: 'measure', measure: 'square' }, barre: { kind: 'measure', measure: 'bar' },
+    tablette: { kind: 'measure', measure: 'bar' }, pinte: { kind: 'measure', measure: 'pint' },
+    portion: { kind: 'portion' }, part: { kind: 'portion' }, ration: { kind: 'portion' },
+  },
+};
+
+// Words that join two foods: a quantity never reaches across them.
+// prettier-ignore
+export const joinWords: PerLanguage<true> = {
+  en: { and: true, with: true, plus: true, then: true, or: true, also: true },
+  fr: { et: true, avec: true, plus: true, puis: true, ou: true, aussi: true, accompagne: true },
+};
+
+// A number followed by one of these is an energy the user typed, not an amount.
+// prettier-ignore
+export const energyWords: Readonly<Record<string, true>> = {
+  kcal: true, cal: true, calorie: true, calories: true, kj: true, kilocalorie: true,
+  kilocalories: true,
+};
+
+// A number followed by one of these multiplies the quantity ("2 x 100 g").
+// prettier-ignore
+export const timesWords: Readonly<Record<string, true>> = { x: true, fois: true, times: true };
+
+// Small words that carry no food and are not worth listing as unknown.
+// prettier-ignore
+export const fillerWords: PerLanguage<true> = {
+  en: {
+    of: true, the: true, some: true, my: true, for: true, on: true, in: true, at: true, to: true,
+    i: true, had: true, ate: true, have: true, eat: true, eaten: true, just: true, about: true,
+    around: true, approx: true, approximately: true, roughly: true, bit: true, lunch: true,
+    dinner: true, breakfast: true, snack: true, meal: true, today: true, tonight: true,
+    morning: true, evening: true, homemade: true, cooked: true, grilled: true, boiled: true,
+    steamed: true, baked: true, roasted: true, fresh: true, raw: true, plain: true, side: true,
+    each: true, extra: true, whole: true, m: true, s: true, ve: true, was: true, we: true,
+  },
+  fr: {
+    de: true, du: true, des: true, d: true, le: true, la: true, les: true, l: true, au: true,
+    aux: true, en: true, sur: true, pour: true, mon: true, ma: true, mes: true, j: true, je: true,
+    ai: true, mange: true, manger: true, pris: true, a: true, ce: true, midi: true, soir: true,
+    matin: true, dejeuner: true, diner: true, gouter: true, repas: true, collation: true,
+    fait: true, maison: true, cuit: true, cuite: true, cuits: true, cuites: true, grille: true,
+    grillee: true, grilles: true, frais: true, fraiche: true, nature: true, environ: true,
+    vers: true, chaque: true, entier: true, entiere: true, qu: true, c: true, s: true,
+    n: true, y: true, est: true, il: true, on: true, nous: true, avons: true, etait: true,
+  },
+};
+
+// Words that tell a French description from an English one, beyond the
+// lexicons above.
+// prettier-ignore
+export const languageHints: PerLanguage<true> = {
+  en: { of: true, the: true, with: true, and: true, some: true, had: true, ate: true },
+  fr: { de: true, du: true, des: true, avec: true, et: true, le: true, la: true, les: true, d: true, l: true },
+};

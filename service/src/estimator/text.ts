@@ -1,0 +1,102 @@
+// Tokens of a meal description. Words are compared in a folded form (lower
+// case, accents and ligatures removed) so that "Œufs", "oeufs" and "OEUFS"
+// are the same word; the raw text is kept to list unknown words as typed.
+
+export type Token =
+  | { readonly kind: 'number'; readonly value: number }
+  | {
+      readonly kind: 'word';
+      readonly norm: string;
+      readonly raw: string;
+      readonly accented: boolean;
+    }
+  | { readonly kind: 'break' };
+
+const VULGAR: Readonly<Record<string, number>> = {
+  '½': 0.5,
+  '¼': 0.25,
+  '¾': 0.75,
+  '⅓': 1 / 3,
+  '⅔': 2 / 3,
+};
+
+export function foldWord(raw: string): string {
+  return raw
+    .toLowerCase()
+    .replace(/œ/g, 'oe')
+    .replace(/æ/g, 'ae')
+    .replace(/ß/g, 'ss')
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '');
+}
+
+const TOKEN =
+  /(\d+(?:[.,]\d+)?)(?:\s*\/\s*(\d+))?|([½¼¾⅓⅔])|([\p{L}\p{M}]+)|([,;.!?+&\n\r]|\s[-–]\s)/gu;
+
+const MAX_NUMBER = 1_000_000;
+
+// French spoon abbreviations carry points that would otherwise end a part.
+function expandAbbreviations(text: string): string {
+  return text
+    .replace(/\bc\.\s*(?:à|a)\s*s(?:oupe)?\b\.?/giu, ' cas ')
+    .replace(/\bc\.\s*(?:à|a)\s*c(?:afé|afe)?\b\.?/giu, ' cac ');
+}
+
+export function tokenize(text: string): Token[] {
+  const tokens: Token[] = [];
+  for (const m of expandAbbreviations(text).matchAll(TOKEN)) {
+    const [, num, denom, vulgar, word] = m;
+    if (num !== undefined) {
+      const value = Number(num.replace(',', '.'));
+      const d = denom === undefined ? 1 : Number(denom);
+      // "1/0" or a run of digits is no quantity; leave it out rather than carry Infinity.
+      if (Number.isFinite(value) && d > 0 && value / d <= MAX_NUMBER) {
+        tokens.push({ kind: 'number', value: value / d });
+      }
+    } else if (vulgar !== undefined) {
+      tokens.push({ kind: 'number', value: VULGAR[vulgar] ?? 1 });
+    } else if (word !== undefined) {
+      const norm = foldWord(word);
+      if (norm !== '') {
+        tokens.push({ kind: 'word', norm, raw: word, accented: norm !== word.toLowerCase() });
+      }
+    } else {
+      tokens.push({ kind: 'break' });
+    }
+  }
+  return tokens;
+}
+
+/** The folded words of a name from the table, split the way a description is. */
+export function nameWords(name: string): string[] {
+  return tokenize(name).flatMap((t) => (t.kind === 'word' ? [t.norm] : []));
+}
+
+// English and French plurals of one word, in folded form. Both sides of a
+// comparison go through the same rules, so "tomatoes" meets "tomato" and
+// "frite" meets "frites".
+export function pluralsOf(word: string): string[] {
+  const forms = [`${word}s`, `${word}es`];
+  if (/(eau|au|eu|ou)$/.test(word)) forms.push(`${word}x`);
+  if (word.endsWith('al')) forms.push(`${word.slice(0, -2)}aux`);
+  if (/[^aeiou]y$/.test(word)) forms.push(`${word.slice(0, -1)}ies`);
+  if (word.endsWith('f')) forms.push(`${word.slice(0, -1)}ves`);
+  return forms;
+}
+
+export function singularsOf(word: string): string[] {
+  const forms: string[] = [];
+  if (word.endsWith('ies')) forms.push(`${word.slice(0, -3)}y`);
+  if (word.endsWith('ves')) forms.push(`${word.slice(0, -3)}f`);
+  if (word.endsWith('aux')) forms.push(`${word.slice(0, -3)}al`);
+  if (word.endsWith('es')) forms.push(word.slice(0, -2));
+  if (word.endsWith('s') || word.endsWith('x')) forms.push(word.slice(0, -1));
+  return forms;
+}
+
+export function sameWord(a: string, b: string): boolean {
+  if (a === b) return true;
+  // Short words ("a", "as", "of") are never plurals of one another.
+  if (a.length < 3 || b.length < 3) return false;
+  return pluralsOf(a).includes(b) || pluralsOf(b).includes(a);
+}

@@ -1,0 +1,276 @@
+import type { Language } from './estimator/lexicon';
+import type { Amounts, EstimatedItem, MealEstimate, Quantity } from './estimator/estimate';
+import type { MeasureId } from './estimator/food-table';
+
+// The bodies the service answers with. The app reads the four totals from
+// the members "Calories", "Glucides", "Proteines" and "Lipides" when no text
+// of the reply reads like "<number> kcal" or "<number> g <nutrient>", and it
+// takes the leftmost such text when there is one. So the totals are plain
+// numbers and every other text is written so that a number is never followed
+// by an energy unit, nor by "g" and a nutrient word: per-item figures put the
+// unit before the number ("kcal 120") or end at the "g" ("carbs 30 g ·").
+
+export type ReplyRow = readonly [name: string, value: string | number];
+
+export type MealReply = {
+  readonly name: string;
+  readonly totals: Amounts;
+  readonly rows: readonly ReplyRow[];
+};
+
+export function envelopeBody(meal: MealReply): string {
+  const members: ReplyRow[] = [
+    ["Nom de l'aliment", meal.name],
+    ['Calories', meal.totals.kcal],
+    ['Glucides', meal.totals.carbs],
+    ['Proteines', meal.totals.protein],
+    ['Lipides', meal.totals.fat],
+    ...meal.rows,
+  ];
+  // Written member by member: an object literal would move keys that look
+  // like integers to the front and merge repeated names.
+  const seen = new Set<string>();
+  const parts: string[] = [];
+  for (const [name, value] of members) {
+    if (seen.has(name)) continue;
+    seen.add(name);
+    parts.push(`${JSON.stringify(name)}:${JSON.stringify(value)}`);
+  }
+  return `{"ok":true,"data":{${parts.join(',')}}}`;
+}
+
+export function errorBody(error: string): string {
+  return JSON.stringify({ ok: false, error });
+}
+
+const words = {
+  en: {
+    typical: 'typical portion',
+    small: 'small portion',
+    large: 'large portion',
+    unknown: 'Not recognised',
+    method: 'Method',
+    methodText:
+      'estimate from a food composition table (USDA FoodData Central, CIQUAL); typical portions where no quantity was given',
+    photo: 'Photo',
+    photoText: 'not analysed: the estimate comes from the description',
+    carbs: 'carbs',
+    protein: 'protein',
+    fat: 'fat',
+    and: 'and',
+  },
+  fr: {
+    typical: 'portion type',
+    small: 'petite portion',
+    large: 'grande portion',
+    unknown: 'Non reconnu',
+    method: 'Méthode',
+    methodText:
+      'estimation d’après une table de composition des aliments (CIQUAL, USDA FoodData Central) ; portions types là où aucune quantité n’est donnée',
+    photo: 'Photo',
+    photoText: 'non analysée : l’estimation vient de la description',
+    carbs: 'glucides',
+    protein: 'protéines',
+    fat: 'lipides',
+    and: 'et',
+  },
+} as const;
+
+const measureNames: Readonly<
+  Record<Language, Readonly<Record<MeasureId | 'portion' | 'count', readonly [string, string]>>>
+> = {
+  en: {
+    bowl: ['bowl', 'bowls'],
+    cup: ['cup', 'cups'],
+    glass: ['glass', 'glasses'],
+    slice: ['slice', 'slices'],
+    piece: ['piece', 'pieces'],
+    plate: ['plate', 'plates'],
+    tbsp: ['tbsp', 'tbsp'],
+    tsp: ['tsp', 'tsp'],
+    handful: ['handful', 'handfuls'],
+    can: ['can', 'cans'],
+    bottle: ['bottle', 'bottles'],
+    pot: ['pot', 'pots'],
+    scoop: ['scoop', 'scoops'],
+    square: ['square', 'squares'],
+    bar: ['bar', 'bars'],
+    pint: ['pint', 'pints'],
+    portion: ['portion', 'portions'],
+    count: ['piece', 'pieces'],
+  },
+  fr: {
+    bowl: ['bol', 'bols'],
+    cup: ['tasse', 'tasses'],
+    glass: ['verre', 'verres'],
+    slice: ['tranche', 'tranches'],
+    piece: ['morceau', 'morceaux'],
+    plate: ['assiette', 'assiettes'],
+    tbsp: ['c. à soupe', 'c. à soupe'],
+    tsp: ['c. à café', 'c. à café'],
+    handful: ['poignée', 'poignées'],
+    can: ['boîte', 'boîtes'],
+    bottle: ['bouteille', 'bouteilles'],
+    pot: ['pot', 'pots'],
+    scoop: ['boule', 'boules'],
+    square: ['carré', 'carrés'],
+    bar: ['barre', 'barres'],
+    pint: ['pinte', 'pintes'],
+    portion: ['portion', 'portions'],
+    count: ['pièce', 'pièces'],
+  },
+};
+
+const FRACTIONS: readonly (readonly [number, string])[] = [
+  [0.25, '¼'],
+  [0.5, '½'],
+  [0.75, '¾'],
+];
+
+function decimal(value: number, digits: number, language: Language): string {
+  const factor = 10 ** digits;
+  const text = String(Math.round(value * factor) / factor);
+  return language === 'fr' ? text.replace('.', ',') : text;
+}
+
+function countText(n: number, language: Language): string {
+  const whole = Math.floor(n);
+  const fraction = FRACTIONS.find(([f]) => Math.abs(n - whole - f) < 0.01);
+  if (fraction !== undefined) return `${whole > 0 ? whole : ''}${fraction[1]}`;
+  return decimal(n, 2, language);
+}
+
+function gramsText(grams: number, language: Language): string {
+  return `${decimal(grams, grams < 10 ? 1 : 0, language)} g`;
+}
+
+function quantityText(q: Quantity, grams: number, language: Language): string {
+  const w = words[language];
+  const withGrams = (text: string): string => `${text} (${gramsText(grams, language)})`;
+  switch (q.kind) {
+    case 'typical':
+      return withGrams(q.size < 0.95 ? w.small : q.size > 1.05 ? w.large : w.typical);
+    case 'mass':
+      return gramsText(q.grams, language);
+    case 'volume':
+      return `${decimal(q.ml, 0, language)} ml`;
+    case 'measure':
+    case 'count': {
+      const [one, many] = measureNames[language][q.kind === 'count' ? 'count' : q.measure];
+      return withGrams(`${countText(q.count, language)} ${q.count > 1 ? many : one}`);
+    }
+  }
+}
+
+function itemText(item: EstimatedItem, language: Language): string {
+  const w = words[language];
+  const quantity =
+    item.quantities.length === 1 && item.quantities[0] !== undefined
+      ? quantityText(item.quantities[0], item.grams, language)
+      : gramsText(item.grams, language);
+  const a = item.amounts;
+  const g = (value: number): string => `${decimal(value, 1, language)} g`;
+  return [
+    quantity,
+    `kcal ${Math.round(a.kcal)}`,
+    `${w.carbs} ${g(a.carbs)}`,
+    `${w.protein} ${g(a.protein)}`,
+    `${w.fat} ${g(a.fat)}`,
+  ].join(' · ');
+}
+
+export function mealName(labels: readonly string[], language: Language): string {
+  const shown = labels.slice(0, 3).map((label, k) => (k === 0 ? label : label.toLocaleLowerCase()));
+  if (labels.length > 3) return `${shown.join(', ')}…`;
+  if (shown.length <= 1) return shown.join('');
+  return `${shown.slice(0, -1).join(', ')} ${words[language].and} ${shown[shown.length - 1] ?? ''}`;
+}
+
+export function estimateReply(estimate: MealEstimate, withPhoto: boolean): MealReply {
+  const w = words[estimate.language];
+  const rows: ReplyRow[] = estimate.items.map((item) => [
+    item.label,
+    itemText(item, estimate.language),
+  ]);
+  if (estimate.unknown.length > 0) rows.push([w.unknown, estimate.unknown.join(', ')]);
+  if (withPhoto) rows.push([w.photo, w.photoText]);
+  rows.push([w.method, w.methodText]);
+  return {
+    name: mealName(
+      estimate.items.map((i) => i.label),
+      estimate.language,
+    ),
+    totals: estimate.totals,
+    rows,
+  };
+}
+
+// Plain-text answers carry no figure at all, so the app records the meal
+// without inventing one. Their lines read "label: value" for the result card.
+
+export function photoNeedsDescriptionText(language: Language): string {
+  return language === 'fr'
+    ? [
+        'Estimation : indisponible',
+        'Raison : ce service n’estime pas un repas à partir de la photo seule.',
+        'À faire : ajoutez une courte description du repas, avec les quantités si vous les connaissez (par exemple : riz, deux œufs et une tranche de pain).',
+      ].join('\n')
+    : [
+        'Estimate: not available',
+        'Reason: this service cannot estimate a meal from the photo alone.',
+        'What to do: add a short description of the meal, with quantities where you know them (for example: rice, two eggs and a slice of bread).',
+      ].join('\n');
+}
+
+export function emptyDescriptionText(language: Language): string {
+  return language === 'fr'
+    ? [
+        'Estimation : indisponible',
+        'Raison : la description est vide.',
+        'À faire : décrivez le repas en quelques mots (par exemple : un bol de riz et du poulet).',
+      ].join('\n')
+    : [
+        'Estimate: not available',
+        'Reason: the description is empty.',
+        'What to do: describe the meal in a few words (for example: a bowl of rice and chicken).',
+      ].join('\n');
+}
+
+export function nothingRecognisedText(language: Language, unknown: readonly string[]): string {
+  const listed = unknown.join(', ');
+  return language === 'fr'
+    ? [
+        'Estimation : indisponible',
+        `Non reconnu : ${listed === '' ? 'aucun aliment dans la description' : listed}`,
+        'À faire : utilisez des noms d’aliments courants, avec les quantités si vous les connaissez (par exemple : riz, deux œufs et une tranche de pain).',
+      ].join('\n')
+    : [
+        'Estimate: not available',
+        `Not recognised: ${listed === '' ? 'no food in the description' : listed}`,
+        'What to do: use common food names, with quantities where you know them (for example: rice, two eggs and a slice of bread).',
+      ].join('\n');
+}
+
+// The app's figure patterns. Any text the service does not write itself (a
+// model's names and quantities) is checked against them before it goes into
+// a reply, so that it can never stand in for a total.
+const FIGURE_PATTERNS: readonly RegExp[] = [
+  /(\d{1,5}(?:[.,]\d{1,2})?)\s*(k?cal|kilo?calories?)/i,
+  /(\d{1,4}(?:[.,]\d{1,2})?)\s*g\s*(carb|glucid\w*)/i,
+  /(\d{1,4}(?:[.,]\d{1,2})?)\s*g\s*(protein|prot\w*)/i,
+  /(\d{1,4}(?:[.,]\d{1,2})?)\s*g\s*(fat|lipid\w*|gras)/i,
+];
+
+export function readsAsFigure(text: string): boolean {
+  return FIGURE_PATTERNS.some((p) => p.test(text));
+}
+
+/** Free text made safe for a reply: one line, bounded, and without figure-like numbers. */
+export function neutralText(text: string, maxLength: number): string {
+  const line = text
+    .replace(/[\u0000-\u001f\u007f\u2028\u2029]+/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, maxLength);
+  return readsAsFigure(line) ? line.replace(/\d+(?:[.,]\d+)?\s*/g, '').trim() : line;
+}
