@@ -1,6 +1,155 @@
-// STUB
-import type { ReactNode } from 'react';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppCard, FilledButton, OutlinedField } from '../app/components';
+import { useAppTheme } from '../app/theme';
+import { photoUri } from '../history/photo-uri';
+import { pick } from '../l10n/s';
+import { useS } from '../l10n/use-s';
+import type { PickedImage } from '../platform/picked-image';
 import type { _MainScreenState } from '../screen/main-screen-state';
-export function renderMainTab(_s: _MainScreenState): ReactNode {
-  return null;
+import { useStateVersion } from '../screen/screen-context';
+import type { TextController } from '../screen/text-controller';
+import { _FormattedResultCard } from './result-card';
+
+export function renderMainTab(state: _MainScreenState): ReactNode {
+  return <MainTab state={state} />;
 }
+
+function MainTab({ state }: { readonly state: _MainScreenState }) {
+  useStateVersion(state);
+  return (
+    <ScrollView
+      contentContainerStyle={styles.scroll}
+      keyboardShouldPersistTaps="handled"
+      testID="main-tab"
+    >
+      <View style={styles.column}>
+        <Composer state={state} />
+        {state._resultText !== '' ? <_FormattedResultCard replyText={state._resultText} /> : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+function Composer({ state }: { readonly state: _MainScreenState }) {
+  const s = useS();
+  const sending = state._sending;
+  return (
+    <AppCard style={styles.card} testID="composer">
+      <DescriptionField controller={state._messageController} />
+      <View style={styles.buttons}>
+        <FilledButton
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="camera-outline" size={size} color={color} />
+          )}
+          onPress={() => void state._captureImage()}
+          style={styles.button}
+          testID="take-photo-button"
+        >
+          {s.takePhoto}
+        </FilledButton>
+        <FilledButton
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="image-outline" size={size} color={color} />
+          )}
+          onPress={() => void state._pickImage()}
+          style={styles.button}
+          testID="pick-image-button"
+        >
+          {s.pickImage}
+        </FilledButton>
+        <FilledButton
+          icon={({ size, color }) => <MaterialIcons name="send" size={size} color={color} />}
+          onPress={() => void state._sendMessage()}
+          disabled={sending}
+          // The button itself reports "disabled"; its frame reports the wait.
+          accessibilityState={{ busy: sending }}
+          aria-busy={sending}
+          style={styles.button}
+          testID="send-button"
+        >
+          {sending ? s.sending : s.sendToAI}
+        </FilledButton>
+      </View>
+      {state._pickedImage !== null ? <PhotoPreview image={state._pickedImage} /> : null}
+    </AppCard>
+  );
+}
+
+// The controller is the field's store, written outside React state.
+function writeText(controller: TextController, text: string): void {
+  controller.text = text;
+}
+
+/** Bound to the controller alone, so a keystroke re-renders only this field. */
+function DescriptionField({ controller }: { readonly controller: TextController }) {
+  const s = useS();
+  const text = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+    controller.getSnapshot,
+  );
+  return (
+    <OutlinedField
+      label={s.describeMeal}
+      accessibilityLabel={s.describeMeal}
+      placeholder={s.describeMealHint}
+      value={text}
+      onChangeText={(next) => writeText(controller, next)}
+      multiline
+      numberOfLines={2}
+      // Two lines high; a longer text scrolls inside the field.
+      style={styles.field}
+      scrollEnabled
+      testID="description-field"
+    />
+  );
+}
+
+function PhotoPreview({ image }: { readonly image: PickedImage }) {
+  const s = useS();
+  const theme = useAppTheme();
+  const [failedPath, setFailedPath] = useState<string | null>(null);
+  const label = pick(s._code, 'Photo of the meal', 'Photo du repas');
+  const frame = [styles.preview, { backgroundColor: theme.colors.surfaceContainerHighest }];
+  if (failedPath === image.path) {
+    // The file went away since it was picked: a quiet placeholder, no broken frame.
+    return (
+      <View style={[frame, styles.placeholder]} accessibilityLabel={label} testID="photo-preview">
+        <MaterialCommunityIcons
+          name="image-off-outline"
+          size={48}
+          color={theme.colors.onSurfaceVariant}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: photoUri(image.path) }}
+      resizeMode="contain"
+      onError={() => setFailedPath(image.path)}
+      style={frame}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      accessibilityIgnoresInvertColors
+      testID="photo-preview"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, padding: 16 },
+  column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 16 },
+  card: { padding: 16, gap: 16 },
+  field: { height: 88 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  button: { flexGrow: 1 },
+  preview: { width: '100%', height: 200, borderRadius: 12, overflow: 'hidden' },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+});

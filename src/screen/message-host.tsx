@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MESSAGE_DURATION_MS, type MessageQueue } from './messages';
 
@@ -11,6 +12,8 @@ export function MessageHost({ queue }: { readonly queue: MessageQueue }) {
     () => queue.current(),
     () => queue.current(),
   );
+
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     if (!current) return;
@@ -25,8 +28,11 @@ export function MessageHost({ queue }: { readonly queue: MessageQueue }) {
       onDismiss={() => {
         if (current) queue.dismiss(current.id);
       }}
-      duration={Number.MAX_SAFE_INTEGER}
+      // Our own timer dismisses it; Paper must not start one (huge values overflow browser timers).
+      duration={Number.POSITIVE_INFINITY}
       style={styles.bar}
+      // Above the tab bar, as bottom navigation expects.
+      wrapperStyle={{ bottom: TAB_BAR_HEIGHT + insets.bottom }}
       accessibilityLiveRegion="polite"
       role="status"
     >
@@ -34,5 +40,7 @@ export function MessageHost({ queue }: { readonly queue: MessageQueue }) {
     </Snackbar>
   );
 }
+
+const TAB_BAR_HEIGHT = 64;
 
 const styles = StyleSheet.create({ bar: { maxWidth: 600, alignSelf: 'center' } });

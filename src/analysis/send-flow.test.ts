@@ -1,0 +1,495 @@
+import { Blob as NodeBlob } from 'node:buffer';
+
+import { parseJson, type JsonValue } from './json';
+import { FakeHealthBridge } from '../health/fake-health-bridge';
+import { HealthSdkStatus } from '../health/bridge';
+import { DateTime, MICROS_PER_DAY } from '../history/date-time';
+import { createHistoryEntry, type HistoryEntry } from '../history/history-entry';
+import { PickedImage } from '../platform/picked-image';
+import { S } from '../l10n/s';
+import { fakeScreen, type FakeServicesOptions } from '../test-utils/fake-services';
+import {
+  deferred,
+  partsOf,
+  ScriptedService,
+  type ScriptedReply,
+} from '../test-utils/scripted-service';
+import { NOTHING_TO_SEND } from './send-flow';
+
+// The form gets the photo as a Blob here, as on web; Android's file part
+// needs the device's file system.
+jest.mock('./image-part', () => jest.requireActual('./image-part.ts'));
+
+const NOW = DateTime.local(2025, 3, 15, 12, 30);
+const EN = S.forLocale('en');
+
+const PASTA_REPLY = JSON.stringify({
+  ok: true,
+  data: { "Nom de l'aliment": 'Pasta', Calories: 650, Glucides: 80, Proteines: 22, Lipides: 18 },
+});
+const NO_FIGURES_REPLY = 'Looks like a nice meal, but I cannot tell what is in it.';
+const KCAL_ONLY_REPLY = 'Estimated energy: 420 kcal';
+
+function photo(path: string, bytes: Uint8Array, name?: string): PickedImage {
+  const blob = new NodeBlob([bytes]) as unknown as Blob;
+  const file = name === undefined ? blob : Object.assign(blob, { name });
+  return new PickedImage(path, file);
+}
+
+const JPEG = Uint8Array.from({ length: 50_000 }, (_, i) => (i * 31) % 256);
+
+const service = new ScriptedService();
+let base = '';
+beforeAll(async () => {
+  base = await service.start();
+});
+afterAll(() => service.stop());
+beforeEach(() => {
+  service.seen.length = 0;
+  service.fallback = () => ({ body: PASTA_REPLY });
+});
+
+function screen(options: FakeServicesOptions = {}) {
+  const t = fakeScreen({
+    now: NOW,
+    ...options,
+    config: { defaultBaseUrl: base, ...options.config },
+  });
+  // What each rebuild saw, to tell one state change from several.
+  const rebuilds: { sending: boolean; result: string; entries: number }[] = [];
+  t.state.subscribe(() =>
+    rebuilds.push({
+      sending: t.state._sending,
+      result: t.state._resultText,
+      entries: t.state._history.length,
+    }),
+  );
+  const compose = (text: string, image: PickedImage | null = null) => {
+    t.state._messageController.text = text;
+    t.state._pickedImage = image;
+  };
+  const stored = (): JsonValue[] => {
+    const text = t.store.data.get('history_json');
+    if (text === undefined) return [];
+    const v = parseJson(text);
+    if (!Array.isArray(v)) throw new Error('stored history is not an array');
+    return v;
+  };
+  return { ...t, rebuilds, compose, stored };
+}
+
+const reply = (r: ScriptedReply) => () => r;
+const entry = (h: readonly HistoryEntry[], i: number) => {
+  const e = h[i];
+  if (e === undefined) throw new Error(`no entry ${i}`);
+  return e;
+};
+
+describe('what goes out', () => {
+  it('refuses an empty description without a photo: no request, no state change', async () => {
+    const t = screen();
+    await t.state._sendMessage();
+    expect(t.shown).toEqual([NOTHING_TO_SEND]);
+    expect(service.seen).toHaveLength(0);
+    expect(t.rebuilds).toEqual([]);
+    expect(t.state._sending).toBe(false);
+  });
+
+  it('sends a description of blanks as typed', async () => {
+    const t = screen();
+    t.compose('   ');
+    await t.state._sendMessage();
+    expect(service.last().parts).toEqual([{ kind: 'field', name: 'message', value: '   ' }]);
+    expect(entry(t.state._history, 0).get('description')).toBe('   ');
+  });
+
+  it('sends the description, then the photo, with the token, to /data', async () => {
+    const t = screen({ config: { appToken: 'abcdefghij0123456789' } });
+    t.compose('Riz et poulet', photo('/dcim/Meal.JPG', JPEG));
+    await t.state._sendMessage();
+    const seen = service.last();
+    expect([seen.method, seen.url, seen.headers['x-app-token']]).toEqual([
+      'POST',
+      '/data',
+      'abcdefghij0123456789',
+    ]);
+    expect(seen.parts.map((p) => p.name)).toEqual(['message', 'image']);
+    const { message, image } = partsOf(seen);
+    expect(message).toBe('Riz et poulet');
+    expect([image?.filename, image?.mimeType]).toEqual(['Meal.JPG', 'image/jpeg']);
+    expect(image && Buffer.compare(image.bytes, Buffer.from(JPEG))).toBe(0);
+  });
+
+  it('sends a photo alone with an empty message; the entry takes the reply name', async () => {
+    const t = screen();
+    const picked = photo('/dcim/lunch.png', Uint8Array.of(1, 2, 3));
+    t.compose('', picked);
+    await t.state._sendMessage();
+    expect(partsOf(service.last()).message).toBe('');
+    const e = entry(t.state._history, 0);
+    expect([e.get('description'), e.get('name'), e.get('image'), e.get('imagePath')]).toEqual([
+      '',
+      'Pasta',
+      picked,
+      '/dcim/lunch.png',
+    ]);
+  });
+
+  it('gives a photo-only meal without a reply name no name', async () => {
+    const t = screen();
+    service.reply(reply({ body: NO_FIGURES_REPLY }));
+    t.compose('', photo('/dcim/lunch.png', Uint8Array.of(1)));
+    await t.state._sendMessage();
+    expect(entry(t.state._history, 0).get('name')).toBeNull();
+  });
+
+  it('goes to a stored host on port 3000', async () => {
+    const fetched: string[] = [];
+    const t = screen({
+      fetch: async (input) => {
+        fetched.push(String(input));
+        throw new TypeError('not here');
+      },
+    });
+    t.state._serverHost = '10.1.2.3';
+    t.compose('soup');
+    await t.state._sendMessage();
+    expect(fetched).toEqual(['http://10.1.2.3:3000/data']);
+    expect(t.shown).toEqual(['Error: not here']);
+  });
+});
+
+describe('failures before anything goes out', () => {
+  it.each<[string, (t: ReturnType<typeof screen>) => void, RegExp]>([
+    [
+      'a stored host that gives no valid address',
+      (t) => {
+        t.state._serverHost = 'my meals.local';
+        t.compose('soup');
+      },
+      /^Error: Invalid service address: http:\/\/my meals\.local:3000\/data$/,
+    ],
+    [
+      'a photo that can no longer be read',
+      (t) => t.compose('soup', new PickedImage('file:///cache/gone.jpg')),
+      /^Error: Cannot read the photo: file:\/\/\/cache\/gone\.jpg cannot be read$/,
+    ],
+  ])('%s is reported, and the send never starts', async (_name, arrange, message) => {
+    const t = screen();
+    arrange(t);
+    await t.state._sendMessage();
+    expect(t.shown).toEqual([expect.stringMatching(message)]);
+    expect(service.seen).toHaveLength(0);
+    expect(t.rebuilds.some((r) => r.sending)).toBe(false);
+    expect(t.state._sending).toBe(false);
+  });
+
+  it('ignores a second tap while the photo is still being read', async () => {
+    const lengthRead = deferred<number>();
+    const t = screen({ fileLength: () => lengthRead.promise });
+    t.compose('soup', photo('/dcim/a.jpg', Uint8Array.of(9)));
+    const first = t.state._sendMessage();
+    await t.state._sendMessage();
+    lengthRead.resolve(1);
+    await first;
+    expect(service.seen).toHaveLength(1);
+    expect(t.state._history).toHaveLength(1);
+  });
+});
+
+describe('a reply with status 200', () => {
+  it('shows the result, appends the entry and prunes in one state change, then saves', async () => {
+    const old = createHistoryEntry({
+      image: null,
+      description: 'old',
+      figures: { name: null, kcal: 1n, carbs: null, protein: null, fat: null },
+      resultText: 'old',
+      structured: null,
+      time: NOW.subtract(31n * MICROS_PER_DAY),
+    });
+    const t = screen();
+    t.state._history.push(old);
+    t.compose('pasta');
+    await t.state._sendMessage();
+
+    expect(t.rebuilds.map((r) => r.sending)[0]).toBe(true);
+    const shown = t.rebuilds.find((r) => r.result !== '');
+    // the old meal pruned and the new one added in the same rebuild
+    expect(shown).toEqual({ sending: true, result: expect.any(String), entries: 1 });
+    expect(t.rebuilds[t.rebuilds.length - 1]?.sending).toBe(false);
+    expect(t.state._resultText).toBe(
+      '{\n  "Nom de l\'aliment": "Pasta",\n  "Calories": 650,\n  "Glucides": 80,\n  "Proteines": 22,\n  "Lipides": 18\n}',
+    );
+
+    const e = entry(t.state._history, 0);
+    expect([...e.keys()]).toEqual([
+      'image',
+      'imagePath',
+      'description',
+      'name',
+      'result',
+      'structured',
+      'kcal',
+      'carbs',
+      'protein',
+      'fat',
+      'time',
+    ]);
+    expect([e.get('kcal'), e.get('carbs'), e.get('protein'), e.get('fat')]).toEqual([
+      650n,
+      80n,
+      22n,
+      18n,
+    ]);
+    expect(e.get('time')).toBe(NOW);
+    expect(t.stored()).toHaveLength(1);
+  });
+
+  it('writes the meal to Health Connect after the save, while the button still says sending', async () => {
+    const bridge = new FakeHealthBridge();
+    const release = bridge.hold('writeMeal');
+    const t = screen({ bridge });
+    t.compose('pasta');
+    const sending = t.state._sendMessage();
+    await waitFor(() => bridge.written.length === 1);
+    expect(t.stored()).toHaveLength(1);
+    expect(t.state._sending).toBe(true);
+    release();
+    await sending;
+    expect(t.state._sending).toBe(false);
+    expect(bridge.written[0]).toMatchObject({
+      name: 'Pasta',
+      energyKcal: 650,
+      carbsGrams: 80,
+      proteinGrams: 22,
+      fatGrams: 18,
+    });
+    expect(t.shown).toEqual([EN.hcWriteOk]);
+  });
+
+  it('records a reply without figures and goes no further with Health Connect than configure', async () => {
+    const t = screen();
+    service.reply(reply({ body: NO_FIGURES_REPLY, contentType: 'text/plain' }));
+    t.compose('something');
+    await t.state._sendMessage();
+    const e = entry(t.state._history, 0);
+    expect([e.get('kcal'), e.get('carbs'), e.get('protein'), e.get('fat')]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect([e.get('name'), e.get('result'), e.get('structured')]).toEqual([
+      'something',
+      NO_FIGURES_REPLY,
+      null,
+    ]);
+    expect(t.stored()).toHaveLength(1);
+    expect(t.bridge.calls).toEqual(['configure']);
+    expect(t.shown).toEqual([]);
+  });
+
+  it('keeps the reply of Health Connect to itself: a failing write never fails the send', async () => {
+    const bridge = new FakeHealthBridge({ sdkStatus: HealthSdkStatus.unavailable });
+    const t = screen({ bridge });
+    t.compose('pasta');
+    await t.state._sendMessage();
+    expect(t.shown).toEqual([EN.installHc]);
+    expect(t.state._history).toHaveLength(1);
+    expect(t.state._sending).toBe(false);
+  });
+
+  it('makes two entries for two sends in a row', async () => {
+    const t = screen();
+    const picked = photo('/dcim/a.jpg', Uint8Array.of(5, 6));
+    t.compose('twice', picked);
+    await t.state._sendMessage();
+    await t.state._sendMessage();
+    expect(service.seen).toHaveLength(2);
+    expect(t.state._history.map((e) => [e.get('description'), e.get('image')])).toEqual([
+      ['twice', picked],
+      ['twice', picked],
+    ]);
+    expect(t.stored()).toHaveLength(2);
+  });
+
+  it('sends the composer as it was, and records it as it is when the reply comes', async () => {
+    const answer = deferred<ScriptedReply>();
+    service.reply(() => answer.promise);
+    const t = screen();
+    const before = photo('/dcim/before.jpg', Uint8Array.of(1));
+    const after = photo('/dcim/after.jpg', Uint8Array.of(2));
+    t.compose('soup', before);
+    const sending = t.state._sendMessage();
+    await service.arrived(1);
+    t.compose('soup and bread', after);
+    answer.resolve({ body: KCAL_ONLY_REPLY });
+    await sending;
+
+    expect(partsOf(service.last()).message).toBe('soup');
+    expect(partsOf(service.last()).image?.filename).toBe('before.jpg');
+    const e = entry(t.state._history, 0);
+    expect([e.get('description'), e.get('name'), e.get('image')]).toEqual([
+      'soup and bread',
+      'soup and bread',
+      after,
+    ]);
+    expect(t.bridge.written[0]?.name).toBe('soup and bread');
+  });
+
+  it('ignores the send button while a send is in flight', async () => {
+    const answer = deferred<ScriptedReply>();
+    service.reply(() => answer.promise);
+    const t = screen();
+    t.compose('soup');
+    const sending = t.state._sendMessage();
+    await service.arrived(1);
+    expect(t.state._sending).toBe(true);
+    await t.state._sendMessage();
+    answer.resolve({ body: KCAL_ONLY_REPLY });
+    await sending;
+    expect(service.seen).toHaveLength(1);
+    expect(t.state._history).toHaveLength(1);
+  });
+});
+
+describe('failures once the request is out', () => {
+  it('reports a status other than 200 and changes nothing else', async () => {
+    const t = screen();
+    t.compose('soup');
+    await t.state._sendMessage();
+    const card = t.state._resultText;
+    const writes = t.store.writes.length;
+
+    service.reply(reply({ status: 500, body: '{"error":"boom"}' }));
+    await t.state._sendMessage();
+    expect(t.shown).toEqual([EN.hcWriteOk, 'Request failed (500)']);
+    expect(t.state._resultText).toBe(card);
+    expect(t.state._history).toHaveLength(1);
+    expect(t.store.writes).toHaveLength(writes);
+    expect(t.state._sending).toBe(false);
+  });
+
+  it.each<[string, ScriptedReply | 'stopped', RegExp]>([
+    ['a dropped connection', 'reset', /^Error: fetch failed/],
+    [
+      'a body that is not UTF-8',
+      { body: Uint8Array.of(0x7b, 0xc3, 0x28, 0x7d) },
+      /^Error: .*UTF-8/,
+    ],
+    ['a service that is not running', 'stopped', /^Error: fetch failed \(.*ECONNREFUSED/],
+  ])('reports %s as an error', async (_name, answer, message) => {
+    let url = base;
+    if (answer === 'stopped') {
+      const gone = new ScriptedService();
+      url = await gone.start();
+      await gone.stop();
+    } else {
+      service.reply(reply(answer));
+    }
+    const t = screen({ config: { defaultBaseUrl: url } });
+    t.compose('soup');
+    await t.state._sendMessage();
+    expect(t.shown).toEqual([expect.stringMatching(message)]);
+    expect(t.state._history).toHaveLength(0);
+    expect(t.state._resultText).toBe('');
+    expect(t.state._sending).toBe(false);
+  });
+
+  it('reports a failed save, keeps the meal in memory and stores it with the next save', async () => {
+    const t = screen();
+    t.store.failWrites = new Error('disk full');
+    t.compose('first');
+    await t.state._sendMessage();
+    expect(t.shown).toEqual(['Error: disk full']);
+    expect(t.state._history).toHaveLength(1);
+    expect(t.state._resultText).not.toBe('');
+    // no Health Connect record for a meal that could not be saved
+    expect(t.bridge.written).toHaveLength(0);
+    expect(t.state._sending).toBe(false);
+
+    t.store.failWrites = null;
+    t.compose('second');
+    await t.state._sendMessage();
+    expect(t.stored().map((o) => o instanceof Map && o.get('description'))).toEqual([
+      'first',
+      'second',
+    ]);
+  });
+
+  it('takes nothing from a reply that arrives after the screen was released', async () => {
+    const answer = deferred<ScriptedReply>();
+    service.reply(() => answer.promise);
+    const t = screen();
+    t.compose('soup');
+    const sending = t.state._sendMessage();
+    await service.arrived(1);
+    t.state.dispose();
+    const rebuildsBefore = t.rebuilds.length;
+    answer.resolve({ body: PASTA_REPLY });
+    await sending;
+    expect(t.shown).toEqual([]);
+    expect(t.state._history).toHaveLength(0);
+    expect(t.state._resultText).toBe('');
+    expect(t.store.writes).toHaveLength(0);
+    expect(t.bridge.calls).toEqual([]);
+    expect(t.rebuilds).toHaveLength(rebuildsBefore);
+  });
+});
+
+describe('taking and picking a photo', () => {
+  const sources = [
+    ['_captureImage', 'camera', 'Failed to open camera: '],
+    ['_pickImage', 'gallery', 'Failed to open gallery: '],
+  ] as const;
+
+  it.each(sources)('%s keeps the photo it gets from the %s', async (op, source) => {
+    const t = screen();
+    const picked = new PickedImage('file:///cache/new.jpg');
+    t.picker.answer(picked);
+    await t.state[op]();
+    expect(t.picker.calls).toEqual([source]);
+    expect(t.state._pickedImage).toBe(picked);
+    expect(t.rebuilds).toHaveLength(1);
+  });
+
+  it.each(sources)('%s keeps the previous photo, or none, on a cancel', async (op) => {
+    const t = screen();
+    t.picker.answer(null);
+    await t.state[op]();
+    expect(t.state._pickedImage).toBeNull();
+    const earlier = new PickedImage('file:///cache/earlier.jpg');
+    t.state._pickedImage = earlier;
+    t.picker.answer(null);
+    await t.state[op]();
+    expect(t.state._pickedImage).toBe(earlier);
+  });
+
+  it.each(sources)('%s reports a %s that cannot open', async (op, _source, prefix) => {
+    const t = screen();
+    const earlier = new PickedImage('file:///cache/earlier.jpg');
+    t.state._pickedImage = earlier;
+    t.picker.answer(new Error('Camera permission was not granted'));
+    await t.state[op]();
+    expect(t.shown).toEqual([`${prefix}Camera permission was not granted`]);
+    expect(t.state._pickedImage).toBe(earlier);
+  });
+
+  it.each(sources)('%s changes nothing once the screen is gone', async (op) => {
+    const t = screen();
+    t.picker.answer(new PickedImage('file:///cache/late.jpg'));
+    const picking = t.state[op]();
+    t.state.dispose();
+    await picking;
+    expect(t.state._pickedImage).toBeNull();
+    expect(t.rebuilds).toHaveLength(0);
+  });
+});
+
+async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}

@@ -1,0 +1,122 @@
+// Platform services for tests: an in-memory preferences store that can be
+// made to fail, a picker that answers what the test queues, a clock the test
+// sets, a fake health bridge, and Node's own fetch for loopback servers.
+import { runInThisContext } from 'node:vm';
+
+import { readConfig, type AppConfig } from '../app/config';
+import { FakeHealthBridge } from '../health/fake-health-bridge';
+import { DateTime } from '../history/date-time';
+import type { PickedImage } from '../platform/picked-image';
+import { memoryBackend, prefsOver, type KeyValueBackend } from '../platform/prefs';
+import { _MainScreenState } from '../screen/main-screen-state';
+import type { ImagePicker, ImageSource, Services } from '../screen/services';
+
+// Under jest-expo the global fetch is React Native's; loopback servers are
+// reached with the fetch of Node's own context.
+export const nodeFetch = runInThisContext('fetch') as typeof fetch;
+
+export type FakeStore = KeyValueBackend & {
+  readonly data: Map<string, string>;
+  /** Every write, in order. */
+  readonly writes: [key: string, value: string][];
+  /** Writes fail with this error until it is set back to null. */
+  failWrites: Error | null;
+};
+
+export function fakeStore(initial: Record<string, string> = {}): FakeStore {
+  const mem = memoryBackend(initial);
+  const store: FakeStore = {
+    data: mem.data,
+    writes: [],
+    failWrites: null,
+    getAll: () => mem.getAll(),
+    async set(key, value) {
+      if (store.failWrites) throw store.failWrites;
+      store.writes.push([key, value]);
+      await mem.set(key, value);
+    },
+  };
+  return store;
+}
+
+type PickAnswer = PickedImage | null | Error;
+
+/** Answers each pick with the next queued answer; a cancel when none is queued. */
+export class FakePicker implements ImagePicker {
+  readonly calls: ImageSource[] = [];
+  private readonly answers: PickAnswer[] = [];
+
+  /** Queues answers: a photo, null for a cancel, or an error to throw. */
+  answer(...answers: PickAnswer[]): this {
+    this.answers.push(...answers);
+    return this;
+  }
+
+  async pick(source: ImageSource): Promise<PickedImage | null> {
+    this.calls.push(source);
+    const next = this.answers.shift() ?? null;
+    if (next instanceof Error) throw next;
+    return next;
+  }
+}
+
+export class FakeClock {
+  constructor(public current: DateTime) {}
+  now = (): DateTime => this.current;
+}
+
+export type FakeServicesOptions = {
+  readonly store?: FakeStore;
+  readonly bridge?: FakeHealthBridge;
+  readonly picker?: FakePicker;
+  readonly now?: DateTime;
+  readonly fetch?: typeof fetch;
+  readonly fileLength?: Services['fileLength'];
+  readonly config?: Partial<AppConfig>;
+};
+
+export type FakeServices = {
+  readonly services: Services;
+  readonly store: FakeStore;
+  readonly bridge: FakeHealthBridge;
+  readonly picker: FakePicker;
+  readonly clock: FakeClock;
+  readonly clipboard: string[];
+};
+
+export function fakeServices(options: FakeServicesOptions = {}): FakeServices {
+  const store = options.store ?? fakeStore();
+  const bridge = options.bridge ?? new FakeHealthBridge();
+  const picker = options.picker ?? new FakePicker();
+  const clock = new FakeClock(options.now ?? DateTime.local(2025, 3, 15, 12));
+  const clipboard: string[] = [];
+  const services: Services = {
+    obtainPrefs: prefsOver(store),
+    fetch: options.fetch ?? nodeFetch,
+    // The photo's own bytes stand in for the file on disk.
+    fileLength:
+      options.fileLength ??
+      (async (image) => {
+        if (image.file === undefined) throw new Error(`${image.path} cannot be read`);
+        return image.file.size;
+      }),
+    picker,
+    createHealthBridge: () => bridge,
+    clipboard: {
+      setText: async (text) => {
+        clipboard.push(text);
+      },
+    },
+    clock,
+    config: { ...readConfig({}), ...options.config },
+  };
+  return { services, store, bridge, picker, clock, clipboard };
+}
+
+/** A shown main screen over fake services, without the start-up loads. */
+export function fakeScreen(options: FakeServicesOptions = {}) {
+  const fakes = fakeServices(options);
+  const state = new _MainScreenState(fakes.services);
+  state.mounted = true;
+  return { ...fakes, state, shown: state.messages.shown };
+}
