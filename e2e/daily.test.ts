@@ -65,7 +65,7 @@ describe('daily tab in the browser', () => {
   let app: { url: string; close: () => Promise<void> };
 
   before(async () => {
-    app = await serveApp(process.env.E2E_DIST || undefined);
+    app = await serveApp();
     browser = await launchBrowser();
   });
   after(async () => {

@@ -74,7 +74,7 @@ describe('the road of a meal in the browser', () => {
   const photo = mealPhoto();
 
   before(async () => {
-    app = await serveApp(process.env.E2E_DIST || undefined);
+    app = await serveApp();
     browser = await launchBrowser();
   });
   after(async () => {
