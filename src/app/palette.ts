@@ -3,6 +3,7 @@
 export const Palette = {
   green500: '#4CAF50',
   orange500: '#FF9800',
+  red500: '#F44336',
   red600: '#E53935',
   red900: '#B71C1C',
   redAccent: '#FF5252',

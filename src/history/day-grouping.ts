@@ -1,14 +1,78 @@
-// STUB
+// Meals day by day, newest first, each day under its label.
+import { formatDate } from '../app/date-format';
 import type { S } from '../l10n/s';
 import type { DateTime } from './date-time';
-import type { HistoryEntry } from './history-entry';
+import { entryTime, type HistoryEntry } from './history-entry';
+
+/**
+ * Sorts `history` in place, newest first, and groups it by day label in that
+ * order. `bucket` gets local times and must depend only on their calendar
+ * date, which lets consecutive meals of one day share one label lookup.
+ * Records without a date-time (only a damaged store has them) cannot be
+ * placed on a day: they go to the end of the list and into no group.
+ */
 export function groupHistoryByDay(
-  _history: HistoryEntry[],
-  _now: DateTime,
-  _bucket: (now: DateTime, time: DateTime) => string,
+  history: HistoryEntry[],
+  now: DateTime,
+  bucket: (now: DateTime, time: DateTime) => string,
 ): Map<string, HistoryEntry[]> {
-  return new Map();
+  // Read each time once: a sort calls the comparison n log n times.
+  const keyed = history.map((entry) => ({ entry, time: entryTime(entry) }));
+  keyed.sort((a, b) => {
+    if (a.time === null || b.time === null) return a.time === null ? (b.time === null ? 0 : 1) : -1;
+    return b.time.epochMicros > a.time.epochMicros
+      ? 1
+      : b.time.epochMicros < a.time.epochMicros
+        ? -1
+        : 0;
+  });
+  keyed.forEach((k, i) => {
+    history[i] = k.entry;
+  });
+
+  const groups = new Map<string, HistoryEntry[]>();
+  let lastDate: string | null = null;
+  let lastList: HistoryEntry[] | null = null;
+  for (const { entry, time } of keyed) {
+    if (time === null) continue;
+    const local = time.toLocal();
+    const f = local.fields();
+    const date = `${f.year}-${f.month}-${f.day}`;
+    if (date !== lastDate || lastList === null) {
+      const label = bucket(now, local);
+      let list = groups.get(label);
+      if (!list) {
+        list = [];
+        groups.set(label, list);
+      }
+      lastDate = date;
+      lastList = list;
+    }
+    lastList.push(entry);
+  }
+  return groups;
 }
-export function dayBucket(_now: DateTime, _time: DateTime, s: S): string {
-  return s.today;
+
+/**
+ * Whole calendar days from `time`'s date to `now`'s date. Counted on the
+ * calendar, not as elapsed time over 24 h: the day after a spring change is
+ * 23 h long, and dividing would call yesterday "today".
+ */
+export function calendarDayDistance(now: DateTime, time: DateTime): number {
+  const a = now.fields();
+  const b = time.fields();
+  const day = (y: number, m: number, d: number) => {
+    const t = new Date(0);
+    t.setUTCFullYear(y, m - 1, d);
+    return t.getTime() / 86_400_000;
+  };
+  return day(a.year, a.month, a.day) - day(b.year, b.month, b.day);
+}
+
+/** `S.today`, `S.yesterday`, or the date as "14 March" in the date-formatting locale. */
+export function dayBucket(now: DateTime, time: DateTime, s: S): string {
+  const distance = calendarDayDistance(now, time);
+  if (distance === 0) return s.today;
+  if (distance === 1) return s.yesterday;
+  return formatDate(time.toWallClockDate(), 'd MMMM');
 }

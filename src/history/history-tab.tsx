@@ -1,6 +1,272 @@
-// STUB
-import type { ReactNode } from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { withOpacity } from '../app/palette';
+import { useAppTheme } from '../app/theme';
+import type { S } from '../l10n/s';
+import { useS } from '../l10n/use-s';
 import type { _MainScreenState } from '../screen/main-screen-state';
-export function renderHistoryTab(_s: _MainScreenState): ReactNode {
-  return null;
+import { useStateVersion } from '../screen/screen-context';
+import { dayEnergyColor, FIGURE_ICON, figureLabel, NUTRIENT_COLOR } from './figure-style';
+import { sumFigure, type FigureKey, type HistoryEntry } from './history-entry';
+import { deleteHistoryEntry } from './history-store';
+import { _HistoryMealCard, cardSignature } from './meal-card';
+
+export function renderHistoryTab(state: _MainScreenState): ReactNode {
+  return <HistoryTab state={state} />;
 }
+
+type DayTotals = Readonly<Record<FigureKey, bigint>>;
+
+type DaySection = {
+  readonly key: string;
+  readonly label: string;
+  readonly totals: DayTotals;
+  readonly expanded: boolean;
+  /** The day's meals while expanded, none while collapsed. */
+  readonly data: readonly HistoryEntry[];
+};
+
+// Stable list keys for records, which have no id of their own.
+const entryKeys = new WeakMap<HistoryEntry, string>();
+let nextEntryKey = 1;
+function entryKey(entry: HistoryEntry): string {
+  let key = entryKeys.get(entry);
+  if (key === undefined) {
+    key = `meal-${nextEntryKey++}`;
+    entryKeys.set(entry, key);
+  }
+  return key;
+}
+
+function HistoryTab({ state }: { readonly state: _MainScreenState }) {
+  useStateVersion(state);
+  const theme = useAppTheme();
+  // Days the user has collapsed, by label. Held here rather than in each
+  // section because the list unmounts sections scrolled out of view; like a
+  // section's own flag it is never stored, and every day starts expanded.
+  const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
+  const toggle = useCallback((label: string) => {
+    setCollapsed((prev) => {
+      const next = new Set(prev);
+      if (!next.delete(label)) next.add(label);
+      return next;
+    });
+  }, []);
+
+  if (state._history.length === 0) return <EmptyHistory />;
+
+  const sections: DaySection[] = [];
+  for (const [label, entries] of state._groupHistoryByDay()) {
+    const expanded = !collapsed.has(label);
+    sections.push({
+      key: label,
+      label,
+      totals: dayTotals(entries),
+      expanded,
+      data: expanded ? entries : [],
+    });
+  }
+
+  // Only records without a date-time (a damaged store): nothing can be placed on a day.
+  if (sections.length === 0) return <EmptyHistory />;
+
+  return (
+    <SectionList<HistoryEntry, DaySection>
+      sections={sections}
+      keyExtractor={entryKey}
+      stickySectionHeadersEnabled={false}
+      style={{ backgroundColor: theme.colors.surface }}
+      contentContainerStyle={styles.list}
+      initialNumToRender={12}
+      renderSectionHeader={({ section }) => (
+        <_ExpandableDaySection
+          dayLabel={section.label}
+          totalKcal={section.totals.kcal}
+          totalCarbs={section.totals.carbs}
+          totalProtein={section.totals.protein}
+          totalFat={section.totals.fat}
+          expanded={section.expanded}
+          onToggle={toggle}
+        />
+      )}
+      renderItem={({ item }) => (
+        <View style={[styles.body, { backgroundColor: theme.colors.surfaceContainerLow }]}>
+          <_HistoryMealCard
+            entry={item}
+            signature={cardSignature(item)}
+            onDelete={() => deleteHistoryEntry(state, item)}
+            onTap={() => state._showMealDetails(item)}
+          />
+        </View>
+      )}
+      renderSectionFooter={() => (
+        <View style={[styles.footer, { backgroundColor: theme.colors.surfaceContainerLow }]} />
+      )}
+      testID="history-list"
+    />
+  );
+}
+
+// A missing figure, or one that is not a whole number, counts as 0.
+function dayTotals(entries: readonly HistoryEntry[]): DayTotals {
+  return {
+    kcal: sumFigure(entries, 'kcal'),
+    carbs: sumFigure(entries, 'carbs'),
+    protein: sumFigure(entries, 'protein'),
+    fat: sumFigure(entries, 'fat'),
+  };
+}
+
+function EmptyHistory() {
+  const s = useS();
+  const theme = useAppTheme();
+  const muted = theme.colors.onSurfaceVariant ?? theme.colors.onSurface;
+  return (
+    <View style={[styles.empty, { backgroundColor: theme.colors.surface }]} testID="history-empty">
+      <MaterialIcons
+        name="history"
+        size={64}
+        color={muted}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text variant="bodyLarge" style={{ color: muted }}>
+        {s.noHistory}
+      </Text>
+    </View>
+  );
+}
+
+type SectionProps = {
+  readonly dayLabel: string;
+  readonly totalKcal: bigint;
+  readonly totalCarbs: bigint;
+  readonly totalProtein: bigint;
+  readonly totalFat: bigint;
+  readonly expanded: boolean;
+  readonly onToggle: (dayLabel: string) => void;
+};
+
+/**
+ * The head of one day: its label and its four totals, which opens and closes
+ * the day's meals. The meals themselves are rows of the list below it, so a
+ * long day is virtualised like the rest.
+ */
+function ExpandableDaySection({
+  dayLabel,
+  totalKcal,
+  totalCarbs,
+  totalProtein,
+  totalFat,
+  expanded,
+  onToggle,
+}: SectionProps) {
+  const s = useS();
+  const theme = useAppTheme();
+  const chips: [FigureKey, bigint, string][] = [
+    ['kcal', totalKcal, dayEnergyColor(totalKcal)],
+    ['carbs', totalCarbs, NUTRIENT_COLOR.carbs],
+    ['protein', totalProtein, NUTRIENT_COLOR.protein],
+    ['fat', totalFat, NUTRIENT_COLOR.fat],
+  ];
+  return (
+    <Pressable
+      onPress={() => onToggle(dayLabel)}
+      accessibilityRole="button"
+      accessibilityState={{ expanded }}
+      android_ripple={{ color: theme.colors.onSurface + '1F' }}
+      style={[styles.header, { backgroundColor: theme.colors.surfaceContainerLow }]}
+      testID={`day-${dayLabel}`}
+    >
+      <View style={styles.headerText}>
+        <Text
+          variant="titleMedium"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ color: theme.colors.onSurface }}
+        >
+          {dayLabel}
+        </Text>
+        <View style={styles.chips}>
+          {chips.map(([key, value, color]) => (
+            <TotalChip key={key} figure={key} value={value} color={color} s={s} />
+          ))}
+        </View>
+      </View>
+      <MaterialIcons
+        name={expanded ? 'expand-less' : 'expand-more'}
+        size={24}
+        color={theme.colors.onSurfaceVariant}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+    </Pressable>
+  );
+}
+
+export const _ExpandableDaySection = memo(ExpandableDaySection);
+
+function TotalChip({
+  figure,
+  value,
+  color,
+  s,
+}: {
+  readonly figure: FigureKey;
+  readonly value: bigint;
+  readonly color: string;
+  readonly s: S;
+}) {
+  const label = figureLabel(figure, value, s);
+  return (
+    <View
+      style={[styles.chip, { backgroundColor: withOpacity(color, 0.15) }]}
+      testID={`total-${figure}`}
+    >
+      <MaterialIcons
+        name={FIGURE_ICON[figure]}
+        size={16}
+        color={color}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text variant="bodyMedium" style={{ color }}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const RADIUS = 16;
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 10, paddingTop: 4, paddingBottom: 24 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 12,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 12,
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+    overflow: 'hidden',
+  },
+  headerText: { flex: 1, gap: 8, minWidth: 0 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 8,
+  },
+  body: { paddingHorizontal: 6, paddingBottom: 6 },
+  footer: { height: 4, borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
+});

@@ -1,4 +1,108 @@
-// STUB
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { _FormattedResultCard } from '../analysis/result-card';
+import { Palette } from '../app/palette';
+import { useAppTheme } from '../app/theme';
+import { useS } from '../l10n/use-s';
+import { BottomSheet, type SheetDetents } from '../screen/bottom-sheet';
 import type { _MainScreenState } from '../screen/main-screen-state';
-import type { HistoryEntry } from './history-entry';
-export function showMealDetails(_s: _MainScreenState, _entry: HistoryEntry): void {}
+import { figurePills } from './figure-style';
+import { entryFigure, entryPhotoPath, entryText, type HistoryEntry } from './history-entry';
+import { MealPhoto } from './meal-photo';
+import { _Pill } from './pill';
+
+// Opens at 75 % of the room between the system insets, goes up to 95 %, and
+// closes when dragged down to 50 %.
+const DETENTS: SheetDetents = { initial: 0.75, min: 0.5, max: 0.95 };
+
+/** Opens the meal's details over the screen and returns at once. */
+export function showMealDetails(state: _MainScreenState, entry: HistoryEntry): void {
+  if (!state.mounted) return;
+  void state.overlays.present<void>((close) => (
+    <MealDetailsSheet entry={entry} onClose={() => close()} />
+  ));
+}
+
+const redAccent = () => Palette.redAccent;
+
+/** Reads the entry; changes nothing. */
+export function MealDetailsSheet({
+  entry,
+  onClose,
+}: {
+  readonly entry: HistoryEntry;
+  readonly onClose: () => void;
+}) {
+  const s = useS();
+  const theme = useAppTheme();
+  const name = entryText(entry, 'name');
+  const title = name !== null && name !== '' ? name : s.mealDetails;
+  const photo = entryPhotoPath(entry);
+  const description = entryText(entry, 'description');
+  // Here the energy pill is red accent whatever the amount.
+  const pills = figurePills(
+    {
+      kcal: entryFigure(entry, 'kcal'),
+      carbs: entryFigure(entry, 'carbs'),
+      protein: entryFigure(entry, 'protein'),
+      fat: entryFigure(entry, 'fat'),
+    },
+    s,
+    redAccent,
+  );
+
+  return (
+    <BottomSheet
+      onClose={onClose}
+      detents={DETENTS}
+      accessibilityLabel={title}
+      testID="meal-details"
+    >
+      <Text
+        variant="titleLarge"
+        style={{ color: theme.colors.onSurface }}
+        testID="meal-details-title"
+      >
+        {title}
+      </Text>
+      <View style={styles.gap} />
+      {photo !== null ? (
+        <>
+          <MealPhoto path={photo} frame={PHOTO} iconSize={56} testID="meal-details-photo" />
+          <View style={styles.gap} />
+        </>
+      ) : null}
+      {pills.length > 0 ? (
+        <View style={styles.pills}>
+          {pills.map((p) => (
+            <_Pill
+              key={p.key}
+              icon={p.icon}
+              label={p.label}
+              color={p.color}
+              testID={`details-pill-${p.key}`}
+            />
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.gap} />
+      {description !== null ? (
+        <>
+          <Text variant="titleMedium" style={{ color: theme.colors.onSurface }}>
+            {description}
+          </Text>
+          <View style={styles.gap} />
+        </>
+      ) : null}
+      <_FormattedResultCard replyText={entryText(entry, 'result') ?? ''} />
+    </BottomSheet>
+  );
+}
+
+const PHOTO = { width: '100%', height: 220, borderRadius: 12 } as const;
+
+const styles = StyleSheet.create({
+  gap: { height: 12 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});

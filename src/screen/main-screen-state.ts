@@ -100,7 +100,7 @@ export class _MainScreenState {
     this._tabController = new TabController(3, 0);
     void this._loadPrefs();
     void this._loadHistory().then(() => {
-      if (this.mounted) this._pruneHistory();
+      if (this.mounted) this.setState(() => this._pruneHistory());
     });
     void this._checkHealthStatus();
   }

@@ -1,0 +1,195 @@
+/**
+ * @jest-environment ./src/history/test-support/paris-time-zone-env.ts
+ */
+import { JsonDouble, type JsonObject, type JsonValue } from '../analysis/json';
+import { PickedImage } from '../platform/picked-image';
+import { DateTime } from './date-time';
+import { decodeHistory, encodeHistory, pruneEntries, STORED_MEMBERS } from './history-codec';
+import { createHistoryEntry, type HistoryEntry, type HistoryValue } from './history-entry';
+
+const entry = (pairs: [string, HistoryValue][]): HistoryEntry => new Map(pairs);
+
+function decodeOk(text: string): HistoryEntry[] {
+  const d = decodeHistory(text);
+  if (d.kind !== 'ok') throw new Error(`expected entries, got ${d.reason}`);
+  return d.entries;
+}
+
+describe('encodeHistory', () => {
+  const structured: JsonObject = new Map<string, JsonValue>([
+    ["Nom de l'aliment", 'Pasta'],
+    ['2', 1n],
+    ['fibre', new JsonDouble(12)],
+  ]);
+  const sent = createHistoryEntry({
+    image: new PickedImage('file:///photos/a.jpg'),
+    description: ' pasta ',
+    figures: { name: 'Pasta', kcal: 650n, carbs: 80n, protein: null, fat: 20n },
+    resultText: 'Calories: 650 kcal',
+    structured,
+    time: DateTime.local(2025, 3, 14, 12, 30, 5, 123, 456),
+  });
+  const handleOnly = entry([
+    ['image', new PickedImage('blob:http://localhost/1234')],
+    ['imagePath', null],
+    ['time', DateTime.utc(2025, 3, 14, 8)],
+  ]);
+  const sparse = entry([
+    ['note', 'not one of the ten'],
+    ['description', ''],
+    ['kcal', -5n],
+    ['time', DateTime.local(2025, 3, 13, 0, 0, 0, 0)],
+  ]);
+  const damaged = entry([
+    ['time', 'last tuesday'],
+    ['kcal', new JsonDouble(12.5)],
+  ]);
+
+  it('writes ten members in order, nulls for missing keys, no "image", the handle path as fallback', () => {
+    expect(encodeHistory([sent, handleOnly, sparse, damaged])).toBe(
+      '[' +
+        '{"imagePath":"file:///photos/a.jpg","description":" pasta ","name":"Pasta",' +
+        '"result":"Calories: 650 kcal","structured":{"Nom de l\'aliment":"Pasta","2":1,"fibre":12.0},' +
+        '"kcal":650,"carbs":80,"protein":null,"fat":20,"time":"2025-03-14T12:30:05.123456"},' +
+        '{"imagePath":"blob:http://localhost/1234","description":null,"name":null,"result":null,' +
+        '"structured":null,"kcal":null,"carbs":null,"protein":null,"fat":null,' +
+        '"time":"2025-03-14T08:00:00.000Z"},' +
+        '{"imagePath":null,"description":"","name":null,"result":null,"structured":null,' +
+        '"kcal":-5,"carbs":null,"protein":null,"fat":null,"time":"2025-03-13T00:00:00.000"},' +
+        '{"imagePath":null,"description":null,"name":null,"result":null,"structured":null,' +
+        '"kcal":12.5,"carbs":null,"protein":null,"fat":null,"time":"last tuesday"}' +
+        ']',
+    );
+  });
+
+  it('prefers a stored path over the handle', () => {
+    const both = entry([
+      ['image', new PickedImage('file:///new.jpg')],
+      ['imagePath', 'file:///old.jpg'],
+    ]);
+    expect(encodeHistory([both])).toContain('"imagePath":"file:///old.jpg"');
+  });
+
+  it('writes an empty list as []', () => {
+    expect(encodeHistory([])).toBe('[]');
+  });
+
+  it('reads back what it wrote, to the microsecond and with the zone kept', () => {
+    const back = decodeOk(encodeHistory([sent, handleOnly]));
+    expect(back).toHaveLength(2);
+    const [a, b] = back;
+    expect([...(a?.keys() ?? [])]).toEqual([...STORED_MEMBERS]);
+    expect(a?.has('image')).toBe(false);
+    expect(a?.get('imagePath')).toBe('file:///photos/a.jpg');
+    expect(a?.get('kcal')).toBe(650n);
+    expect(a?.get('protein')).toBeNull();
+    const time = a?.get('time');
+    expect(
+      time instanceof DateTime && time.equals(DateTime.local(2025, 3, 14, 12, 30, 5, 123, 456)),
+    ).toBe(true);
+    const utc = b?.get('time');
+    expect(utc instanceof DateTime && utc.isUtc && utc.equals(DateTime.utc(2025, 3, 14, 8))).toBe(
+      true,
+    );
+    // Encoding the decoded list gives the same text: nothing drifts over saves.
+    expect(encodeHistory(back)).toBe(encodeHistory([sent, handleOnly]));
+  });
+});
+
+describe('decodeHistory', () => {
+  it('loads missing members as missing and keeps extra ones in memory', () => {
+    const [e] = decodeOk('[{"description":"soup","extra":[1,2],"time":"2025-03-14T12:00:00.000"}]');
+    expect(e?.has('kcal')).toBe(false);
+    expect(e?.get('extra')).toEqual([1n, 2n]);
+    expect(encodeHistory(e ? [e] : [])).toBe(
+      '[{"imagePath":null,"description":"soup","name":null,"result":null,"structured":null,' +
+        '"kcal":null,"carbs":null,"protein":null,"fat":null,"time":"2025-03-14T12:00:00.000"}]',
+    );
+  });
+
+  it.each([
+    ['2025-03-14T12:00:00.000Z', DateTime.utc(2025, 3, 14, 12), '2025-03-14T12:00:00.000Z'],
+    ['2025-03-14T12:00:00+01:00', DateTime.utc(2025, 3, 14, 11), '2025-03-14T11:00:00.000Z'],
+    ['2025-03-14T12:00:00', DateTime.local(2025, 3, 14, 12), '2025-03-14T12:00:00.000'],
+  ])('reads the time %s and writes it back as %s', (stored, expected, written) => {
+    const [e] = decodeOk(`[{"time":"${stored}"}]`);
+    const t = e?.get('time');
+    expect(t instanceof DateTime && t.equals(expected)).toBe(true);
+    expect(encodeHistory(e ? [e] : [])).toContain(`"time":"${written}"`);
+  });
+
+  it.each([
+    ['missing', '{"kcal":1}', undefined],
+    ['not text', '{"time":1700000000}', 1700000000n],
+    ['text that is not a date-time', '{"time":"soon"}', 'soon'],
+    ['null', '{"time":null}', null],
+  ])('keeps a time that is %s as stored', (_what, object, expected) => {
+    const [e] = decodeOk(`[${object}]`);
+    expect(e?.get('time')).toEqual(expected);
+  });
+
+  it('skips elements that are not objects and keeps the order of the rest', () => {
+    const d = decodeHistory('[1,{"name":"a"},null,"x",[{}],{"name":"b"},true]');
+    expect(d.kind === 'ok' && d.entries.map((e) => e.get('name'))).toEqual(['a', 'b']);
+    expect(d.kind === 'ok' && d.skipped).toBe(5);
+  });
+
+  it('keeps member order and integer-like keys of the structured record', () => {
+    const [e] = decodeOk('[{"structured":{"b":1,"1":2.50,"a":{"2":null}}}]');
+    const s = e?.get('structured');
+    expect(s instanceof Map && [...s.keys()]).toEqual(['b', '1', 'a']);
+    expect(encodeHistory(e ? [e] : [])).toContain('"structured":{"b":1,"1":2.5,"a":{"2":null}}');
+  });
+
+  it.each([
+    ['not JSON', '[{"name":"a"}', 'notJson'],
+    ['not JSON either', 'history', 'notJson'],
+    ['an object', '{"name":"a"}', 'notArray'],
+    ['a string', '"[]"', 'notArray'],
+    ['null', 'null', 'notArray'],
+  ])('calls %s unreadable', (_what, text, reason) => {
+    expect(decodeHistory(text)).toEqual({ kind: 'unreadable', reason });
+  });
+
+  it('copies each stored object rather than sharing it', () => {
+    const text = '[{"name":"a"}]';
+    const [e] = decodeOk(text);
+    e?.set('name', 'b');
+    expect(decodeOk(text)[0]?.get('name')).toBe('a');
+  });
+});
+
+describe('pruneEntries', () => {
+  const now = DateTime.local(2025, 4, 13, 12, 0, 0, 0, 500);
+  // 30 x 24 h earlier: across the spring change that is 11:00, not 12:00, on 14 March.
+  const cutOff = now.subtract(30n * 86_400_000_000n);
+
+  it('keeps the entry at the cut-off exactly and removes one a microsecond older', () => {
+    expect(cutOff.toIso8601String()).toBe('2025-03-14T11:00:00.000500');
+    const at = entry([['time', cutOff]]);
+    const older = entry([['time', cutOff.subtract(1n)]]);
+    const recent = entry([['time', now]]);
+    const future = entry([['time', now.add(86_400_000_000n)]]);
+    const list = [recent, older, at, future];
+    expect(pruneEntries(list, now)).toBe(1);
+    expect(list).toEqual([recent, at, future]);
+    expect(list[1]).toBe(at);
+  });
+
+  it('compares UTC times by their instant', () => {
+    const utcAt = entry([['time', cutOff.toUtc()]]);
+    const utcOlder = entry([['time', cutOff.toUtc().subtract(1n)]]);
+    const list = [utcOlder, utcAt];
+    pruneEntries(list, now);
+    expect(list).toEqual([utcAt]);
+  });
+
+  it('keeps records whose time is not a date-time, since they cannot be dated', () => {
+    const noTime = entry([['name', 'x']]);
+    const textTime = entry([['time', '2020-01-01 soon']]);
+    const old = entry([['time', DateTime.local(2020, 1, 1)]]);
+    const list = [noTime, old, textTime];
+    pruneEntries(list, now);
+    expect(list).toEqual([noTime, textTime]);
+  });
+});

@@ -1,0 +1,150 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
+
+import { AppCard } from '../app/components';
+import { useAppTheme } from '../app/theme';
+import { useS } from '../l10n/use-s';
+import { useScreenState } from '../screen/screen-context';
+import { figurePills, mealEnergyColor } from './figure-style';
+import {
+  entryFigure,
+  entryPhotoPath,
+  entryText,
+  entryTitle,
+  type HistoryEntry,
+} from './history-entry';
+import { confirmDelete, editMeal } from './meal-dialogs';
+import { MealPhoto } from './meal-photo';
+import { _Pill } from './pill';
+
+type Props = {
+  /** The very record held in `_history`; read afresh at every render. */
+  readonly entry: HistoryEntry;
+  /** Runs once the user has confirmed the deletion. */
+  readonly onDelete: () => void;
+  readonly onTap: () => void;
+  /**
+   * What the card shows of the entry, as text (see `cardSignature`). An edit
+   * changes the record in place, so the card re-renders when this changes,
+   * not when the list does.
+   */
+  readonly signature: string;
+};
+
+/** Everything of an entry that the card shows. */
+export function cardSignature(entry: HistoryEntry): string {
+  return JSON.stringify([
+    entryText(entry, 'name'),
+    entryText(entry, 'description'),
+    entryPhotoPath(entry),
+    String(entryFigure(entry, 'kcal')),
+    String(entryFigure(entry, 'carbs')),
+    String(entryFigure(entry, 'protein')),
+    String(entryFigure(entry, 'fat')),
+  ]);
+}
+
+function HistoryMealCard({ entry, onDelete, onTap }: Props) {
+  const s = useS();
+  const theme = useAppTheme();
+  const state = useScreenState();
+  const title = entryTitle(entry, s.noDescription);
+  const pills = figurePills(
+    {
+      kcal: entryFigure(entry, 'kcal'),
+      carbs: entryFigure(entry, 'carbs'),
+      protein: entryFigure(entry, 'protein'),
+      fat: entryFigure(entry, 'fat'),
+    },
+    s,
+    mealEnergyColor,
+  );
+
+  return (
+    <AppCard style={[styles.card, { backgroundColor: theme.colors.surfaceContainerHigh }]}>
+      <View style={styles.row}>
+        {/* The buttons stay outside the tappable area: no button inside a button. */}
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          android_ripple={{ color: theme.colors.onSurface + '1F' }}
+          style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
+          testID="meal-card"
+        >
+          <MealPhoto
+            path={entryPhotoPath(entry)}
+            frame={THUMBNAIL}
+            iconSize={32}
+            testID="meal-thumbnail"
+          />
+          <View style={styles.main}>
+            <Text variant="titleMedium" style={{ color: theme.colors.onSurface }}>
+              {title}
+            </Text>
+            {pills.length > 0 ? (
+              <View style={styles.pills}>
+                {pills.map((p) => (
+                  <_Pill
+                    key={p.key}
+                    icon={p.icon}
+                    label={p.label}
+                    color={p.color}
+                    testID={`pill-${p.key}`}
+                  />
+                ))}
+              </View>
+            ) : null}
+          </View>
+        </Pressable>
+        <Tooltip title={s.edit}>
+          <IconButton
+            icon={({ size, color }) => (
+              <MaterialIcons name="mode-edit-outline" size={size} color={color} />
+            )}
+            accessibilityLabel={s.edit}
+            onPress={() => void editMeal(state, entry, s)}
+            size={22}
+            style={styles.button}
+            testID="meal-edit"
+          />
+        </Tooltip>
+        <Tooltip title={s.delete}>
+          <IconButton
+            icon={({ size, color }) => (
+              <MaterialIcons name="delete-outline" size={size} color={color} />
+            )}
+            accessibilityLabel={s.delete}
+            onPress={() => void confirmDelete(state, onDelete)}
+            size={22}
+            style={styles.button}
+            testID="meal-delete"
+          />
+        </Tooltip>
+      </View>
+    </AppCard>
+  );
+}
+
+/**
+ * One meal of the history tab. Memoised on the record and its signature: the
+ * list re-renders on every state change, a card only when its meal does (or
+ * the language or theme, which reach it through context).
+ */
+export const _HistoryMealCard = memo(
+  HistoryMealCard,
+  (a, b) => a.entry === b.entry && a.signature === b.signature,
+);
+
+const THUMBNAIL = { width: 72, height: 72, borderRadius: 12 } as const;
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingRight: 2 },
+  tapArea: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 10 },
+  pressed: { opacity: 0.85 },
+  main: { flex: 1, gap: 8, minWidth: 0 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  button: { margin: 0, marginTop: 6 },
+});

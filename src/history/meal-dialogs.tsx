@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { FilledButton, OutlinedField } from '../app/components';
+import { pick, type S } from '../l10n/s';
+import { useS } from '../l10n/use-s';
+import type { _MainScreenState } from '../screen/main-screen-state';
+import { applyMealEdit, type HistoryEntry, type MealEdit } from './history-entry';
+import { editFieldsFrom, editResult, type EditFields } from './meal-edit';
+
+// --- delete confirmation -------------------------------------------------
+
+/** Closes with true (delete), false (cancel) or nothing (dismissed). */
+export function DeleteConfirmDialog({ onClose }: { readonly onClose: (yes?: boolean) => void }) {
+  const s = useS();
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => onClose()} testID="delete-confirm-dialog">
+        <Dialog.Title>{s.deleteItem}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{s.deleteConfirm}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onClose(false)}>{s.cancel}</Button>
+          <FilledButton onPress={() => onClose(true)} testID="delete-confirm-yes">
+            {pick(s._code, 'Delete', 'Supprimer')}
+          </FilledButton>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** Asks for confirmation; runs `onDelete` only on an explicit yes. */
+export async function confirmDelete(state: _MainScreenState, onDelete: () => void): Promise<void> {
+  const yes = await state.overlays.present<boolean>((close) => (
+    <DeleteConfirmDialog onClose={close} />
+  ));
+  if (yes === true && state.mounted) onDelete();
+}
+
+// --- edit dialog -----------------------------------------------------------
+
+type FieldSpec = {
+  readonly key: keyof EditFields;
+  readonly label: (s: S) => string;
+  readonly numeric: boolean;
+};
+
+const FIELDS: readonly FieldSpec[] = [
+  { key: 'name', label: (s) => s.name, numeric: false },
+  // "Kcal" reads the same in both languages.
+  { key: 'kcal', label: () => 'Kcal', numeric: true },
+  { key: 'carbs', label: (s) => s.carbsLabel, numeric: true },
+  { key: 'protein', label: (s) => s.proteinLabel, numeric: true },
+  { key: 'fat', label: (s) => s.fatLabel, numeric: true },
+];
+
+/** Closes with the edit on Save, with nothing on Cancel or when dismissed. */
+export function EditMealDialog({
+  entry,
+  onClose,
+}: {
+  readonly entry: HistoryEntry;
+  readonly onClose: (edit?: MealEdit) => void;
+}) {
+  const s = useS();
+  // Filled once, when the dialog opens.
+  const [fields, setFields] = useState<EditFields>(() => editFieldsFrom(entry));
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => onClose()} testID="edit-meal-dialog">
+        <Dialog.Title>{s.editMeal}</Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+            {FIELDS.map((f) => (
+              <OutlinedField
+                key={f.key}
+                label={f.label(s)}
+                accessibilityLabel={f.label(s)}
+                value={fields[f.key]}
+                onChangeText={(text) => setFields((prev) => ({ ...prev, [f.key]: text }))}
+                keyboardType={f.numeric ? 'numeric' : 'default'}
+                autoCapitalize={f.numeric ? 'none' : 'sentences'}
+                multiline={false}
+                dense
+                testID={`edit-${f.key}`}
+              />
+            ))}
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={() => onClose()}>{s.cancel}</Button>
+          <FilledButton onPress={() => onClose(editResult(fields))}>{s.save}</FilledButton>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/**
+ * Opens the edit dialog for the entry; on Save changes it in place, says so
+ * and saves the history. A failed save is not reported: the change stays in
+ * memory and goes with the next save.
+ */
+export async function editMeal(state: _MainScreenState, entry: HistoryEntry, s: S): Promise<void> {
+  const edit = await state.overlays.present<MealEdit>((close) => (
+    <EditMealDialog entry={entry} onClose={close} />
+  ));
+  if (!edit || !state.mounted) return;
+  state.setState(() => applyMealEdit(entry, edit));
+  state.showMessage(s.mealUpdated);
+  try {
+    await state._saveHistory();
+  } catch {
+    // Not reported, as the save after a delete is not.
+  }
+}
+
+const styles = StyleSheet.create({
+  scrollArea: { paddingHorizontal: 0, maxHeight: 420 },
+  fields: { gap: 12, paddingHorizontal: 24, paddingVertical: 8 },
+});

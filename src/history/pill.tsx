@@ -1,0 +1,46 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { withOpacity } from '../app/palette';
+
+type Props = {
+  readonly icon: keyof typeof MaterialIcons.glyphMap;
+  /** The figure with its unit. */
+  readonly label: string;
+  /** Icon and text; the background is this colour at 15 % opacity. */
+  readonly color: string;
+  readonly testID?: string;
+};
+
+function Pill({ icon, label, color, testID }: Props) {
+  return (
+    <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.15) }]} testID={testID}>
+      <MaterialIcons
+        name={icon}
+        size={14}
+        color={color}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </View>
+  );
+}
+
+/** The small rounded label of one nutrition figure. */
+export const _Pill = memo(Pill);
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+  },
+  label: { fontSize: 12, lineHeight: 16 },
+});
