@@ -39,7 +39,9 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves the exported web build; unknown paths get the app's page. */
-export async function serveApp(dir = process.env.E2E_DIST || DIST): Promise<{ url: string; close: () => Promise<void> }> {
+export async function serveApp(
+  dir = process.env.E2E_DIST || DIST,
+): Promise<{ url: string; close: () => Promise<void> }> {
   if (!existsSync(join(dir, 'index.html'))) {
     throw new Error(`No web build in ${dir}: run \`npm run build:web\` first.`);
   }

@@ -7,6 +7,7 @@ export const HealthSdkStatus = {
   providerUpdateRequired: 2,
   available: 3,
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type HealthSdkStatus = (typeof HealthSdkStatus)[keyof typeof HealthSdkStatus];
 
 export type HealthDataType = 'nutrition';
@@ -33,7 +34,10 @@ export interface HealthBridge {
     types: readonly HealthDataType[],
     access: readonly HealthAccess[],
   ): Promise<boolean | null>;
-  requestAccess(types: readonly HealthDataType[], access: readonly HealthAccess[]): Promise<boolean>;
+  requestAccess(
+    types: readonly HealthDataType[],
+    access: readonly HealthAccess[],
+  ): Promise<boolean>;
   /** Sends the user to install or update Health Connect. */
   install(): Promise<void>;
   /** True when the record was written. */
