@@ -1,15 +1,18 @@
-// Screenshots of every tab at phone size, in both languages and colour
-// schemes: `npx tsx e2e/screenshots.ts [out-dir]` after `npm run build:web`.
+// Screenshots of every tab, the sheets and the dialogs, with a seeded week
+// of meals, in both languages and colour schemes:
+// `npx tsx e2e/screenshots.ts [out-dir]` after `npm run build:web`.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { seedHistory } from '../bench/history-seed.mjs';
 import { DESKTOP, PHONE, launchBrowser, openApp, serveApp } from './harness';
 
-const SEED = process.env.SCREENSHOT_SEED ? JSON.parse(process.env.SCREENSHOT_SEED) : {};
+const TABS = { en: ['History', 'Main', 'Daily'], fr: ['Historique', 'Principal', 'Quotidien'] };
 
 async function main() {
   const out = process.argv[2] ?? join(__dirname, 'artifacts', 'screens');
   mkdirSync(out, { recursive: true });
+  const history = seedHistory({ days: 7, perDay: 3 }).text;
   const app = await serveApp();
   const browser = await launchBrowser();
   try {
@@ -22,15 +25,45 @@ async function main() {
           const { context, page } = await openApp(browser, app.url, {
             colorScheme: scheme,
             viewport,
-            storage: { app_locale: lang, ...SEED },
+            storage: { app_locale: lang, history_json: history, daily_limit_kcal: '2300' },
           });
+          const shot = (name: string) =>
+            page.screenshot({ path: join(out, `${size}-${lang}-${scheme}-${name}.png`) });
           await page.waitForTimeout(800);
-          const tabs =
-            lang === 'fr' ? ['Historique', 'Principal', 'Quotidien'] : ['History', 'Main', 'Daily'];
-          for (const [i, tab] of tabs.entries()) {
+          for (const [i, tab] of TABS[lang].entries()) {
             await page.getByRole('tab', { name: tab }).click();
             await page.waitForTimeout(500);
-            await page.screenshot({ path: join(out, `${size}-${lang}-${scheme}-${i}.png`) });
+            await shot(`tab${i}`);
+          }
+          if (size === 'phone') {
+            await page.getByRole('tab', { name: TABS[lang][0] }).click();
+            await page.waitForTimeout(300);
+            await page.getByTestId('meal-card').first().click();
+            await page.waitForTimeout(700);
+            await shot('details');
+            await page.mouse.click(200, 80);
+            await page.waitForTimeout(500);
+            await page
+              .getByRole('button', { name: lang === 'fr' ? 'Modifier' : 'Edit' })
+              .first()
+              .click();
+            await page.waitForTimeout(500);
+            await shot('edit');
+            await page.getByRole('button', { name: lang === 'fr' ? 'Annuler' : 'Cancel' }).click();
+            await page.waitForTimeout(300);
+            await page
+              .getByRole('button', { name: lang === 'fr' ? 'Supprimer' : 'Delete' })
+              .first()
+              .click();
+            await page.waitForTimeout(500);
+            await shot('delete');
+            await page.getByRole('button', { name: lang === 'fr' ? 'Annuler' : 'Cancel' }).click();
+            await page.waitForTimeout(300);
+            await page
+              .getByRole('button', { name: lang === 'fr' ? 'Paramètres' : 'Settings' })
+              .click();
+            await page.waitForTimeout(500);
+            await shot('settings');
           }
           await context.close();
         }

@@ -216,7 +216,14 @@ function ActionButton({
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, gap: 16, alignItems: 'stretch' },
+  column: {
+    padding: 16,
+    gap: 16,
+    alignItems: 'stretch',
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+  },
   card: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -243,7 +243,14 @@ function TotalChip({
 const RADIUS = 16;
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 10, paddingTop: 4, paddingBottom: 24 },
+  list: {
+    paddingHorizontal: 10,
+    paddingTop: 4,
+    paddingBottom: 24,
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+  },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   header: {
     flexDirection: 'row',

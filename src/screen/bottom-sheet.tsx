@@ -90,7 +90,7 @@ export function BottomSheet({ onClose, children, detents, accessibilityLabel, te
             styles.sheet,
             sheetStyle,
             {
-              backgroundColor: theme.colors.surfaceContainerLow,
+              backgroundColor: theme.colors.surface,
               paddingBottom: insets.bottom,
             },
           ]}
