@@ -6,8 +6,14 @@ import { RootApp } from './src/app/root-app';
 import { createServices } from './src/app/services';
 
 async function main(): Promise<void> {
-  // The saved language must be known before the first frame.
-  await appSettings.load();
+  // The saved language must be known before the first frame. A store that
+  // cannot be opened must not keep the app from starting: it then follows
+  // the device language.
+  try {
+    await appSettings.load();
+  } catch {
+    appSettings.locale = null;
+  }
   const services = createServices();
   registerRootComponent(() => createElement(RootApp, { services }));
 }
