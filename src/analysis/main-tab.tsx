@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppCard, FilledButton, OutlinedField } from '../app/components';
 import { useAppTheme } from '../app/theme';
@@ -42,7 +42,7 @@ function Composer({ state }: { readonly state: _MainScreenState }) {
       <View style={styles.buttons}>
         <FilledButton
           icon={({ size, color }) => (
-            <MaterialCommunityIcons name="camera-outline" size={size} color={color} />
+            <MaterialCommunityIcons name="camera-outline" size={size} color={color} aria-hidden />
           )}
           onPress={() => void state._captureImage()}
           style={styles.button}
@@ -52,7 +52,7 @@ function Composer({ state }: { readonly state: _MainScreenState }) {
         </FilledButton>
         <FilledButton
           icon={({ size, color }) => (
-            <MaterialCommunityIcons name="image-outline" size={size} color={color} />
+            <MaterialCommunityIcons name="image-outline" size={size} color={color} aria-hidden />
           )}
           onPress={() => void state._pickImage()}
           style={styles.button}
@@ -61,7 +61,9 @@ function Composer({ state }: { readonly state: _MainScreenState }) {
           {s.pickImage}
         </FilledButton>
         <FilledButton
-          icon={({ size, color }) => <MaterialIcons name="send" size={size} color={color} />}
+          icon={({ size, color }) => (
+            <MaterialIcons name="send" size={size} color={color} aria-hidden />
+          )}
           onPress={() => void state._sendMessage()}
           disabled={sending}
           // The button itself reports "disabled"; its frame reports the wait.
@@ -74,6 +76,10 @@ function Composer({ state }: { readonly state: _MainScreenState }) {
         </FilledButton>
       </View>
       {state._pickedImage !== null ? <PhotoPreview image={state._pickedImage} /> : null}
+      {/* The button's new label is not read out by itself: say that the meal is on its way. */}
+      <View style={styles.unseen} aria-live="polite" testID="send-status">
+        <Text>{sending ? s.sending : ''}</Text>
+      </View>
     </AppCard>
   );
 }
@@ -86,6 +92,7 @@ function writeText(controller: TextController, text: string): void {
 /** Bound to the controller alone, so a keystroke re-renders only this field. */
 function DescriptionField({ controller }: { readonly controller: TextController }) {
   const s = useS();
+  const { fontScale } = useWindowDimensions();
   const text = useSyncExternalStore(
     controller.subscribe,
     controller.getSnapshot,
@@ -100,8 +107,8 @@ function DescriptionField({ controller }: { readonly controller: TextController 
       onChangeText={(next) => writeText(controller, next)}
       multiline
       numberOfLines={2}
-      // Two lines high; a longer text scrolls inside the field.
-      style={styles.field}
+      // Two lines high, also in larger system text; a longer text scrolls inside the field.
+      style={{ height: FIELD_HEIGHT * Math.max(1, fontScale) }}
       scrollEnabled
       testID="description-field"
     />
@@ -117,13 +124,18 @@ function PhotoPreview({ image }: { readonly image: PickedImage }) {
   if (failedPath === image.path) {
     // The file went away since it was picked: a quiet placeholder, no broken frame.
     return (
-      <View style={[frame, styles.placeholder]} accessibilityLabel={label} testID="photo-preview">
+      <View
+        style={[frame, styles.placeholder]}
+        accessible
+        role="img"
+        aria-label={label}
+        testID="photo-preview"
+      >
         <MaterialCommunityIcons
           name="image-off-outline"
           size={48}
           color={theme.colors.onSurfaceVariant}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
+          aria-hidden
         />
       </View>
     );
@@ -135,21 +147,24 @@ function PhotoPreview({ image }: { readonly image: PickedImage }) {
       onError={() => setFailedPath(image.path)}
       style={frame}
       accessible
-      accessibilityRole="image"
-      accessibilityLabel={label}
+      role="img"
+      aria-label={label}
       accessibilityIgnoresInvertColors
       testID="photo-preview"
     />
   );
 }
 
+const FIELD_HEIGHT = 88;
+
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, padding: 16 },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 16 },
   card: { padding: 16, gap: 16 },
-  field: { height: 88 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   button: { flexGrow: 1 },
   preview: { width: '100%', height: 200, borderRadius: 12, overflow: 'hidden' },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
+  // Read by screen readers, not shown.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
 
-import { AppCard } from '../app/components';
+import { AppCard, AppTooltip } from '../app/components';
 import { type AppColors, useAppTheme } from '../app/theme';
 import { useS } from '../l10n/use-s';
 import { useScreenState } from '../screen/screen-context';
@@ -38,6 +38,7 @@ function FormattedResultCard({ replyText }: Props) {
   const state = useScreenState();
   const body = useMemo(() => parseResultBody(replyText), [replyText]);
   const colors: Partial<AppColors> = theme.colors;
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
 
   const copy = () => {
     // The message does not wait for the clipboard, and is shown either way.
@@ -48,17 +49,19 @@ function FormattedResultCard({ replyText }: Props) {
   return (
     <AppCard style={styles.card} testID="result-card">
       <View style={styles.header}>
-        <Text variant="titleMedium" style={styles.title}>
+        <Text variant="titleMedium" style={styles.title} role="heading">
           {s.result}
         </Text>
-        <Tooltip title={s.copy}>
+        <AppTooltip title={s.copy}>
           <IconButton
-            icon={({ size, color }) => <MaterialIcons name="copy-all" size={size} color={color} />}
+            icon={({ size, color }) => (
+              <MaterialIcons name="copy-all" size={size} color={color} aria-hidden />
+            )}
             accessibilityLabel={s.copy}
             onPress={copy}
             testID="result-copy"
           />
-        </Tooltip>
+        </AppTooltip>
       </View>
       <View style={styles.gap} />
       {body.kind === 'plain' ? (
@@ -83,6 +86,7 @@ function FormattedResultCard({ replyText }: Props) {
             <ResultRowView
               key={i}
               row={row}
+              narrow={narrow}
               chip={body.kind === 'json' ? jsonChip(colors) : lineChip(colors)}
               valueColor={theme.colors.onSurface}
               testID={`result-row-${body.kind}`}
@@ -99,25 +103,35 @@ export const _FormattedResultCard = memo(FormattedResultCard);
 
 type RowProps = {
   readonly row: ResultRow;
+  readonly narrow: boolean;
   readonly chip: ChipColors;
   readonly valueColor: string;
   readonly testID: string;
 };
 
-function ResultRowView({ row, chip, valueColor, testID }: RowProps) {
+function ResultRowView({ row, narrow, chip, valueColor, testID }: RowProps) {
   return (
-    <View style={styles.row} testID={testID}>
-      <View style={[styles.chip, { backgroundColor: chip.background }]} testID="result-chip">
+    <View style={[styles.row, narrow && styles.narrowRow]} testID={testID}>
+      <View
+        style={[styles.chip, narrow && styles.narrowChip, { backgroundColor: chip.background }]}
+        testID="result-chip"
+      >
         <Text variant="labelMedium" style={{ color: chip.text }}>
           {row.label}
         </Text>
       </View>
-      <Text variant="bodyMedium" style={[styles.value, { color: valueColor }]}>
+      <Text
+        variant="bodyMedium"
+        style={[narrow ? styles.narrowValue : styles.value, { color: valueColor }]}
+      >
         {row.value}
       </Text>
     </View>
   );
 }
+
+/** Narrower than the smallest usual phone. */
+const NARROW_WINDOW = 360;
 
 const styles = StyleSheet.create({
   card: { padding: 16 },
@@ -136,6 +150,11 @@ const styles = StyleSheet.create({
     maxWidth: '45%',
   },
   value: { flex: 1 },
+  // In a narrow window (a small phone, a zoomed page) that share would break
+  // the words of a label: the value goes under its label when both do not fit.
+  narrowRow: { flexWrap: 'wrap' },
+  narrowChip: { maxWidth: '100%' },
+  narrowValue: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
   block: { borderRadius: 12, padding: 12, alignSelf: 'stretch' },
   mono: { fontFamily: 'monospace' },
 });

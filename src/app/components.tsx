@@ -1,7 +1,9 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { useRef, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button, TextInput, Tooltip } from 'react-native-paper';
 
+import { useNoFocusFrames } from '../platform/keyboard-focus';
+import { WRAPPING_LABEL } from './label-wrap';
 import { Shapes, useAppTheme } from './theme';
 
 // The app's component styles: cards without elevation and radius 16,
@@ -51,16 +53,46 @@ export function AppCard({
   );
 }
 
-export function FilledButton({ style, ...rest }: ComponentProps<typeof Button>) {
-  return <Button mode="contained" {...rest} style={[styles.button, style]} />;
+export function FilledButton({ style, labelStyle, ...rest }: ComponentProps<typeof Button>) {
+  return (
+    <Button
+      mode="contained"
+      {...rest}
+      style={[styles.button, style]}
+      labelStyle={[styles.label, WRAPPING_LABEL, labelStyle]}
+    />
+  );
 }
 
 export function OutlinedField({ outlineStyle, ...rest }: ComponentProps<typeof TextInput>) {
   return <TextInput mode="outlined" {...rest} outlineStyle={[styles.field, outlineStyle]} />;
 }
 
+/**
+ * Paper's tooltip around an icon button. Its hover frame would be a focus
+ * stop of its own on the web, before the button and without a name.
+ */
+export function AppTooltip({
+  title,
+  children,
+}: {
+  readonly title: string;
+  readonly children: ReactElement;
+}) {
+  const frame = useRef<View>(null);
+  useNoFocusFrames(frame);
+  return (
+    <View ref={frame}>
+      <Tooltip title={title}>{children}</Tooltip>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: { borderRadius: Shapes.card, overflow: 'hidden' },
-  button: { borderRadius: Shapes.filledButton },
+  // Narrower than its label (large text, a zoomed page), the button keeps
+  // the label inside it.
+  button: { borderRadius: Shapes.filledButton, flexShrink: 1, maxWidth: '100%' },
+  label: { flexShrink: 1 },
   field: { borderRadius: Shapes.textField },
 });

@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createUnavailableHealthBridge } from '../health/bridge-unavailable';
-import { systemClock } from '../platform/clock';
-import { memoryBackend, prefsOver } from '../platform/prefs';
-import type { Services } from '../screen/services';
+import { fakeServices } from '../test-utils/fake-services';
 import { appSettings } from './app-settings';
-import { readConfig } from './config';
 import { RootApp } from './root-app';
 
 jest.mock('expo-localization', () => ({
@@ -13,16 +10,8 @@ jest.mock('expo-localization', () => ({
   useLocales: () => [{ languageTag: 'en-US', languageCode: 'en' }],
 }));
 
-const services: Services = {
-  obtainPrefs: prefsOver(memoryBackend()),
-  fetch: () => Promise.reject(new Error('offline')),
-  fileLength: async () => 0,
-  picker: { pick: async () => null },
-  createHealthBridge: createUnavailableHealthBridge,
-  clipboard: { setText: async () => {} },
-  clock: systemClock,
-  config: readConfig({}),
-};
+// As on a phone without Health Connect: these tests are not about it.
+const { services } = fakeServices({ bridge: createUnavailableHealthBridge() });
 
 describe('RootApp', () => {
   afterEach(() => {

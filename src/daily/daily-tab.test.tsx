@@ -5,10 +5,9 @@ import { Palette, withOpacity } from '../app/palette';
 import { HealthSdkStatus, NOT_AVAILABLE_MESSAGE } from '../health/bridge';
 import { createUnavailableHealthBridge } from '../health/bridge-unavailable';
 import { FakeHealthBridge } from '../health/fake-health-bridge';
-import { testScreen } from '../health/test-screen';
 import { DateTime } from '../history/date-time';
 import type { HistoryEntry } from '../history/history-entry';
-import { memoryBackend } from '../platform/prefs';
+import { fakeScreen, fakeStore } from '../test-utils/fake-services';
 import { lightTheme, renderWithApp } from '../test-utils/render';
 
 const NOW = DateTime.local(2025, 3, 15, 12);
@@ -25,8 +24,8 @@ function meal(
   ]);
 }
 
-function showTab(setup: Parameters<typeof testScreen>[0] = {}) {
-  const t = testScreen({ now: NOW, ...setup });
+function showTab(setup: Parameters<typeof fakeScreen>[0] = {}) {
+  const t = fakeScreen({ now: NOW, ...setup });
   renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
   return t;
 }
@@ -37,7 +36,7 @@ function styleOf(testID: string) {
 
 describe('the intake card', () => {
   it("shows today's totals against the limit, with the bar filled that far", () => {
-    const t = testScreen({ now: NOW });
+    const t = fakeScreen({ now: NOW });
     t.state._history.push(
       meal(600n, 100n),
       meal(650n, 50n),
@@ -64,7 +63,7 @@ describe('the intake card', () => {
     ${2600n} | ${'100%'} | ${'#D7302E'}         | ${'30%'}
     ${5000n} | ${'100%'} | ${Palette.red900}    | ${'50%'}
   `('draws $kcal kcal of 2000 as a $fill fill, band $band', ({ kcal, fill, color, band }) => {
-    const t = testScreen({ now: NOW });
+    const t = fakeScreen({ now: NOW });
     t.state._history.push(meal(kcal, null));
     renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
     expect(styleOf('intake-bar-fill')).toMatchObject({
@@ -87,7 +86,7 @@ describe('the intake card', () => {
   ])(
     'keeps a stored limit of %p in the summary and puts the slider at %p',
     (limit, position, summary) => {
-      const t = testScreen({ now: NOW });
+      const t = fakeScreen({ now: NOW });
       t.state._dailyLimitKcal = limit;
       t.state._history.push(meal(1500n, null));
       renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
@@ -97,9 +96,9 @@ describe('the intake card', () => {
   );
 
   it('follows the thumb while dragging and stores the limit once, on release', async () => {
-    const backend = memoryBackend();
-    const set = jest.spyOn(backend, 'set');
-    const t = showTab({ backend });
+    const store = fakeStore();
+    const set = jest.spyOn(store, 'set');
+    const t = showTab({ store });
     const slider = screen.getByTestId('daily-limit-slider');
     expect(screen.queryByTestId('daily-limit-label')).toBeNull();
 
@@ -122,9 +121,9 @@ describe('the intake card', () => {
   });
 
   it('keeps the new limit in memory when the store fails, and says nothing', async () => {
-    const backend = memoryBackend();
-    backend.set = () => Promise.reject(new Error('disk full'));
-    const t = showTab({ backend });
+    const store = fakeStore();
+    store.failWrites = new Error('disk full');
+    const t = showTab({ store });
     const slider = screen.getByTestId('daily-limit-slider');
     await act(async () => {
       fireEvent(slider, 'slidingStart', 2000);
@@ -141,7 +140,9 @@ describe('the Health Connect card', () => {
     showTab();
     const status = screen.getByTestId('health-status');
     expect(within(status).getByText('Status unknown')).toBeOnTheScreen();
-    expect(within(status).getByTestId('icon-report-gmailerrorred')).toHaveStyle({
+    expect(
+      within(status).getByTestId('icon-report-gmailerrorred', { includeHiddenElements: true }),
+    ).toHaveStyle({
       color: Palette.orange500,
     });
     expect(screen.queryByText(/^HC SDK: /)).toBeNull();
@@ -156,12 +157,14 @@ describe('the Health Connect card', () => {
     ${true}    | ${'verified-user'}        | ${Palette.green500}  | ${'Authorized'}
     ${false}   | ${'report-gmailerrorred'} | ${Palette.orange500} | ${'Not authorized'}
   `('shows access $authorized as $text', ({ authorized, icon, color, text }) => {
-    const t = testScreen({ now: NOW });
+    const t = fakeScreen({ now: NOW });
     t.state._healthAuthorized = authorized;
     renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
     const status = screen.getByTestId('health-status');
     expect(within(status).getByText(text)).toBeOnTheScreen();
-    expect(within(status).getByTestId(`icon-${icon}`)).toHaveStyle({ color });
+    expect(within(status).getByTestId(`icon-${icon}`, { includeHiddenElements: true })).toHaveStyle(
+      { color },
+    );
   });
 
   it.each`
@@ -170,7 +173,7 @@ describe('the Health Connect card', () => {
     ${HealthSdkStatus.providerUpdateRequired} | ${'HC SDK: update required'} | ${'Update Health Connect'}
     ${HealthSdkStatus.unavailable}            | ${'HC SDK: unavailable'}     | ${'Install Health Connect'}
   `('with status $status shows "$line" and the button $install', ({ status, line, install }) => {
-    const t = testScreen({ now: NOW });
+    const t = fakeScreen({ now: NOW });
     t.state._healthSdkStatus = status;
     renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
     expect(screen.getByText(line)).toBeOnTheScreen();
@@ -180,7 +183,7 @@ describe('the Health Connect card', () => {
   });
 
   it('shows the last error in the error colour', () => {
-    const t = testScreen({ now: NOW });
+    const t = fakeScreen({ now: NOW });
     t.state._healthError = 'binder died';
     renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
     expect(screen.getByText('Last error: binder died')).toHaveStyle({
@@ -193,7 +196,7 @@ describe('the Health Connect card', () => {
       sdkStatus: HealthSdkStatus.unavailable,
       requestAccess: false,
     });
-    const t = testScreen({ now: NOW, bridge });
+    const t = fakeScreen({ now: NOW, bridge });
     t.state._healthSdkStatus = HealthSdkStatus.unavailable;
     renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
 
@@ -233,7 +236,7 @@ describe('the Health Connect card', () => {
   });
 
   it('speaks French when the app does', () => {
-    const t = testScreen({ now: NOW });
+    const t = fakeScreen({ now: NOW });
     t.state._healthError = NOT_AVAILABLE_MESSAGE;
     renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state, language: 'fr' });
     expect(screen.getByText('Aujourd\u2019hui: 0 / 2000 kcal • 0 g glucides')).toBeOnTheScreen();

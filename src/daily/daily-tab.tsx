@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import Slider from '@react-native-community/slider';
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppCard, FilledButton } from '../app/components';
@@ -10,10 +10,12 @@ import { useAppTheme } from '../app/theme';
 import { HealthSdkStatus } from '../health/bridge';
 import { installHealthConnect, sdkStatusName } from '../health/health-link';
 import { useS } from '../l10n/use-s';
+import { useRoleKeys } from '../platform/keyboard-focus';
 import type { _MainScreenState } from '../screen/main-screen-state';
 import { useStateVersion } from '../screen/screen-context';
 import {
   barValue,
+  intakeBarValue,
   intakeColor,
   intakeRatio,
   LIMIT_MAX,
@@ -21,6 +23,8 @@ import {
   LIMIT_STEP,
   limitFromSlider,
   limitLabel,
+  sliderActionTarget,
+  sliderKeyTarget,
   sliderPosition,
   summaryLine,
 } from './intake';
@@ -28,6 +32,11 @@ import { _ProgressBar } from './progress-bar';
 import { refreshSliderGeometry } from './slider-geometry';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
+
+const SLIDER_ACTIONS = [
+  { name: 'increment', label: 'increment' },
+  { name: 'decrement', label: 'decrement' },
+] as const;
 
 export function renderDailyTab(state: _MainScreenState): ReactNode {
   return <DailyTab state={state} />;
@@ -57,7 +66,11 @@ function IntakeCard({ state }: { readonly state: _MainScreenState }) {
       <Text variant="bodyLarge" testID="intake-summary">
         {summaryLine(s, kcal, limit, carbs)}
       </Text>
-      <_ProgressBar value={barValue(r)} color={intakeColor(r)} />
+      <_ProgressBar
+        value={barValue(r)}
+        color={intakeColor(r)}
+        accessibility={intakeBarValue(s.dailyIntake, kcal, limit)}
+      />
       <Text variant="bodyMedium">{s.dailyLimit}</Text>
       <LimitSlider state={state} />
     </AppCard>
@@ -79,12 +92,45 @@ function LimitSlider({ state }: { readonly state: _MainScreenState }) {
   };
   const thumbAt = (position - LIMIT_MIN) / (LIMIT_MAX - LIMIT_MIN);
 
+  // A step from the keyboard or an accessibility action (TalkBack's volume
+  // keys) is a whole move: it changes the limit and stores it, as a release does.
+  const stepTo = (value: number) => {
+    setLimit(value);
+    state._saveDailyLimit().catch(() => {});
+  };
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    const to = sliderActionTarget(e.nativeEvent.actionName, position);
+    if (to !== null) stepTo(to);
+  };
+  const frame = useRef<View>(null);
+  useRoleKeys(frame, 'slider', (key) => {
+    const to = sliderKeyTarget(key, position);
+    if (to === null) return false;
+    stepTo(to);
+    return true;
+  });
+
   return (
-    <View>
+    <View ref={frame}>
       <Slider
         testID="daily-limit-slider"
         accessibilityLabel={s.dailyLimit}
         accessibilityUnits="kcal"
+        // The browser reads the aria values; the phone's native slider only
+        // takes the accessibility value.
+        aria-valuemin={LIMIT_MIN}
+        aria-valuemax={LIMIT_MAX}
+        aria-valuenow={position}
+        aria-valuetext={limitLabel(position)}
+        accessibilityValue={{
+          min: LIMIT_MIN,
+          max: LIMIT_MAX,
+          now: position,
+          text: limitLabel(position),
+        }}
+        accessibilityActions={SLIDER_ACTIONS}
+        onAccessibilityAction={onAccessibilityAction}
+        tabIndex={0}
         minimumValue={LIMIT_MIN}
         maximumValue={LIMIT_MAX}
         step={LIMIT_STEP}
@@ -151,7 +197,7 @@ function HealthCard({ state }: { readonly state: _MainScreenState }) {
   return (
     <AppCard style={styles.card} testID="health-card">
       <View style={styles.row}>
-        <MaterialIcons name="favorite" size={24} color={theme.colors.primary} />
+        <MaterialIcons name="favorite" size={24} color={theme.colors.primary} aria-hidden />
         <Text variant="titleLarge" accessibilityRole="header">
           {s.healthConnect}
         </Text>
@@ -161,6 +207,7 @@ function HealthCard({ state }: { readonly state: _MainScreenState }) {
           name={statusRow.icon}
           size={22}
           color={statusRow.color}
+          aria-hidden
           testID={`icon-${statusRow.icon}`}
         />
         <Text variant="bodyLarge">{statusRow.text}</Text>
@@ -207,7 +254,9 @@ function ActionButton({
 }) {
   return (
     <FilledButton
-      icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
+      icon={({ size, color }) => (
+        <MaterialIcons name={icon} size={size} color={color} aria-hidden />
+      )}
       onPress={onPress}
     >
       {label}

@@ -8,6 +8,7 @@ import {
   limitFromSlider,
   limitLabel,
   overflowFraction,
+  sliderKeyTarget,
   sliderPosition,
   summaryLine,
 } from './intake';
@@ -77,5 +78,27 @@ describe('summaryLine', () => {
     ['en', 123456789n, 5000, -3n, 'Today: 123456789 / 5000 kcal • -3 g carbs'],
   ])('in %s', (locale, kcal, limit, carbs, text) => {
     expect(summaryLine(S.forLocale(locale), kcal, limit, carbs)).toBe(text);
+  });
+});
+
+describe('the limit slider from the keyboard', () => {
+  it.each`
+    key             | from    | to
+    ${'ArrowRight'} | ${2000} | ${2100}
+    ${'ArrowUp'}    | ${2000} | ${2100}
+    ${'ArrowLeft'}  | ${2000} | ${1900}
+    ${'ArrowDown'}  | ${1000} | ${1000}
+    ${'ArrowUp'}    | ${4000} | ${4000}
+    ${'PageUp'}     | ${2000} | ${3000}
+    ${'PageUp'}     | ${3500} | ${4000}
+    ${'PageDown'}   | ${1500} | ${1000}
+    ${'Home'}       | ${2300} | ${1000}
+    ${'End'}        | ${2300} | ${4000}
+    ${'ArrowRight'} | ${2040} | ${2100}
+    ${'ArrowRight'} | ${2060} | ${2200}
+    ${'Enter'}      | ${2000} | ${null}
+    ${'a'}          | ${2000} | ${null}
+  `('moves $from with $key to $to, on the grid of 100 and in range', ({ key, from, to }) => {
+    expect(sliderKeyTarget(key, from)).toBe(to);
   });
 });

@@ -67,3 +67,62 @@ type SummaryTexts = { readonly today: string; readonly carbsSuffix: string };
 export function summaryLine(s: SummaryTexts, kcal: bigint, limit: number, carbs: bigint): string {
   return `${s.today}: ${kcal} / ${limit} kcal • ${carbs} ${s.carbsSuffix}`;
 }
+
+/** The limit `steps` steps of the slider away from `position`, on its grid and in its range. */
+export function sliderStep(position: number, steps: number): number {
+  const onGrid = Math.round((position - LIMIT_MIN) / LIMIT_STEP) + steps;
+  return clamp(LIMIT_MIN + onGrid * LIMIT_STEP, LIMIT_MIN, LIMIT_MAX);
+}
+
+/** Where a key moves the limit slider from `position`; null for a key it does not use. */
+export function sliderKeyTarget(key: string, position: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return sliderStep(position, 1);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return sliderStep(position, -1);
+    case 'PageUp':
+      return sliderStep(position, 10);
+    case 'PageDown':
+      return sliderStep(position, -10);
+    case 'Home':
+      return LIMIT_MIN;
+    case 'End':
+      return LIMIT_MAX;
+    default:
+      return null;
+  }
+}
+
+/**
+ * Where an accessibility action (TalkBack's volume keys: increment,
+ * decrement) moves the limit slider from `position`; null for another action.
+ */
+export function sliderActionTarget(actionName: string, position: number): number | null {
+  if (actionName === 'increment') return sliderStep(position, 1);
+  if (actionName === 'decrement') return sliderStep(position, -1);
+  return null;
+}
+
+export type BarAccessibility = {
+  readonly label: string;
+  readonly min: number;
+  readonly max: number;
+  readonly now: number;
+  /** What is read out: "1250 / 2000 kcal", also beyond the limit. */
+  readonly text: string;
+};
+
+/** The intake bar as a progress indicator: today's kcal of the limit. */
+export function intakeBarValue(label: string, kcal: bigint, limit: number): BarAccessibility {
+  const max = Number.isFinite(limit) ? Math.max(0, limit) : 0;
+  return {
+    label,
+    min: 0,
+    max,
+    now: clamp(Number(kcal), 0, max),
+    text: `${kcal} / ${limit} kcal`,
+  };
+}

@@ -3,12 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { Palette, withOpacity } from '../app/palette';
 import { useAppTheme } from '../app/theme';
-import { fillFraction, overflowFraction } from './intake';
+import { fillFraction, overflowFraction, type BarAccessibility } from './intake';
 
 type Props = {
   /** 0 is empty, 1 full; above 1 the overflow band grows from the right end. */
   readonly value: number;
   readonly color: string;
+  /** What assistive technology is told of the bar: its name and value. */
+  readonly accessibility?: BarAccessibility;
 };
 
 // Rounded so that float noise (30.000000000000004 %) stays out of the styles.
@@ -17,7 +19,7 @@ function percent(fraction: number): `${number}%` {
 }
 
 /** The intake bar: a fill up to the limit and a red band for what lies beyond it. */
-export const _ProgressBar = memo(function ProgressBar({ value, color }: Props) {
+export const _ProgressBar = memo(function ProgressBar({ value, color, accessibility }: Props) {
   const theme = useAppTheme();
   const fill = fillFraction(value);
   const band = overflowFraction(value);
@@ -25,8 +27,13 @@ export const _ProgressBar = memo(function ProgressBar({ value, color }: Props) {
   return (
     <View
       style={[styles.bar, { backgroundColor: track }]}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+      accessible
+      role="progressbar"
+      aria-label={accessibility?.label}
+      aria-valuemin={accessibility?.min ?? 0}
+      aria-valuemax={accessibility?.max ?? 100}
+      aria-valuenow={accessibility?.now ?? Math.round(fill * 100)}
+      aria-valuetext={accessibility?.text}
       testID="intake-bar"
     >
       <View

@@ -1,6 +1,6 @@
 import type { NutritionFigures } from '../analysis/figures';
 import { DateTime } from '../history/date-time';
-import { testScreen } from './test-screen';
+import { fakeScreen } from '../test-utils/fake-services';
 import { HealthSdkStatus, NOT_AVAILABLE_MESSAGE, type HealthBridge } from './bridge';
 import { createUnavailableHealthBridge } from './bridge-unavailable';
 import { FakeHealthBridge } from './fake-health-bridge';
@@ -9,8 +9,8 @@ import { installHealthConnect, sdkStatusName, WRITE_RETURNED_FALSE } from './hea
 const NOON = DateTime.utc(2025, 3, 15, 12, 0, 0);
 
 function screenWith(bridge: HealthBridge) {
-  const { state, rebuilds, shown } = testScreen({ bridge, now: NOON });
-  return { s: state, rebuilds, shown };
+  const { state, rebuildCount, shown } = fakeScreen({ bridge, now: NOON });
+  return { s: state, rebuilds: rebuildCount, shown };
 }
 
 function figures(f: Partial<NutritionFigures> = {}): NutritionFigures {

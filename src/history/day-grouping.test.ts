@@ -3,10 +3,10 @@
  */
 import { setDefaultDateLocale } from '../app/date-format';
 import { S } from '../l10n/s';
+import { fakeScreen } from '../test-utils/fake-services';
 import { DateTime } from './date-time';
 import { dayBucket, groupHistoryByDay } from './day-grouping';
 import type { HistoryEntry, HistoryValue } from './history-entry';
-import { historyState } from './test-support/history-state';
 
 const en = S.forLocale('en');
 const fr = S.forLocale('fr');
@@ -182,7 +182,7 @@ describe('groupHistoryByDay', () => {
   });
 
   it('runs through the state with its clock and its language', () => {
-    const { state } = historyState({ now: DateTime.local(2025, 3, 14, 10) });
+    const { state } = fakeScreen({ now: DateTime.local(2025, 3, 14, 10) });
     state.resolvedLocale = 'fr';
     setDefaultDateLocale('fr');
     state._history.push(

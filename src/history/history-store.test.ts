@@ -2,10 +2,10 @@
  * @jest-environment ./src/history/test-support/paris-time-zone-env.ts
  */
 import { PickedImage } from '../platform/picked-image';
+import { fakeScreen, fakeStore } from '../test-utils/fake-services';
 import { DateTime } from './date-time';
 import { createHistoryEntry, type HistoryEntry } from './history-entry';
 import { HISTORY_KEY, UNREADABLE_HISTORY_KEY } from './history-store';
-import { historyState, testStore } from './test-support/history-state';
 
 const meal = (name: string, time: DateTime, image: PickedImage | null = null): HistoryEntry =>
   createHistoryEntry({
@@ -37,14 +37,14 @@ const names = (list: readonly HistoryEntry[]) => list.map((e) => e.get('name'));
 
 describe('_saveHistory and _loadHistory', () => {
   it('stores the whole list, and a restart reads it back with "imagePath" but no "image"', async () => {
-    const first = historyState();
+    const first = fakeScreen();
     const time = DateTime.local(2025, 3, 14, 12, 30, 0, 0, 1);
     first.state._history.push(meal('Pasta', time, new PickedImage('file:///p/pasta.jpg')));
     await first.state._saveHistory();
     expect(first.store.data.get(HISTORY_KEY)).toContain('"imagePath":"file:///p/pasta.jpg"');
     expect(first.store.data.get(HISTORY_KEY)).not.toContain('"image"');
 
-    const second = historyState({ store: testStore(Object.fromEntries(first.store.data)) });
+    const second = fakeScreen({ store: fakeStore(Object.fromEntries(first.store.data)) });
     await second.state._loadHistory();
     const [e] = second.state._history;
     expect(e?.has('image')).toBe(false);
@@ -54,7 +54,7 @@ describe('_saveHistory and _loadHistory', () => {
   });
 
   it('applies the load in one state change, in stored order', async () => {
-    const { state } = historyState({ store: testStore({ [HISTORY_KEY]: stored('a', 'b', 'c') }) });
+    const { state } = fakeScreen({ store: fakeStore({ [HISTORY_KEY]: stored('a', 'b', 'c') }) });
     const before = state.version;
     await state._loadHistory();
     expect(state.version - before).toBe(1);
@@ -65,7 +65,7 @@ describe('_saveHistory and _loadHistory', () => {
     ['no stored value', {}],
     ['an empty stored value', { [HISTORY_KEY]: '' }],
   ])('leaves the history empty with %s and writes nothing', async (_what, initial) => {
-    const { state, store } = historyState({ store: testStore(initial) });
+    const { state, store } = fakeScreen({ store: fakeStore(initial) });
     const before = state.version;
     await state._loadHistory();
     expect(state._history).toEqual([]);
@@ -74,14 +74,14 @@ describe('_saveHistory and _loadHistory', () => {
   });
 
   it('drops a load that completes after the screen is gone', async () => {
-    const { state } = historyState({ store: testStore({ [HISTORY_KEY]: stored('a') }) });
+    const { state } = fakeScreen({ store: fakeStore({ [HISTORY_KEY]: stored('a') }) });
     state.mounted = false;
     await state._loadHistory();
     expect(state._history).toEqual([]);
   });
 
   it('ends the save with the write failure and keeps the list in memory', async () => {
-    const { state, store } = historyState();
+    const { state, store } = fakeScreen();
     state._history.push(meal('a', DateTime.local(2025, 3, 14)));
     store.failWrites = new Error('disk full');
     await expect(state._saveHistory()).rejects.toThrow('disk full');
@@ -89,7 +89,7 @@ describe('_saveHistory and _loadHistory', () => {
   });
 
   it('ends the save with the failure when the store cannot be opened', async () => {
-    const { state, store } = historyState();
+    const { state, store } = fakeScreen();
     store.failReads = new Error('no store');
     await expect(state._saveHistory()).rejects.toThrow('no store');
   });
@@ -102,9 +102,9 @@ describe('meals added before the start-up load has finished', () => {
   ])(
     'are kept after the stored ones, and the save waits for the load (%s)',
     async (_how, separateReads) => {
-      const store = testStore({ [HISTORY_KEY]: stored('old 1', 'old 2') });
+      const store = fakeStore({ [HISTORY_KEY]: stored('old 1', 'old 2') });
       const release = store.holdRead();
-      const { state } = historyState({ store, separateReads });
+      const { state } = fakeScreen({ store, separateReads });
 
       const loading = state._loadHistory();
       // A meal arrives while the store is still being read, and is saved.
@@ -131,9 +131,9 @@ describe('meals added before the start-up load has finished', () => {
   );
 
   it('do not stop a save made after an empty or unreadable load', async () => {
-    const store = testStore({ [HISTORY_KEY]: 'oops' });
+    const store = fakeStore({ [HISTORY_KEY]: 'oops' });
     const release = store.holdRead();
-    const { state } = historyState({ store });
+    const { state } = fakeScreen({ store });
     const loading = state._loadHistory();
     state._history.push(meal('new', DateTime.local(2025, 3, 14, 13)));
     const saving = state._saveHistory();
@@ -151,7 +151,7 @@ describe('a stored history that cannot be read', () => {
   ])(
     '(%s) leaves the history untouched and is kept aside before the first save',
     async (_what, text) => {
-      const { state, store } = historyState({ store: testStore({ [HISTORY_KEY]: text }) });
+      const { state, store } = fakeScreen({ store: fakeStore({ [HISTORY_KEY]: text }) });
       const before = state.version;
       await state._loadHistory();
       expect(state._history).toEqual([]);
@@ -175,7 +175,7 @@ describe('a stored history that cannot be read', () => {
   );
 
   it('is not overwritten when keeping it aside fails', async () => {
-    const { state, store } = historyState({ store: testStore({ [HISTORY_KEY]: 'oops' }) });
+    const { state, store } = fakeScreen({ store: fakeStore({ [HISTORY_KEY]: 'oops' }) });
     await state._loadHistory();
     store.failWrites = new Error('disk full');
     await expect(state._saveHistory()).rejects.toThrow('disk full');
@@ -186,9 +186,9 @@ describe('a stored history that cannot be read', () => {
   });
 
   it('is kept aside too when the store could not be opened at start-up', async () => {
-    const store = testStore({ [HISTORY_KEY]: stored('old') });
+    const store = fakeStore({ [HISTORY_KEY]: stored('old') });
     store.failReads = new Error('busy');
-    const { state } = historyState({ store });
+    const { state } = fakeScreen({ store });
     await state._loadHistory();
     expect(state._history).toEqual([]);
     store.failReads = null;
@@ -198,8 +198,8 @@ describe('a stored history that cannot be read', () => {
   });
 
   it('is not needed for a readable one', async () => {
-    const { state, store } = historyState({
-      store: testStore({ [HISTORY_KEY]: '[1,{"name":"a"}]' }),
+    const { state, store } = fakeScreen({
+      store: fakeStore({ [HISTORY_KEY]: '[1,{"name":"a"}]' }),
     });
     await state._loadHistory();
     await state._saveHistory();
@@ -216,7 +216,7 @@ describe('_pruneHistory', () => {
       { name: 'kept', time: '2025-03-14T11:00:00.000' },
       { name: 'damaged', time: 'whenever' },
     ]);
-    const { state, store } = historyState({ now, store: testStore({ [HISTORY_KEY]: text }) });
+    const { state, store } = fakeScreen({ now, store: fakeStore({ [HISTORY_KEY]: text }) });
     await state._loadHistory();
     state._pruneHistory();
     expect(names(state._history)).toEqual(['kept', 'damaged']);

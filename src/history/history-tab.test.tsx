@@ -5,11 +5,11 @@ import { StyleSheet } from 'react-native';
 import { setDefaultDateLocale } from '../app/date-format';
 import { Palette } from '../app/palette';
 import { PickedImage } from '../platform/picked-image';
+import { fakeScreen, type FakeScreen } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
 import { DateTime } from './date-time';
 import { createHistoryEntry, type HistoryEntry } from './history-entry';
 import { HISTORY_KEY } from './history-store';
-import { historyState, type HistoryTestState } from './test-support/history-state';
 
 const NOW = DateTime.local(2025, 3, 14, 12);
 const TODAY = DateTime.local(2025, 3, 14, 9);
@@ -46,8 +46,8 @@ function meal(
   return e;
 }
 
-function showTab(entries: HistoryEntry[], opts: { language?: string } = {}): HistoryTestState {
-  const t = historyState({ now: NOW });
+function showTab(entries: HistoryEntry[], opts: { language?: string } = {}): FakeScreen {
+  const t = fakeScreen({ now: NOW });
   t.state._history.push(...entries);
   if (opts.language) t.state.resolvedLocale = opts.language;
   renderWithApp(<>{t.state._buildHistoryTab()}</>, { state: t.state, language: opts.language });
@@ -228,7 +228,13 @@ describe('deleting a meal', () => {
 
   it.each([
     ['cancelled', () => fireEvent.press(screen.getByText('Cancel'))],
-    ['dismissed', () => fireEvent.press(screen.getByTestId('delete-confirm-dialog-backdrop'))],
+    [
+      'dismissed',
+      () =>
+        fireEvent.press(
+          screen.getByTestId('delete-confirm-dialog-backdrop', { includeHiddenElements: true }),
+        ),
+    ],
   ])('changes nothing when %s', async (_how, close) => {
     const t = showTab([meal('Pasta', TODAY)]);
     fireEvent.press(screen.getByTestId('meal-delete'));
@@ -324,7 +330,13 @@ describe('editing a meal', () => {
 
   it.each([
     ['cancelled', () => fireEvent.press(screen.getByText('Cancel'))],
-    ['dismissed', () => fireEvent.press(screen.getByTestId('edit-meal-dialog-backdrop'))],
+    [
+      'dismissed',
+      () =>
+        fireEvent.press(
+          screen.getByTestId('edit-meal-dialog-backdrop', { includeHiddenElements: true }),
+        ),
+    ],
   ])('changes nothing when %s', async (_how, close) => {
     const entry = meal('Pasta', TODAY, { kcal: 650n });
     const t = showTab([entry]);

@@ -126,13 +126,7 @@ function EmptyHistory() {
   const muted = theme.colors.onSurfaceVariant ?? theme.colors.onSurface;
   return (
     <View style={[styles.empty, { backgroundColor: theme.colors.surface }]} testID="history-empty">
-      <MaterialIcons
-        name="history"
-        size={64}
-        color={muted}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <MaterialIcons name="history" size={64} color={muted} aria-hidden />
       <Text variant="bodyLarge" style={{ color: muted }}>
         {s.noHistory}
       </Text>
@@ -175,7 +169,8 @@ function ExpandableDaySection({
   return (
     <Pressable
       onPress={() => onToggle(dayLabel)}
-      accessibilityRole="button"
+      role="button"
+      aria-expanded={expanded}
       accessibilityState={{ expanded }}
       android_ripple={{ color: theme.colors.onSurface + '1F' }}
       style={[styles.header, { backgroundColor: theme.colors.surfaceContainerLow }]}
@@ -200,8 +195,7 @@ function ExpandableDaySection({
         name={expanded ? 'expand-less' : 'expand-more'}
         size={24}
         color={theme.colors.onSurfaceVariant}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
+        aria-hidden
       />
     </Pressable>
   );
@@ -226,13 +220,7 @@ function TotalChip({
       style={[styles.chip, { backgroundColor: withOpacity(color, 0.15) }]}
       testID={`total-${figure}`}
     >
-      <MaterialIcons
-        name={FIGURE_ICON[figure]}
-        size={16}
-        color={color}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <MaterialIcons name={FIGURE_ICON[figure]} size={16} color={color} aria-hidden />
       <Text variant="bodyMedium" style={{ color }}>
         {label}
       </Text>

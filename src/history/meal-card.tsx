@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
-import { AppCard } from '../app/components';
+import { AppCard, AppTooltip } from '../app/components';
 import { useAppTheme } from '../app/theme';
 import { useS } from '../l10n/use-s';
 import { useScreenState } from '../screen/screen-context';
@@ -61,6 +61,8 @@ function HistoryMealCard({ entry, onDelete, onTap }: Props) {
     s,
     mealEnergyColor,
   );
+  // Read out as one button: "Pasta carbonara, 650 kcal, 80 g carbs".
+  const label = [title, ...pills.map((p) => p.label)].join(', ');
 
   return (
     <AppCard style={[styles.card, { backgroundColor: theme.colors.surfaceContainerHigh }]}>
@@ -68,7 +70,8 @@ function HistoryMealCard({ entry, onDelete, onTap }: Props) {
         {/* The buttons stay outside the tappable area: no button inside a button. */}
         <Pressable
           onPress={onTap}
-          accessibilityRole="button"
+          role="button"
+          aria-label={label}
           android_ripple={{ color: theme.colors.onSurface + '1F' }}
           style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
           testID="meal-card"
@@ -77,6 +80,7 @@ function HistoryMealCard({ entry, onDelete, onTap }: Props) {
             path={entryPhotoPath(entry)}
             frame={THUMBNAIL}
             iconSize={32}
+            accessibilityLabel={title}
             testID="meal-thumbnail"
           />
           <View style={styles.main}>
@@ -98,10 +102,10 @@ function HistoryMealCard({ entry, onDelete, onTap }: Props) {
             ) : null}
           </View>
         </Pressable>
-        <Tooltip title={s.edit}>
+        <AppTooltip title={s.edit}>
           <IconButton
             icon={({ size, color }) => (
-              <MaterialIcons name="mode-edit-outline" size={size} color={color} />
+              <MaterialIcons name="mode-edit-outline" size={size} color={color} aria-hidden />
             )}
             accessibilityLabel={s.edit}
             onPress={() => void editMeal(state, entry, s)}
@@ -109,11 +113,11 @@ function HistoryMealCard({ entry, onDelete, onTap }: Props) {
             style={styles.button}
             testID="meal-edit"
           />
-        </Tooltip>
-        <Tooltip title={s.delete}>
+        </AppTooltip>
+        <AppTooltip title={s.delete}>
           <IconButton
             icon={({ size, color }) => (
-              <MaterialIcons name="delete-outline" size={size} color={color} />
+              <MaterialIcons name="delete-outline" size={size} color={color} aria-hidden />
             )}
             accessibilityLabel={s.delete}
             onPress={() => void confirmDelete(state, onDelete)}
@@ -121,7 +125,7 @@ function HistoryMealCard({ entry, onDelete, onTap }: Props) {
             style={styles.button}
             testID="meal-delete"
           />
-        </Tooltip>
+        </AppTooltip>
       </View>
     </AppCard>
   );
@@ -139,12 +143,30 @@ export const _HistoryMealCard = memo(
 
 const THUMBNAIL = { width: 72, height: 72, borderRadius: 12 } as const;
 
+// Side by side while there is room; in a narrow card (large text, a zoomed
+// page) the buttons go under the tappable part, and the title under the
+// thumbnail, rather than squeeze the title to a letter a line.
 const styles = StyleSheet.create({
   card: { borderRadius: 16 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingRight: 2 },
-  tapArea: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 10 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+    paddingRight: 2,
+  },
+  tapArea: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 200,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    gap: 10,
+    padding: 10,
+  },
   pressed: { opacity: 0.85 },
-  main: { flex: 1, gap: 8, minWidth: 0 },
+  main: { flexGrow: 1, flexShrink: 1, flexBasis: 110, gap: 8, minWidth: 0 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   button: { margin: 0, marginTop: 6 },
 });

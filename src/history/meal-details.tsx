@@ -8,7 +8,13 @@ import { useS } from '../l10n/use-s';
 import { BottomSheet, type SheetDetents } from '../screen/bottom-sheet';
 import type { _MainScreenState } from '../screen/main-screen-state';
 import { figurePills } from './figure-style';
-import { entryFigure, entryPhotoPath, entryText, type HistoryEntry } from './history-entry';
+import {
+  entryFigure,
+  entryPhotoPath,
+  entryText,
+  entryTitle,
+  type HistoryEntry,
+} from './history-entry';
 import { MealPhoto } from './meal-photo';
 import { _Pill } from './pill';
 
@@ -62,6 +68,7 @@ export function MealDetailsSheet({
       <Text
         variant="titleLarge"
         style={{ color: theme.colors.onSurface }}
+        role="heading"
         testID="meal-details-title"
       >
         {title}
@@ -69,7 +76,13 @@ export function MealDetailsSheet({
       <View style={styles.gap} />
       {photo !== null ? (
         <>
-          <MealPhoto path={photo} frame={PHOTO} iconSize={56} testID="meal-details-photo" />
+          <MealPhoto
+            path={photo}
+            frame={PHOTO}
+            iconSize={56}
+            accessibilityLabel={entryTitle(entry, s.noDescription)}
+            testID="meal-details-photo"
+          />
           <View style={styles.gap} />
         </>
       ) : null}

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { FilledButton, OutlinedField } from '../app/components';
 import { pick, type S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import type { _MainScreenState } from '../screen/main-screen-state';
+import { ModalDialog } from '../screen/modal-dialog';
 import { applyMealEdit, type HistoryEntry, type MealEdit } from './history-entry';
 import { editFieldsFrom, editResult, type EditFields } from './meal-edit';
 
@@ -14,21 +15,20 @@ import { editFieldsFrom, editResult, type EditFields } from './meal-edit';
 /** Closes with true (delete), false (cancel) or nothing (dismissed). */
 export function DeleteConfirmDialog({ onClose }: { readonly onClose: (yes?: boolean) => void }) {
   const s = useS();
+  // Cancel, the harmless answer, has the focus as the dialog opens.
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose()} testID="delete-confirm-dialog">
-        <Dialog.Title>{s.deleteItem}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{s.deleteConfirm}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose(false)}>{s.cancel}</Button>
-          <FilledButton onPress={() => onClose(true)} testID="delete-confirm-yes">
-            {pick(s._code, 'Delete', 'Supprimer')}
-          </FilledButton>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog label={s.deleteItem} onDismiss={() => onClose()} testID="delete-confirm-dialog">
+      <Dialog.Title>{s.deleteItem}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{s.deleteConfirm}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onClose(false)}>{s.cancel}</Button>
+        <FilledButton onPress={() => onClose(true)} testID="delete-confirm-yes">
+          {pick(s._code, 'Delete', 'Supprimer')}
+        </FilledButton>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 
@@ -69,33 +69,31 @@ export function EditMealDialog({
   // Filled once, when the dialog opens.
   const [fields, setFields] = useState<EditFields>(() => editFieldsFrom(entry));
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose()} testID="edit-meal-dialog">
-        <Dialog.Title>{s.editMeal}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-            {FIELDS.map((f) => (
-              <OutlinedField
-                key={f.key}
-                label={f.label(s)}
-                accessibilityLabel={f.label(s)}
-                value={fields[f.key]}
-                onChangeText={(text) => setFields((prev) => ({ ...prev, [f.key]: text }))}
-                keyboardType={f.numeric ? 'numeric' : 'default'}
-                autoCapitalize={f.numeric ? 'none' : 'sentences'}
-                multiline={false}
-                dense
-                testID={`edit-${f.key}`}
-              />
-            ))}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={() => onClose()}>{s.cancel}</Button>
-          <FilledButton onPress={() => onClose(editResult(fields))}>{s.save}</FilledButton>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog label={s.editMeal} onDismiss={() => onClose()} testID="edit-meal-dialog">
+      <Dialog.Title>{s.editMeal}</Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+          {FIELDS.map((f) => (
+            <OutlinedField
+              key={f.key}
+              label={f.label(s)}
+              accessibilityLabel={f.label(s)}
+              value={fields[f.key]}
+              onChangeText={(text) => setFields((prev) => ({ ...prev, [f.key]: text }))}
+              keyboardType={f.numeric ? 'numeric' : 'default'}
+              autoCapitalize={f.numeric ? 'none' : 'sentences'}
+              multiline={false}
+              dense
+              testID={`edit-${f.key}`}
+            />
+          ))}
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={() => onClose()}>{s.cancel}</Button>
+        <FilledButton onPress={() => onClose(editResult(fields))}>{s.save}</FilledButton>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

@@ -17,6 +17,8 @@ type Props = {
   /** Size and corners of the photo and of the placeholder alike. */
   readonly frame: PhotoFrame;
   readonly iconSize: number;
+  /** The photo's text alternative: the meal's title. The placeholder is decoration. */
+  readonly accessibilityLabel: string;
   readonly testID?: string;
 };
 
@@ -25,7 +27,7 @@ type Props = {
  * longer be read (moved, deleted, an object URL of an earlier page load), the
  * placeholder shows instead: no broken frame and no message.
  */
-export function MealPhoto({ path, frame, iconSize, testID }: Props) {
+export function MealPhoto({ path, frame, iconSize, accessibilityLabel, testID }: Props) {
   const [failedPath, setFailedPath] = useState<string | null>(null);
   if (path === null || failedPath === path) {
     return (
@@ -43,7 +45,9 @@ export function MealPhoto({ path, frame, iconSize, testID }: Props) {
       resizeMode="cover"
       onError={() => setFailedPath(path)}
       accessibilityIgnoresInvertColors
-      accessible={false}
+      accessible
+      role="img"
+      aria-label={accessibilityLabel}
       testID={testID}
     />
   );
@@ -72,8 +76,7 @@ function PhotoPlaceholder({
         name="fastfood"
         size={iconSize}
         color={theme.colors.onSurfaceVariant ?? theme.colors.onSurface}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
+        aria-hidden
       />
     </View>
   );

@@ -17,13 +17,7 @@ type Props = {
 function Pill({ icon, label, color, testID }: Props) {
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.15) }]} testID={testID}>
-      <MaterialIcons
-        name={icon}
-        size={14}
-        color={color}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <MaterialIcons name={icon} size={14} color={color} aria-hidden />
       <Text style={[styles.label, { color }]}>{label}</Text>
     </View>
   );

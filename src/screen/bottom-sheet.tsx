@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../app/theme';
+import { useDialogFocus } from '../platform/keyboard-focus';
 
 /** Heights as fractions of the room between the system insets. */
 export type SheetDetents = { readonly initial: number; readonly min: number; readonly max: number };
@@ -72,20 +73,33 @@ export function BottomSheet({ onClose, children, detents, accessibilityLabel, te
 
   const sheetStyle = detents ? { height: room * fraction } : { maxHeight: room * 0.9 };
 
+  // The sheet takes the focus as it opens, so that its name is read out,
+  // and keeps it until it closes; Escape closes it (the modal's back action).
+  const panel = useRef<View>(null);
+  useDialogFocus(panel, 'container');
+
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={accessibilityLabel}
+    >
       <View style={[styles.fill, { paddingTop: insets.top }]}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
           onPress={onClose}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+          aria-hidden
           tabIndex={-1}
+          testID={testID && `${testID}-backdrop`}
         />
         <View
+          ref={panel}
           testID={testID}
           accessibilityViewIsModal
-          accessibilityLabel={accessibilityLabel}
+          tabIndex={-1}
           style={[
             styles.sheet,
             sheetStyle,
@@ -95,7 +109,7 @@ export function BottomSheet({ onClose, children, detents, accessibilityLabel, te
             },
           ]}
         >
-          <View {...pan.panHandlers} style={styles.handleArea}>
+          <View {...pan.panHandlers} style={styles.handleArea} aria-hidden>
             <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
           </View>
           {detents ? (

@@ -1,25 +1,15 @@
-import { readConfig } from '../app/config';
 import { createUnavailableHealthBridge } from '../health/bridge-unavailable';
-import { systemClock } from '../platform/clock';
-import { memoryBackend, prefsOver, type Prefs } from '../platform/prefs';
+import { fakeServices, fakeStore, type FakeStore } from '../test-utils/fake-services';
 import { _MainScreenState } from './main-screen-state';
 import type { Services } from './services';
 
-function servicesWith(obtainPrefs: () => Promise<Prefs>): Services {
-  return {
-    obtainPrefs,
-    fetch: () => Promise.reject(new Error('no network in this test')),
-    fileLength: async () => 0,
-    picker: { pick: async () => null },
-    createHealthBridge: createUnavailableHealthBridge,
-    clipboard: { setText: async () => {} },
-    clock: systemClock,
-    config: readConfig({}),
-  };
+// As on a phone without Health Connect: these tests are not about it.
+function servicesOver(store: FakeStore): Services {
+  return fakeServices({ store, bridge: createUnavailableHealthBridge() }).services;
 }
 
 async function loadedState(stored: Record<string, string>) {
-  const state = new _MainScreenState(servicesWith(prefsOver(memoryBackend(stored))));
+  const state = new _MainScreenState(servicesOver(fakeStore(stored)));
   state.mounted = true;
   await state._loadPrefs();
   return state;
@@ -44,9 +34,7 @@ describe('_loadPrefs', () => {
   });
 
   it('applies both values in one state change', async () => {
-    const state = new _MainScreenState(
-      servicesWith(prefsOver(memoryBackend({ daily_limit_kcal: '1500' }))),
-    );
+    const state = new _MainScreenState(servicesOver(fakeStore({ daily_limit_kcal: '1500' })));
     state.mounted = true;
     const seen: number[] = [];
     state.subscribe(() => seen.push(state._dailyLimitKcal));
@@ -55,11 +43,9 @@ describe('_loadPrefs', () => {
   });
 
   it('keeps the defaults when the store cannot be opened', async () => {
-    const state = new _MainScreenState(
-      servicesWith(async () => {
-        throw new Error('locked');
-      }),
-    );
+    const store = fakeStore();
+    store.failReads = new Error('locked');
+    const state = new _MainScreenState(servicesOver(store));
     state.mounted = true;
     await expect(state._loadPrefs()).resolves.toBeUndefined();
     expect(state._dailyLimitKcal).toBe(2000);
@@ -67,9 +53,7 @@ describe('_loadPrefs', () => {
   });
 
   it('drops a result that arrives after the screen was released', async () => {
-    const state = new _MainScreenState(
-      servicesWith(prefsOver(memoryBackend({ daily_limit_kcal: '3000' }))),
-    );
+    const state = new _MainScreenState(servicesOver(fakeStore({ daily_limit_kcal: '3000' })));
     state.initState();
     state.dispose();
     await state._loadPrefs();
@@ -79,7 +63,7 @@ describe('_loadPrefs', () => {
 
 describe('set-up', () => {
   it('opens on the first tab with every field at its initial value', () => {
-    const state = new _MainScreenState(servicesWith(prefsOver(memoryBackend())));
+    const state = new _MainScreenState(servicesOver(fakeStore()));
     state.initState();
     expect(state._tabController?.index).toBe(0);
     expect(state._history).toEqual([]);

@@ -1,6 +1,13 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -12,6 +19,14 @@ import {
 
 import { useAppTheme } from '../app/theme';
 import { LocaleContext, useS } from '../l10n/use-s';
+import { INDEX_SETTLES_AFTER_SLIDE } from '../platform/pager';
+import {
+  focusRole,
+  installFocusRing,
+  setDocumentLanguage,
+  useInert,
+  useRoleKeys,
+} from '../platform/keyboard-focus';
 import { _MainScreenState } from './main-screen-state';
 import { MessageHost } from './message-host';
 import { OverlayHost } from './overlay-host';
@@ -37,21 +52,34 @@ export function MainScreen({ services }: { readonly services: Services }) {
 
   const { resolved } = useContext(LocaleContext);
   state.setResolvedLocale(resolved);
+  const [tabBarHeight, setTabBarHeight] = useState<number | null>(null);
 
   return (
     <ScreenContext.Provider value={state}>
-      <MainFrame state={state} />
+      <MainFrame state={state} onTabBarHeight={setTabBarHeight} />
       <OverlayHost store={state.overlays} />
-      <MessageHost queue={state.messages} />
+      <MessageHost queue={state.messages} tabBarHeight={tabBarHeight} />
     </ScreenContext.Provider>
   );
 }
 
-function MainFrame({ state }: { readonly state: _MainScreenState }) {
+type TabBarHeightListener = (height: number) => void;
+
+function MainFrame({
+  state,
+  onTabBarHeight,
+}: {
+  readonly state: _MainScreenState;
+  readonly onTabBarHeight: TabBarHeightListener;
+}) {
   useStateVersion(state);
   const s = useS();
   const theme = useAppTheme();
   const controller = state._tabController as TabController;
+  const ring = theme.colors.primary;
+  const ringInner = theme.colors.surface;
+  useEffect(() => installFocusRing(ring, ringInner), [ring, ringInner]);
+  useEffect(() => setDocumentLanguage(s._code), [s._code]);
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
@@ -63,7 +91,7 @@ function MainFrame({ state }: { readonly state: _MainScreenState }) {
         <Appbar.Content title={s.appTitle} color={theme.colors.onSurface} />
         <Appbar.Action
           icon={({ size, color }) => (
-            <MaterialCommunityIcons name="cog-outline" size={size} color={color} />
+            <MaterialCommunityIcons name="cog-outline" size={size} color={color} aria-hidden />
           )}
           accessibilityLabel={s.settings}
           onPress={() => state._openSettings()}
@@ -71,7 +99,7 @@ function MainFrame({ state }: { readonly state: _MainScreenState }) {
           testID="settings-button"
         />
       </Appbar.Header>
-      <Pages state={state} controller={controller} />
+      <Pages state={state} controller={controller} onTabBarHeight={onTabBarHeight} />
     </View>
   );
 }
@@ -79,9 +107,11 @@ function MainFrame({ state }: { readonly state: _MainScreenState }) {
 function Pages({
   state,
   controller,
+  onTabBarHeight,
 }: {
   readonly state: _MainScreenState;
   readonly controller: TabController;
+  readonly onTabBarHeight: TabBarHeightListener;
 }) {
   const s = useS();
   const theme = useAppTheme();
@@ -100,8 +130,8 @@ function Pages({
   ];
   const navigationState: NavigationState<TabRoute> = { index, routes };
 
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
-    switch (route.key) {
+  const build = (key: TabRoute['key']): ReactNode => {
+    switch (key) {
       case 'history':
         return state._buildHistoryTab();
       case 'main':
@@ -110,6 +140,11 @@ function Pages({
         return state._buildDailyTab();
     }
   };
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
+    <TabPage title={route.title} shown={routes[index]?.key === route.key}>
+      {build(route.key)}
+    </TabPage>
+  );
 
   const inactive = theme.colors.onSurfaceVariant ?? theme.colors.onSurface;
 
@@ -124,37 +159,131 @@ function Pages({
       tabBarPosition="bottom"
       commonOptions={{
         labelStyle: styles.tabLabel,
+        // The bar draws each label twice, in both colours, and cross-fades
+        // them as the pages slide. Only the copy of the tab's present state
+        // is read out; where the index changes once the slide has ended, the
+        // other copy is then put out of sight altogether (the fade leaves
+        // it a hair above transparent).
+        label: ({ route, focused, color, style }) => {
+          const other = focused !== (routes[index]?.key === route.key);
+          return (
+            <Text
+              style={[
+                styles.tabText,
+                style,
+                { color },
+                other && INDEX_SETTLES_AFTER_SLIDE && styles.gone,
+              ]}
+              aria-hidden={other}
+            >
+              {route.title}
+            </Text>
+          );
+        },
         icon: ({ route, color }) => (
-          <MaterialIcons
-            name={route.icon}
-            size={24}
-            color={color}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <MaterialIcons name={route.icon} size={24} color={color} aria-hidden />
         ),
       }}
       renderTabBar={(props) => (
-        <TabBar
-          {...props}
-          activeColor={theme.colors.primary}
-          inactiveColor={inactive}
-          indicatorStyle={{ backgroundColor: theme.colors.primary, height: 3 }}
-          style={{
-            backgroundColor: theme.colors.surface,
-            paddingBottom: insets.bottom,
-            elevation: 0,
-            shadowOpacity: 0,
-            borderTopWidth: StyleSheet.hairlineWidth,
-            borderTopColor: theme.colors.outlineVariant,
+        <TabKeys
+          onHeight={onTabBarHeight}
+          jumpTo={(i) => {
+            const route = routes[i];
+            if (route) props.jumpTo(route.key);
           }}
-        />
+        >
+          <TabBar
+            {...props}
+            activeColor={theme.colors.primary}
+            inactiveColor={inactive}
+            indicatorStyle={{ backgroundColor: theme.colors.primary, height: 3 }}
+            style={{
+              backgroundColor: theme.colors.surface,
+              paddingBottom: insets.bottom,
+              elevation: 0,
+              shadowOpacity: 0,
+              borderTopWidth: StyleSheet.hairlineWidth,
+              borderTopColor: theme.colors.outlineVariant,
+            }}
+          />
+        </TabKeys>
       )}
     />
+  );
+}
+
+/** One page of the tabs; a page that is not shown takes no focus and is not read out. */
+function TabPage({
+  title,
+  shown,
+  children,
+}: {
+  readonly title: string;
+  readonly shown: boolean;
+  readonly children: ReactNode;
+}) {
+  const page = useRef<View>(null);
+  useInert(page, !shown);
+  return (
+    <View ref={page} role="tabpanel" aria-label={title} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * Keys of the tab bar: the arrow keys, Home and End move between the tabs,
+ * Space shows the focused one (Enter already does).
+ */
+function TabKeys({
+  jumpTo,
+  onHeight,
+  children,
+}: {
+  /** Shows the tab at the index, as a press on it does. */
+  readonly jumpTo: (index: number) => void;
+  readonly onHeight: TabBarHeightListener;
+  readonly children: ReactNode;
+}) {
+  const bar = useRef<View>(null);
+  useRoleKeys(bar, 'tab', (key, i, count) => {
+    const to =
+      key === 'ArrowRight'
+        ? (i + 1) % count
+        : key === 'ArrowLeft'
+          ? (i + count - 1) % count
+          : key === 'Home'
+            ? 0
+            : key === 'End'
+              ? count - 1
+              : null;
+    if (to !== null) {
+      focusRole(bar, 'tab', to);
+      return true;
+    }
+    if (key === ' ') {
+      jumpTo(i);
+      return true;
+    }
+    return false;
+  });
+  return (
+    <View ref={bar} onLayout={(e) => onHeight(e.nativeEvent.layout.height)}>
+      {children}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabLabel: { textTransform: 'none', fontWeight: '600' },
+  gone: { opacity: 0 },
+  // What the bar's own label gives its text.
+  tabText: {
+    margin: 4,
+    marginTop: 0,
+    fontSize: 14,
+    fontWeight: '500',
+    backgroundColor: 'transparent',
+  },
 });

@@ -1,12 +1,19 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MESSAGE_DURATION_MS, type MessageQueue } from './messages';
 
 /** Shows the queued transient messages one after the other. */
-export function MessageHost({ queue }: { readonly queue: MessageQueue }) {
+export function MessageHost({
+  queue,
+  tabBarHeight,
+}: {
+  readonly queue: MessageQueue;
+  /** The tab bar's height with its inset, once it has been laid out (large text makes it taller). */
+  readonly tabBarHeight: number | null;
+}) {
   const current = useSyncExternalStore(
     queue.subscribe,
     () => queue.current(),
@@ -21,23 +28,31 @@ export function MessageHost({ queue }: { readonly queue: MessageQueue }) {
     return () => clearTimeout(timer);
   }, [current, queue]);
 
+  // The live region stays on the page between messages, so that screen
+  // readers hear each message that appears in it.
   return (
-    <Snackbar
-      key={current?.id}
-      visible={current !== null}
-      onDismiss={() => {
-        if (current) queue.dismiss(current.id);
-      }}
-      // Our own timer dismisses it; Paper must not start one (huge values overflow browser timers).
-      duration={Number.POSITIVE_INFINITY}
-      style={styles.bar}
-      // Above the tab bar, as bottom navigation expects.
-      wrapperStyle={{ bottom: TAB_BAR_HEIGHT + insets.bottom }}
-      accessibilityLiveRegion="polite"
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
       role="status"
+      aria-live="polite"
+      testID="message-region"
     >
-      {current?.text ?? ''}
-    </Snackbar>
+      <Snackbar
+        key={current?.id}
+        visible={current !== null}
+        onDismiss={() => {
+          if (current) queue.dismiss(current.id);
+        }}
+        // Our own timer dismisses it; Paper must not start one (huge values overflow browser timers).
+        duration={Number.POSITIVE_INFINITY}
+        style={styles.bar}
+        // Above the tab bar, as bottom navigation expects.
+        wrapperStyle={{ bottom: tabBarHeight ?? TAB_BAR_HEIGHT + insets.bottom }}
+      >
+        {current?.text ?? ''}
+      </Snackbar>
+    </View>
   );
 }
 

@@ -1,10 +1,12 @@
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { appSettings } from '../app/app-settings';
 import { useAppTheme } from '../app/theme';
 import { languageCode } from '../l10n/locale';
 import { pick, type S } from '../l10n/s';
+import { focusRole, useRoleKeys } from '../platform/keyboard-focus';
 import { BottomSheet } from './bottom-sheet';
 import type { _MainScreenState } from './main-screen-state';
 
@@ -28,7 +30,6 @@ export function openSettings(state: _MainScreenState): void {
 type Props = { readonly s: S; readonly current: string; readonly onClose: () => void };
 
 export function SettingsSheet({ s, current, onClose }: Props) {
-  const theme = useAppTheme();
   const heading = pick(s._code, 'Settings', 'Paramètres');
   const rows: { value: LanguageChoice; label: string }[] = [
     { value: 'system', label: s.systemLanguage },
@@ -42,50 +43,97 @@ export function SettingsSheet({ s, current, onClose }: Props) {
     onClose();
   };
 
+  // One stop in the Tab order for the group: the focused row, else the
+  // marked one, else the first. The arrow keys move between the rows and
+  // Space or Enter chooses, since a choice also closes the sheet.
+  const [focused, setFocused] = useState<string | null>(null);
+  const stop = focused ?? (rows.some((r) => r.value === current) ? current : rows[0]?.value);
+  const group = useRef<View>(null);
+  useRoleKeys(group, 'radio', (key, i, count) => {
+    const to =
+      key === 'ArrowDown' || key === 'ArrowRight'
+        ? (i + 1) % count
+        : key === 'ArrowUp' || key === 'ArrowLeft'
+          ? (i + count - 1) % count
+          : key === 'Home'
+            ? 0
+            : key === 'End'
+              ? count - 1
+              : null;
+    if (to !== null) {
+      focusRole(group, 'radio', to);
+      return true;
+    }
+    const row = rows[i];
+    if (key === ' ' && row) {
+      choose(row.value);
+      return true;
+    }
+    return false;
+  });
+
   return (
     <BottomSheet onClose={onClose} accessibilityLabel={heading} testID="settings-sheet">
       <View style={styles.column}>
         <Text variant="titleLarge" style={styles.heading} role="heading" selectable={false}>
           {heading}
         </Text>
-        <View role="radiogroup" accessibilityLabel={heading}>
-          {rows.map((row) => {
-            const checked = row.value === current;
-            return (
-              <Pressable
-                key={row.value}
-                onPress={() => choose(row.value)}
-                accessibilityRole="radio"
-                accessibilityState={{ checked }}
-                aria-checked={checked}
-                accessibilityLabel={row.label}
-                testID={`language-${row.value}`}
-                style={({ pressed }) => [
-                  styles.row,
-                  pressed && { backgroundColor: theme.colors.surfaceContainerHighest },
-                ]}
-              >
-                <View
-                  importantForAccessibility="no-hide-descendants"
-                  accessibilityElementsHidden
-                  pointerEvents="none"
-                >
-                  <RadioButton.Android
-                    value={row.value}
-                    status={checked ? 'checked' : 'unchecked'}
-                    color={theme.colors.primary}
-                    uncheckedColor={theme.colors.onSurfaceVariant}
-                  />
-                </View>
-                <Text variant="bodyLarge" style={styles.label}>
-                  {row.label}
-                </Text>
-              </Pressable>
-            );
-          })}
+        <View ref={group} role="radiogroup" aria-label={heading}>
+          {rows.map((row) => (
+            <RadioRow
+              key={row.value}
+              label={row.label}
+              checked={row.value === current}
+              tabStop={row.value === stop}
+              onPress={() => choose(row.value)}
+              onFocus={() => setFocused(row.value)}
+              testID={`language-${row.value}`}
+            />
+          ))}
         </View>
       </View>
     </BottomSheet>
+  );
+}
+
+type RowProps = {
+  readonly label: string;
+  readonly checked: boolean;
+  readonly tabStop: boolean;
+  readonly onPress: () => void;
+  readonly onFocus: () => void;
+  readonly testID: string;
+};
+
+/** A row of the group: the whole row is the radio, the mark only shows its state. */
+function RadioRow({ label, checked, tabStop, onPress, onFocus, testID }: RowProps) {
+  const theme = useAppTheme();
+  const mark = checked ? theme.colors.primary : theme.colors.onSurfaceVariant;
+  return (
+    <Pressable
+      onPress={onPress}
+      onFocus={onFocus}
+      role="radio"
+      aria-checked={checked}
+      aria-label={label}
+      accessibilityState={{ checked }}
+      tabIndex={tabStop ? 0 : -1}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.row,
+        pressed && { backgroundColor: theme.colors.surfaceContainerHighest },
+      ]}
+    >
+      {/* Drawn as the Material radio mark, without a control of its own. */}
+      <View style={styles.markBox} aria-hidden testID={`${testID}-mark`}>
+        <View style={[styles.ring, { borderColor: mark }]}>
+          {checked ? <View style={[styles.dot, { backgroundColor: mark }]} /> : null}
+        </View>
+      </View>
+      <Text variant="bodyLarge" style={styles.label}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -93,5 +141,15 @@ const styles = StyleSheet.create({
   column: { paddingBottom: 8 },
   heading: { paddingHorizontal: 24, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
+  markBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
   label: { flex: 1, marginLeft: 8 },
 });

@@ -1,9 +1,10 @@
 // Platform services for tests: an in-memory preferences store that can be
-// made to fail, a picker that answers what the test queues, a clock the test
-// sets, a fake health bridge, and Node's own fetch for loopback servers.
+// held or made to fail, a picker that answers what the test queues, a clock
+// the test sets, a health bridge, and Node's own fetch for loopback servers.
 import { runInThisContext } from 'node:vm';
 
 import { readConfig, type AppConfig } from '../app/config';
+import type { HealthBridge } from '../health/bridge';
 import { FakeHealthBridge } from '../health/fake-health-bridge';
 import { DateTime } from '../history/date-time';
 import type { PickedImage } from '../platform/picked-image';
@@ -19,17 +20,36 @@ export type FakeStore = KeyValueBackend & {
   readonly data: Map<string, string>;
   /** Every write, in order. */
   readonly writes: [key: string, value: string][];
+  /** Makes the next read of the whole store wait; call the result to let it go. */
+  holdRead(): () => void;
+  /** Reads fail with this error until it is set back to null. */
+  failReads: Error | null;
   /** Writes fail with this error until it is set back to null. */
   failWrites: Error | null;
 };
 
 export function fakeStore(initial: Record<string, string> = {}): FakeStore {
   const mem = memoryBackend(initial);
+  let held: Promise<void> | null = null;
   const store: FakeStore = {
     data: mem.data,
     writes: [],
+    failReads: null,
     failWrites: null,
-    getAll: () => mem.getAll(),
+    holdRead() {
+      let release = (): void => {};
+      held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return release;
+    },
+    async getAll() {
+      const waiting = held;
+      held = null;
+      if (waiting) await waiting;
+      if (store.failReads) throw store.failReads;
+      return mem.getAll();
+    },
     async set(key, value) {
       if (store.failWrites) throw store.failWrites;
       store.writes.push([key, value]);
@@ -65,9 +85,11 @@ export class FakeClock {
   now = (): DateTime => this.current;
 }
 
-export type FakeServicesOptions = {
+export type FakeServicesOptions<B extends HealthBridge = FakeHealthBridge> = {
   readonly store?: FakeStore;
-  readonly bridge?: FakeHealthBridge;
+  /** Each opening of the preferences reads the store afresh instead of sharing one reading. */
+  readonly separateReads?: boolean;
+  readonly bridge?: B;
   readonly picker?: FakePicker;
   readonly now?: DateTime;
   readonly fetch?: typeof fetch;
@@ -75,23 +97,27 @@ export type FakeServicesOptions = {
   readonly config?: Partial<AppConfig>;
 };
 
-export type FakeServices = {
+export type FakeServices<B extends HealthBridge = FakeHealthBridge> = {
   readonly services: Services;
   readonly store: FakeStore;
-  readonly bridge: FakeHealthBridge;
+  readonly bridge: B;
   readonly picker: FakePicker;
   readonly clock: FakeClock;
   readonly clipboard: string[];
 };
 
-export function fakeServices(options: FakeServicesOptions = {}): FakeServices {
+export function fakeServices<B extends HealthBridge = FakeHealthBridge>(
+  options: FakeServicesOptions<B> = {},
+): FakeServices<B> {
   const store = options.store ?? fakeStore();
-  const bridge = options.bridge ?? new FakeHealthBridge();
+  // Without a bridge of its own, B is its default, FakeHealthBridge.
+  const bridge = options.bridge ?? (new FakeHealthBridge() as HealthBridge as B);
   const picker = options.picker ?? new FakePicker();
   const clock = new FakeClock(options.now ?? DateTime.local(2025, 3, 15, 12));
   const clipboard: string[] = [];
+  const shared = prefsOver(store);
   const services: Services = {
-    obtainPrefs: prefsOver(store),
+    obtainPrefs: options.separateReads ? () => prefsOver(store)() : shared,
     fetch: options.fetch ?? nodeFetch,
     // The photo's own bytes stand in for the file on disk.
     fileLength:
@@ -114,9 +140,21 @@ export function fakeServices(options: FakeServicesOptions = {}): FakeServices {
 }
 
 /** A shown main screen over fake services, without the start-up loads. */
-export function fakeScreen(options: FakeServicesOptions = {}) {
+export function fakeScreen<B extends HealthBridge = FakeHealthBridge>(
+  options: FakeServicesOptions<B> = {},
+) {
   const fakes = fakeServices(options);
   const state = new _MainScreenState(fakes.services);
   state.mounted = true;
-  return { ...fakes, state, shown: state.messages.shown };
+  let rebuilds = 0;
+  state.subscribe(() => rebuilds++);
+  return {
+    ...fakes,
+    state,
+    shown: state.messages.shown,
+    /** State changes since the screen was built. */
+    rebuildCount: () => rebuilds,
+  };
 }
+
+export type FakeScreen = ReturnType<typeof fakeScreen<FakeHealthBridge>>;

@@ -1,0 +1,500 @@
+// Accessibility in the web build: axe-core over every tab, sheet and dialog
+// in both colour schemes, the road of one meal with the keyboard alone, and
+// the screens at 200 % zoom.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { seedHistory } from '../bench/history-seed.mjs';
+import { ScriptedService } from '../src/test-utils/scripted-service';
+import { launchBrowser, openApp, serveApp, SERVICE_PORT, type PageOptions } from './harness';
+
+const AXE_PATH = require.resolve('axe-core/axe.min.js');
+const ARTIFACTS = join(__dirname, 'artifacts', 'a11y');
+mkdirSync(ARTIFACTS, { recursive: true });
+
+// The figure colours that the app is given rather than the theme: amber,
+// teal, purple and the energy colours on their own 15 % tints. Every rule
+// checks them except colour contrast, which the tints cannot reach.
+const FIXED_COLOURS = [
+  '[data-testid="total-kcal"]',
+  '[data-testid="total-carbs"]',
+  '[data-testid="total-protein"]',
+  '[data-testid="total-fat"]',
+  '[data-testid="pill-kcal"]',
+  '[data-testid="pill-carbs"]',
+  '[data-testid="pill-protein"]',
+  '[data-testid="pill-fat"]',
+  '[data-testid="details-pill-kcal"]',
+  '[data-testid="details-pill-carbs"]',
+  '[data-testid="details-pill-protein"]',
+  '[data-testid="details-pill-fat"]',
+];
+
+// In the page: every rule on the whole document, colour contrast on all but
+// the fixed colours. A string, so that the test's compiler adds nothing to it.
+const AUDIT = `window.__audit = async (exempt) => {
+  const keep = (r) => r.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => v.id + ' (' + v.impact + '): ' + v.nodes.map((n) => n.target.join(' ') + ' ' + (n.failureSummary || '').replace(/\\s+/g, ' ')).join(' | '));
+  const rules = await window.axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
+  const contrast = await window.axe.run(
+    { include: [document], exclude: exempt.map((s) => [s]) },
+    { runOnly: ['color-contrast'] },
+  );
+  return [...keep(rules), ...keep(contrast)];
+};`;
+
+async function audit(page: Page, where: string): Promise<void> {
+  const ready = await page.evaluate(() => '__audit' in window);
+  if (!ready) {
+    await page.addScriptTag({ path: AXE_PATH });
+    await page.addScriptTag({ content: AUDIT });
+  }
+  const found = await page.evaluate(
+    (exempt) =>
+      (window as unknown as { __audit: (e: string[]) => Promise<string[]> }).__audit(exempt),
+    FIXED_COLOURS,
+  );
+  assert.deepEqual(found, [], `${where}:\n${found.join('\n')}`);
+}
+
+// In the page: what is wrong with the layout inside each element that
+// matches the selector and is shown. A text leaves its box, is cut off, is
+// broken inside a word (a letter a line), or lies over another text.
+const LAYOUT = `window.__layout = (selector) => {
+  const problems = [];
+  const shown = (el) => {
+    if (el.closest('[aria-hidden="true"], [inert]') || el.getClientRects().length === 0) return false;
+    for (let e = el; e; e = e.parentElement) if (parseFloat(getComputedStyle(e).opacity) < 0.01) return false;
+    return true;
+  };
+  for (const root of Array.from(document.querySelectorAll(selector)).filter(shown)) {
+    const box = root.getBoundingClientRect();
+    const left = Math.max(box.left, 0) - 1;
+    const right = Math.min(box.right, window.innerWidth) + 1;
+    const texts = Array.from(root.querySelectorAll('div[dir="auto"], span[dir="auto"]')).filter(
+      (t) => (t.textContent || '').trim() !== '' && !t.querySelector('[dir="auto"]') && shown(t),
+    );
+    const rects = texts.map((t) => t.getBoundingClientRect());
+    texts.forEach((t, i) => {
+      const r = rects[i];
+      const text = (t.textContent || '').trim();
+      const name = JSON.stringify(text.slice(0, 30));
+      const style = getComputedStyle(t);
+      if (r.left < left || r.right > right) problems.push('leaves its box: ' + name);
+      for (let e = t.parentElement; e && e !== root.parentElement; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.overflowX === 'visible' || s.overflowX === 'auto' || s.overflowX === 'scroll') continue;
+        const c = e.getBoundingClientRect();
+        if (r.left < c.left - 1 || r.right > c.right + 1) {
+          problems.push('cut off by its frame: ' + name);
+          break;
+        }
+      }
+      if (t.scrollWidth > t.clientWidth + 1 && style.textOverflow !== 'ellipsis') problems.push('cut off: ' + name);
+      const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+      const lines = Math.round(r.height / line);
+      if (lines > text.split(/\\s+/).length) problems.push('broken inside words over ' + lines + ' lines: ' + name);
+      for (let j = i + 1; j < texts.length; j++) {
+        const o = rects[j];
+        const w = Math.min(r.right, o.right) - Math.max(r.left, o.left);
+        const h = Math.min(r.bottom, o.bottom) - Math.max(r.top, o.top);
+        if (w > 2 && h > 2 && !t.contains(texts[j]) && !texts[j].contains(t)) {
+          problems.push('overlaps: ' + name + ' and ' + JSON.stringify((texts[j].textContent || '').trim().slice(0, 30)));
+        }
+      }
+    });
+  }
+  return problems;
+};`;
+
+async function checkLayout(page: Page, selector: string, where: string): Promise<void> {
+  if (!(await page.evaluate(() => '__layout' in window))) {
+    await page.addScriptTag({ content: LAYOUT });
+  }
+  const found = await page.evaluate(
+    (sel) => (window as unknown as { __layout: (s: string) => string[] }).__layout(sel),
+    selector,
+  );
+  if (found.length > 0) {
+    await page.screenshot({ path: join(ARTIFACTS, `${where.replace(/\W+/g, '-')}.png`) });
+  }
+  assert.deepEqual(found, [], `${where}:\n${found.join('\n')}`);
+}
+
+/**
+ * Focuses and clicks an element from the page. A click of the mouse would
+ * first centre it in the window, sliding the pages of the tabs sideways.
+ */
+async function press(locator: Locator): Promise<void> {
+  await locator.evaluate((el) => {
+    if (el instanceof HTMLElement) {
+      el.focus({ preventScroll: true });
+      el.click();
+    }
+  });
+}
+
+const MEAL_NAME = 'Pasta carbonara';
+const MEAL_REPLY = JSON.stringify({
+  ok: true,
+  data: { "Nom de l'aliment": MEAL_NAME, Calories: 650, Glucides: 80, Proteines: 22, Lipides: 18 },
+});
+
+/** Goes to a tab with the mouse and waits until its page has slid into place. */
+async function showTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+  await page.getByRole('tab', { name, selected: true }).waitFor();
+  await page.waitForTimeout(700);
+}
+
+/** Waits until the open sheet or dialog has the focus and its opening animation has ended. */
+async function opened(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+  await page.waitForTimeout(400);
+}
+
+async function closeWithEscape(page: Page): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Escape');
+    if ((await page.locator('[role="dialog"]').count()) === 0) return;
+    await page.waitForTimeout(150);
+  }
+  assert.fail('Escape did not close the dialog');
+}
+
+type Focused = { role: string | null; name: string; inDialog: boolean; ring: string } | null;
+
+/** What has the focus: its role, its name (label or text) and its outline. */
+function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!(el instanceof HTMLElement) || el === document.body) return null;
+    const style = getComputedStyle(el);
+    return {
+      role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+      name: (
+        el.getAttribute('aria-label') ??
+        Array.from(el.querySelectorAll('[dir="auto"]'))
+          .filter((t) => t.closest('[aria-hidden="true"]') === null)
+          .map((t) => t.textContent ?? '')
+          .join(' ')
+      ).trim(),
+      inDialog: el.closest('[role="dialog"]') !== null,
+      ring: style.outlineStyle === 'none' ? 'none' : `${style.outlineWidth} ${style.outlineStyle}`,
+    };
+  });
+}
+
+/** Presses Tab (or Shift+Tab) until the focus is on the element, and returns the stops on the way. */
+async function tabTo(
+  page: Page,
+  role: string,
+  name: string | RegExp,
+  opts: { back?: boolean; max?: number } = {},
+): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < (opts.max ?? 40); i++) {
+    await page.keyboard.press(opts.back ? 'Shift+Tab' : 'Tab');
+    const f = await focused(page);
+    stops.push(f ? `${f.role}:${f.name}` : '(none)');
+    if (f && f.role === role && (typeof name === 'string' ? f.name === name : name.test(f.name))) {
+      return stops;
+    }
+  }
+  assert.fail(`no ${role} "${name}" on the way: ${stops.join(' > ')}`);
+}
+
+describe('accessibility in the browser', () => {
+  let browser: Browser;
+  let app: { url: string; close: () => Promise<void> };
+  let service: ScriptedService;
+  let context: BrowserContext | undefined;
+  const seed = seedHistory({ days: 3, perDay: 2 });
+
+  before(async () => {
+    app = await serveApp();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  beforeEach(async () => {
+    service = new ScriptedService();
+    service.fallback = () => ({ body: MEAL_REPLY });
+    await service.start(SERVICE_PORT);
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+    await service.stop();
+  });
+
+  async function open(options: PageOptions = {}): Promise<Page> {
+    const opened = await openApp(browser, app.url, { localService: true, ...options });
+    context = opened.context;
+    return opened.page;
+  }
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    it(`passes axe on every tab, sheet and dialog (${colorScheme})`, async () => {
+      const page = await open({ colorScheme, storage: { history_json: seed.text } });
+      await page.getByTestId('day-Today').waitFor();
+      await page.waitForTimeout(500);
+      await audit(page, 'history tab');
+
+      // One collapsed day: its header says so.
+      const today = page.getByTestId('day-Today');
+      await today.click();
+      assert.equal(await today.getAttribute('aria-expanded'), 'false');
+      await audit(page, 'history tab, a day collapsed');
+      await today.click();
+      assert.equal(await today.getAttribute('aria-expanded'), 'true');
+
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await opened(page);
+      await audit(page, 'settings sheet');
+      await closeWithEscape(page);
+
+      const meal = seed.meals[1];
+      assert.ok(meal);
+      await page
+        .getByRole('button', { name: `${meal.name}, ${meal.kcal} kcal`, exact: false })
+        .first()
+        .click();
+      await opened(page);
+      await audit(page, 'details sheet');
+      await closeWithEscape(page);
+
+      await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
+      await opened(page);
+      await audit(page, 'edit dialog');
+      await closeWithEscape(page);
+
+      await page.getByRole('button', { name: 'Delete', exact: true }).first().click();
+      await opened(page);
+      await audit(page, 'delete dialog');
+      await closeWithEscape(page);
+
+      await showTab(page, 'Main');
+      await audit(page, 'main tab');
+      await page.getByLabel('Describe your meal').fill('Pasta carbonara, a small salad');
+      await page.getByRole('button', { name: 'Send to AI' }).click();
+      await page.getByRole('heading', { name: 'Result' }).waitFor();
+      await page.getByRole('button', { name: 'Send to AI' }).waitFor();
+      // With the message that the browser has no Health Connect, once it has faded in.
+      await page.getByRole('status').getByText('Install Health Connect').waitFor();
+      await page.waitForTimeout(500);
+      await audit(page, 'main tab with a result and a message');
+
+      await showTab(page, 'Daily');
+      await audit(page, 'daily tab');
+    });
+  }
+
+  it('takes one meal all the way with the keyboard alone', async () => {
+    const page = await open();
+    await page.getByText('No history yet').waitFor();
+
+    // From the top: the settings button, then the tabs.
+    const start = await tabTo(page, 'tab', 'History');
+    assert.deepEqual(start, ['button:Settings', 'tab:History']);
+    assert.match((await focused(page))?.ring ?? '', /^3px solid$/, 'no focus ring');
+    await page.keyboard.press('ArrowRight');
+    assert.equal((await focused(page))?.name, 'Main');
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'Main', selected: true }).waitFor();
+    await page.waitForTimeout(700);
+
+    // Type the meal and send it: the page behind the tabs comes first in the order.
+    const composer = await tabTo(page, 'textarea', 'Describe your meal', { back: true });
+    assert.deepEqual(composer, [
+      'tab:History',
+      'button:Send to AI',
+      'button:Pick Image',
+      'button:Take Photo',
+      'textarea:Describe your meal',
+    ]);
+    await page.keyboard.type(MEAL_NAME);
+    const buttons = await tabTo(page, 'button', 'Send to AI');
+    assert.deepEqual(buttons, ['button:Take Photo', 'button:Pick Image', 'button:Send to AI']);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('send-status').getByText('Sending…').waitFor({ state: 'attached' });
+    await page.getByRole('heading', { name: 'Result' }).waitFor();
+    await page.getByRole('button', { name: 'Send to AI' }).waitFor();
+    assert.equal(service.seen.length, 1);
+
+    // Over to the history: the copy button of the result, then the tabs.
+    await tabTo(page, 'tab', 'Main');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press(' ');
+    await page.getByRole('tab', { name: 'History', selected: true }).waitFor();
+    await page.waitForTimeout(700);
+
+    // Open the meal: the sheet takes the focus, keeps it, and gives it back.
+    const card = `${MEAL_NAME}, 650 kcal, 80 g carbs, 22 g protein, 18 g fat`;
+    await tabTo(page, 'button', card, { back: true });
+    await page.keyboard.press('Enter');
+    await opened(page);
+    const sheet = await focused(page);
+    assert.equal(sheet?.inDialog, true);
+    assert.equal(
+      await page.locator('[role="dialog"]').getAttribute('aria-label'),
+      MEAL_NAME,
+      'the sheet is not named',
+    );
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      assert.equal((await focused(page))?.inDialog, true, 'the focus left the sheet');
+    }
+    await closeWithEscape(page);
+    assert.equal((await focused(page))?.name, card);
+
+    // Edit it: Escape first changes nothing, then a new name is saved.
+    await tabTo(page, 'button', 'Edit');
+    await page.keyboard.press('Enter');
+    await opened(page);
+    assert.equal((await focused(page))?.role, 'input');
+    await closeWithEscape(page);
+    assert.equal((await focused(page))?.name, 'Edit');
+    await page.keyboard.press('Enter');
+    await opened(page);
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('Carbonara');
+    await tabTo(page, 'button', 'Save');
+    await page.keyboard.press('Enter');
+    await page.getByRole('status').getByText('Meal updated').waitFor();
+    await page.getByText('Carbonara', { exact: true }).waitFor();
+    assert.equal((await focused(page))?.name, 'Edit');
+
+    // Delete it: Cancel has the focus first; Tab goes on to Delete.
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page))?.name, 'Delete');
+    await page.keyboard.press(' ');
+    await opened(page);
+    assert.equal((await focused(page))?.name, 'Cancel');
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page))?.name, 'Delete');
+    await page.keyboard.press('Enter');
+    await page.getByText('No history yet').waitFor();
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('history_json')),
+      '[]',
+      'the deletion was not saved',
+    );
+  });
+
+  it('moves the limit slider and the language radios with the arrow keys', async () => {
+    const page = await open();
+    await showTab(page, 'Daily');
+    const slider = page.getByRole('slider', { name: 'Daily limit' });
+    assert.equal(await slider.getAttribute('aria-valuetext'), '2000 kcal');
+    await tabTo(page, 'slider', 'Daily limit');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowUp');
+    await page.getByText('Today: 0 / 2300 kcal • 0 g carbs').waitFor();
+    assert.equal(await slider.getAttribute('aria-valuenow'), '2300');
+    assert.equal(await slider.getAttribute('aria-valuetext'), '2300 kcal');
+    await page.keyboard.press('ArrowLeft');
+    await page.getByText('Today: 0 / 2200 kcal • 0 g carbs').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('daily_limit_kcal')), '2200');
+    await page.keyboard.press('End');
+    assert.equal(await slider.getAttribute('aria-valuenow'), '4000');
+    await page.keyboard.press('Home');
+    assert.equal(await slider.getAttribute('aria-valuenow'), '1000');
+    const bar = page.getByRole('progressbar', { name: 'Daily Intake' });
+    assert.equal(await bar.getAttribute('aria-valuetext'), '0 / 1000 kcal');
+
+    // The radios: one Tab stop, on the marked row; arrows move, Space chooses.
+    await tabTo(page, 'button', 'Settings', { back: true });
+    await page.keyboard.press('Enter');
+    await opened(page);
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page))?.name, 'System language');
+    await page.keyboard.press('ArrowDown');
+    assert.equal((await focused(page))?.name, 'English');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    assert.equal((await focused(page))?.name, 'System language', 'the arrows do not wrap');
+    await page.keyboard.press('ArrowUp');
+    assert.equal((await focused(page))?.name, 'Français');
+    // Tab leaves the group (and, the last control of the sheet, comes round to its first).
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page))?.name, 'Français');
+    await page.keyboard.press(' ');
+    await page.getByRole('tab', { name: 'Quotidien', selected: true }).waitFor();
+    assert.equal((await focused(page))?.name, 'Paramètres');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
+  });
+
+  // The page zoomed to 200 %: half the room, in CSS pixels, for the same text.
+  const ZOOMED = { width: 206, height: 457 };
+  for (const locale of ['en', 'fr'] as const) {
+    it(`keeps every screen readable at 200 % zoom (${locale})`, async () => {
+      const t =
+        locale === 'fr'
+          ? { main: 'Principal', daily: 'Quotidien', history: 'Historique', settings: 'Paramètres' }
+          : { main: 'Main', daily: 'Daily', history: 'History', settings: 'Settings' };
+      const edit = locale === 'fr' ? 'Modifier' : 'Edit';
+      const remove = locale === 'fr' ? 'Supprimer' : 'Delete';
+      service.fallback = () => ({
+        body: JSON.stringify({
+          ok: true,
+          data: {
+            "Nom de l'aliment": 'Spaghetti carbonara with a green salad and garlic bread',
+            Calories: 1250,
+            Glucides: 140,
+            Proteines: 52,
+            Lipides: 48,
+          },
+        }),
+      });
+      const page = await open({
+        viewport: ZOOMED,
+        storage: { history_json: seed.text, app_locale: locale },
+      });
+      const frame = '[data-testid="appbar-content"], [role="tab"]';
+      const panel = '[role="tabpanel"]';
+      await page.waitForTimeout(800);
+      await checkLayout(page, `${frame}, ${panel}`, 'history tab');
+
+      await showTab(page, t.main);
+      await page.getByRole('textbox').first().fill('Spaghetti carbonara, a green salad');
+      await press(page.getByTestId('send-button'));
+      await page.getByTestId('result-card').waitFor();
+      await page.waitForTimeout(300);
+      await checkLayout(page, `${frame}, ${panel}`, 'main tab');
+
+      await showTab(page, t.daily);
+      await checkLayout(page, `${frame}, ${panel}`, 'daily tab');
+
+      await showTab(page, t.history);
+      await page.waitForTimeout(4500); // the messages of the send have gone
+      await checkLayout(page, panel, 'history tab with the new meal');
+      await press(page.getByTestId('meal-card').first());
+      await opened(page);
+      await checkLayout(page, '[role="dialog"]', 'details sheet');
+      await closeWithEscape(page);
+
+      await press(page.getByRole('button', { name: edit, exact: true }).first());
+      await opened(page);
+      await checkLayout(page, '[role="dialog"]', 'edit dialog');
+      await closeWithEscape(page);
+
+      await press(page.getByRole('button', { name: remove, exact: true }).first());
+      await opened(page);
+      await checkLayout(page, '[role="dialog"]', 'delete dialog');
+      await closeWithEscape(page);
+
+      await press(page.getByRole('button', { name: t.settings }));
+      await opened(page);
+      await checkLayout(page, '[role="dialog"]', 'settings sheet');
+    });
+  }
+});
