@@ -9,7 +9,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { seedHistory } from '../bench/history-seed.mjs';
-import { ScriptedService } from '../src/test-utils/scripted-service';
+import { deferred, ScriptedService, type ScriptedReply } from '../src/test-utils/scripted-service';
 import { launchBrowser, openApp, serveApp, SERVICE_PORT, type PageOptions } from './harness';
 
 const AXE_PATH = require.resolve('axe-core/axe.min.js');
@@ -323,8 +323,12 @@ describe('accessibility in the browser', () => {
     await page.keyboard.type(MEAL_NAME);
     const buttons = await tabTo(page, 'button', 'Send to AI');
     assert.deepEqual(buttons, ['button:Take Photo', 'button:Pick Image', 'button:Send to AI']);
+    // Held, the reply lets the sending state be heard: the live region says so.
+    const answer = deferred<ScriptedReply>();
+    service.reply(() => answer.promise);
     await page.keyboard.press('Enter');
     await page.getByTestId('send-status').getByText('Sending…').waitFor({ state: 'attached' });
+    answer.resolve({ body: MEAL_REPLY });
     await page.getByRole('heading', { name: 'Result' }).waitFor();
     await page.getByRole('button', { name: 'Send to AI' }).waitFor();
     assert.equal(service.seen.length, 1);
