@@ -4,13 +4,13 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { seedHistory } from '../bench/history-seed.mjs';
 import { deferred, ScriptedService, type ScriptedReply } from '../src/test-utils/scripted-service';
-import { launchBrowser, openApp, serveApp, SERVICE_PORT, type PageOptions } from './harness';
+import { browserSuite, openApp, SERVICE_PORT, type PageOptions } from './harness';
 
 const AXE_PATH = require.resolve('axe-core/axe.min.js');
 const ARTIFACTS = join(__dirname, 'artifacts', 'a11y');
@@ -210,20 +210,11 @@ async function tabTo(
 }
 
 describe('accessibility in the browser', () => {
-  let browser: Browser;
-  let app: { url: string; close: () => Promise<void> };
+  const suite = browserSuite();
   let service: ScriptedService;
   let context: BrowserContext | undefined;
   const seed = seedHistory({ days: 3, perDay: 2 });
 
-  before(async () => {
-    app = await serveApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
   beforeEach(async () => {
     service = new ScriptedService();
     service.fallback = () => ({ body: MEAL_REPLY });
@@ -236,7 +227,7 @@ describe('accessibility in the browser', () => {
   });
 
   async function open(options: PageOptions = {}): Promise<Page> {
-    const opened = await openApp(browser, app.url, { localService: true, ...options });
+    const opened = await openApp(suite.browser, suite.url, { localService: true, ...options });
     context = opened.context;
     return opened.page;
   }

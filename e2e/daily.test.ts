@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, serveApp } from './harness';
+import { browserSuite, openApp } from './harness';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -61,20 +61,10 @@ async function settledBox(locator: Locator) {
 const summary = (page: Page) => page.getByTestId('intake-summary');
 
 describe('daily tab in the browser', () => {
-  let browser: Browser;
-  let app: { url: string; close: () => Promise<void> };
-
-  before(async () => {
-    app = await serveApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const suite = browserSuite();
 
   it("shows the seeded day's intake, moves the limit with the slider and keeps it after a reload", async () => {
-    const { context, page } = await openApp(browser, app.url, {
+    const { context, page } = await openApp(suite.browser, suite.url, {
       storage: { history_json: HISTORY, daily_limit_kcal: '2000' },
     });
     await openDaily(page);
@@ -106,7 +96,7 @@ describe('daily tab in the browser', () => {
   });
 
   it('after the start-up check, shows Health Connect as on a phone without it', async () => {
-    const { context, page } = await openApp(browser, app.url);
+    const { context, page } = await openApp(suite.browser, suite.url);
     await openDaily(page);
     const card = page.getByTestId('health-card');
     await card.getByText('Last error: Health Connect is not available on this device').waitFor();

@@ -6,6 +6,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const ROOT = resolve(__dirname, '..');
@@ -75,6 +77,32 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+export type BrowserSuite = { readonly browser: Browser; readonly url: string };
+
+/** Serves the web build and starts Chromium around the suite it is called in. */
+export function browserSuite(): BrowserSuite {
+  let browser: Browser | undefined;
+  let app: { url: string; close: () => Promise<void> } | undefined;
+  before(async () => {
+    app = await serveApp();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser has not started');
+      return browser;
+    },
+    get url() {
+      if (!app) throw new Error('the app is not served');
+      return app.url;
+    },
+  };
 }
 
 export type PageOptions = {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { seedHistory, type SeedMeal } from '../bench/history-seed.mjs';
-import { launchBrowser, openApp, serveApp } from './harness';
+import { browserSuite, openApp } from './harness';
 
 const MONTHS = [
   'January',
@@ -51,8 +51,7 @@ async function untilGone(page: Page, target: Locator, act: () => Promise<void>):
 }
 
 describe('meal history in the browser', () => {
-  let browser: Browser;
-  let app: { url: string; close: () => Promise<void> };
+  const suite = browserSuite();
   // Three days of two meals: today, yesterday and the day before.
   const seed = seedHistory({ days: 3, perDay: 2 });
   const meals: SeedMeal[] = seed.meals;
@@ -60,17 +59,8 @@ describe('meal history in the browser', () => {
   const total = (d: number, key: 'kcal' | 'carbs' | 'protein' | 'fat') =>
     dayMeals(d).reduce((sum, m) => sum + m[key], 0);
 
-  before(async () => {
-    app = await serveApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
-
   it('shows a stored history as Today, Yesterday and dated days with their totals', async () => {
-    const { context, page } = await openApp(browser, app.url, {
+    const { context, page } = await openApp(suite.browser, suite.url, {
       storage: { history_json: seed.text },
     });
     const labels = ['Today', 'Yesterday', dateLabel(2)];
@@ -99,7 +89,7 @@ describe('meal history in the browser', () => {
   });
 
   it('keeps an edit and a delete across a reload', async () => {
-    const { context, page } = await openApp(browser, app.url, {
+    const { context, page } = await openApp(suite.browser, suite.url, {
       storage: { history_json: seed.text },
     });
     await page.getByTestId('day-Today').waitFor();
@@ -133,7 +123,7 @@ describe('meal history in the browser', () => {
   });
 
   it('opens the details of a meal and closes them again', async () => {
-    const { context, page } = await openApp(browser, app.url, {
+    const { context, page } = await openApp(suite.browser, suite.url, {
       storage: { history_json: seed.text },
     });
     const meal = dayMeals(1)[0];

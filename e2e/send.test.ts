@@ -5,10 +5,10 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   deferred,
@@ -18,7 +18,7 @@ import {
 } from '../src/test-utils/scripted-service';
 import { startService } from '../service/src/server';
 import { defaultSettings } from '../service/src/settings';
-import { DESKTOP, launchBrowser, openApp, PHONE, serveApp, SERVICE_PORT } from './harness';
+import { browserSuite, DESKTOP, openApp, PHONE, SERVICE_PORT } from './harness';
 
 const ARTIFACTS = join(__dirname, 'artifacts', 'send');
 mkdirSync(ARTIFACTS, { recursive: true });
@@ -67,20 +67,11 @@ const MEAL_REPLY = JSON.stringify({
 });
 
 describe('the road of a meal in the browser', () => {
-  let browser: Browser;
-  let app: { url: string; close: () => Promise<void> };
+  const suite = browserSuite();
   let service: ScriptedService;
   let context: BrowserContext | undefined;
   const photo = mealPhoto();
 
-  before(async () => {
-    app = await serveApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
   beforeEach(async () => {
     service = new ScriptedService();
     service.fallback = () => ({ body: MEAL_REPLY });
@@ -93,7 +84,7 @@ describe('the road of a meal in the browser', () => {
   });
 
   async function open(locale: 'en' | 'fr' = 'en'): Promise<Page> {
-    const opened = await openApp(browser, app.url, {
+    const opened = await openApp(suite.browser, suite.url, {
       localService: true,
       storage: { app_locale: locale },
     });
@@ -175,7 +166,7 @@ describe('the road of a meal in the browser', () => {
       assert.ok(context);
       await page.close();
       const later = await context.newPage();
-      await later.goto(app.url);
+      await later.goto(suite.url);
       await checkHistory(later, t);
       await later.getByTestId('meal-thumbnail-placeholder').waitFor();
       await later.waitForTimeout(300);

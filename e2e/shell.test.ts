@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { DESKTOP, launchBrowser, openApp, serveApp } from './harness';
+import { browserSuite, DESKTOP, openApp } from './harness';
 
 describe('app shell in the browser', () => {
-  let browser: Browser;
-  let app: { url: string; close: () => Promise<void> };
-
-  before(async () => {
-    app = await serveApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const suite = browserSuite();
 
   it('opens on the history page with the three tabs', async () => {
-    const { context, page } = await openApp(browser, app.url);
+    const { context, page } = await openApp(suite.browser, suite.url);
     await page.getByText('No history yet').waitFor();
     for (const tab of ['History', 'Main', 'Daily']) {
       await page.getByRole('tab', { name: tab }).waitFor();
@@ -29,7 +17,7 @@ describe('app shell in the browser', () => {
   });
 
   it('switches tabs by tapping and by swiping', async () => {
-    const { context, page } = await openApp(browser, app.url);
+    const { context, page } = await openApp(suite.browser, suite.url);
     await page.getByRole('tab', { name: 'Main' }).click();
     await page.getByRole('tab', { name: 'Main', selected: true }).waitFor();
     await page.getByRole('tab', { name: 'Daily' }).click();
@@ -46,7 +34,7 @@ describe('app shell in the browser', () => {
   });
 
   it('turns French from the settings sheet, keeps it after a reload, and goes back', async () => {
-    const { context, page } = await openApp(browser, app.url, { viewport: DESKTOP });
+    const { context, page } = await openApp(suite.browser, suite.url, { viewport: DESKTOP });
     await page.getByRole('tab', { name: 'Daily' }).click();
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('radio', { name: 'Français' }).click();
