@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text as PaperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   TabBar,
@@ -88,7 +88,19 @@ function MainFrame({
         elevated={false}
         style={{ backgroundColor: theme.colors.surface }}
       >
-        <Appbar.Content title={s.appTitle} color={theme.colors.onSurface} />
+        <Appbar.Content
+          title={
+            <PaperText
+              variant="titleLarge"
+              role="heading"
+              aria-level={1}
+              numberOfLines={1}
+              style={{ color: theme.colors.onSurface }}
+            >
+              {s.appTitle}
+            </PaperText>
+          }
+        />
         <Appbar.Action
           icon={({ size, color }) => (
             <MaterialCommunityIcons name="cog-outline" size={size} color={color} aria-hidden />
@@ -99,7 +111,9 @@ function MainFrame({
           testID="settings-button"
         />
       </Appbar.Header>
-      <Pages state={state} controller={controller} onTabBarHeight={onTabBarHeight} />
+      <View role="main" style={styles.fill}>
+        <Pages state={state} controller={controller} onTabBarHeight={onTabBarHeight} />
+      </View>
     </View>
   );
 }
