@@ -8,9 +8,8 @@ import {
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
-import busboy from 'busboy';
-
 import { PickedImage } from '../platform/picked-image';
+import { readParts, type SeenPart } from '../test-utils/multipart';
 import { failureMessage, NOT_UTF8_MESSAGE } from './reply';
 import {
   type AnalysisRequest,
@@ -32,15 +31,7 @@ const { appendImagePart: appendBlobPart } =
 
 const TOKEN = 'abcdefghij0123456789';
 
-type Part =
-  | { readonly kind: 'field'; readonly name: string; readonly value: string }
-  | {
-      readonly kind: 'file';
-      readonly name: string;
-      readonly filename: string;
-      readonly mimeType: string;
-      readonly bytes: Buffer;
-    };
+type Part = SeenPart;
 
 type Seen = {
   readonly method: string | undefined;
@@ -60,35 +51,10 @@ class TestService {
 
   constructor() {
     this.server = createServer((req, res) => {
-      const parts: Part[] = [];
-      const done = () => {
+      void readParts(req).then((parts) => {
         this.seen.push({ method: req.method, url: req.url, headers: req.headers, parts });
         this.respond(res);
-      };
-      let bb: busboy.Busboy;
-      try {
-        bb = busboy({ headers: req.headers, defParamCharset: 'utf8' });
-      } catch {
-        req.resume();
-        req.on('end', done);
-        return;
-      }
-      bb.on('field', (name, value) => parts.push({ kind: 'field', name, value }));
-      bb.on('file', (name, stream, info) => {
-        const chunks: Buffer[] = [];
-        stream.on('data', (c: Buffer) => chunks.push(c));
-        stream.on('end', () =>
-          parts.push({
-            kind: 'file',
-            name,
-            filename: info.filename ?? '',
-            mimeType: info.mimeType,
-            bytes: Buffer.concat(chunks),
-          }),
-        );
       });
-      bb.on('close', done);
-      req.pipe(bb);
     });
   }
 

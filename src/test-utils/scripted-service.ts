@@ -5,17 +5,9 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import busboy from 'busboy';
+import { readParts, type SeenPart } from './multipart';
 
-export type SeenPart =
-  | { readonly kind: 'field'; readonly name: string; readonly value: string }
-  | {
-      readonly kind: 'file';
-      readonly name: string;
-      readonly filename: string;
-      readonly mimeType: string;
-      readonly bytes: Buffer;
-    };
+export type { SeenPart };
 
 export type SeenRequest = {
   readonly method: string | undefined;
@@ -73,8 +65,7 @@ export class ScriptedService {
         res.end();
         return;
       }
-      const parts: SeenPart[] = [];
-      const answer = async () => {
+      const answer = async (parts: SeenPart[]) => {
         const seen: SeenRequest = { method: req.method, url: req.url, headers: req.headers, parts };
         this.seen.push(seen);
         for (const w of this.waiting.filter((w) => this.seen.length >= w.count)) {
@@ -93,31 +84,7 @@ export class ScriptedService {
         });
         res.end(reply.body ?? '');
       };
-      let bb: busboy.Busboy;
-      try {
-        bb = busboy({ headers: req.headers, defParamCharset: 'utf8' });
-      } catch {
-        // not multipart: answered all the same, with no parts seen
-        req.resume();
-        req.on('end', () => void answer());
-        return;
-      }
-      bb.on('field', (name, value) => parts.push({ kind: 'field', name, value }));
-      bb.on('file', (name, stream, info) => {
-        const chunks: Buffer[] = [];
-        stream.on('data', (c: Buffer) => chunks.push(c));
-        stream.on('end', () =>
-          parts.push({
-            kind: 'file',
-            name,
-            filename: info.filename ?? '',
-            mimeType: info.mimeType,
-            bytes: Buffer.concat(chunks),
-          }),
-        );
-      });
-      bb.on('close', () => void answer());
-      req.pipe(bb);
+      void readParts(req).then(answer);
     });
   }
 
