@@ -3,7 +3,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeScreen } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
 import { DateTime } from './date-time';
-import { createHistoryEntry, type HistoryEntry } from './history-entry';
+import type { HistoryEntry } from './history-entry';
+import { meal } from './test-support/meals';
 
 // What the history tab tells assistive technology: the day sections as
 // headers that open and close, the meal cards as buttons named by their
@@ -12,32 +13,6 @@ import { createHistoryEntry, type HistoryEntry } from './history-entry';
 const NOW = DateTime.local(2025, 3, 14, 12);
 const TODAY = DateTime.local(2025, 3, 14, 9);
 const YESTERDAY = DateTime.local(2025, 3, 13, 20);
-
-type Figures = { kcal?: bigint; carbs?: bigint; protein?: bigint; fat?: bigint };
-
-function meal(
-  name: string | null,
-  time: DateTime,
-  f: Figures = {},
-  extra: { description?: string; imagePath?: string } = {},
-): HistoryEntry {
-  const e = createHistoryEntry({
-    image: null,
-    description: extra.description ?? name ?? '',
-    figures: {
-      name,
-      kcal: f.kcal ?? null,
-      carbs: f.carbs ?? null,
-      protein: f.protein ?? null,
-      fat: f.fat ?? null,
-    },
-    resultText: '',
-    structured: null,
-    time,
-  });
-  if (extra.imagePath !== undefined) e.set('imagePath', extra.imagePath);
-  return e;
-}
 
 function showTab(entries: HistoryEntry[]) {
   const t = fakeScreen({ now: NOW });

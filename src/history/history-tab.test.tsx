@@ -8,43 +8,14 @@ import { PickedImage } from '../platform/picked-image';
 import { fakeScreen, type FakeScreen } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
 import { DateTime } from './date-time';
-import { createHistoryEntry, type HistoryEntry } from './history-entry';
+import type { HistoryEntry } from './history-entry';
+import { meal } from './test-support/meals';
 import { HISTORY_KEY } from './history-store';
 
 const NOW = DateTime.local(2025, 3, 14, 12);
 const TODAY = DateTime.local(2025, 3, 14, 9);
 const YESTERDAY = DateTime.local(2025, 3, 13, 20);
 const EARLIER = DateTime.local(2025, 3, 9, 13);
-
-type Figures = { kcal?: bigint; carbs?: bigint; protein?: bigint; fat?: bigint };
-
-function meal(
-  name: string | null,
-  time: DateTime,
-  f: Figures = {},
-  extra: { description?: string; imagePath?: string; image?: PickedImage } = {},
-): HistoryEntry {
-  const e = createHistoryEntry({
-    image: extra.image ?? null,
-    description: extra.description ?? name ?? '',
-    figures: {
-      name,
-      kcal: f.kcal ?? null,
-      carbs: f.carbs ?? null,
-      protein: f.protein ?? null,
-      fat: f.fat ?? null,
-    },
-    resultText: `Name: ${name ?? ''}\nCalories: ${f.kcal ?? 0} kcal`,
-    structured: null,
-    time,
-  });
-  // As read back after a restart: the stored path, no handle.
-  if (extra.imagePath !== undefined) {
-    e.delete('image');
-    e.set('imagePath', extra.imagePath);
-  }
-  return e;
-}
 
 function showTab(entries: HistoryEntry[], opts: { language?: string } = {}): FakeScreen {
   const t = fakeScreen({ now: NOW });
