@@ -17,7 +17,7 @@ import {
 } from './history-entry';
 import { confirmDelete, editMeal } from './meal-dialogs';
 import { MealPhoto } from './meal-photo';
-import { _Pill } from './pill';
+import { PillRow } from './pill';
 
 type Props = {
   /** The very record held in `_history`; read afresh at every render. */
@@ -87,19 +87,7 @@ function HistoryMealCard({ entry, onDelete, onTap }: Props) {
             <Text variant="titleMedium" style={{ color: theme.colors.onSurface }}>
               {title}
             </Text>
-            {pills.length > 0 ? (
-              <View style={styles.pills}>
-                {pills.map((p) => (
-                  <_Pill
-                    key={p.key}
-                    icon={p.icon}
-                    label={p.label}
-                    color={p.color}
-                    testID={`pill-${p.key}`}
-                  />
-                ))}
-              </View>
-            ) : null}
+            <PillRow pills={pills} gap={6} testIDPrefix="pill-" />
           </View>
         </Pressable>
         <AppTooltip title={s.edit}>
@@ -167,6 +155,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   main: { flexGrow: 1, flexShrink: 1, flexBasis: 110, gap: 8, minWidth: 0 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   button: { margin: 0, marginTop: 6 },
 });

@@ -16,7 +16,7 @@ import {
   type HistoryEntry,
 } from './history-entry';
 import { MealPhoto } from './meal-photo';
-import { _Pill } from './pill';
+import { PillRow } from './pill';
 
 // Opens at 75 % of the room between the system insets, goes up to 95 %, and
 // closes when dragged down to 50 %.
@@ -86,19 +86,7 @@ export function MealDetailsSheet({
           <View style={styles.gap} />
         </>
       ) : null}
-      {pills.length > 0 ? (
-        <View style={styles.pills}>
-          {pills.map((p) => (
-            <_Pill
-              key={p.key}
-              icon={p.icon}
-              label={p.label}
-              color={p.color}
-              testID={`details-pill-${p.key}`}
-            />
-          ))}
-        </View>
-      ) : null}
+      <PillRow pills={pills} gap={8} testIDPrefix="details-pill-" />
       <View style={styles.gap} />
       {description !== null ? (
         <>
@@ -117,5 +105,4 @@ const PHOTO = { width: '100%', height: 220, borderRadius: 12 } as const;
 
 const styles = StyleSheet.create({
   gap: { height: 12 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

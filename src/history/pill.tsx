@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { withOpacity } from '../app/palette';
+import type { FigurePillSpec } from './figure-style';
 
 type Props = {
   readonly icon: keyof typeof MaterialIcons.glyphMap;
@@ -26,7 +27,34 @@ function Pill({ icon, label, color, testID }: Props) {
 /** The small rounded label of one nutrition figure. */
 export const _Pill = memo(Pill);
 
+/** A wrapping row of figure pills; nothing at all when there are none. */
+export function PillRow({
+  pills,
+  gap,
+  testIDPrefix,
+}: {
+  readonly pills: readonly FigurePillSpec[];
+  readonly gap: number;
+  readonly testIDPrefix: string;
+}) {
+  if (pills.length === 0) return null;
+  return (
+    <View style={[styles.row, { gap }]}>
+      {pills.map((p) => (
+        <_Pill
+          key={p.key}
+          icon={p.icon}
+          label={p.label}
+          color={p.color}
+          testID={`${testIDPrefix}${p.key}`}
+        />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -27,6 +27,7 @@ import {
   useInert,
   useRoleKeys,
 } from '../platform/keyboard-focus';
+import { rovingIndex } from '../platform/roving-index';
 import { _MainScreenState } from './main-screen-state';
 import { MessageHost } from './message-host';
 import { OverlayHost } from './overlay-host';
@@ -261,16 +262,7 @@ function TabKeys({
 }) {
   const bar = useRef<View>(null);
   useRoleKeys(bar, 'tab', (key, i, count) => {
-    const to =
-      key === 'ArrowRight'
-        ? (i + 1) % count
-        : key === 'ArrowLeft'
-          ? (i + count - 1) % count
-          : key === 'Home'
-            ? 0
-            : key === 'End'
-              ? count - 1
-              : null;
+    const to = rovingIndex(key, i, count, 'row');
     if (to !== null) {
       focusRole(bar, 'tab', to);
       return true;

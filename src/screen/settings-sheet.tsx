@@ -7,6 +7,7 @@ import { useAppTheme } from '../app/theme';
 import { languageCode } from '../l10n/locale';
 import { pick, type S } from '../l10n/s';
 import { focusRole, useRoleKeys } from '../platform/keyboard-focus';
+import { rovingIndex } from '../platform/roving-index';
 import { BottomSheet } from './bottom-sheet';
 import type { _MainScreenState } from './main-screen-state';
 
@@ -50,16 +51,7 @@ export function SettingsSheet({ s, current, onClose }: Props) {
   const stop = focused ?? (rows.some((r) => r.value === current) ? current : rows[0]?.value);
   const group = useRef<View>(null);
   useRoleKeys(group, 'radio', (key, i, count) => {
-    const to =
-      key === 'ArrowDown' || key === 'ArrowRight'
-        ? (i + 1) % count
-        : key === 'ArrowUp' || key === 'ArrowLeft'
-          ? (i + count - 1) % count
-          : key === 'Home'
-            ? 0
-            : key === 'End'
-              ? count - 1
-              : null;
+    const to = rovingIndex(key, i, count, 'both');
     if (to !== null) {
       focusRole(group, 'radio', to);
       return true;
