@@ -219,12 +219,15 @@ describe('limits on uploads', () => {
   });
   afterAll(() => service.close());
 
-  // Streams a multipart upload of `total` bytes without a declared length and
-  // resolves with the status and the number of bytes sent when it came.
-  function streamUpload(total: number): Promise<{ status: number; sentWhenAnswered: number }> {
+  // Streams `photoBytes` of photo without a declared length and holds the
+  // body open until the answer comes, so a server that waited for the end of
+  // the upload would never answer. Resolves with the status and whether the
+  // body had been ended when the answer came.
+  function streamUpload(photoBytes: number): Promise<{ status: number; endedFirst: boolean }> {
     return new Promise((resolve, reject) => {
       let sent = 0;
       let answered = false;
+      let ended = false;
       const req = request(new URL('/data', service.url), {
         method: 'POST',
         agent: false,
@@ -232,12 +235,16 @@ describe('limits on uploads', () => {
       });
       req.on('response', (res) => {
         answered = true;
-        const sentWhenAnswered = sent;
+        const endedFirst = ended;
         res.resume();
         res.on('end', () => {
           req.destroy();
-          resolve({ status: res.statusCode ?? 0, sentWhenAnswered });
+          resolve({ status: res.statusCode ?? 0, endedFirst });
         });
+        if (!ended) {
+          ended = true;
+          req.end(`\r\n--${BOUNDARY}--\r\n`);
+        }
       });
       req.on('error', (error) => {
         if (!answered) reject(error);
@@ -246,24 +253,21 @@ describe('limits on uploads', () => {
       req.write(partHead(photo()));
       const chunk = Buffer.alloc(256 * 1024, 0x22);
       const pump = (): void => {
-        while (!answered && sent < total) {
+        while (!answered && sent < photoBytes) {
           sent += chunk.length;
           if (!req.write(chunk)) {
             req.once('drain', pump);
             return;
           }
         }
-        if (!answered) req.end(`\r\n--${BOUNDARY}--\r\n`);
       };
       pump();
     });
   }
 
   it('refuses a 25 MB photo with 413 while it is still arriving', async () => {
-    const total = 25 * 1024 * 1024;
-    const { status, sentWhenAnswered } = await streamUpload(total);
-    expect(status).toBe(413);
-    expect(sentWhenAnswered).toBeLessThan(total);
+    const { status, endedFirst } = await streamUpload(25 * 1024 * 1024);
+    expect({ status, endedFirst }).toEqual({ status: 413, endedFirst: false });
     const after = await postForm(service.url, [message('rice')], TOKEN);
     expect(after.status).toBe(200);
   });
