@@ -4,13 +4,13 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { seedHistory } from '../bench/history-seed.mjs';
-import { deferred, ScriptedService, type ScriptedReply } from '../src/test-utils/scripted-service';
-import { browserSuite, openApp, SERVICE_PORT, type PageOptions } from './harness';
+import { deferred, type ScriptedReply } from '../src/test-utils/scripted-service';
+import { browserSuite, localServiceEachTest } from './harness';
 
 const AXE_PATH = require.resolve('axe-core/axe.min.js');
 const ARTIFACTS = join(__dirname, 'artifacts', 'a11y');
@@ -211,26 +211,9 @@ async function tabTo(
 
 describe('accessibility in the browser', () => {
   const suite = browserSuite();
-  let service: ScriptedService;
-  let context: BrowserContext | undefined;
+  const local = localServiceEachTest(suite, MEAL_REPLY);
+  const open = local.open;
   const seed = seedHistory({ days: 3, perDay: 2 });
-
-  beforeEach(async () => {
-    service = new ScriptedService();
-    service.fallback = () => ({ body: MEAL_REPLY });
-    await service.start(SERVICE_PORT);
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-    await service.stop();
-  });
-
-  async function open(options: PageOptions = {}): Promise<Page> {
-    const opened = await openApp(suite.browser, suite.url, { localService: true, ...options });
-    context = opened.context;
-    return opened.page;
-  }
 
   for (const colorScheme of ['light', 'dark'] as const) {
     it(`passes axe on every tab, sheet and dialog (${colorScheme})`, async () => {
@@ -316,13 +299,13 @@ describe('accessibility in the browser', () => {
     assert.deepEqual(buttons, ['button:Take Photo', 'button:Pick Image', 'button:Send to AI']);
     // Held, the reply lets the sending state be heard: the live region says so.
     const answer = deferred<ScriptedReply>();
-    service.reply(() => answer.promise);
+    local.service.reply(() => answer.promise);
     await page.keyboard.press('Enter');
     await page.getByTestId('send-status').getByText('Sending…').waitFor({ state: 'attached' });
     answer.resolve({ body: MEAL_REPLY });
     await page.getByRole('heading', { name: 'Result' }).waitFor();
     await page.getByRole('button', { name: 'Send to AI' }).waitFor();
-    assert.equal(service.seen.length, 1);
+    assert.equal(local.service.seen.length, 1);
 
     // Over to the history: the copy button of the result, then the tabs.
     await tabTo(page, 'tab', 'Main');
@@ -438,7 +421,7 @@ describe('accessibility in the browser', () => {
           : { main: 'Main', daily: 'Daily', history: 'History', settings: 'Settings' };
       const edit = locale === 'fr' ? 'Modifier' : 'Edit';
       const remove = locale === 'fr' ? 'Supprimer' : 'Delete';
-      service.fallback = () => ({
+      local.service.fallback = () => ({
         body: JSON.stringify({
           ok: true,
           data: {

@@ -6,9 +6,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
-import { after, before } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { ScriptedService } from '../src/test-utils/scripted-service';
 
 export const ROOT = resolve(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
@@ -141,4 +143,47 @@ export async function openApp(
   const page = await context.newPage();
   await page.goto(appUrl);
   return { context, page };
+}
+
+export type LocalService = {
+  /** The scripted service of the running test. */
+  readonly service: ScriptedService;
+  /** The browser context of the page the test opened, if it opened one. */
+  readonly context: BrowserContext | undefined;
+  /** Opens the app pointed at the service. */
+  open(options?: PageOptions): Promise<Page>;
+};
+
+/**
+ * Around each test of the suite: a scripted service on the port a stored
+ * host pairs with, answering `reply` unless the test scripts it otherwise,
+ * and the app opened against it, closed again after the test.
+ */
+export function localServiceEachTest(suite: BrowserSuite, reply: string): LocalService {
+  let service: ScriptedService | undefined;
+  let context: BrowserContext | undefined;
+  beforeEach(async () => {
+    service = new ScriptedService();
+    service.fallback = () => ({ body: reply });
+    await service.start(SERVICE_PORT);
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+    await service?.stop();
+  });
+  return {
+    get service() {
+      if (!service) throw new Error('the scripted service has not started');
+      return service;
+    },
+    get context() {
+      return context;
+    },
+    async open(options: PageOptions = {}) {
+      const opened = await openApp(suite.browser, suite.url, { localService: true, ...options });
+      context = opened.context;
+      return opened.page;
+    },
+  };
 }

@@ -5,20 +5,15 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  deferred,
-  partsOf,
-  ScriptedService,
-  type ScriptedReply,
-} from '../src/test-utils/scripted-service';
+import { deferred, partsOf, type ScriptedReply } from '../src/test-utils/scripted-service';
 import { startService } from '../service/src/server';
 import { defaultSettings } from '../service/src/settings';
-import { browserSuite, DESKTOP, openApp, PHONE, SERVICE_PORT } from './harness';
+import { browserSuite, DESKTOP, localServiceEachTest, PHONE, SERVICE_PORT } from './harness';
 
 const ARTIFACTS = join(__dirname, 'artifacts', 'send');
 mkdirSync(ARTIFACTS, { recursive: true });
@@ -68,28 +63,11 @@ const MEAL_REPLY = JSON.stringify({
 
 describe('the road of a meal in the browser', () => {
   const suite = browserSuite();
-  let service: ScriptedService;
-  let context: BrowserContext | undefined;
+  const local = localServiceEachTest(suite, MEAL_REPLY);
   const photo = mealPhoto();
 
-  beforeEach(async () => {
-    service = new ScriptedService();
-    service.fallback = () => ({ body: MEAL_REPLY });
-    await service.start(SERVICE_PORT);
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-    await service.stop();
-  });
-
   async function open(locale: 'en' | 'fr' = 'en'): Promise<Page> {
-    const opened = await openApp(suite.browser, suite.url, {
-      localService: true,
-      storage: { app_locale: locale },
-    });
-    context = opened.context;
-    const { page } = opened;
+    const page = await local.open({ storage: { app_locale: locale } });
     await showTab(page, TEXTS[locale].main);
     await page.getByTestId('composer').waitFor();
     return page;
@@ -118,7 +96,7 @@ describe('the road of a meal in the browser', () => {
 
       // Hold the reply to see the sending state.
       const answer = deferred<ScriptedReply>();
-      service.reply(() => answer.promise);
+      local.service.reply(() => answer.promise);
       await page.getByRole('button', { name: t.send }).click();
       const busy = page.getByRole('button', { name: t.sending });
       await busy.waitFor();
@@ -136,14 +114,14 @@ describe('the road of a meal in the browser', () => {
       await page.setViewportSize(PHONE);
 
       // What the service received: the same bytes, name and type, the text, the token.
-      const seen = service.last();
+      const seen = local.service.last();
       const { message, image } = partsOf(seen);
       assert.equal(message, t.description);
       assert.equal(image?.filename, 'Dinner.PNG');
       assert.equal(image?.mimeType, 'image/png');
       assert.ok(image && Buffer.compare(image.bytes, photo) === 0, 'photo bytes differ');
       assert.equal(seen.headers['x-app-token']?.length, 20);
-      assert.ok(service.preflights >= 1, 'the browser sent no CORS preflight');
+      assert.ok(local.service.preflights >= 1, 'the browser sent no CORS preflight');
 
       await showTab(page, t.history);
       await checkHistory(page, t);
@@ -163,9 +141,9 @@ describe('the road of a meal in the browser', () => {
 
       // A new page, the old one closed: the picked photo's object URL is gone
       // with it, and the card shows its placeholder instead of a broken image.
-      assert.ok(context);
+      assert.ok(local.context);
       await page.close();
-      const later = await context.newPage();
+      const later = await local.context.newPage();
       await later.goto(suite.url);
       await checkHistory(later, t);
       await later.getByTestId('meal-thumbnail-placeholder').waitFor();
@@ -175,7 +153,7 @@ describe('the road of a meal in the browser', () => {
   }
 
   it('takes a meal through the reference service', async () => {
-    await service.stop();
+    await local.service.stop();
     const reference = await startService({ ...defaultSettings, port: SERVICE_PORT });
     try {
       const page = await open();
@@ -195,25 +173,25 @@ describe('the road of a meal in the browser', () => {
   });
 
   it('reports a status other than 200 and records nothing', async () => {
-    service.reply(() => ({ status: 500, body: '{"error":"overloaded"}' }));
+    local.service.reply(() => ({ status: 500, body: '{"error":"overloaded"}' }));
     const page = await open();
     // Enter adds a line break to the description rather than sending it.
     await page.getByLabel('Describe your meal').click();
     await page.keyboard.type('soup');
     await page.keyboard.press('Enter');
     await page.keyboard.type('bread');
-    assert.equal(service.seen.length, 0);
+    assert.equal(local.service.seen.length, 0);
     await page.getByRole('button', { name: 'Send to AI' }).click();
     await page.getByRole('status').getByText('Request failed (500)').waitFor();
     // The browser's form encoding writes the line break as CRLF.
-    assert.match(partsOf(service.last()).message ?? '', /^soup\r?\nbread$/);
+    assert.match(partsOf(local.service.last()).message ?? '', /^soup\r?\nbread$/);
     await page.getByRole('button', { name: 'Send to AI' }).waitFor();
     assert.equal(await page.getByText('Result', { exact: true }).count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('history_json')), null);
   });
 
   it('reports a service that is not running', async () => {
-    await service.stop();
+    await local.service.stop();
     const page = await open();
     await page.getByLabel('Describe your meal').fill('soup');
     await page.getByRole('button', { name: 'Send to AI' }).click();
@@ -228,11 +206,11 @@ describe('the road of a meal in the browser', () => {
     const page = await open();
     await page.getByRole('button', { name: 'Send to AI' }).click();
     await page.getByRole('status').getByText('Please provide a message or an image.').waitFor();
-    assert.equal(service.seen.length, 0);
+    assert.equal(local.service.seen.length, 0);
   });
 
   it('shows its messages one after the other, four seconds each', async () => {
-    service.reply(
+    local.service.reply(
       () => ({ status: 500 }),
       () => ({ status: 502 }),
     );
@@ -241,10 +219,10 @@ describe('the road of a meal in the browser', () => {
     await page.getByLabel('Describe your meal').fill('soup');
     const send = page.getByRole('button', { name: 'Send to AI' });
     await send.click();
-    await service.arrived(1);
+    await local.service.arrived(1);
     await send.waitFor();
     await send.click();
-    await service.arrived(2);
+    await local.service.arrived(2);
     await page.waitForFunction(
       () => (window as unknown as MessageLog).__messages.some((m) => m.text.includes('502')),
       undefined,

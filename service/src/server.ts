@@ -156,11 +156,11 @@ async function handleData(
 
 async function route(
   req: IncomingMessage,
+  path: string,
   settings: ServiceSettings,
   deps: ServerDeps,
   cors: Record<string, string> | null,
 ): Promise<Reply | null> {
-  const path = (req.url ?? '/').split('?')[0] ?? '/';
   if (req.method === 'OPTIONS') {
     if (cors === null) return failure(403, 'This origin may not call the service.');
     return {
@@ -194,7 +194,7 @@ export function createAnalysisServer(settings: ServiceSettings, deps: ServerDeps
     const started = process.hrtime.bigint();
     const cors = corsHeaders(settings.allowedOrigins, req.headers.origin);
     const path = (req.url ?? '/').split('?')[0] ?? '/';
-    route(req, settings, { ...deps, logger }, cors)
+    route(req, path, settings, { ...deps, logger }, cors)
       .then((reply) => {
         if (reply === null) {
           logger.info(`${req.method ?? '-'} ${path} aborted by the client`);

@@ -244,11 +244,17 @@ describe('textForm', () => {
     ['', ''],
     [95n, '95'],
     [new JsonDouble(95), '95.0'],
+    [new JsonDouble(12.5), '12.5'],
     [new JsonDouble(1e21), '1e+21'],
+    [new JsonDouble(1e-7), '1e-7'],
     [true, 'true'],
+    [false, 'false'],
     [null, 'null'],
+    [[], '[]'],
+    [obj(), '{}'],
     [['a', 1n], '[\n  "a",\n  1\n]'],
     [obj(['b', 1n], ['a', 2n]), '{\n  "b": 1,\n  "a": 2\n}'],
+    [obj(['a', [1n]]), '{\n  "a": [\n    1\n  ]\n}'],
   ])('gives %p as %s', (v, text) => {
     expect(textForm(v)).toBe(text);
   });

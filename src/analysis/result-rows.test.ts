@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
-import { displayValue, LINE_ROW_PATTERN, matchLineRow, parseResultBody } from './result-rows';
-import { JsonDouble, type JsonValue } from './json';
+import { LINE_ROW_PATTERN, matchLineRow, parseResultBody } from './result-rows';
 
 describe('parseResultBody', () => {
   it('shows the label-value lines of free text and drops the others', () => {
@@ -116,25 +115,5 @@ describe('matchLineRow', () => {
       }),
       { numRuns: 20_000 },
     );
-  });
-});
-
-describe('displayValue', () => {
-  it.each<[JsonValue, string]>([
-    ['Pasta', 'Pasta'],
-    ['', ''],
-    [1500n, '1500'],
-    [new JsonDouble(12), '12.0'],
-    [new JsonDouble(12.5), '12.5'],
-    [new JsonDouble(1e21), '1e+21'],
-    [new JsonDouble(1e-7), '1e-7'],
-    [true, 'true'],
-    [false, 'false'],
-    [null, 'null'],
-    [[], '[]'],
-    [new Map(), '{}'],
-    [new Map([['a', [1n]]]), '{\n  "a": [\n    1\n  ]\n}'],
-  ])('shows %p as %j', (v, text) => {
-    expect(displayValue(v)).toBe(text);
   });
 });

@@ -2,14 +2,7 @@
 // the "label: value" lines of free text, or, when neither fits, the text
 // itself. Pure, so it can be tested without rendering.
 
-import {
-  formatDouble,
-  isJsonObject,
-  JsonDouble,
-  type JsonValue,
-  tryParseJson,
-  writeIndented,
-} from './json';
+import { isJsonObject, textForm, tryParseJson } from './json';
 
 export type ResultRow = { readonly label: string; readonly value: string };
 
@@ -56,19 +49,10 @@ export function matchLineRow(line: string): ResultRow | null {
   return { label: line.slice(start, colon), value };
 }
 
-/** A member's value as the card shows it. */
-export function displayValue(v: JsonValue): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'bigint') return v.toString();
-  if (v instanceof JsonDouble) return formatDouble(v.value);
-  if (v === null || typeof v === 'boolean') return String(v);
-  return writeIndented(v);
-}
-
 export function parseResultBody(replyText: string): ResultBody {
   const parsed = tryParseJson(replyText);
   if (isJsonObject(parsed)) {
-    const rows = [...parsed].map(([label, v]) => ({ label, value: displayValue(v) }));
+    const rows = [...parsed].map(([label, v]) => ({ label, value: textForm(v) }));
     return { kind: 'json', rows };
   }
   const rows: ResultRow[] = [];

@@ -4,7 +4,7 @@ import { Button, TextInput, Tooltip } from 'react-native-paper';
 
 import { useNoFocusFrames } from '../platform/keyboard-focus';
 import { WRAPPING_LABEL } from './label-wrap';
-import { Shapes, useAppTheme } from './theme';
+import { rippleColor, Shapes, useAppTheme } from './theme';
 
 // The app's component styles: cards without elevation and radius 16,
 // outlined text fields with radius 14, filled buttons with radius 12.
@@ -42,7 +42,7 @@ export function AppCard({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       testID={testID}
-      android_ripple={{ color: theme.colors.onSurface + '1F', foreground: true }}
+      android_ripple={{ color: rippleColor(theme), foreground: true }}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         surface,
         (pressed || hovered) && { backgroundColor: theme.colors.surfaceContainer },

@@ -1,6 +1,7 @@
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import type { ColorScheme } from './color-scheme';
+import { withOpacity } from './palette';
 
 export type AppColors = MD3Theme['colors'] & {
   surfaceContainerLowest: string;
@@ -12,11 +13,6 @@ export type AppColors = MD3Theme['colors'] & {
 
 export type AppTheme = Omit<MD3Theme, 'colors'> & { colors: AppColors };
 
-function rgba(hex: string, a: number): string {
-  const n = parseInt(hex.slice(1, 7), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
-}
-
 export function buildTheme(scheme: ColorScheme, dark: boolean): AppTheme {
   const base = dark ? MD3DarkTheme : MD3LightTheme;
   return {
@@ -25,9 +21,9 @@ export function buildTheme(scheme: ColorScheme, dark: boolean): AppTheme {
     colors: {
       ...base.colors,
       ...scheme,
-      surfaceDisabled: rgba(scheme.onSurface, 0.12),
-      onSurfaceDisabled: rgba(scheme.onSurface, 0.38),
-      backdrop: rgba(scheme.scrim, 0.4),
+      surfaceDisabled: withOpacity(scheme.onSurface, 0.12),
+      onSurfaceDisabled: withOpacity(scheme.onSurface, 0.38),
+      backdrop: withOpacity(scheme.scrim, 0.4),
       elevation: {
         level0: 'transparent',
         level1: scheme.surfaceContainerLow,
@@ -38,6 +34,11 @@ export function buildTheme(scheme: ColorScheme, dark: boolean): AppTheme {
       },
     },
   };
+}
+
+/** The ripple of a pressed surface: on-surface at 12 %. */
+export function rippleColor(theme: AppTheme): string {
+  return theme.colors.onSurface + '1F';
 }
 
 export function useAppTheme(): AppTheme {

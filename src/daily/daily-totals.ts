@@ -1,6 +1,6 @@
 // Today's energy and carbohydrate totals, and the store of the daily limit.
-import { DateTime } from '../history/date-time';
-import type { HistoryEntry } from '../history/history-entry';
+import type { DateTime } from '../history/date-time';
+import { entryFigure, entryTime, type HistoryEntry } from '../history/history-entry';
 import type { _MainScreenState } from '../screen/main-screen-state';
 
 export const DAILY_LIMIT_KEY = 'daily_limit_kcal';
@@ -16,13 +16,13 @@ export function todayTotal(
   now: DateTime,
   key: 'kcal' | 'carbs',
 ): bigint {
-  const today = new DateTime(now.epochMicros, false).fields();
+  const today = now.toLocal().fields();
   let sum = 0n;
   for (const entry of history) {
-    const value = entry.get(key);
-    if (typeof value !== 'bigint') continue;
-    const time = entry.get('time');
-    if (!(time instanceof DateTime)) continue;
+    const value = entryFigure(entry, key);
+    if (value === null) continue;
+    const time = entryTime(entry);
+    if (time === null) continue;
     const day = time.fields();
     if (day.year === today.year && day.month === today.month && day.day === today.day) {
       sum += value;

@@ -1,7 +1,7 @@
 // How the four figures of a meal or a day are drawn: icon, label and colour.
 import { Palette } from '../app/palette';
 import type { S } from '../l10n/s';
-import type { FigureKey } from './history-entry';
+import { FIGURE_KEYS, type FigureKey } from './history-entry';
 
 export type FigureIcon = 'local-fire-department' | 'grain' | 'egg-alt' | 'blur-on';
 
@@ -66,7 +66,7 @@ export function figurePills(
   energyColorOf: (kcal: bigint) => string,
 ): FigurePillSpec[] {
   const out: FigurePillSpec[] = [];
-  for (const key of ['kcal', 'carbs', 'protein', 'fat'] as const) {
+  for (const key of FIGURE_KEYS) {
     const value = figures[key];
     if (value === null) continue;
     out.push({

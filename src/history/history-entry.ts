@@ -54,6 +54,16 @@ export function entryFigure(entry: HistoryEntry, key: FigureKey): bigint | null 
   return typeof v === 'bigint' ? v : null;
 }
 
+/** The four figures, each as `entryFigure` reads it. */
+export function entryFigures(entry: HistoryEntry): Record<FigureKey, bigint | null> {
+  return {
+    kcal: entryFigure(entry, 'kcal'),
+    carbs: entryFigure(entry, 'carbs'),
+    protein: entryFigure(entry, 'protein'),
+    fat: entryFigure(entry, 'fat'),
+  };
+}
+
 /** The meal's time, or null for a record from a damaged store. */
 export function entryTime(entry: HistoryEntry): DateTime | null {
   const v = entry.get('time');

@@ -4,7 +4,7 @@ import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { withOpacity } from '../app/palette';
-import { useAppTheme } from '../app/theme';
+import { rippleColor, useAppTheme } from '../app/theme';
 import type { S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import type { _MainScreenState } from '../screen/main-screen-state';
@@ -172,7 +172,7 @@ function ExpandableDaySection({
       role="button"
       aria-expanded={expanded}
       accessibilityState={{ expanded }}
-      android_ripple={{ color: theme.colors.onSurface + '1F' }}
+      android_ripple={{ color: rippleColor(theme) }}
       style={[styles.header, { backgroundColor: theme.colors.surfaceContainerLow }]}
       testID={`day-${dayLabel}`}
     >

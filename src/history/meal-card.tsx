@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { AppCard, AppTooltip } from '../app/components';
-import { useAppTheme } from '../app/theme';
+import { rippleColor, useAppTheme } from '../app/theme';
 import { useS } from '../l10n/use-s';
 import { useScreenState } from '../screen/screen-context';
 import { figurePills, mealEnergyColor } from './figure-style';
 import {
-  entryFigure,
+  entryFigures,
+  FIGURE_KEYS,
   entryPhotoPath,
   entryText,
   entryTitle,
@@ -35,14 +36,12 @@ type Props = {
 
 /** Everything of an entry that the card shows. */
 export function cardSignature(entry: HistoryEntry): string {
+  const figures = entryFigures(entry);
   return JSON.stringify([
     entryText(entry, 'name'),
     entryText(entry, 'description'),
     entryPhotoPath(entry),
-    String(entryFigure(entry, 'kcal')),
-    String(entryFigure(entry, 'carbs')),
-    String(entryFigure(entry, 'protein')),
-    String(entryFigure(entry, 'fat')),
+    ...FIGURE_KEYS.map((key) => String(figures[key])),
   ]);
 }
 
@@ -51,16 +50,7 @@ function HistoryMealCard({ entry, onDelete, onTap }: Props) {
   const theme = useAppTheme();
   const state = useScreenState();
   const title = entryTitle(entry, s.noDescription);
-  const pills = figurePills(
-    {
-      kcal: entryFigure(entry, 'kcal'),
-      carbs: entryFigure(entry, 'carbs'),
-      protein: entryFigure(entry, 'protein'),
-      fat: entryFigure(entry, 'fat'),
-    },
-    s,
-    mealEnergyColor,
-  );
+  const pills = figurePills(entryFigures(entry), s, mealEnergyColor);
   // Read out as one button: "Pasta carbonara, 650 kcal, 80 g carbs".
   const label = [title, ...pills.map((p) => p.label)].join(', ');
 
@@ -72,7 +62,7 @@ function HistoryMealCard({ entry, onDelete, onTap }: Props) {
           onPress={onTap}
           role="button"
           aria-label={label}
-          android_ripple={{ color: theme.colors.onSurface + '1F' }}
+          android_ripple={{ color: rippleColor(theme) }}
           style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
           testID="meal-card"
         >

@@ -9,7 +9,7 @@ import { BottomSheet, type SheetDetents } from '../screen/bottom-sheet';
 import type { _MainScreenState } from '../screen/main-screen-state';
 import { figurePills } from './figure-style';
 import {
-  entryFigure,
+  entryFigures,
   entryPhotoPath,
   entryText,
   entryTitle,
@@ -47,16 +47,7 @@ export function MealDetailsSheet({
   const photo = entryPhotoPath(entry);
   const description = entryText(entry, 'description');
   // Here the energy pill is red accent whatever the amount.
-  const pills = figurePills(
-    {
-      kcal: entryFigure(entry, 'kcal'),
-      carbs: entryFigure(entry, 'carbs'),
-      protein: entryFigure(entry, 'protein'),
-      fat: entryFigure(entry, 'fat'),
-    },
-    s,
-    redAccent,
-  );
+  const pills = figurePills(entryFigures(entry), s, redAccent);
 
   return (
     <BottomSheet

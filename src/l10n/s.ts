@@ -13,14 +13,22 @@ class SImpl {
   }
 
   static of(resolvedLocale?: string | null): S {
-    const chosen = appSettings.locale;
-    return new SImpl(chosen ?? resolvedLocale ?? 'en') as S;
+    return SImpl.forLocale(appSettings.locale ?? resolvedLocale ?? 'en');
   }
 
+  // Asked for at every render: one accessor per locale, kept, so that it
+  // stays the same object from one render to the next.
   static forLocale(locale: string): S {
-    return new SImpl(locale) as S;
+    let s = made.get(locale);
+    if (s === undefined) {
+      s = new SImpl(locale) as S;
+      made.set(locale, s);
+    }
+    return s;
   }
 }
+
+const made = new Map<string, S>();
 
 for (const key of Object.keys(TEXTS) as TextKey[]) {
   Object.defineProperty(SImpl.prototype, key, {

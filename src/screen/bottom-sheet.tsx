@@ -2,7 +2,6 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   PanResponder,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -12,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../app/theme';
 import { useDialogFocus } from '../platform/keyboard-focus';
+import { ModalBackdrop } from './modal-backdrop';
 
 /** Heights as fractions of the room between the system insets. */
 export type SheetDetents = { readonly initial: number; readonly min: number; readonly max: number };
@@ -88,13 +88,7 @@ export function BottomSheet({ onClose, children, detents, accessibilityLabel, te
       aria-label={accessibilityLabel}
     >
       <View style={[styles.fill, { paddingTop: insets.top }]}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-          onPress={onClose}
-          aria-hidden
-          tabIndex={-1}
-          testID={testID && `${testID}-backdrop`}
-        />
+        <ModalBackdrop onPress={onClose} testID={testID} />
         <View
           ref={panel}
           testID={testID}

@@ -6,20 +6,13 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../app/theme';
 import { useDialogFocus, type DialogFocusStart } from '../platform/keyboard-focus';
+import { ModalBackdrop } from './modal-backdrop';
 
 type Props = {
   /** The dialog's name for assistive technology: its title. */
@@ -62,13 +55,7 @@ export function ModalDialog({ label, onDismiss, initialFocus = 'first', testID, 
       statusBarTranslucent
       aria-label={label}
     >
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-        onPress={onDismiss}
-        aria-hidden
-        tabIndex={-1}
-        testID={testID && `${testID}-backdrop`}
-      />
+      <ModalBackdrop onPress={onDismiss} testID={testID} />
       <View
         style={[styles.wrapper, { marginTop: insets.top, marginBottom: insets.bottom }]}
         pointerEvents="box-none"
