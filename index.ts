@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { appSettings } from './src/app/app-settings';
-import { RootApp } from './src/app/root-app';
-import { createServices } from './src/app/services';
+import { appSettings } from './src/root/app-settings';
+import { RootApp } from './src/root/root-app';
+import { createServices } from './src/root/services';
 
 async function main(): Promise<void> {
   // The saved language must be known before the first frame. A store that

@@ -2,8 +2,8 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { AppCard, FilledButton, OutlinedField } from '../app/components';
-import { useAppTheme } from '../app/theme';
+import { AppCard, FilledButton, OutlinedField } from '../root/components';
+import { useAppTheme } from '../root/theme';
 import { photoUri } from '../history/photo-uri';
 import { pick } from '../l10n/s';
 import { useS } from '../l10n/use-s';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { readConfig } from '../app/config';
+import { readConfig } from '../root/config';
 import { createUnavailableHealthBridge } from '../health/bridge-unavailable';
 import { systemClock } from '../platform/clock';
 import { memoryBackend, prefsOver } from '../platform/prefs';

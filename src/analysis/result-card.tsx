@@ -3,8 +3,8 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { AppCard, AppTooltip } from '../app/components';
-import { type AppColors, useAppTheme } from '../app/theme';
+import { AppCard, AppTooltip } from '../root/components';
+import { type AppColors, useAppTheme } from '../root/theme';
 import { useS } from '../l10n/use-s';
 import { useScreenState } from '../screen/screen-context';
 import { parseResultBody, type ResultRow } from './result-rows';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Palette, withOpacity } from '../app/palette';
+import { Palette, withOpacity } from '../root/palette';
 import { HealthSdkStatus, NOT_AVAILABLE_MESSAGE } from '../health/bridge';
 import { createUnavailableHealthBridge } from '../health/bridge-unavailable';
 import { FakeHealthBridge } from '../health/fake-health-bridge';

@@ -4,9 +4,9 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppCard, FilledButton } from '../app/components';
-import { Palette } from '../app/palette';
-import { useAppTheme } from '../app/theme';
+import { AppCard, FilledButton } from '../root/components';
+import { Palette } from '../root/palette';
+import { useAppTheme } from '../root/theme';
 import { HealthSdkStatus } from '../health/bridge';
 import { installHealthConnect, sdkStatusName } from '../health/health-link';
 import { useS } from '../l10n/use-s';

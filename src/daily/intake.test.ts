@@ -1,4 +1,4 @@
-import { Palette } from '../app/palette';
+import { Palette } from '../root/palette';
 import { S } from '../l10n/s';
 import {
   barValue,

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/history/test-support/paris-time-zone-env.ts
  */
-import { setDefaultDateLocale } from '../app/date-format';
+import { setDefaultDateLocale } from '../root/date-format';
 import { S } from '../l10n/s';
 import { fakeScreen } from '../test-utils/fake-services';
 import { DateTime } from './date-time';

@@ -1,5 +1,5 @@
 // Meals day by day, newest first, each day under its label.
-import { formatDate } from '../app/date-format';
+import { formatDate } from '../root/date-format';
 import type { S } from '../l10n/s';
 import type { DateTime } from './date-time';
 import { entryTime, type HistoryEntry } from './history-entry';

@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setDefaultDateLocale } from '../app/date-format';
-import { Palette } from '../app/palette';
+import { setDefaultDateLocale } from '../root/date-format';
+import { Palette } from '../root/palette';
 import { PickedImage } from '../platform/picked-image';
 import { fakeScreen, type FakeScreen } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';

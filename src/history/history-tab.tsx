@@ -3,8 +3,8 @@ import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { withOpacity } from '../app/palette';
-import { rippleColor, useAppTheme } from '../app/theme';
+import { withOpacity } from '../root/palette';
+import { rippleColor, useAppTheme } from '../root/theme';
 import type { S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import type { _MainScreenState } from '../screen/main-screen-state';

@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { AppCard, AppTooltip } from '../app/components';
-import { rippleColor, useAppTheme } from '../app/theme';
+import { AppCard, AppTooltip } from '../root/components';
+import { rippleColor, useAppTheme } from '../root/theme';
 import { useS } from '../l10n/use-s';
 import { useScreenState } from '../screen/screen-context';
 import { figurePills, mealEnergyColor } from './figure-style';

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { _FormattedResultCard } from '../analysis/result-card';
-import { Palette } from '../app/palette';
-import { useAppTheme } from '../app/theme';
+import { Palette } from '../root/palette';
+import { useAppTheme } from '../root/theme';
 import { useS } from '../l10n/use-s';
 import { BottomSheet, type SheetDetents } from '../screen/bottom-sheet';
 import type { _MainScreenState } from '../screen/main-screen-state';

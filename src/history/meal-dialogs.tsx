@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { FilledButton, OutlinedField } from '../app/components';
+import { FilledButton, OutlinedField } from '../root/components';
 import { pick, type S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import type { _MainScreenState } from '../screen/main-screen-state';

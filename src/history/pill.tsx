@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { withOpacity } from '../app/palette';
+import { withOpacity } from '../root/palette';
 import type { FigurePillSpec } from './figure-style';
 
 type Props = {

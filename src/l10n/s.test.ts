@@ -1,4 +1,4 @@
-import { appSettings } from '../app/app-settings';
+import { appSettings } from '../root/app-settings';
 import { languageCode, matchDeviceLanguage } from './locale';
 import { S } from './s';
 import { TEXTS } from './texts';

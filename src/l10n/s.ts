@@ -1,4 +1,4 @@
-import { appSettings } from '../app/app-settings';
+import { appSettings } from '../root/app-settings';
 import { languageCode } from './locale';
 import { TEXTS, type TextKey } from './texts';
 

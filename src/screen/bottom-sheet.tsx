@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../root/theme';
 import { useDialogFocus } from '../platform/keyboard-focus';
 import { ModalBackdrop } from './modal-backdrop';
 

@@ -17,7 +17,7 @@ import {
   type NavigationState,
 } from 'react-native-tab-view';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../root/theme';
 import { LocaleContext, useS } from '../l10n/use-s';
 import { INDEX_SETTLES_AFTER_SLIDE } from '../platform/pager';
 import {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../root/theme';
 
 /**
  * The scrim behind a dialog or a sheet, which closes it when tapped. Out of

@@ -10,7 +10,7 @@ import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } fro
 import { Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../root/theme';
 import { useDialogFocus, type DialogFocusStart } from '../platform/keyboard-focus';
 import { ModalBackdrop } from './modal-backdrop';
 

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config';
+import type { AppConfig } from '../root/config';
 import type { HealthBridge } from '../health/bridge';
 import type { Clock } from '../platform/clock';
 import type { PickedImage } from '../platform/picked-image';

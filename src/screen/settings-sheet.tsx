@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appSettings } from '../app/app-settings';
-import { useAppTheme } from '../app/theme';
+import { appSettings } from '../root/app-settings';
+import { useAppTheme } from '../root/theme';
 import { languageCode } from '../l10n/locale';
 import { pick, type S } from '../l10n/s';
 import { focusRole, useRoleKeys } from '../platform/keyboard-focus';

@@ -3,7 +3,7 @@
 // the test sets, a health bridge, and Node's own fetch for loopback servers.
 import { runInThisContext } from 'node:vm';
 
-import { readConfig, type AppConfig } from '../app/config';
+import { readConfig, type AppConfig } from '../root/config';
 import type { HealthBridge } from '../health/bridge';
 import { FakeHealthBridge } from '../health/fake-health-bridge';
 import { DateTime } from '../history/date-time';

@@ -3,8 +3,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SEED_ARGB, schemeFromSeed } from '../app/color-scheme';
-import { buildTheme } from '../app/theme';
+import { SEED_ARGB, schemeFromSeed } from '../root/color-scheme';
+import { buildTheme } from '../root/theme';
 import { LocaleContext } from '../l10n/use-s';
 import type { _MainScreenState } from '../screen/main-screen-state';
 import { OverlayHost } from '../screen/overlay-host';
