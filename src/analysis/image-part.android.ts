@@ -3,7 +3,7 @@
 
 import { File } from 'expo-file-system';
 
-import type { ImagePart } from './request';
+import type { ImagePart } from './image-part-type';
 
 /**
  * React Native's own fetch reads a part with a `uri` from the file system

@@ -1,7 +1,7 @@
 // The photo's part of the analysis form where the picked file is at hand as
 // a Blob (web, and plain Node in tests and tools).
 
-import type { ImagePart } from './request';
+import type { ImagePart } from './image-part-type';
 
 export function appendImagePart(form: FormData, part: ImagePart): void {
   const file = part.image.file;

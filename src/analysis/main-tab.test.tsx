@@ -34,7 +34,7 @@ describe('the main tab', () => {
     const t = mainTab();
     const idle = screen.getByRole('button', { name: 'Send to AI' });
     expect(idle).toBeEnabled();
-    act(() => t.state.setState(() => (t.state._sending = true)));
+    act(() => t.state.setState(() => (t.state.composer.sending = true)));
     expect(screen.getByRole('button', { name: 'Sending…' })).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Send to AI' })).toBeNull();
     expect(screen.getByTestId('send-button-container')).toBeBusy();
@@ -64,14 +64,16 @@ describe('the main tab', () => {
   it('shows the result card only for a result', () => {
     const t = mainTab();
     expect(screen.queryByTestId('result-card')).toBeNull();
-    act(() => t.state.setState(() => (t.state._resultText = 'Name: Pasta\nCalories: 650 kcal')));
+    act(() =>
+      t.state.setState(() => (t.state.composer.resultText = 'Name: Pasta\nCalories: 650 kcal')),
+    );
     expect(screen.getByTestId('result-card')).toBeTruthy();
     expect(screen.getByText('650 kcal')).toBeTruthy();
   });
 
   it('speaks French', () => {
     const t = mainTab('fr');
-    t.state._pickedImage = new PickedImage('file:///cache/repas.jpg');
+    t.state.composer.pickedImage = new PickedImage('file:///cache/repas.jpg');
     act(() => t.state.setState());
     for (const label of ['Prendre une photo', 'Choisir une image', 'Envoyer à l’IA']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();

@@ -5,6 +5,7 @@ import mime from 'mime/lite';
 
 import type { PickedImage } from '../platform/picked-image';
 import { appendImagePart } from './image-part';
+import type { ImagePart } from './image-part-type';
 import { type AnalysisOutcome, readReply } from './reply';
 
 /** A stored host always pairs with port 3000; none or an empty one gives the default. */
@@ -39,13 +40,7 @@ export function imageFileName(image: PickedImage): string {
   return namedFile(image) ?? image.fileName;
 }
 
-export type ImagePart = {
-  readonly image: PickedImage;
-  readonly fileName: string;
-  readonly contentType: string;
-  /** Bytes, read from the file before sending. */
-  readonly length: number;
-};
+export type { ImagePart };
 
 export type AnalysisRequest = {
   readonly url: string;

@@ -66,7 +66,7 @@ function screen(options: FakeServicesOptions = {}) {
   );
   const compose = (text: string, image: PickedImage | null = null) => {
     t.state._messageController.text = text;
-    t.state._pickedImage = image;
+    t.state.composer.pickedImage = image;
   };
   const stored = (): JsonValue[] => {
     const text = t.store.data.get('history_json');
@@ -151,7 +151,7 @@ describe('what goes out', () => {
         throw new TypeError('not here');
       },
     });
-    t.state._serverHost = '10.1.2.3';
+    t.state.dailyLimit.serverHost = '10.1.2.3';
     t.compose('soup');
     await t.state._sendMessage();
     expect(fetched).toEqual(['http://10.1.2.3:3000/data']);
@@ -164,7 +164,7 @@ describe('failures before anything goes out', () => {
     [
       'a stored host that gives no valid address',
       (t) => {
-        t.state._serverHost = 'my meals.local';
+        t.state.dailyLimit.serverHost = 'my meals.local';
         t.compose('soup');
       },
       /^Error: Invalid service address: http:\/\/my meals\.local:3000\/data$/,
@@ -459,7 +459,7 @@ describe('taking and picking a photo', () => {
     await t.state[op]();
     expect(t.state._pickedImage).toBeNull();
     const earlier = new PickedImage('file:///cache/earlier.jpg');
-    t.state._pickedImage = earlier;
+    t.state.composer.pickedImage = earlier;
     t.picker.answer(null);
     await t.state[op]();
     expect(t.state._pickedImage).toBe(earlier);
@@ -468,7 +468,7 @@ describe('taking and picking a photo', () => {
   it.each(sources)('%s reports a %s that cannot open', async (op, _source, prefix) => {
     const t = screen();
     const earlier = new PickedImage('file:///cache/earlier.jpg');
-    t.state._pickedImage = earlier;
+    t.state.composer.pickedImage = earlier;
     t.picker.answer(new Error('Camera permission was not granted'));
     await t.state[op]();
     expect(t.shown).toEqual([`${prefix}Camera permission was not granted`]);

@@ -1,10 +1,12 @@
-// The composer's operations: taking or picking a photo, and sending the
-// description and photo to the analysis service, which ends with a new meal
-// in the history and, when figures were found, in Health Connect.
+// Sending the composer's description and photo to the analysis service,
+// which ends with a new meal in the history and, when figures were found, in
+// Health Connect.
+import type { HealthLink } from '../health/health-link';
 import { createHistoryEntry } from '../history/history-entry';
-import type { PickedImage } from '../platform/picked-image';
-import type { _MainScreenState } from '../screen/main-screen-state';
-import type { ImageSource } from '../screen/services';
+import type { HistoryStore } from '../history/history-store';
+import type { ScreenHost } from '../screen/screen-host';
+import type { Services } from '../screen/services';
+import type { Composer } from './composer';
 import { extractFigures } from './figures';
 import { failureMessage, interpretReply } from './reply';
 import {
@@ -22,125 +24,108 @@ export function errorMessage(e: unknown): string {
   return `Error: ${describeError(e)}`;
 }
 
-// Sends being prepared (the photo's length is read before the button is
-// disabled), so a second tap in that moment does not start a second send.
-const preparing = new WeakSet<_MainScreenState>();
+/** What a send reads and changes. */
+export type SendParts = {
+  readonly host: Pick<ScreenHost, 'mounted' | 'setState' | 'showMessage'>;
+  readonly composer: Composer;
+  readonly history: HistoryStore;
+  readonly health: HealthLink;
+  /** The analysis service's address, read as the send starts. */
+  readonly baseUrl: () => string;
+  readonly services: Pick<Services, 'config' | 'fileLength' | 'fetch' | 'clock'>;
+};
 
-export async function sendMessage(s: _MainScreenState): Promise<void> {
+export async function sendMessage(p: SendParts): Promise<void> {
+  const { host, composer } = p;
   // The button is disabled while sending; this also covers a second tap
   // before that rebuild has happened.
-  if (s._sending || preparing.has(s)) return;
+  if (composer.sending || composer.preparing) return;
 
-  const description = s._messageController.text;
-  const image = s._pickedImage;
+  const description = composer.messageController.text;
+  const image = composer.pickedImage;
   // Not trimmed: a description of blanks is still sent.
   if (image === null && description.length === 0) {
-    s.showMessage(NOTHING_TO_SEND);
+    host.showMessage(NOTHING_TO_SEND);
     return;
   }
 
-  preparing.add(s);
+  composer.preparing = true;
   let built: BuiltRequest;
   try {
     built = await buildAnalysisRequest({
-      baseUrl: s._baseUrl(),
-      token: s.services.config.appToken,
+      baseUrl: p.baseUrl(),
+      token: p.services.config.appToken,
       message: description,
       image,
-      fileLength: s.services.fileLength,
+      fileLength: p.services.fileLength,
     });
   } catch (e) {
     built = { kind: 'unusable', message: describeError(e) };
   } finally {
-    preparing.delete(s);
+    composer.preparing = false;
   }
-  if (!s.mounted) return;
+  if (!host.mounted) return;
   if (built.kind === 'unusable') {
     // Nothing went out; say why rather than letting the tap come to nothing.
-    s.showMessage(`Error: ${built.message}`);
+    host.showMessage(`Error: ${built.message}`);
     return;
   }
 
-  s.setState(() => {
-    s._sending = true;
+  host.setState(() => {
+    composer.sending = true;
   });
   try {
-    await exchange(s, built.request);
+    await exchange(p, built.request);
   } catch (e) {
-    if (s.mounted) s.showMessage(errorMessage(e));
+    if (host.mounted) host.showMessage(errorMessage(e));
   } finally {
-    if (s.mounted) {
-      s.setState(() => {
-        s._sending = false;
+    if (host.mounted) {
+      host.setState(() => {
+        composer.sending = false;
       });
     }
   }
 }
 
 /** From the request going out to the meal written to Health Connect. */
-async function exchange(s: _MainScreenState, request: AnalysisRequest): Promise<void> {
+async function exchange(p: SendParts, request: AnalysisRequest): Promise<void> {
+  const { host, composer, history } = p;
   const outcome = await sendAnalysisRequest(request, {
-    fetch: s.services.fetch,
-    timeoutMs: s.services.config.requestTimeoutMs,
+    fetch: p.services.fetch,
+    timeoutMs: p.services.config.requestTimeoutMs,
   });
   // A screen released meanwhile takes nothing: no message, no change, no save.
-  if (!s.mounted) return;
+  if (!host.mounted) return;
   if (outcome.kind !== 'reply') {
-    s.showMessage(failureMessage(outcome));
+    host.showMessage(failureMessage(outcome));
     return;
   }
 
   const { resultText, structured } = interpretReply(outcome.body);
   const figures = extractFigures(resultText, structured);
-  s.setState(() => {
-    s._resultText = resultText;
+  host.setState(() => {
+    composer.resultText = resultText;
     // The composer as it is now, which the user may have changed while waiting.
-    s._history.push(
+    history.entries.push(
       createHistoryEntry({
-        image: s._pickedImage,
-        description: s._messageController.text,
+        image: composer.pickedImage,
+        description: composer.messageController.text,
         figures,
         resultText,
         structured,
-        time: s.services.clock.now(),
+        time: p.services.clock.now(),
       }),
     );
-    s._pruneHistory();
+    history.prune();
   });
 
   try {
-    await s._saveHistory();
+    await history.save();
   } catch (e) {
     // The entry stays in memory and goes out with the next save that works.
-    if (s.mounted) s.showMessage(errorMessage(e));
+    if (host.mounted) host.showMessage(errorMessage(e));
     return;
   }
-  await s._writeMealToHealth(figures);
-}
-
-async function choosePhoto(
-  s: _MainScreenState,
-  source: ImageSource,
-  failurePrefix: string,
-): Promise<void> {
-  let picked: PickedImage | null;
-  try {
-    picked = await s.services.picker.pick(source);
-  } catch (e) {
-    if (s.mounted) s.showMessage(`${failurePrefix}${describeError(e)}`);
-    return;
-  }
-  if (!s.mounted) return;
-  s.setState(() => {
-    // A cancelled pick keeps the photo picked before.
-    if (picked !== null) s._pickedImage = picked;
-  });
-}
-
-export function captureImage(s: _MainScreenState): Promise<void> {
-  return choosePhoto(s, 'camera', 'Failed to open camera: ');
-}
-
-export function pickImage(s: _MainScreenState): Promise<void> {
-  return choosePhoto(s, 'gallery', 'Failed to open gallery: ');
+  // The last step: the meal goes to Health Connect when it can. Never throws.
+  await p.health.writeMeal(figures, () => composer.messageController.text);
 }

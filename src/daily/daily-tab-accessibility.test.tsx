@@ -4,6 +4,7 @@ import { DateTime } from '../history/date-time';
 import type { HistoryEntry } from '../history/history-entry';
 import { fakeScreen, fakeStore } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
+import { renderDailyTab } from './daily-tab';
 
 // What the daily tab tells assistive technology, and what its actions do:
 // the bar's value and the limit slider's value, steps and store.
@@ -20,9 +21,9 @@ function meal(kcal: bigint): HistoryEntry {
 function showTab(limit: number, kcal: bigint[] = []) {
   const store = fakeStore();
   const t = fakeScreen({ now: NOW, store });
-  t.state._dailyLimitKcal = limit;
+  t.state.dailyLimit.kcal = limit;
   t.state._history.push(...kcal.map(meal));
-  renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
+  renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state });
   return { ...t, set: jest.spyOn(store, 'set') };
 }
 
@@ -65,7 +66,7 @@ describe('the limit slider', () => {
       now: 2000,
       text: '2000 kcal',
     });
-    act(() => t.state.setState(() => (t.state._dailyLimitKcal = 2300)));
+    act(() => t.state.setState(() => (t.state.dailyLimit.kcal = 2300)));
     expect(slider()).toHaveAccessibilityValue({ now: 2300, text: '2300 kcal' });
   });
 

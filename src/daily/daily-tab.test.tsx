@@ -9,6 +9,7 @@ import { DateTime } from '../history/date-time';
 import type { HistoryEntry } from '../history/history-entry';
 import { fakeScreen, fakeStore } from '../test-utils/fake-services';
 import { lightTheme, renderWithApp } from '../test-utils/render';
+import { renderDailyTab } from './daily-tab';
 
 const NOW = DateTime.local(2025, 3, 15, 12);
 
@@ -26,7 +27,7 @@ function meal(
 
 function showTab(setup: Parameters<typeof fakeScreen>[0] = {}) {
   const t = fakeScreen({ now: NOW, ...setup });
-  renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
+  renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state });
   return t;
 }
 
@@ -42,7 +43,7 @@ describe('the intake card', () => {
       meal(650n, 50n),
       meal(900n, 90n, DateTime.local(2025, 3, 14, 23, 59)),
     );
-    renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
+    renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state });
     expect(screen.getByText('Today: 1250 / 2000 kcal • 150 g carbs')).toBeOnTheScreen();
     expect(styleOf('intake-bar-fill')).toMatchObject({
       width: '62.5%',
@@ -65,7 +66,7 @@ describe('the intake card', () => {
   `('draws $kcal kcal of 2000 as a $fill fill, band $band', ({ kcal, fill, color, band }) => {
     const t = fakeScreen({ now: NOW });
     t.state._history.push(meal(kcal, null));
-    renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
+    renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state });
     expect(styleOf('intake-bar-fill')).toMatchObject({
       width: fill,
       backgroundColor: withOpacity(color, 0.85),
@@ -87,9 +88,9 @@ describe('the intake card', () => {
     'keeps a stored limit of %p in the summary and puts the slider at %p',
     (limit, position, summary) => {
       const t = fakeScreen({ now: NOW });
-      t.state._dailyLimitKcal = limit;
+      t.state.dailyLimit.kcal = limit;
       t.state._history.push(meal(1500n, null));
-      renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
+      renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state });
       expect(screen.getByText(summary)).toBeOnTheScreen();
       expect(screen.getByTestId('daily-limit-slider').props.value).toBe(position);
     },
@@ -158,8 +159,8 @@ describe('the Health Connect card', () => {
     ${false}   | ${'report-gmailerrorred'} | ${Palette.orange500} | ${'Not authorized'}
   `('shows access $authorized as $text', ({ authorized, icon, color, text }) => {
     const t = fakeScreen({ now: NOW });
-    t.state._healthAuthorized = authorized;
-    renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
+    t.state.health.authorized = authorized;
+    renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state });
     const status = screen.getByTestId('health-status');
     expect(within(status).getByText(text)).toBeOnTheScreen();
     expect(within(status).getByTestId(`icon-${icon}`, { includeHiddenElements: true })).toHaveStyle(
@@ -174,8 +175,8 @@ describe('the Health Connect card', () => {
     ${HealthSdkStatus.unavailable}            | ${'HC SDK: unavailable'}     | ${'Install Health Connect'}
   `('with status $status shows "$line" and the button $install', ({ status, line, install }) => {
     const t = fakeScreen({ now: NOW });
-    t.state._healthSdkStatus = status;
-    renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
+    t.state.health.sdkStatus = status;
+    renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state });
     expect(screen.getByText(line)).toBeOnTheScreen();
     const others = ['Update Health Connect', 'Install Health Connect'].filter((b) => b !== install);
     for (const b of others) expect(screen.queryByText(b)).toBeNull();
@@ -184,8 +185,8 @@ describe('the Health Connect card', () => {
 
   it('shows the last error in the error colour', () => {
     const t = fakeScreen({ now: NOW });
-    t.state._healthError = 'binder died';
-    renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
+    t.state.health.error = 'binder died';
+    renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state });
     expect(screen.getByText('Last error: binder died')).toHaveStyle({
       color: lightTheme.colors.error,
     });
@@ -197,8 +198,8 @@ describe('the Health Connect card', () => {
       requestAccess: false,
     });
     const t = fakeScreen({ now: NOW, bridge });
-    t.state._healthSdkStatus = HealthSdkStatus.unavailable;
-    renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state });
+    t.state.health.sdkStatus = HealthSdkStatus.unavailable;
+    renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state });
 
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Check status' }));
@@ -237,8 +238,8 @@ describe('the Health Connect card', () => {
 
   it('speaks French when the app does', () => {
     const t = fakeScreen({ now: NOW });
-    t.state._healthError = NOT_AVAILABLE_MESSAGE;
-    renderWithApp(<>{t.state._buildDailyTab()}</>, { state: t.state, language: 'fr' });
+    t.state.health.error = NOT_AVAILABLE_MESSAGE;
+    renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state, language: 'fr' });
     expect(screen.getByText('Aujourd\u2019hui: 0 / 2000 kcal • 0 g glucides')).toBeOnTheScreen();
     expect(screen.getByText(`Dernière erreur: ${NOT_AVAILABLE_MESSAGE}`)).toBeOnTheScreen();
     expect(screen.getByText('Statut inconnu')).toBeOnTheScreen();

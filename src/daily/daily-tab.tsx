@@ -8,7 +8,7 @@ import { AppCard, FilledButton } from '../root/components';
 import { Palette } from '../root/palette';
 import { useAppTheme } from '../root/theme';
 import { HealthSdkStatus } from '../health/bridge';
-import { installHealthConnect, sdkStatusName } from '../health/health-link';
+import { sdkStatusName } from '../health/health-link';
 import { useS } from '../l10n/use-s';
 import { useRoleKeys } from '../platform/keyboard-focus';
 import type { _MainScreenState } from '../screen/main-screen-state';
@@ -84,11 +84,7 @@ function LimitSlider({ state }: { readonly state: _MainScreenState }) {
   const [dragging, setDragging] = useState(false);
   const position = sliderPosition(state._dailyLimitKcal);
   const setLimit = (value: number) => {
-    const limit = limitFromSlider(value);
-    if (limit === state._dailyLimitKcal) return;
-    state.setState(() => {
-      state._dailyLimitKcal = limit;
-    });
+    state.dailyLimit.set(limitFromSlider(value));
   };
   const thumbAt = (position - LIMIT_MIN) / (LIMIT_MAX - LIMIT_MIN);
 
@@ -235,7 +231,7 @@ function HealthCard({ state }: { readonly state: _MainScreenState }) {
           <ActionButton
             icon="download"
             label={install}
-            onPress={() => void installHealthConnect(state)}
+            onPress={() => void state.health.install()}
           />
         ) : null}
       </View>

@@ -4,9 +4,7 @@
 import { JsonDouble } from '../analysis/json';
 import { DateTime } from '../history/date-time';
 import type { HistoryEntry, HistoryValue } from '../history/history-entry';
-import { memoryBackend, prefsOver, type KeyValueBackend } from '../platform/prefs';
-import type { Services } from '../screen/services';
-import { saveDailyLimit, todayTotal } from './daily-totals';
+import { todayTotal } from './daily-totals';
 
 function entry(
   time: HistoryValue | undefined,
@@ -75,35 +73,5 @@ describe('todayTotal', () => {
       entry(DateTime.local(2025, 3, 15, 10), 7n),
     ];
     expect(todayTotal(history, NOW, 'kcal')).toBe(7n);
-  });
-});
-
-describe('saveDailyLimit', () => {
-  function host(backend: KeyValueBackend, limit: number) {
-    return {
-      services: { obtainPrefs: prefsOver(backend) } as unknown as Services,
-      _dailyLimitKcal: limit,
-    };
-  }
-
-  it('stores the limit as an integer that the next start reads back', async () => {
-    const backend = memoryBackend();
-    await saveDailyLimit(host(backend, 2300));
-    const prefs = await prefsOver(backend)();
-    expect(prefs.getInt('daily_limit_kcal')).toBe(2300);
-  });
-
-  it('writes even when the value did not change', async () => {
-    const backend = memoryBackend({ daily_limit_kcal: '2000' });
-    const set = jest.spyOn(backend, 'set');
-    await saveDailyLimit(host(backend, 2000));
-    expect(set).toHaveBeenCalledWith('daily_limit_kcal', '2000');
-  });
-
-  it('passes a failing store on to the caller and keeps the old value', async () => {
-    const backend = memoryBackend({ daily_limit_kcal: '2000' });
-    backend.set = () => Promise.reject(new Error('disk full'));
-    await expect(saveDailyLimit(host(backend, 2300))).rejects.toThrow('disk full');
-    expect(backend.data.get('daily_limit_kcal')).toBe('2000');
   });
 });

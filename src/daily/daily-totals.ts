@@ -1,9 +1,6 @@
-// Today's energy and carbohydrate totals, and the store of the daily limit.
+// Today's energy and carbohydrate totals.
 import type { DateTime } from '../history/date-time';
 import { entryFigure, entryTime, type HistoryEntry } from '../history/history-entry';
-import type { _MainScreenState } from '../screen/main-screen-state';
-
-export const DAILY_LIMIT_KEY = 'daily_limit_kcal';
 
 /**
  * The sum of `key` over the entries of today's calendar date. Each entry's
@@ -29,12 +26,4 @@ export function todayTotal(
     }
   }
   return sum;
-}
-
-/** Writes the limit held in memory. A failing store ends it with its error. */
-export async function saveDailyLimit(
-  s: Pick<_MainScreenState, 'services' | '_dailyLimitKcal'>,
-): Promise<void> {
-  const prefs = await s.services.obtainPrefs();
-  await prefs.setInt(DAILY_LIMIT_KEY, s._dailyLimitKcal);
 }

@@ -4,7 +4,7 @@ import { fakeScreen } from '../test-utils/fake-services';
 import { HealthSdkStatus, NOT_AVAILABLE_MESSAGE, type HealthBridge } from './bridge';
 import { createUnavailableHealthBridge } from './bridge-unavailable';
 import { FakeHealthBridge } from './fake-health-bridge';
-import { installHealthConnect, sdkStatusName, WRITE_RETURNED_FALSE } from './health-link';
+import { sdkStatusName, WRITE_RETURNED_FALSE } from './health-link';
 
 const NOON = DateTime.utc(2025, 3, 15, 12, 0, 0);
 
@@ -85,8 +85,8 @@ describe('checkHealthStatus', () => {
       const bridge = new FakeHealthBridge({ sdkStatus: HealthSdkStatus.providerUpdateRequired });
       bridge.failures.set(step, new Error(`${step} broke`));
       const { s, shown } = screenWith(bridge);
-      s._healthSdkStatus = HealthSdkStatus.available;
-      s._healthAuthorized = true;
+      s.health.sdkStatus = HealthSdkStatus.available;
+      s.health.authorized = true;
       await s._checkHealthStatus();
       expect(s._healthError).toBe(`${step} broke`);
       expect(s._healthSdkStatus).toBe(HealthSdkStatus.available);
@@ -155,7 +155,7 @@ describe('requestHealthPermissions', () => {
       const bridge = new FakeHealthBridge();
       bridge.failures.set(step, new Error(NOT_AVAILABLE_MESSAGE));
       const { s, shown } = screenWith(bridge);
-      s._healthAuthorized = false;
+      s.health.authorized = false;
       await s._requestHealthPermissions();
       expect(s._healthError).toBe(NOT_AVAILABLE_MESSAGE);
       expect(s._healthAuthorized).toBe(false);
@@ -181,7 +181,7 @@ describe('the meal write', () => {
   it('writes the meal, says so, and learns that access is granted', async () => {
     const bridge = new FakeHealthBridge();
     const { s, shown } = screenWith(bridge);
-    s._healthError = 'an older failure';
+    s.health.error = 'an older failure';
     await s._writeMealToHealth(ALL);
     expect(bridge.calls).toEqual(['configure', 'sdkStatus', 'requestAccess', 'writeMeal']);
     expect(bridge.written).toEqual([
@@ -263,7 +263,7 @@ describe('the meal write', () => {
   ])('stops at a status of %p and says %p', async (status, message) => {
     const bridge = new FakeHealthBridge({ sdkStatus: status });
     const { s, shown } = screenWith(bridge);
-    s._healthSdkStatus = HealthSdkStatus.available;
+    s.health.sdkStatus = HealthSdkStatus.available;
     await s._writeMealToHealth(ALL);
     expect(s._healthSdkStatus).toBe(status);
     expect(shown).toEqual([message]);
@@ -285,7 +285,7 @@ describe('the meal write', () => {
     async (before) => {
       const bridge = new FakeHealthBridge({ requestAccess: false });
       const { s, shown } = screenWith(bridge);
-      s._healthAuthorized = before;
+      s.health.authorized = before;
       await s._writeMealToHealth(ALL);
       expect(bridge.written).toEqual([]);
       expect(shown).toEqual([]);
@@ -375,7 +375,7 @@ describe('installHealthConnect', () => {
     const bridge = new FakeHealthBridge();
     bridge.failures.set('install', new Error('No store on this phone'));
     const { s, shown } = screenWith(bridge);
-    await installHealthConnect(s);
+    await s.health.install();
     expect(s._healthError).toBe('No store on this phone');
     expect(shown).toEqual([]);
     expect(bridge.calls).toEqual(['install']);
@@ -386,7 +386,7 @@ describe('installHealthConnect', () => {
     bridge.failures.set('install', new Error('late'));
     const { s } = screenWith(bridge);
     s.dispose();
-    await installHealthConnect(s);
+    await s.health.install();
     expect(s._healthError).toBeNull();
   });
 });

@@ -1,32 +1,22 @@
 // The link to Health Connect: configure once, check availability and access,
 // ask for access, and write each analysed meal as a nutrition record. Every
-// failure is caught here and kept as text in `_healthError`; none of them
+// failure is caught here and kept as text in `error`; none of them
 // reaches the caller.
 import type { NutritionFigures } from '../analysis/figures';
-import type { _MainScreenState } from '../screen/main-screen-state';
-import { HealthSdkStatus, type HealthAccess, type HealthDataType, type MealRecord } from './bridge';
-
-/** What the link reads and writes on the screen's state. */
-export type HealthLinkHost = Pick<
-  _MainScreenState,
-  | '_health'
-  | '_healthConfigured'
-  | '_healthAuthorized'
-  | '_healthError'
-  | '_healthSdkStatus'
-  | '_messageController'
-  | '_ensureHealthConfigured'
-  | 'mounted'
-  | 'services'
-  | 'setState'
-  | 'showMessage'
-  | 'S'
->;
+import type { ScreenHost } from '../screen/screen-host';
+import type { Services } from '../screen/services';
+import {
+  HealthSdkStatus,
+  type HealthAccess,
+  type HealthBridge,
+  type HealthDataType,
+  type MealRecord,
+} from './bridge';
 
 const NUTRITION: readonly HealthDataType[] = ['nutrition'];
 const READ_WRITE: readonly HealthAccess[] = ['readWrite'];
 
-/** Kept in `_healthError` when the bridge says it wrote nothing; the same in both languages. */
+/** Kept in `error` when the bridge says it wrote nothing; the same in both languages. */
 export const WRITE_RETURNED_FALSE = 'Writing the meal to Health Connect returned false';
 
 const RECORD_LENGTH_MS = 60_000;
@@ -47,57 +37,6 @@ export function sdkStatusName(status: HealthSdkStatus): string {
 export function failureText(e: unknown): string {
   if (e instanceof Error) return e.message || e.name;
   return String(e);
-}
-
-type FailureHost = Pick<HealthLinkHost, '_healthError' | 'mounted' | 'setState'>;
-
-function recordFailure(s: FailureHost, e: unknown): void {
-  if (!s.mounted) return;
-  const text = failureText(e);
-  s.setState(() => {
-    s._healthError = text;
-  });
-}
-
-export async function ensureHealthConfigured(s: HealthLinkHost): Promise<void> {
-  if (s._healthConfigured) return;
-  // A failure leaves the flag false, so the next operation tries again.
-  await s._health.configure();
-  s._healthConfigured = true;
-}
-
-export async function checkHealthStatus(s: HealthLinkHost): Promise<void> {
-  let status: HealthSdkStatus | null;
-  let access: boolean | null;
-  try {
-    await s._ensureHealthConfigured();
-    status = await s._health.sdkStatus();
-    access = await s._health.checkAccess(NUTRITION, READ_WRITE);
-  } catch (e) {
-    recordFailure(s, e);
-    return;
-  }
-  if (!s.mounted) return;
-  s.setState(() => {
-    s._healthSdkStatus = status;
-    s._healthAuthorized = access ?? false;
-  });
-}
-
-export async function requestHealthPermissions(s: HealthLinkHost): Promise<void> {
-  let granted: boolean;
-  try {
-    await s._ensureHealthConfigured();
-    granted = (await s._health.requestAccess(NUTRITION, READ_WRITE)) === true;
-  } catch (e) {
-    recordFailure(s, e);
-    return;
-  }
-  if (!s.mounted) return;
-  s.setState(() => {
-    s._healthAuthorized = granted;
-  });
-  s.showMessage(granted ? s.S().hcGranted : s.S().hcDenied);
 }
 
 function hasAnyFigure(f: NutritionFigures): boolean {
@@ -136,71 +75,137 @@ export function mealRecordFor(
 
 type WriteOutcome = { kind: 'done' } | { kind: 'written'; ok: boolean };
 
-async function attemptMealWrite(
-  s: HealthLinkHost,
-  figures: NutritionFigures,
-): Promise<WriteOutcome> {
-  await s._ensureHealthConfigured();
-  if (!s.mounted || !hasAnyFigure(figures)) return { kind: 'done' };
+export class HealthLink {
+  /** Whether the bridge has been configured; that happens once. */
+  configured = false;
+  /** Whether access to nutrition records is granted, as last learned; null until known. */
+  authorized: boolean | null = null;
+  /** The text of the last failure; never cleared. */
+  error: string | null = null;
+  /** The last known availability of Health Connect; null until known. */
+  sdkStatus: HealthSdkStatus | null = null;
 
-  const status = await s._health.sdkStatus();
-  if (s.mounted) {
-    s.setState(() => {
-      s._healthSdkStatus = status;
+  constructor(
+    readonly bridge: HealthBridge,
+    private readonly host: ScreenHost,
+    private readonly services: Pick<Services, 'clock'>,
+  ) {}
+
+  private recordFailure(e: unknown): void {
+    if (!this.host.mounted) return;
+    const text = failureText(e);
+    this.host.setState(() => {
+      this.error = text;
     });
   }
-  if (status !== HealthSdkStatus.available) {
-    if (s.mounted) {
-      const t = s.S();
-      s.showMessage(status === HealthSdkStatus.providerUpdateRequired ? t.updateHc : t.installHc);
+
+  async ensureConfigured(): Promise<void> {
+    if (this.configured) return;
+    // A failure leaves the flag false, so the next operation tries again.
+    await this.bridge.configure();
+    this.configured = true;
+  }
+
+  async checkStatus(): Promise<void> {
+    let status: HealthSdkStatus | null;
+    let access: boolean | null;
+    try {
+      await this.ensureConfigured();
+      status = await this.bridge.sdkStatus();
+      access = await this.bridge.checkAccess(NUTRITION, READ_WRITE);
+    } catch (e) {
+      this.recordFailure(e);
+      return;
     }
-    return { kind: 'done' };
-  }
-
-  // From here on the request and the write go on even if the screen goes
-  // away: the user may already be looking at Health Connect's access screen.
-  const granted = await s._health.requestAccess(NUTRITION, READ_WRITE);
-  if (granted !== true) return { kind: 'done' };
-
-  const now = s.services.clock.now();
-  const start = new Date(Number(now.epochMicros / 1000n));
-  const record = mealRecordFor(figures, s._messageController.text, start);
-  const ok = (await s._health.writeMeal(record)) === true;
-  return { kind: 'written', ok };
-}
-
-/** The last step of a send, after the history has been saved. Never throws. */
-export async function writeMealToHealth(
-  s: HealthLinkHost,
-  figures: NutritionFigures,
-): Promise<void> {
-  let outcome: WriteOutcome;
-  try {
-    outcome = await attemptMealWrite(s, figures);
-  } catch (e) {
-    recordFailure(s, e);
-    return;
-  }
-  if (outcome.kind === 'done' || !s.mounted) return;
-  s.setState(() => {
-    s._healthAuthorized = true;
-  });
-  const t = s.S();
-  s.showMessage(outcome.ok ? t.hcWriteOk : t.hcWriteFail);
-  if (!outcome.ok) {
-    s.setState(() => {
-      s._healthError = WRITE_RETURNED_FALSE;
+    if (!this.host.mounted) return;
+    this.host.setState(() => {
+      this.sdkStatus = status;
+      this.authorized = access ?? false;
     });
   }
-}
 
-/** The daily tab's install or update button. A failure is kept, not shown as a message. */
-export async function installHealthConnect(
-  s: FailureHost & Pick<HealthLinkHost, '_health'>,
-): Promise<void> {
-  try {
-    await s._health.install();
-  } catch (e) {
-    recordFailure(s, e);
+  async requestPermissions(): Promise<void> {
+    let granted: boolean;
+    try {
+      await this.ensureConfigured();
+      granted = (await this.bridge.requestAccess(NUTRITION, READ_WRITE)) === true;
+    } catch (e) {
+      this.recordFailure(e);
+      return;
+    }
+    if (!this.host.mounted) return;
+    this.host.setState(() => {
+      this.authorized = granted;
+    });
+    this.host.showMessage(granted ? this.host.S().hcGranted : this.host.S().hcDenied);
+  }
+
+  /**
+   * The last step of a send, after the history has been saved. The record's
+   * name falls back on `description`, read when the record is made. Never throws.
+   */
+  async writeMeal(figures: NutritionFigures, description: () => string): Promise<void> {
+    let outcome: WriteOutcome;
+    try {
+      outcome = await this.attemptMealWrite(figures, description);
+    } catch (e) {
+      this.recordFailure(e);
+      return;
+    }
+    if (outcome.kind === 'done' || !this.host.mounted) return;
+    this.host.setState(() => {
+      this.authorized = true;
+    });
+    const t = this.host.S();
+    this.host.showMessage(outcome.ok ? t.hcWriteOk : t.hcWriteFail);
+    if (!outcome.ok) {
+      this.host.setState(() => {
+        this.error = WRITE_RETURNED_FALSE;
+      });
+    }
+  }
+
+  private async attemptMealWrite(
+    figures: NutritionFigures,
+    description: () => string,
+  ): Promise<WriteOutcome> {
+    await this.ensureConfigured();
+    if (!this.host.mounted || !hasAnyFigure(figures)) return { kind: 'done' };
+
+    const status = await this.bridge.sdkStatus();
+    if (this.host.mounted) {
+      this.host.setState(() => {
+        this.sdkStatus = status;
+      });
+    }
+    if (status !== HealthSdkStatus.available) {
+      if (this.host.mounted) {
+        const t = this.host.S();
+        this.host.showMessage(
+          status === HealthSdkStatus.providerUpdateRequired ? t.updateHc : t.installHc,
+        );
+      }
+      return { kind: 'done' };
+    }
+
+    // From here on the request and the write go on even if the screen goes
+    // away: the user may already be looking at Health Connect's access screen.
+    const granted = await this.bridge.requestAccess(NUTRITION, READ_WRITE);
+    if (granted !== true) return { kind: 'done' };
+
+    const now = this.services.clock.now();
+    const start = new Date(Number(now.epochMicros / 1000n));
+    const record = mealRecordFor(figures, description(), start);
+    const ok = (await this.bridge.writeMeal(record)) === true;
+    return { kind: 'written', ok };
+  }
+
+  /** The daily tab's install or update button. A failure is kept, not shown as a message. */
+  async install(): Promise<void> {
+    try {
+      await this.bridge.install();
+    } catch (e) {
+      this.recordFailure(e);
+    }
   }
 }

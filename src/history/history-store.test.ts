@@ -2,10 +2,11 @@
  * @jest-environment ./src/history/test-support/paris-time-zone-env.ts
  */
 import { PickedImage } from '../platform/picked-image';
-import { fakeScreen, fakeStore } from '../test-utils/fake-services';
+import { fakeServices, fakeStore, type FakeServicesOptions } from '../test-utils/fake-services';
+import { fakeHost } from '../test-utils/fake-host';
 import { DateTime } from './date-time';
 import { createHistoryEntry, type HistoryEntry } from './history-entry';
-import { HISTORY_KEY, UNREADABLE_HISTORY_KEY } from './history-store';
+import { HISTORY_KEY, HistoryStore, UNREADABLE_HISTORY_KEY } from './history-store';
 
 const meal = (name: string, time: DateTime, image: PickedImage | null = null): HistoryEntry =>
   createHistoryEntry({
@@ -33,20 +34,27 @@ const stored = (...names: string[]): string =>
     })),
   );
 
+/** A history over fake services, on a screen that is shown. */
+function fakeHistory(options: FakeServicesOptions = {}) {
+  const fakes = fakeServices(options);
+  const host = fakeHost();
+  return { ...fakes, host, history: new HistoryStore(host, fakes.services) };
+}
+
 const names = (list: readonly HistoryEntry[]) => list.map((e) => e.get('name'));
 
-describe('_saveHistory and _loadHistory', () => {
+describe('save and load', () => {
   it('stores the whole list, and a restart reads it back with "imagePath" but no "image"', async () => {
-    const first = fakeScreen();
+    const first = fakeHistory();
     const time = DateTime.local(2025, 3, 14, 12, 30, 0, 0, 1);
-    first.state._history.push(meal('Pasta', time, new PickedImage('file:///p/pasta.jpg')));
-    await first.state._saveHistory();
+    first.history.entries.push(meal('Pasta', time, new PickedImage('file:///p/pasta.jpg')));
+    await first.history.save();
     expect(first.store.data.get(HISTORY_KEY)).toContain('"imagePath":"file:///p/pasta.jpg"');
     expect(first.store.data.get(HISTORY_KEY)).not.toContain('"image"');
 
-    const second = fakeScreen({ store: fakeStore(Object.fromEntries(first.store.data)) });
-    await second.state._loadHistory();
-    const [e] = second.state._history;
+    const second = fakeHistory({ store: fakeStore(Object.fromEntries(first.store.data)) });
+    await second.history.load();
+    const [e] = second.history.entries;
     expect(e?.has('image')).toBe(false);
     expect(e?.get('imagePath')).toBe('file:///p/pasta.jpg');
     const t = e?.get('time');
@@ -54,44 +62,46 @@ describe('_saveHistory and _loadHistory', () => {
   });
 
   it('applies the load in one state change, in stored order', async () => {
-    const { state } = fakeScreen({ store: fakeStore({ [HISTORY_KEY]: stored('a', 'b', 'c') }) });
-    const before = state.version;
-    await state._loadHistory();
-    expect(state.version - before).toBe(1);
-    expect(names(state._history)).toEqual(['a', 'b', 'c']);
+    const { history, host } = fakeHistory({
+      store: fakeStore({ [HISTORY_KEY]: stored('a', 'b', 'c') }),
+    });
+    const before = host.version;
+    await history.load();
+    expect(host.version - before).toBe(1);
+    expect(names(history.entries)).toEqual(['a', 'b', 'c']);
   });
 
   it.each([
     ['no stored value', {}],
     ['an empty stored value', { [HISTORY_KEY]: '' }],
   ])('leaves the history empty with %s and writes nothing', async (_what, initial) => {
-    const { state, store } = fakeScreen({ store: fakeStore(initial) });
-    const before = state.version;
-    await state._loadHistory();
-    expect(state._history).toEqual([]);
-    expect(state.version).toBe(before);
+    const { history, host, store } = fakeHistory({ store: fakeStore(initial) });
+    const before = host.version;
+    await history.load();
+    expect(history.entries).toEqual([]);
+    expect(host.version).toBe(before);
     expect(store.writes).toEqual([]);
   });
 
   it('drops a load that completes after the screen is gone', async () => {
-    const { state } = fakeScreen({ store: fakeStore({ [HISTORY_KEY]: stored('a') }) });
-    state.mounted = false;
-    await state._loadHistory();
-    expect(state._history).toEqual([]);
+    const { history, host } = fakeHistory({ store: fakeStore({ [HISTORY_KEY]: stored('a') }) });
+    host.mounted = false;
+    await history.load();
+    expect(history.entries).toEqual([]);
   });
 
   it('ends the save with the write failure and keeps the list in memory', async () => {
-    const { state, store } = fakeScreen();
-    state._history.push(meal('a', DateTime.local(2025, 3, 14)));
+    const { history, store } = fakeHistory();
+    history.entries.push(meal('a', DateTime.local(2025, 3, 14)));
     store.failWrites = new Error('disk full');
-    await expect(state._saveHistory()).rejects.toThrow('disk full');
-    expect(names(state._history)).toEqual(['a']);
+    await expect(history.save()).rejects.toThrow('disk full');
+    expect(names(history.entries)).toEqual(['a']);
   });
 
   it('ends the save with the failure when the store cannot be opened', async () => {
-    const { state, store } = fakeScreen();
+    const { history, store } = fakeHistory();
     store.failReads = new Error('no store');
-    await expect(state._saveHistory()).rejects.toThrow('no store');
+    await expect(history.save()).rejects.toThrow('no store');
   });
 });
 
@@ -104,13 +114,13 @@ describe('meals added before the start-up load has finished', () => {
     async (_how, separateReads) => {
       const store = fakeStore({ [HISTORY_KEY]: stored('old 1', 'old 2') });
       const release = store.holdRead();
-      const { state } = fakeScreen({ store, separateReads });
+      const { history, host } = fakeHistory({ store, separateReads });
 
-      const loading = state._loadHistory();
+      const loading = history.load();
       // A meal arrives while the store is still being read, and is saved.
-      state.setState(() => state._history.push(meal('new', DateTime.local(2025, 3, 14, 13))));
+      host.setState(() => history.entries.push(meal('new', DateTime.local(2025, 3, 14, 13))));
       let saved = false;
-      const saving = state._saveHistory().then(() => {
+      const saving = history.save().then(() => {
         saved = true;
       });
       await new Promise((r) => setTimeout(r, 5));
@@ -120,7 +130,7 @@ describe('meals added before the start-up load has finished', () => {
       release();
       await loading;
       await saving;
-      expect(names(state._history)).toEqual(['old 1', 'old 2', 'new']);
+      expect(names(history.entries)).toEqual(['old 1', 'old 2', 'new']);
       const text = store.data.get(HISTORY_KEY) ?? '';
       expect(JSON.parse(text).map((o: { name: string }) => o.name)).toEqual([
         'old 1',
@@ -133,14 +143,14 @@ describe('meals added before the start-up load has finished', () => {
   it('do not stop a save made after an empty or unreadable load', async () => {
     const store = fakeStore({ [HISTORY_KEY]: 'oops' });
     const release = store.holdRead();
-    const { state } = fakeScreen({ store });
-    const loading = state._loadHistory();
-    state._history.push(meal('new', DateTime.local(2025, 3, 14, 13)));
-    const saving = state._saveHistory();
+    const { history } = fakeHistory({ store });
+    const loading = history.load();
+    history.entries.push(meal('new', DateTime.local(2025, 3, 14, 13)));
+    const saving = history.save();
     release();
     await loading;
     await saving;
-    expect(names(state._history)).toEqual(['new']);
+    expect(names(history.entries)).toEqual(['new']);
   });
 });
 
@@ -151,21 +161,21 @@ describe('a stored history that cannot be read', () => {
   ])(
     '(%s) leaves the history untouched and is kept aside before the first save',
     async (_what, text) => {
-      const { state, store } = fakeScreen({ store: fakeStore({ [HISTORY_KEY]: text }) });
-      const before = state.version;
-      await state._loadHistory();
-      expect(state._history).toEqual([]);
-      expect(state.version).toBe(before);
+      const { history, host, store } = fakeHistory({ store: fakeStore({ [HISTORY_KEY]: text }) });
+      const before = host.version;
+      await history.load();
+      expect(history.entries).toEqual([]);
+      expect(host.version).toBe(before);
       expect(store.data.get(HISTORY_KEY)).toBe(text);
 
-      state._history.push(meal('new', DateTime.local(2025, 3, 14, 13)));
-      await state._saveHistory();
+      history.entries.push(meal('new', DateTime.local(2025, 3, 14, 13)));
+      await history.save();
       expect(store.data.get(UNREADABLE_HISTORY_KEY)).toBe(text);
       expect(JSON.parse(store.data.get(HISTORY_KEY) ?? '[]')[0].name).toBe('new');
       expect(store.writes.map(([k]) => k)).toEqual([UNREADABLE_HISTORY_KEY, HISTORY_KEY]);
 
       // Later saves leave the kept text alone.
-      await state._saveHistory();
+      await history.save();
       expect(store.writes.map(([k]) => k)).toEqual([
         UNREADABLE_HISTORY_KEY,
         HISTORY_KEY,
@@ -175,40 +185,40 @@ describe('a stored history that cannot be read', () => {
   );
 
   it('is not overwritten when keeping it aside fails', async () => {
-    const { state, store } = fakeScreen({ store: fakeStore({ [HISTORY_KEY]: 'oops' }) });
-    await state._loadHistory();
+    const { history, store } = fakeHistory({ store: fakeStore({ [HISTORY_KEY]: 'oops' }) });
+    await history.load();
     store.failWrites = new Error('disk full');
-    await expect(state._saveHistory()).rejects.toThrow('disk full');
+    await expect(history.save()).rejects.toThrow('disk full');
     store.failWrites = null;
     expect(store.data.get(HISTORY_KEY)).toBe('oops');
-    await state._saveHistory();
+    await history.save();
     expect(store.data.get(UNREADABLE_HISTORY_KEY)).toBe('oops');
   });
 
   it('is kept aside too when the store could not be opened at start-up', async () => {
     const store = fakeStore({ [HISTORY_KEY]: stored('old') });
     store.failReads = new Error('busy');
-    const { state } = fakeScreen({ store });
-    await state._loadHistory();
-    expect(state._history).toEqual([]);
+    const { history } = fakeHistory({ store });
+    await history.load();
+    expect(history.entries).toEqual([]);
     store.failReads = null;
-    state._history.push(meal('new', DateTime.local(2025, 3, 14, 13)));
-    await state._saveHistory();
+    history.entries.push(meal('new', DateTime.local(2025, 3, 14, 13)));
+    await history.save();
     expect(store.data.get(UNREADABLE_HISTORY_KEY)).toBe(stored('old'));
   });
 
   it('is not needed for a readable one', async () => {
-    const { state, store } = fakeScreen({
+    const { history, store } = fakeHistory({
       store: fakeStore({ [HISTORY_KEY]: '[1,{"name":"a"}]' }),
     });
-    await state._loadHistory();
-    await state._saveHistory();
+    await history.load();
+    await history.save();
     expect(store.data.has(UNREADABLE_HISTORY_KEY)).toBe(false);
-    expect(names(state._history)).toEqual(['a']);
+    expect(names(history.entries)).toEqual(['a']);
   });
 });
 
-describe('_pruneHistory', () => {
+describe('prune', () => {
   it('removes entries older than 30 x 24 h of the clock, leaving the stored text until the next save', async () => {
     const now = DateTime.local(2025, 4, 13, 12);
     const text = JSON.stringify([
@@ -216,13 +226,13 @@ describe('_pruneHistory', () => {
       { name: 'kept', time: '2025-03-14T11:00:00.000' },
       { name: 'damaged', time: 'whenever' },
     ]);
-    const { state, store } = fakeScreen({ now, store: fakeStore({ [HISTORY_KEY]: text }) });
-    await state._loadHistory();
-    state._pruneHistory();
-    expect(names(state._history)).toEqual(['kept', 'damaged']);
+    const { history, store } = fakeHistory({ now, store: fakeStore({ [HISTORY_KEY]: text }) });
+    await history.load();
+    history.prune();
+    expect(names(history.entries)).toEqual(['kept', 'damaged']);
     expect(store.data.get(HISTORY_KEY)).toBe(text);
 
-    await state._saveHistory();
+    await history.save();
     const saved = JSON.parse(store.data.get(HISTORY_KEY) ?? '[]') as {
       name: string;
       time: string;

@@ -1,4 +1,5 @@
-// Keeps `_history` and the stored text under `history_json` in step.
+// Keeps the meal history in memory and the stored text under `history_json`
+// in step.
 //
 // Two guards beyond the plain load and save:
 // - a save waits until the start-up load has finished, and the load keeps the
@@ -7,102 +8,107 @@
 // - when the load could not take the stored text into memory (not JSON, not
 //   an array, or the store would not open), the first save first copies that
 //   text to `history_json_unreadable`, so overwriting it destroys nothing.
-import type { _MainScreenState } from '../screen/main-screen-state';
+import type { ScreenHost } from '../screen/screen-host';
+import type { Services } from '../screen/services';
 import { decodeHistory, encodeHistory, pruneEntries } from './history-codec';
-import type { HistoryEntry } from './history-entry';
+import { applyMealEdit, type HistoryEntry, type MealEdit } from './history-entry';
 
 export const HISTORY_KEY = 'history_json';
 export const UNREADABLE_HISTORY_KEY = 'history_json_unreadable';
 
-type StoreGuard = {
+export class HistoryStore {
+  /** The meals in memory, oldest first; shared by reference with the views. */
+  readonly entries: HistoryEntry[] = [];
   /** The load while it runs. */
-  loading: Promise<void> | null;
+  private loading: Promise<void> | null = null;
   /** Set when the stored text was not taken into memory and has not been kept aside yet. */
-  keepStoredText: boolean;
-};
+  private keepStoredText = false;
 
-const guards = new WeakMap<_MainScreenState, StoreGuard>();
+  constructor(
+    private readonly host: Pick<ScreenHost, 'mounted' | 'setState'>,
+    private readonly services: Pick<Services, 'obtainPrefs' | 'clock'>,
+  ) {}
 
-function guardOf(s: _MainScreenState): StoreGuard {
-  let g = guards.get(s);
-  if (!g) {
-    g = { loading: null, keepStoredText: false };
-    guards.set(s, g);
+  /** Resolves once no load is running. */
+  loaded(): Promise<void> {
+    return this.loading ?? Promise.resolve();
   }
-  return g;
-}
 
-/** Resolves once no load of this state is running. */
-export function historyLoaded(s: _MainScreenState): Promise<void> {
-  return guardOf(s).loading ?? Promise.resolve();
-}
-
-export async function loadHistory(s: _MainScreenState): Promise<void> {
-  const guard = guardOf(s);
-  const present = new Set(s._history);
-  const run = readStoredHistory(s, guard, present);
-  guard.loading = run;
-  try {
-    await run;
-  } finally {
-    if (guard.loading === run) guard.loading = null;
+  async load(): Promise<void> {
+    const present = new Set(this.entries);
+    const run = this.readStored(present);
+    this.loading = run;
+    try {
+      await run;
+    } finally {
+      if (this.loading === run) this.loading = null;
+    }
   }
-}
 
-async function readStoredHistory(
-  s: _MainScreenState,
-  guard: StoreGuard,
-  present: ReadonlySet<HistoryEntry>,
-): Promise<void> {
-  let text: string | null;
-  try {
-    const prefs = await s.services.obtainPrefs();
-    text = prefs.getString(HISTORY_KEY);
-  } catch {
-    guard.keepStoredText = true;
-    return;
+  private async readStored(present: ReadonlySet<HistoryEntry>): Promise<void> {
+    let text: string | null;
+    try {
+      const prefs = await this.services.obtainPrefs();
+      text = prefs.getString(HISTORY_KEY);
+    } catch {
+      this.keepStoredText = true;
+      return;
+    }
+    if (text === null || text === '') return;
+    const decoded = decodeHistory(text);
+    if (decoded.kind !== 'ok') {
+      this.keepStoredText = true;
+      return;
+    }
+    if (!this.host.mounted) return;
+    this.host.setState(() => {
+      // Stored entries first, then those added while the store was being read.
+      const added = this.entries.filter((e) => !present.has(e));
+      this.entries.length = 0;
+      for (const e of decoded.entries) this.entries.push(e);
+      for (const e of added) this.entries.push(e);
+    });
   }
-  if (text === null || text === '') return;
-  const decoded = decodeHistory(text);
-  if (decoded.kind !== 'ok') {
-    guard.keepStoredText = true;
-    return;
+
+  async save(): Promise<void> {
+    await this.loaded();
+    const prefs = await this.services.obtainPrefs();
+    if (this.keepStoredText) {
+      const stored = prefs.getString(HISTORY_KEY);
+      if (stored !== null && stored !== '') await prefs.setString(UNREADABLE_HISTORY_KEY, stored);
+      this.keepStoredText = false;
+    }
+    await prefs.setString(HISTORY_KEY, encodeHistory(this.entries));
   }
-  if (!s.mounted) return;
-  s.setState(() => {
-    // Stored entries first, then those added while the store was being read.
-    const added = s._history.filter((e) => !present.has(e));
-    s._history.length = 0;
-    for (const e of decoded.entries) s._history.push(e);
-    for (const e of added) s._history.push(e);
-  });
-}
 
-export async function saveHistory(s: _MainScreenState): Promise<void> {
-  const guard = guardOf(s);
-  await historyLoaded(s);
-  const prefs = await s.services.obtainPrefs();
-  if (guard.keepStoredText) {
-    const stored = prefs.getString(HISTORY_KEY);
-    if (stored !== null && stored !== '') await prefs.setString(UNREADABLE_HISTORY_KEY, stored);
-    guard.keepStoredText = false;
+  prune(): void {
+    pruneEntries(this.entries, this.services.clock.now());
   }
-  await prefs.setString(HISTORY_KEY, encodeHistory(s._history));
-}
 
-export function pruneHistory(s: _MainScreenState): void {
-  pruneEntries(s._history, s.services.clock.now());
-}
+  /**
+   * The delete action of a meal card: removes that very record (the first
+   * element that is it) in one state change, then starts a save without
+   * waiting. A failed save is not reported; the meal stays removed in memory.
+   */
+  delete(entry: HistoryEntry): void {
+    this.host.setState(() => {
+      const i = this.entries.indexOf(entry);
+      if (i >= 0) this.entries.splice(i, 1);
+    });
+    this.save().catch(() => {});
+  }
 
-/**
- * The delete action of a meal card: removes that very record (the first
- * element that is it) in one state change, then starts a save without
- * waiting. A failed save is not reported; the meal stays removed in memory.
- */
-export function deleteHistoryEntry(s: _MainScreenState, entry: HistoryEntry): void {
-  s.setState(() => {
-    const i = s._history.indexOf(entry);
-    if (i >= 0) s._history.splice(i, 1);
-  });
-  s._saveHistory().catch(() => {});
+  /**
+   * The save action of the edit dialog: changes the entry in place in one
+   * state change, then saves. A failed save is not reported: the change stays
+   * in memory and goes with the next save, as after a delete.
+   */
+  async edit(entry: HistoryEntry, edit: MealEdit): Promise<void> {
+    this.host.setState(() => applyMealEdit(entry, edit));
+    try {
+      await this.save();
+    } catch {
+      // Not reported.
+    }
+  }
 }

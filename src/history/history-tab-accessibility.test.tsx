@@ -4,6 +4,7 @@ import { fakeScreen } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
 import { DateTime } from './date-time';
 import type { HistoryEntry } from './history-entry';
+import { renderHistoryTab } from './history-tab';
 import { meal } from './test-support/meals';
 
 // What the history tab tells assistive technology: the day sections as
@@ -17,7 +18,7 @@ const YESTERDAY = DateTime.local(2025, 3, 13, 20);
 function showTab(entries: HistoryEntry[]) {
   const t = fakeScreen({ now: NOW });
   t.state._history.push(...entries);
-  renderWithApp(<>{t.state._buildHistoryTab()}</>, { state: t.state });
+  renderWithApp(<>{renderHistoryTab(t.state)}</>, { state: t.state });
   return t;
 }
 

@@ -9,6 +9,7 @@ import { fakeScreen, type FakeScreen } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
 import { DateTime } from './date-time';
 import type { HistoryEntry } from './history-entry';
+import { renderHistoryTab } from './history-tab';
 import { meal } from './test-support/meals';
 import { HISTORY_KEY } from './history-store';
 
@@ -21,7 +22,7 @@ function showTab(entries: HistoryEntry[], opts: { language?: string } = {}): Fak
   const t = fakeScreen({ now: NOW });
   t.state._history.push(...entries);
   if (opts.language) t.state.resolvedLocale = opts.language;
-  renderWithApp(<>{t.state._buildHistoryTab()}</>, { state: t.state, language: opts.language });
+  renderWithApp(<>{renderHistoryTab(t.state)}</>, { state: t.state, language: opts.language });
   return t;
 }
 
@@ -84,7 +85,7 @@ describe('the history tab', () => {
     [2000n, Palette.red500],
   ])('colours a day of %s kcal by fixed thresholds', (kcal, color) => {
     const t = showTab([meal('a', TODAY, { kcal: kcal - 100n }), meal('b', TODAY, { kcal: 100n })]);
-    t.state._dailyLimitKcal = 1000;
+    t.state.dailyLimit.kcal = 1000;
     expect(colorOf(within(day('Today')).getByText(`${kcal} kcal`))).toBe(color);
     expect(colorOf(within(day('Today')).getByText('0 g carbs'))).toBe(Palette.amber500);
   });

@@ -11,8 +11,8 @@ import type { _MainScreenState } from '../screen/main-screen-state';
 import { useStateVersion } from '../screen/screen-context';
 import { dayEnergyColor, FIGURE_ICON, figureLabel, NUTRIENT_COLOR } from './figure-style';
 import { sumFigure, type FigureKey, type HistoryEntry } from './history-entry';
-import { deleteHistoryEntry } from './history-store';
 import { _HistoryMealCard, cardSignature } from './meal-card';
+import { showMealDetails } from './meal-details';
 
 export function renderHistoryTab(state: _MainScreenState): ReactNode {
   return <HistoryTab state={state} />;
@@ -97,8 +97,8 @@ function HistoryTab({ state }: { readonly state: _MainScreenState }) {
           <_HistoryMealCard
             entry={item}
             signature={cardSignature(item)}
-            onDelete={() => deleteHistoryEntry(state, item)}
-            onTap={() => state._showMealDetails(item)}
+            onDelete={() => state.history.delete(item)}
+            onTap={() => showMealDetails(state, item)}
           />
         </View>
       )}

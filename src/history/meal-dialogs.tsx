@@ -7,7 +7,7 @@ import { pick, type S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import type { _MainScreenState } from '../screen/main-screen-state';
 import { ModalDialog } from '../screen/modal-dialog';
-import { applyMealEdit, type HistoryEntry, type MealEdit } from './history-entry';
+import type { HistoryEntry, MealEdit } from './history-entry';
 import { editFieldsFrom, editResult, type EditFields } from './meal-edit';
 
 // --- delete confirmation -------------------------------------------------
@@ -107,13 +107,9 @@ export async function editMeal(state: _MainScreenState, entry: HistoryEntry, s: 
     <EditMealDialog entry={entry} onClose={close} />
   ));
   if (!edit || !state.mounted) return;
-  state.setState(() => applyMealEdit(entry, edit));
+  const saved = state.history.edit(entry, edit);
   state.showMessage(s.mealUpdated);
-  try {
-    await state._saveHistory();
-  } catch {
-    // Not reported, as the save after a delete is not.
-  }
+  await saved;
 }
 
 const styles = StyleSheet.create({

@@ -8,48 +8,18 @@ function servicesOver(store: FakeStore): Services {
   return fakeServices({ store, bridge: createUnavailableHealthBridge() }).services;
 }
 
-async function loadedState(stored: Record<string, string>) {
-  const state = new _MainScreenState(servicesOver(fakeStore(stored)));
-  state.mounted = true;
-  await state._loadPrefs();
-  return state;
-}
-
 describe('_loadPrefs', () => {
-  it.each([
-    ['an empty store', {}, 2000, null],
-    ['a stored limit of 0', { daily_limit_kcal: '0' }, 0, null],
-    [
-      'a stored limit and host',
-      { daily_limit_kcal: '2300', server_host: '10.0.0.5' },
-      2300,
-      '10.0.0.5',
-    ],
-    ['an empty host', { server_host: '' }, 2000, ''],
-    ['a limit that is not an integer', { daily_limit_kcal: '12.5' }, 2000, null],
-  ])('with %s', async (_name, stored, limit, host) => {
-    const state = await loadedState(stored);
-    expect(state._dailyLimitKcal).toBe(limit);
-    expect(state._serverHost).toBe(host);
-  });
-
-  it('applies both values in one state change', async () => {
-    const state = new _MainScreenState(servicesOver(fakeStore({ daily_limit_kcal: '1500' })));
+  it('shows the stored limit and host through the state, in one state change', async () => {
+    const state = new _MainScreenState(
+      servicesOver(fakeStore({ daily_limit_kcal: '1500', server_host: '10.0.0.5' })),
+    );
     state.mounted = true;
     const seen: number[] = [];
     state.subscribe(() => seen.push(state._dailyLimitKcal));
     await state._loadPrefs();
     expect(seen).toEqual([1500]);
-  });
-
-  it('keeps the defaults when the store cannot be opened', async () => {
-    const store = fakeStore();
-    store.failReads = new Error('locked');
-    const state = new _MainScreenState(servicesOver(store));
-    state.mounted = true;
-    await expect(state._loadPrefs()).resolves.toBeUndefined();
-    expect(state._dailyLimitKcal).toBe(2000);
-    expect(state._serverHost).toBeNull();
+    expect(state._serverHost).toBe('10.0.0.5');
+    expect(state._baseUrl()).toBe('http://10.0.0.5:3000');
   });
 
   it('drops a result that arrives after the screen was released', async () => {

@@ -1,54 +1,31 @@
-import type { ReactNode } from 'react';
-
-import {
-  writeMealToHealth,
-  checkHealthStatus,
-  ensureHealthConfigured,
-  requestHealthPermissions,
-} from '../health/health-link';
-import type { HealthBridge, HealthSdkStatus } from '../health/bridge';
+import { Composer } from '../analysis/composer';
 import type { NutritionFigures } from '../analysis/figures';
-import { baseUrlFor } from '../analysis/request';
-import { captureImage, pickImage, sendMessage } from '../analysis/send-flow';
-import { renderMainTab } from '../analysis/main-tab';
+import { sendMessage } from '../analysis/send-flow';
+import { DailyLimit } from '../daily/daily-limit';
+import { todayTotal } from '../daily/daily-totals';
+import type { HealthSdkStatus } from '../health/bridge';
+import { HealthLink } from '../health/health-link';
 import type { DateTime } from '../history/date-time';
 import { dayBucket, groupHistoryByDay } from '../history/day-grouping';
 import type { HistoryEntry } from '../history/history-entry';
-import { loadHistory, pruneHistory, saveHistory } from '../history/history-store';
-import { renderHistoryTab } from '../history/history-tab';
-import { showMealDetails } from '../history/meal-details';
-import { saveDailyLimit, todayTotal } from '../daily/daily-totals';
-import { renderDailyTab } from '../daily/daily-tab';
+import { HistoryStore } from '../history/history-store';
 import { S } from '../l10n/s';
 import type { PickedImage } from '../platform/picked-image';
 import { MessageQueue } from './messages';
 import { OverlayStore } from './overlays';
 import type { Services } from './services';
-import { openSettings } from './settings-sheet';
 import { TabController } from './tab-controller';
-import { TextController } from './text-controller';
 
 type Listener = () => void;
 
 /**
- * The whole state of the running app and every operation on it. Views
- * subscribe to it; each state change bumps `version` and notifies them.
+ * The state of the running app. Each concern is a part of its own (the
+ * composer, the history, the daily limit, the Health Connect link); this
+ * class puts them together, keeps the screen's lifetime and notifies the
+ * views of each change, which bumps `version`.
  */
 export class _MainScreenState {
   _tabController: TabController | null = null;
-  _history: HistoryEntry[] = [];
-  readonly _messageController = new TextController();
-  _pickedImage: PickedImage | null = null;
-  _resultText = '';
-  _sending = false;
-  _dailyLimitKcal = 2000;
-  _serverHost: string | null = null;
-  readonly _health: HealthBridge;
-  _healthConfigured = false;
-  _healthAuthorized: boolean | null = null;
-  _healthError: string | null = null;
-  _healthSdkStatus: HealthSdkStatus | null = null;
-
   /** False once the screen has been released. */
   mounted = false;
   /** Bumped by every state change. */
@@ -60,8 +37,16 @@ export class _MainScreenState {
   readonly overlays = new OverlayStore();
   private readonly listeners = new Set<Listener>();
 
+  readonly composer: Composer;
+  readonly history: HistoryStore;
+  readonly dailyLimit: DailyLimit;
+  readonly health: HealthLink;
+
   constructor(readonly services: Services) {
-    this._health = services.createHealthBridge();
+    this.composer = new Composer(this, services);
+    this.history = new HistoryStore(this, services);
+    this.dailyLimit = new DailyLimit(this, services);
+    this.health = new HealthLink(services.createHealthBridge(), this, services);
   }
 
   // --- state change mechanism -------------------------------------------
@@ -112,117 +97,68 @@ export class _MainScreenState {
     this.mounted = false;
   }
 
-  async _loadPrefs(): Promise<void> {
-    let limit = 2000;
-    let host: string | null = null;
-    try {
-      const prefs = await this.services.obtainPrefs();
-      limit = prefs.getInt('daily_limit_kcal') ?? 2000;
-      host = prefs.getString('server_host');
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._dailyLimitKcal = limit;
-      this._serverHost = host;
-    });
+  // --- the fields and operations of the parts, under their own names -------
+
+  get _messageController() {
+    return this.composer.messageController;
+  }
+  get _pickedImage(): PickedImage | null {
+    return this.composer.pickedImage;
+  }
+  get _resultText(): string {
+    return this.composer.resultText;
+  }
+  get _sending(): boolean {
+    return this.composer.sending;
+  }
+  get _history(): HistoryEntry[] {
+    return this.history.entries;
+  }
+  get _dailyLimitKcal(): number {
+    return this.dailyLimit.kcal;
+  }
+  get _serverHost(): string | null {
+    return this.dailyLimit.serverHost;
+  }
+  get _health() {
+    return this.health.bridge;
+  }
+  get _healthConfigured(): boolean {
+    return this.health.configured;
+  }
+  get _healthAuthorized(): boolean | null {
+    return this.health.authorized;
+  }
+  get _healthError(): string | null {
+    return this.health.error;
+  }
+  get _healthSdkStatus(): HealthSdkStatus | null {
+    return this.health.sdkStatus;
   }
 
-  // --- analysis -------------------------------------------------------------
-
-  _baseUrl(): string {
-    return baseUrlFor(this._serverHost, this.services.config.defaultBaseUrl);
-  }
-
-  _sendMessage(): Promise<void> {
-    return sendMessage(this);
-  }
-
-  _captureImage(): Promise<void> {
-    return captureImage(this);
-  }
-
-  _pickImage(): Promise<void> {
-    return pickImage(this);
-  }
-
-  _buildMainTab(): ReactNode {
-    return renderMainTab(this);
-  }
-
-  // --- history --------------------------------------------------------------
-
-  _loadHistory(): Promise<void> {
-    return loadHistory(this);
-  }
-
-  _saveHistory(): Promise<void> {
-    return saveHistory(this);
-  }
-
-  _pruneHistory(): void {
-    pruneHistory(this);
-  }
-
-  _groupHistoryByDay(): Map<string, HistoryEntry[]> {
-    return groupHistoryByDay(this._history, this.services.clock.now(), (now, time) =>
-      this._dayBucket(now, time),
-    );
-  }
-
-  _dayBucket(now: DateTime, time: DateTime): string {
-    return dayBucket(now, time, this.S());
-  }
-
-  _buildHistoryTab(): ReactNode {
-    return renderHistoryTab(this);
-  }
-
-  _showMealDetails(entry: HistoryEntry): void {
-    showMealDetails(this, entry);
-  }
-
-  // --- daily ------------------------------------------------------------------
-
-  _todayKcal(): bigint {
-    return todayTotal(this._history, this.services.clock.now(), 'kcal');
-  }
-
-  _todayCarbs(): bigint {
-    return todayTotal(this._history, this.services.clock.now(), 'carbs');
-  }
-
-  _saveDailyLimit(): Promise<void> {
-    return saveDailyLimit(this);
-  }
-
-  _buildDailyTab(): ReactNode {
-    return renderDailyTab(this);
-  }
-
-  // --- health -----------------------------------------------------------------
-
-  _ensureHealthConfigured(): Promise<void> {
-    return ensureHealthConfigured(this);
-  }
-
-  _checkHealthStatus(): Promise<void> {
-    return checkHealthStatus(this);
-  }
-
-  _requestHealthPermissions(): Promise<void> {
-    return requestHealthPermissions(this);
-  }
-
+  _loadPrefs = (): Promise<void> => this.dailyLimit.load();
+  _baseUrl = (): string => this.dailyLimit.baseUrl();
+  _sendMessage = (): Promise<void> => sendMessage(this.sendParts());
+  _captureImage = (): Promise<void> => this.composer.captureImage();
+  _pickImage = (): Promise<void> => this.composer.pickImage();
+  _loadHistory = (): Promise<void> => this.history.load();
+  _saveHistory = (): Promise<void> => this.history.save();
+  _pruneHistory = (): void => this.history.prune();
+  _dayBucket = (now: DateTime, time: DateTime): string => dayBucket(now, time, this.S());
+  _groupHistoryByDay = (): Map<string, HistoryEntry[]> =>
+    groupHistoryByDay(this._history, this.services.clock.now(), this._dayBucket);
+  _todayKcal = (): bigint => todayTotal(this._history, this.services.clock.now(), 'kcal');
+  _todayCarbs = (): bigint => todayTotal(this._history, this.services.clock.now(), 'carbs');
+  _saveDailyLimit = (): Promise<void> => this.dailyLimit.save();
+  _ensureHealthConfigured = (): Promise<void> => this.health.ensureConfigured();
+  _checkHealthStatus = (): Promise<void> => this.health.checkStatus();
+  _requestHealthPermissions = (): Promise<void> => this.health.requestPermissions();
   /** The last step of a send: writes the meal to Health Connect when it can. */
-  _writeMealToHealth(figures: NutritionFigures): Promise<void> {
-    return writeMealToHealth(this, figures);
-  }
+  _writeMealToHealth = (figures: NutritionFigures): Promise<void> =>
+    this.health.writeMeal(figures, () => this._messageController.text);
 
-  // --- settings ---------------------------------------------------------------
-
-  _openSettings(): void {
-    openSettings(this);
+  private sendParts() {
+    const { composer, history, health, dailyLimit, services } = this;
+    return { host: this, composer, history, health, baseUrl: () => dailyLimit.baseUrl(), services };
   }
 }

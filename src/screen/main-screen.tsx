@@ -17,6 +17,9 @@ import {
   type NavigationState,
 } from 'react-native-tab-view';
 
+import { renderMainTab } from '../analysis/main-tab';
+import { renderDailyTab } from '../daily/daily-tab';
+import { renderHistoryTab } from '../history/history-tab';
 import { useAppTheme } from '../root/theme';
 import { LocaleContext, useS } from '../l10n/use-s';
 import { INDEX_SETTLES_AFTER_SLIDE } from '../platform/pager';
@@ -33,6 +36,7 @@ import { MessageHost } from './message-host';
 import { OverlayHost } from './overlay-host';
 import { ScreenContext, useStateVersion } from './screen-context';
 import type { Services } from './services';
+import { openSettings } from './settings-sheet';
 import type { TabController } from './tab-controller';
 
 type TabRoute = {
@@ -107,7 +111,7 @@ function MainFrame({
             <MaterialCommunityIcons name="cog-outline" size={size} color={color} aria-hidden />
           )}
           accessibilityLabel={s.settings}
-          onPress={() => state._openSettings()}
+          onPress={() => openSettings(state)}
           color={theme.colors.onSurface}
           testID="settings-button"
         />
@@ -148,11 +152,11 @@ function Pages({
   const build = (key: TabRoute['key']): ReactNode => {
     switch (key) {
       case 'history':
-        return state._buildHistoryTab();
+        return renderHistoryTab(state);
       case 'main':
-        return state._buildMainTab();
+        return renderMainTab(state);
       case 'daily':
-        return state._buildDailyTab();
+        return renderDailyTab(state);
     }
   };
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (

@@ -1,0 +1,52 @@
+// The composer on the main tab: the description being typed, the photo picked
+// for the next request, the sending flag and the last reply's text, with the
+// taking and picking of a photo.
+import type { PickedImage } from '../platform/picked-image';
+import type { ScreenHost } from '../screen/screen-host';
+import type { ImageSource, Services } from '../screen/services';
+import { TextController } from '../screen/text-controller';
+import { describeError } from './request';
+
+export class Composer {
+  /** The meal description; the text field writes it without a rebuild of the screen. */
+  readonly messageController = new TextController();
+  /** The photo for the next request; nothing clears it. */
+  pickedImage: PickedImage | null = null;
+  /** The display text of the last reply; the result card shows it while it is not empty. */
+  resultText = '';
+  /** True while a request is in flight. */
+  sending = false;
+  /**
+   * True while a send is being prepared (the photo's length is read before
+   * the button is disabled), so a second tap in that moment starts nothing.
+   */
+  preparing = false;
+
+  constructor(
+    private readonly host: Pick<ScreenHost, 'mounted' | 'setState' | 'showMessage'>,
+    private readonly services: Pick<Services, 'picker'>,
+  ) {}
+
+  captureImage(): Promise<void> {
+    return this.choosePhoto('camera', 'Failed to open camera: ');
+  }
+
+  pickImage(): Promise<void> {
+    return this.choosePhoto('gallery', 'Failed to open gallery: ');
+  }
+
+  private async choosePhoto(source: ImageSource, failurePrefix: string): Promise<void> {
+    let picked: PickedImage | null;
+    try {
+      picked = await this.services.picker.pick(source);
+    } catch (e) {
+      if (this.host.mounted) this.host.showMessage(`${failurePrefix}${describeError(e)}`);
+      return;
+    }
+    if (!this.host.mounted) return;
+    this.host.setState(() => {
+      // A cancelled pick keeps the photo picked before.
+      if (picked !== null) this.pickedImage = picked;
+    });
+  }
+}

@@ -1,0 +1,11 @@
+// The photo's part of the analysis form, as the request builds it and each
+// platform's form writer takes it.
+import type { PickedImage } from '../platform/picked-image';
+
+export type ImagePart = {
+  readonly image: PickedImage;
+  readonly fileName: string;
+  readonly contentType: string;
+  /** Bytes, read from the file before sending. */
+  readonly length: number;
+};
