@@ -437,55 +437,6 @@ describe('failures once the request is out', () => {
   });
 });
 
-describe('taking and picking a photo', () => {
-  const sources = [
-    ['_captureImage', 'camera', 'Failed to open camera: '],
-    ['_pickImage', 'gallery', 'Failed to open gallery: '],
-  ] as const;
-
-  it.each(sources)('%s keeps the photo it gets from the %s', async (op, source) => {
-    const t = screen();
-    const picked = new PickedImage('file:///cache/new.jpg');
-    t.picker.answer(picked);
-    await t.state[op]();
-    expect(t.picker.calls).toEqual([source]);
-    expect(t.state._pickedImage).toBe(picked);
-    expect(t.rebuilds).toHaveLength(1);
-  });
-
-  it.each(sources)('%s keeps the previous photo, or none, on a cancel', async (op) => {
-    const t = screen();
-    t.picker.answer(null);
-    await t.state[op]();
-    expect(t.state._pickedImage).toBeNull();
-    const earlier = new PickedImage('file:///cache/earlier.jpg');
-    t.state.composer.pickedImage = earlier;
-    t.picker.answer(null);
-    await t.state[op]();
-    expect(t.state._pickedImage).toBe(earlier);
-  });
-
-  it.each(sources)('%s reports a %s that cannot open', async (op, _source, prefix) => {
-    const t = screen();
-    const earlier = new PickedImage('file:///cache/earlier.jpg');
-    t.state.composer.pickedImage = earlier;
-    t.picker.answer(new Error('Camera permission was not granted'));
-    await t.state[op]();
-    expect(t.shown).toEqual([`${prefix}Camera permission was not granted`]);
-    expect(t.state._pickedImage).toBe(earlier);
-  });
-
-  it.each(sources)('%s changes nothing once the screen is gone', async (op) => {
-    const t = screen();
-    t.picker.answer(new PickedImage('file:///cache/late.jpg'));
-    const picking = t.state[op]();
-    t.state.dispose();
-    await picking;
-    expect(t.state._pickedImage).toBeNull();
-    expect(t.rebuilds).toHaveLength(0);
-  });
-});
-
 async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
   const started = Date.now();
   while (!condition()) {

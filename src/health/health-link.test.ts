@@ -1,16 +1,21 @@
 import type { NutritionFigures } from '../analysis/figures';
 import { DateTime } from '../history/date-time';
-import { fakeScreen } from '../test-utils/fake-services';
+import { fakeHost } from '../test-utils/fake-host';
+import { FakeClock } from '../test-utils/fake-services';
 import { HealthSdkStatus, NOT_AVAILABLE_MESSAGE, type HealthBridge } from './bridge';
 import { createUnavailableHealthBridge } from './bridge-unavailable';
 import { FakeHealthBridge } from './fake-health-bridge';
-import { sdkStatusName, WRITE_RETURNED_FALSE } from './health-link';
+import { HealthLink, sdkStatusName, WRITE_RETURNED_FALSE } from './health-link';
 
 const NOON = DateTime.utc(2025, 3, 15, 12, 0, 0);
 
-function screenWith(bridge: HealthBridge) {
-  const { state, rebuildCount, shown } = fakeScreen({ bridge, now: NOON });
-  return { s: state, rebuilds: rebuildCount, shown };
+/** The link alone, on a shown screen; `writeMeal` names the meal after `description.text`. */
+function linkWith(bridge: HealthBridge, language = 'en') {
+  const host = fakeHost(language);
+  const s = new HealthLink(bridge, host, { clock: new FakeClock(NOON) });
+  const description = { text: '' };
+  const writeMeal = (f: NutritionFigures) => s.writeMeal(f, () => description.text);
+  return { s, host, writeMeal, description, rebuilds: () => host.version, shown: host.shown };
 }
 
 function figures(f: Partial<NutritionFigures> = {}): NutritionFigures {
@@ -22,42 +27,42 @@ const ALL = figures({ name: 'Pasta', kcal: 650n, carbs: 80n, protein: 20n, fat: 
 /** Lets every settled promise run its continuations. */
 const settle = () => new Promise((r) => setImmediate(r));
 
-describe('ensureHealthConfigured', () => {
+describe('ensureConfigured', () => {
   it('configures once per screen, without a rebuild', async () => {
     const bridge = new FakeHealthBridge();
-    const { s, rebuilds } = screenWith(bridge);
-    await s._ensureHealthConfigured();
-    await s._ensureHealthConfigured();
+    const { s, rebuilds } = linkWith(bridge);
+    await s.ensureConfigured();
+    await s.ensureConfigured();
     expect(bridge.calls).toEqual(['configure']);
-    expect(s._healthConfigured).toBe(true);
+    expect(s.configured).toBe(true);
     expect(rebuilds()).toBe(0);
   });
 
   it('tries again after a failure', async () => {
     const bridge = new FakeHealthBridge();
     bridge.failures.set('configure', new Error('binder died'));
-    const { s } = screenWith(bridge);
-    await expect(s._ensureHealthConfigured()).rejects.toThrow('binder died');
-    expect(s._healthConfigured).toBe(false);
+    const { s } = linkWith(bridge);
+    await expect(s.ensureConfigured()).rejects.toThrow('binder died');
+    expect(s.configured).toBe(false);
     bridge.failures.clear();
-    await s._ensureHealthConfigured();
-    expect(s._healthConfigured).toBe(true);
+    await s.ensureConfigured();
+    expect(s.configured).toBe(true);
     expect(bridge.calls).toEqual(['configure', 'configure']);
   });
 
   it('configures twice when two operations start before the first completes', async () => {
     const bridge = new FakeHealthBridge();
     const release = bridge.hold('configure');
-    const { s } = screenWith(bridge);
-    const a = s._checkHealthStatus();
-    const b = s._requestHealthPermissions();
+    const { s } = linkWith(bridge);
+    const a = s.checkStatus();
+    const b = s.requestPermissions();
     release();
     await Promise.all([a, b]);
     expect(bridge.calls.filter((c) => c === 'configure')).toHaveLength(2);
   });
 });
 
-describe('checkHealthStatus', () => {
+describe('checkStatus', () => {
   it.each([
     [true, true],
     [false, false],
@@ -69,10 +74,10 @@ describe('checkHealthStatus', () => {
         sdkStatus: HealthSdkStatus.available,
         checkAccess: answer,
       });
-      const { s, rebuilds, shown } = screenWith(bridge);
-      await s._checkHealthStatus();
-      expect(s._healthSdkStatus).toBe(HealthSdkStatus.available);
-      expect(s._healthAuthorized).toBe(authorized);
+      const { s, rebuilds, shown } = linkWith(bridge);
+      await s.checkStatus();
+      expect(s.sdkStatus).toBe(HealthSdkStatus.available);
+      expect(s.authorized).toBe(authorized);
       expect(rebuilds()).toBe(1);
       expect(shown).toEqual([]);
       expect(bridge.accessLists).toEqual([{ types: ['nutrition'], access: ['readWrite'] }]);
@@ -84,13 +89,13 @@ describe('checkHealthStatus', () => {
     async (step) => {
       const bridge = new FakeHealthBridge({ sdkStatus: HealthSdkStatus.providerUpdateRequired });
       bridge.failures.set(step, new Error(`${step} broke`));
-      const { s, shown } = screenWith(bridge);
-      s.health.sdkStatus = HealthSdkStatus.available;
-      s.health.authorized = true;
-      await s._checkHealthStatus();
-      expect(s._healthError).toBe(`${step} broke`);
-      expect(s._healthSdkStatus).toBe(HealthSdkStatus.available);
-      expect(s._healthAuthorized).toBe(true);
+      const { s, shown } = linkWith(bridge);
+      s.sdkStatus = HealthSdkStatus.available;
+      s.authorized = true;
+      await s.checkStatus();
+      expect(s.error).toBe(`${step} broke`);
+      expect(s.sdkStatus).toBe(HealthSdkStatus.available);
+      expect(s.authorized).toBe(true);
       expect(shown).toEqual([]);
     },
   );
@@ -98,18 +103,18 @@ describe('checkHealthStatus', () => {
   it('keeps the text of something thrown that is not an Error', async () => {
     const bridge = new FakeHealthBridge();
     bridge.checkAccess = () => Promise.reject('PlatformException(no client)');
-    const { s } = screenWith(bridge);
-    await s._checkHealthStatus();
-    expect(s._healthError).toBe('PlatformException(no client)');
+    const { s } = linkWith(bridge);
+    await s.checkStatus();
+    expect(s.error).toBe('PlatformException(no client)');
   });
 
   it('on a phone without Health Connect, keeps the not-available text and learns no status', async () => {
-    const { s } = screenWith(createUnavailableHealthBridge());
-    await s._checkHealthStatus();
-    expect(s._healthError).toBe(NOT_AVAILABLE_MESSAGE);
-    expect(s._healthSdkStatus).toBeNull();
-    expect(s._healthAuthorized).toBeNull();
-    expect(s._healthConfigured).toBe(true);
+    const { s } = linkWith(createUnavailableHealthBridge());
+    await s.checkStatus();
+    expect(s.error).toBe(NOT_AVAILABLE_MESSAGE);
+    expect(s.sdkStatus).toBeNull();
+    expect(s.authorized).toBeNull();
+    expect(s.configured).toBe(true);
   });
 
   it.each(['sdkStatus', 'checkAccess'] as const)(
@@ -119,32 +124,28 @@ describe('checkHealthStatus', () => {
         const bridge = new FakeHealthBridge();
         if (fail) bridge.failures.set(step, new Error('late failure'));
         const release = bridge.hold(step);
-        const { s, rebuilds } = screenWith(bridge);
-        const check = s._checkHealthStatus();
+        const { s, host, rebuilds } = linkWith(bridge);
+        const check = s.checkStatus();
         await settle();
-        s.dispose();
+        host.mounted = false;
         release();
         await check;
-        expect([s._healthSdkStatus, s._healthAuthorized, s._healthError]).toEqual([
-          null,
-          null,
-          null,
-        ]);
+        expect([s.sdkStatus, s.authorized, s.error]).toEqual([null, null, null]);
         expect(rebuilds()).toBe(0);
       }
     },
   );
 });
 
-describe('requestHealthPermissions', () => {
+describe('requestPermissions', () => {
   it.each([
     [true, 'Permissions granted'],
     [false, 'Permissions denied'],
   ])('stores an answer of %p and says %p', async (answer, message) => {
     const bridge = new FakeHealthBridge({ requestAccess: answer });
-    const { s, shown } = screenWith(bridge);
-    await s._requestHealthPermissions();
-    expect(s._healthAuthorized).toBe(answer);
+    const { s, shown } = linkWith(bridge);
+    await s.requestPermissions();
+    expect(s.authorized).toBe(answer);
     expect(shown).toEqual([message]);
     expect(bridge.accessLists).toEqual([{ types: ['nutrition'], access: ['readWrite'] }]);
   });
@@ -154,11 +155,11 @@ describe('requestHealthPermissions', () => {
     async (step) => {
       const bridge = new FakeHealthBridge();
       bridge.failures.set(step, new Error(NOT_AVAILABLE_MESSAGE));
-      const { s, shown } = screenWith(bridge);
-      s.health.authorized = false;
-      await s._requestHealthPermissions();
-      expect(s._healthError).toBe(NOT_AVAILABLE_MESSAGE);
-      expect(s._healthAuthorized).toBe(false);
+      const { s, shown } = linkWith(bridge);
+      s.authorized = false;
+      await s.requestPermissions();
+      expect(s.error).toBe(NOT_AVAILABLE_MESSAGE);
+      expect(s.authorized).toBe(false);
       expect(shown).toEqual([]);
     },
   );
@@ -166,13 +167,13 @@ describe('requestHealthPermissions', () => {
   it('says nothing when the screen is released while the user answers', async () => {
     const bridge = new FakeHealthBridge();
     const release = bridge.hold('requestAccess');
-    const { s, shown } = screenWith(bridge);
-    const request = s._requestHealthPermissions();
+    const { s, host, shown } = linkWith(bridge);
+    const request = s.requestPermissions();
     await settle();
-    s.dispose();
+    host.mounted = false;
     release();
     await request;
-    expect(s._healthAuthorized).toBeNull();
+    expect(s.authorized).toBeNull();
     expect(shown).toEqual([]);
   });
 });
@@ -180,9 +181,9 @@ describe('requestHealthPermissions', () => {
 describe('the meal write', () => {
   it('writes the meal, says so, and learns that access is granted', async () => {
     const bridge = new FakeHealthBridge();
-    const { s, shown } = screenWith(bridge);
-    s.health.error = 'an older failure';
-    await s._writeMealToHealth(ALL);
+    const { s, writeMeal, shown } = linkWith(bridge);
+    s.error = 'an older failure';
+    await writeMeal(ALL);
     expect(bridge.calls).toEqual(['configure', 'sdkStatus', 'requestAccess', 'writeMeal']);
     expect(bridge.written).toEqual([
       {
@@ -197,16 +198,16 @@ describe('the meal write', () => {
       },
     ]);
     expect(shown).toEqual(['Saved to Health Connect']);
-    expect(s._healthAuthorized).toBe(true);
-    expect(s._healthSdkStatus).toBe(HealthSdkStatus.available);
+    expect(s.authorized).toBe(true);
+    expect(s.sdkStatus).toBe(HealthSdkStatus.available);
     // A success clears nothing: the last failure stays shown.
-    expect(s._healthError).toBe('an older failure');
+    expect(s.error).toBe('an older failure');
   });
 
   it('only configures when the reply had no figure', async () => {
     const bridge = new FakeHealthBridge();
-    const { s, shown, rebuilds } = screenWith(bridge);
-    await s._writeMealToHealth(figures({ name: 'Mystery' }));
+    const { writeMeal, shown, rebuilds } = linkWith(bridge);
+    await writeMeal(figures({ name: 'Mystery' }));
     expect(bridge.calls).toEqual(['configure']);
     expect(shown).toEqual([]);
     expect(rebuilds()).toBe(0);
@@ -214,8 +215,8 @@ describe('the meal write', () => {
 
   it('carries only the figures that were found', async () => {
     const bridge = new FakeHealthBridge();
-    const { s } = screenWith(bridge);
-    await s._writeMealToHealth(figures({ kcal: 420n }));
+    const { writeMeal } = linkWith(bridge);
+    await writeMeal(figures({ kcal: 420n }));
     const [meal] = bridge.written;
     expect(meal).toBeDefined();
     expect(Object.keys(meal ?? {}).sort()).toEqual(['end', 'energyKcal', 'mealType', 'start']);
@@ -223,8 +224,8 @@ describe('the meal write', () => {
 
   it('writes a figure of zero', async () => {
     const bridge = new FakeHealthBridge();
-    const { s } = screenWith(bridge);
-    await s._writeMealToHealth(figures({ fat: 0n }));
+    const { writeMeal } = linkWith(bridge);
+    await writeMeal(figures({ fat: 0n }));
     expect(bridge.written[0]?.fatGrams).toBe(0);
   });
 
@@ -235,9 +236,9 @@ describe('the meal write', () => {
     ['nothing names it', null, '', undefined],
   ])('takes the name when %s', async (_label, name, typed, expected) => {
     const bridge = new FakeHealthBridge();
-    const { s } = screenWith(bridge);
-    s._messageController.text = typed;
-    await s._writeMealToHealth(figures({ name, kcal: 100n }));
+    const { writeMeal, description } = linkWith(bridge);
+    description.text = typed;
+    await writeMeal(figures({ name, kcal: 100n }));
     const [meal] = bridge.written;
     expect(meal?.name).toBe(expected);
     expect(meal !== undefined && 'name' in meal).toBe(expected !== undefined);
@@ -246,11 +247,11 @@ describe('the meal write', () => {
   it('takes the description as it is when the write starts', async () => {
     const bridge = new FakeHealthBridge();
     const release = bridge.hold('requestAccess');
-    const { s } = screenWith(bridge);
-    s._messageController.text = 'before';
-    const write = s._writeMealToHealth(figures({ kcal: 100n }));
+    const { writeMeal, description } = linkWith(bridge);
+    description.text = 'before';
+    const write = writeMeal(figures({ kcal: 100n }));
     await settle();
-    s._messageController.text = 'after';
+    description.text = 'after';
     release();
     await write;
     expect(bridge.written[0]?.name).toBe('after');
@@ -262,54 +263,53 @@ describe('the meal write', () => {
     [null, 'Install Health Connect'],
   ])('stops at a status of %p and says %p', async (status, message) => {
     const bridge = new FakeHealthBridge({ sdkStatus: status });
-    const { s, shown } = screenWith(bridge);
-    s.health.sdkStatus = HealthSdkStatus.available;
-    await s._writeMealToHealth(ALL);
-    expect(s._healthSdkStatus).toBe(status);
+    const { s, writeMeal, shown } = linkWith(bridge);
+    s.sdkStatus = HealthSdkStatus.available;
+    await writeMeal(ALL);
+    expect(s.sdkStatus).toBe(status);
     expect(shown).toEqual([message]);
     expect(bridge.calls).toEqual(['configure', 'sdkStatus']);
-    expect(s._healthError).toBeNull();
+    expect(s.error).toBeNull();
   });
 
   it('on a phone without Health Connect, learns the status and offers the install', async () => {
-    const { s, shown } = screenWith(createUnavailableHealthBridge());
-    await s._checkHealthStatus();
-    await s._writeMealToHealth(ALL);
-    expect(s._healthSdkStatus).toBe(HealthSdkStatus.unavailable);
+    const { s, writeMeal, shown } = linkWith(createUnavailableHealthBridge());
+    await s.checkStatus();
+    await writeMeal(ALL);
+    expect(s.sdkStatus).toBe(HealthSdkStatus.unavailable);
     expect(shown).toEqual(['Install Health Connect']);
-    expect(s._healthError).toBe(NOT_AVAILABLE_MESSAGE);
+    expect(s.error).toBe(NOT_AVAILABLE_MESSAGE);
   });
 
   it.each([null, false, true])(
     'writes nothing and says nothing when the user refuses access (access was %p)',
     async (before) => {
       const bridge = new FakeHealthBridge({ requestAccess: false });
-      const { s, shown } = screenWith(bridge);
-      s.health.authorized = before;
-      await s._writeMealToHealth(ALL);
+      const { s, writeMeal, shown } = linkWith(bridge);
+      s.authorized = before;
+      await writeMeal(ALL);
       expect(bridge.written).toEqual([]);
       expect(shown).toEqual([]);
-      expect(s._healthAuthorized).toBe(before);
-      expect(s._healthError).toBeNull();
+      expect(s.authorized).toBe(before);
+      expect(s.error).toBeNull();
     },
   );
 
   it('reports a write that the bridge says did not happen', async () => {
     const bridge = new FakeHealthBridge({ writeMeal: false });
-    const { s, shown } = screenWith(bridge);
-    await s._writeMealToHealth(ALL);
+    const { s, writeMeal, shown } = linkWith(bridge);
+    await writeMeal(ALL);
     expect(shown).toEqual(['Failed to write to Health Connect']);
-    expect(s._healthError).toBe(WRITE_RETURNED_FALSE);
-    expect(s._healthAuthorized).toBe(true);
+    expect(s.error).toBe(WRITE_RETURNED_FALSE);
+    expect(s.authorized).toBe(true);
   });
 
   it('shows its messages in French when the screen is in French', async () => {
     const bridge = new FakeHealthBridge({ writeMeal: false });
-    const { s, shown } = screenWith(bridge);
-    s.resolvedLocale = 'fr';
-    await s._writeMealToHealth(ALL);
+    const { s, writeMeal, shown } = linkWith(bridge, 'fr');
+    await writeMeal(ALL);
     expect(shown).toEqual(['Échec de l\u2019enregistrement dans Health Connect']);
-    expect(s._healthError).toBe(WRITE_RETURNED_FALSE);
+    expect(s.error).toBe(WRITE_RETURNED_FALSE);
   });
 
   it.each(['configure', 'sdkStatus', 'requestAccess', 'writeMeal'] as const)(
@@ -317,20 +317,20 @@ describe('the meal write', () => {
     async (step) => {
       const bridge = new FakeHealthBridge();
       bridge.failures.set(step, new Error(`${step} refused`));
-      const { s, shown } = screenWith(bridge);
-      await s._writeMealToHealth(ALL);
-      expect(s._healthError).toBe(`${step} refused`);
+      const { s, writeMeal, shown } = linkWith(bridge);
+      await writeMeal(ALL);
+      expect(s.error).toBe(`${step} refused`);
       expect(shown).toEqual([]);
-      expect(s._healthAuthorized).toBeNull();
+      expect(s.authorized).toBeNull();
     },
   );
 
   it('stops before the status query when the screen is released during configure', async () => {
     const bridge = new FakeHealthBridge();
     const release = bridge.hold('configure');
-    const { s } = screenWith(bridge);
-    const write = s._writeMealToHealth(ALL);
-    s.dispose();
+    const { host, writeMeal } = linkWith(bridge);
+    const write = writeMeal(ALL);
+    host.mounted = false;
     release();
     await write;
     expect(bridge.calls).toEqual(['configure']);
@@ -339,13 +339,13 @@ describe('the meal write', () => {
   it('drops the status and the message when the screen is released during the status query', async () => {
     const bridge = new FakeHealthBridge({ sdkStatus: HealthSdkStatus.unavailable });
     const release = bridge.hold('sdkStatus');
-    const { s, shown, rebuilds } = screenWith(bridge);
-    const write = s._writeMealToHealth(ALL);
+    const { s, host, writeMeal, shown, rebuilds } = linkWith(bridge);
+    const write = writeMeal(ALL);
     await settle();
-    s.dispose();
+    host.mounted = false;
     release();
     await write;
-    expect(s._healthSdkStatus).toBeNull();
+    expect(s.sdkStatus).toBeNull();
     expect(shown).toEqual([]);
     expect(rebuilds()).toBe(0);
   });
@@ -354,29 +354,29 @@ describe('the meal write', () => {
     for (const step of ['requestAccess', 'writeMeal'] as const) {
       const bridge = new FakeHealthBridge({ writeMeal: false });
       const release = bridge.hold(step);
-      const { s, shown } = screenWith(bridge);
-      const write = s._writeMealToHealth(ALL);
+      const { s, host, writeMeal, shown } = linkWith(bridge);
+      const write = writeMeal(ALL);
       await settle();
-      const rebuildsBefore = s.version;
-      s.dispose();
+      const rebuildsBefore = host.version;
+      host.mounted = false;
       release();
       await write;
       expect(bridge.written).toHaveLength(1);
       expect(shown).toEqual([]);
-      expect(s._healthAuthorized).toBeNull();
-      expect(s._healthError).toBeNull();
-      expect(s.version).toBe(rebuildsBefore);
+      expect(s.authorized).toBeNull();
+      expect(s.error).toBeNull();
+      expect(host.version).toBe(rebuildsBefore);
     }
   });
 });
 
-describe('installHealthConnect', () => {
+describe('install', () => {
   it('keeps a failure of the install as text, with no message, and queries nothing after', async () => {
     const bridge = new FakeHealthBridge();
     bridge.failures.set('install', new Error('No store on this phone'));
-    const { s, shown } = screenWith(bridge);
-    await s.health.install();
-    expect(s._healthError).toBe('No store on this phone');
+    const { s, shown } = linkWith(bridge);
+    await s.install();
+    expect(s.error).toBe('No store on this phone');
     expect(shown).toEqual([]);
     expect(bridge.calls).toEqual(['install']);
   });
@@ -384,10 +384,10 @@ describe('installHealthConnect', () => {
   it('drops the failure when the screen is gone', async () => {
     const bridge = new FakeHealthBridge();
     bridge.failures.set('install', new Error('late'));
-    const { s } = screenWith(bridge);
-    s.dispose();
-    await s.health.install();
-    expect(s._healthError).toBeNull();
+    const { s, host } = linkWith(bridge);
+    host.mounted = false;
+    await s.install();
+    expect(s.error).toBeNull();
   });
 });
 

@@ -243,3 +243,51 @@ describe('prune', () => {
     ]);
   });
 });
+
+describe('delete and edit', () => {
+  const at = DateTime.local(2025, 3, 14, 12);
+
+  it('delete removes that very record in one state change and saves the rest', async () => {
+    const { history, host, store } = fakeHistory();
+    const a = meal('a', at);
+    const b = meal('b', at);
+    history.entries.push(a, b, a);
+    history.delete(a);
+    expect(history.entries).toEqual([b, a]);
+    expect(host.version).toBe(1);
+    await new Promise((r) => setImmediate(r));
+    expect(
+      JSON.parse(store.data.get(HISTORY_KEY) ?? '[]').map((o: { name: string }) => o.name),
+    ).toEqual(['b', 'a']);
+  });
+
+  it('edit changes the record in place in one state change and saves it', async () => {
+    const { history, host, store } = fakeHistory();
+    const a = meal('a', at);
+    history.entries.push(a);
+    await history.edit(a, { name: 'Soup', kcal: 300n, carbs: null, protein: null, fat: null });
+    expect(history.entries).toEqual([a]);
+    expect(a.get('name')).toBe('Soup');
+    expect(host.version).toBe(1);
+    expect(JSON.parse(store.data.get(HISTORY_KEY) ?? '[]')[0].name).toBe('Soup');
+  });
+
+  it.each(['delete', 'edit'] as const)(
+    'a failed save after %s is not reported and the change stays in memory',
+    async (op) => {
+      const { history, store } = fakeHistory();
+      const a = meal('a', at);
+      history.entries.push(a);
+      store.failWrites = new Error('disk full');
+      if (op === 'delete') history.delete(a);
+      else
+        await expect(
+          history.edit(a, { name: 'Soup', kcal: null, carbs: null, protein: null, fat: null }),
+        ).resolves.toBeUndefined();
+      await new Promise((r) => setImmediate(r));
+      expect(history.entries).toEqual(op === 'delete' ? [] : [a]);
+      if (op === 'edit') expect(a.get('name')).toBe('Soup');
+      expect(store.writes).toEqual([]);
+    },
+  );
+});

@@ -3,26 +3,21 @@ import type { NutritionFigures } from '../analysis/figures';
 import { sendMessage } from '../analysis/send-flow';
 import { DailyLimit } from '../daily/daily-limit';
 import { todayTotal } from '../daily/daily-totals';
-import type { HealthSdkStatus } from '../health/bridge';
 import { HealthLink } from '../health/health-link';
 import type { DateTime } from '../history/date-time';
 import { dayBucket, groupHistoryByDay } from '../history/day-grouping';
 import type { HistoryEntry } from '../history/history-entry';
 import { HistoryStore } from '../history/history-store';
 import { S } from '../l10n/s';
-import type { PickedImage } from '../platform/picked-image';
 import { MessageQueue } from './messages';
 import { OverlayStore } from './overlays';
 import type { Services } from './services';
 import { TabController } from './tab-controller';
 
-type Listener = () => void;
-
 /**
- * The state of the running app. Each concern is a part of its own (the
- * composer, the history, the daily limit, the Health Connect link); this
- * class puts them together, keeps the screen's lifetime and notifies the
- * views of each change, which bumps `version`.
+ * The state of the running app: its parts (composer, history, daily limit,
+ * Health Connect link) under their old names, the screen's lifetime, and the
+ * notice of each change to the views, which bumps `version`.
  */
 export class _MainScreenState {
   _tabController: TabController | null = null;
@@ -35,7 +30,7 @@ export class _MainScreenState {
 
   readonly messages = new MessageQueue();
   readonly overlays = new OverlayStore();
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Set<() => void>();
 
   readonly composer: Composer;
   readonly history: HistoryStore;
@@ -49,15 +44,13 @@ export class _MainScreenState {
     this.health = new HealthLink(services.createHealthBridge(), this, services);
   }
 
-  // --- state change mechanism -------------------------------------------
-
   setState(mutate?: () => void): void {
     mutate?.();
     this.version++;
     for (const l of [...this.listeners]) l();
   }
 
-  subscribe = (listener: Listener): (() => void) => {
+  subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
@@ -77,8 +70,6 @@ export class _MainScreenState {
     this.messages.show(text);
   }
 
-  // --- lifecycle ----------------------------------------------------------
-
   /** Set-up, once, when the screen is first shown. */
   initState(): void {
     this.mounted = true;
@@ -97,12 +88,10 @@ export class _MainScreenState {
     this.mounted = false;
   }
 
-  // --- the fields and operations of the parts, under their own names -------
-
   get _messageController() {
     return this.composer.messageController;
   }
-  get _pickedImage(): PickedImage | null {
+  get _pickedImage() {
     return this.composer.pickedImage;
   }
   get _resultText(): string {
@@ -132,13 +121,16 @@ export class _MainScreenState {
   get _healthError(): string | null {
     return this.health.error;
   }
-  get _healthSdkStatus(): HealthSdkStatus | null {
+  get _healthSdkStatus() {
     return this.health.sdkStatus;
   }
 
   _loadPrefs = (): Promise<void> => this.dailyLimit.load();
   _baseUrl = (): string => this.dailyLimit.baseUrl();
-  _sendMessage = (): Promise<void> => sendMessage(this.sendParts());
+  _sendMessage = (): Promise<void> => {
+    const { composer, history, health, services, _baseUrl: baseUrl } = this;
+    return sendMessage({ host: this, composer, history, health, baseUrl, services });
+  };
   _captureImage = (): Promise<void> => this.composer.captureImage();
   _pickImage = (): Promise<void> => this.composer.pickImage();
   _loadHistory = (): Promise<void> => this.history.load();
@@ -153,12 +145,6 @@ export class _MainScreenState {
   _ensureHealthConfigured = (): Promise<void> => this.health.ensureConfigured();
   _checkHealthStatus = (): Promise<void> => this.health.checkStatus();
   _requestHealthPermissions = (): Promise<void> => this.health.requestPermissions();
-  /** The last step of a send: writes the meal to Health Connect when it can. */
   _writeMealToHealth = (figures: NutritionFigures): Promise<void> =>
     this.health.writeMeal(figures, () => this._messageController.text);
-
-  private sendParts() {
-    const { composer, history, health, dailyLimit, services } = this;
-    return { host: this, composer, history, health, baseUrl: () => dailyLimit.baseUrl(), services };
-  }
 }

@@ -1,0 +1,70 @@
+import { PickedImage } from '../platform/picked-image';
+import { fakeHost } from '../test-utils/fake-host';
+import { FakePicker } from '../test-utils/fake-services';
+import { Composer } from './composer';
+
+function composer() {
+  const host = fakeHost();
+  const picker = new FakePicker();
+  return { host, picker, composer: new Composer(host, { picker }) };
+}
+
+describe('a new composer', () => {
+  it('has no text, no photo, no result and is not sending', () => {
+    const t = composer();
+    expect(t.composer.messageController.text).toBe('');
+    expect(t.composer.pickedImage).toBeNull();
+    expect(t.composer.resultText).toBe('');
+    expect(t.composer.sending).toBe(false);
+    expect(t.composer.preparing).toBe(false);
+  });
+});
+
+describe('taking and picking a photo', () => {
+  const sources = [
+    ['captureImage', 'camera', 'Failed to open camera: '],
+    ['pickImage', 'gallery', 'Failed to open gallery: '],
+  ] as const;
+
+  it.each(sources)('%s keeps the photo it gets from the %s', async (op, source) => {
+    const t = composer();
+    const picked = new PickedImage('file:///cache/new.jpg');
+    t.picker.answer(picked);
+    await t.composer[op]();
+    expect(t.picker.calls).toEqual([source]);
+    expect(t.composer.pickedImage).toBe(picked);
+    expect(t.host.version).toBe(1);
+  });
+
+  it.each(sources)('%s keeps the previous photo, or none, on a cancel', async (op) => {
+    const t = composer();
+    t.picker.answer(null);
+    await t.composer[op]();
+    expect(t.composer.pickedImage).toBeNull();
+    const earlier = new PickedImage('file:///cache/earlier.jpg');
+    t.composer.pickedImage = earlier;
+    t.picker.answer(null);
+    await t.composer[op]();
+    expect(t.composer.pickedImage).toBe(earlier);
+  });
+
+  it.each(sources)('%s reports a %s that cannot open', async (op, _source, prefix) => {
+    const t = composer();
+    const earlier = new PickedImage('file:///cache/earlier.jpg');
+    t.composer.pickedImage = earlier;
+    t.picker.answer(new Error('Camera permission was not granted'));
+    await t.composer[op]();
+    expect(t.host.shown).toEqual([`${prefix}Camera permission was not granted`]);
+    expect(t.composer.pickedImage).toBe(earlier);
+  });
+
+  it.each(sources)('%s changes nothing once the screen is gone', async (op) => {
+    const t = composer();
+    t.picker.answer(new PickedImage('file:///cache/late.jpg'));
+    const picking = t.composer[op]();
+    t.host.mounted = false;
+    await picking;
+    expect(t.composer.pickedImage).toBeNull();
+    expect(t.host.version).toBe(0);
+  });
+});
