@@ -1,12 +1,12 @@
 import { memoryBackend, prefsOver, type KeyValueBackend } from '../platform/prefs';
-import type { Services } from '../screen/services';
 import { fakeHost } from '../test-utils/fake-host';
 import { fakeServices, fakeStore, type FakeStore } from '../test-utils/fake-services';
 import { DailyLimit } from './daily-limit';
 
 function limitOver(store: FakeStore) {
   const host = fakeHost();
-  return { host, limit: new DailyLimit(host, fakeServices({ store }).services) };
+  const { obtainPrefs, config } = fakeServices({ store }).services;
+  return { host, limit: new DailyLimit(host, { obtainPrefs, config }) };
 }
 
 async function loaded(stored: Record<string, string>) {
@@ -75,8 +75,8 @@ describe('set', () => {
 
 describe('save', () => {
   function limitIn(backend: KeyValueBackend, kcal: number): DailyLimit {
-    const services = { obtainPrefs: prefsOver(backend) } as unknown as Services;
-    const limit = new DailyLimit(fakeHost(), services);
+    const { config } = fakeServices().services;
+    const limit = new DailyLimit(fakeHost(), { obtainPrefs: prefsOver(backend), config });
     limit.kcal = kcal;
     return limit;
   }

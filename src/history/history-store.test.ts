@@ -38,7 +38,8 @@ const stored = (...names: string[]): string =>
 function fakeHistory(options: FakeServicesOptions = {}) {
   const fakes = fakeServices(options);
   const host = fakeHost();
-  return { ...fakes, host, history: new HistoryStore(host, fakes.services) };
+  const { obtainPrefs, clock } = fakes.services;
+  return { ...fakes, host, history: new HistoryStore(host, { obtainPrefs, clock }) };
 }
 
 const names = (list: readonly HistoryEntry[]) => list.map((e) => e.get('name'));
