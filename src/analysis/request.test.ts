@@ -295,6 +295,26 @@ describe('the request on the wire', () => {
   });
 });
 
+describe('the time limit', () => {
+  // A service that answers after a short while.
+  const lateFetch = (async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return { status: 200, arrayBuffer: async () => new TextEncoder().encode('ok').buffer };
+  }) as unknown as typeof fetch;
+
+  // 0 turns the limit off; a limit past what timers hold must not fire at once.
+  it.each([0, 2_147_483_648, 3_000_000_000, Number.MAX_SAFE_INTEGER])(
+    'a limit of %d ms waits for the reply',
+    async (timeoutMs) => {
+      const request = await prepared('http://127.0.0.1:9', 'x', null);
+      expect(await sendAnalysisRequest(request, { fetch: lateFetch, timeoutMs })).toEqual({
+        kind: 'reply',
+        body: 'ok',
+      });
+    },
+  );
+});
+
 describe('describeError', () => {
   it.each<[unknown, string]>([
     [new TypeError('Network request failed'), 'Network request failed'],

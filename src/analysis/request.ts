@@ -94,9 +94,15 @@ export async function buildAnalysisRequest(input: RequestInput): Promise<BuiltRe
   };
 }
 
+/** The longest delay timers hold (2^31 - 1 ms); a longer one fires at once. */
+export const MAX_TIMER_DELAY_MS = 2_147_483_647;
+
 export type SendOptions = {
   readonly fetch: typeof fetch;
-  /** After this long without a complete reply the request counts as failed. */
+  /**
+   * After this long without a complete reply the request counts as failed;
+   * 0 means no limit.
+   */
   readonly timeoutMs: number;
   /** How the platform puts a photo into the form; the platform's own by default. */
   readonly appendImage?: (form: FormData, part: ImagePart) => void;
@@ -111,11 +117,13 @@ export async function sendAnalysisRequest(
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The platform's HTTP client has no time limit of its own: a service that
   // never answers would keep the send button disabled for good.
+  const limit = Math.min(options.timeoutMs, MAX_TIMER_DELAY_MS);
   const timedOut = new Promise<AnalysisOutcome>((resolve) => {
+    if (!(limit > 0)) return;
     timer = setTimeout(() => {
       controller.abort();
-      resolve({ kind: 'transport', message: timeoutMessage(options.timeoutMs) });
-    }, options.timeoutMs);
+      resolve({ kind: 'transport', message: timeoutMessage(limit) });
+    }, limit);
   });
   const exchange = async (): Promise<AnalysisOutcome> => {
     try {

@@ -1,12 +1,17 @@
 // Settings of a build. Everything a deployment may change lives here and is
 // read from EXPO_PUBLIC_ variables, which Expo inlines at build time.
 
+import { MAX_TIMER_DELAY_MS } from '../analysis/request';
+
 export type AppConfig = {
   /** Service address used when no host is stored: scheme, host and port, no trailing slash. */
   readonly defaultBaseUrl: string;
   /** Sent with every analysis request in the "x-app-token" header. */
   readonly appToken: string;
-  /** How long an analysis request may take before it counts as a transport failure. */
+  /**
+   * How long an analysis request may take before it counts as a transport
+   * failure; 0 means no limit.
+   */
   readonly requestTimeoutMs: number;
 };
 
@@ -15,10 +20,13 @@ const DEV_BASE_URL = 'http://127.0.0.1:3007';
 const DEV_APP_TOKEN = 'tallyplate-dev-token';
 const DEV_TIMEOUT_MS = 120_000;
 
-function positiveInt(text: string | undefined, fallback: number): number {
+/**
+ * A time limit in milliseconds: 0 turns it off, and a longer one than the
+ * platform's timers can hold is cut to the longest they can.
+ */
+function timeLimit(text: string | undefined, fallback: number): number {
   if (text === undefined || !/^\d+$/.test(text.trim())) return fallback;
-  const n = Number(text.trim());
-  return n > 0 ? n : fallback;
+  return Math.min(Number(text.trim()), MAX_TIMER_DELAY_MS);
 }
 
 export function readConfig(env: Record<string, string | undefined>): AppConfig {
@@ -27,7 +35,7 @@ export function readConfig(env: Record<string, string | undefined>): AppConfig {
   return {
     defaultBaseUrl: base ? base.replace(/\/+$/, '') : DEV_BASE_URL,
     appToken: token !== undefined && token !== '' ? token : DEV_APP_TOKEN,
-    requestTimeoutMs: positiveInt(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, DEV_TIMEOUT_MS),
+    requestTimeoutMs: timeLimit(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, DEV_TIMEOUT_MS),
   };
 }
 
