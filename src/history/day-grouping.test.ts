@@ -75,6 +75,14 @@ describe('dayBucket', () => {
       fr,
       ['Aujourd’hui', 'Hier', '9 March', '1 August'],
     ],
+    // A stored code that is not exactly "fr" gives English texts and dates alike.
+    [
+      '"fr_CA" stored',
+      'fr_CA',
+      S.forLocale('fr_CA'),
+      ['Today', 'Yesterday', '9 March', '1 August'],
+    ],
+    ['"FR" stored', 'FR', S.forLocale('FR'), ['Today', 'Yesterday', '9 March', '1 August']],
   ])('%s', (_what, dateLocale, s, expected) => {
     setDefaultDateLocale(dateLocale);
     const now = DateTime.local(2025, 3, 14, 10);

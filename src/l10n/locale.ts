@@ -1,18 +1,26 @@
 // Language codes as the interface reads them.
 
 // Deprecated ISO 639 codes and their current equivalents.
-const DEPRECATED: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
+const DEPRECATED: ReadonlyMap<string, string> = new Map([
+  ['in', 'id'],
+  ['iw', 'he'],
+  ['ji', 'yi'],
+  ['jw', 'jv'],
+  ['mo', 'ro'],
+]);
 
-/** The language part of a locale tag ("fr-CA", "fr_CA" -> "fr"), normalised. */
-export function languageCode(tag: string): string {
-  const lang = (tag.split(/[-_]/, 1)[0] ?? '').toLowerCase();
-  return DEPRECATED[lang] ?? lang;
+/**
+ * A chosen language code in its normalised form: a deprecated code becomes
+ * its current one ("iw" -> "he"); anything else stays as it is, so a stored
+ * "FR" or "fr_CA" is not French.
+ */
+export function languageCode(code: string): string {
+  return DEPRECATED.get(code) ?? code;
+}
+
+/** The language part of a device's locale tag ("fr-CA" -> "fr"), normalised. */
+export function tagLanguage(tag: string): string {
+  return languageCode((tag.split(/[-_]/, 1)[0] ?? '').toLowerCase());
 }
 
 export const SUPPORTED_LANGUAGES = ['en', 'fr'] as const;
@@ -24,7 +32,7 @@ export type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
  */
 export function matchDeviceLanguage(preferred: readonly string[]): SupportedLanguage {
   for (const tag of preferred) {
-    const code = languageCode(tag);
+    const code = tagLanguage(tag);
     const hit = SUPPORTED_LANGUAGES.find((l) => l === code);
     if (hit) return hit;
   }

@@ -1,5 +1,5 @@
 import { appSettings } from '../root/app-settings';
-import { languageCode, matchDeviceLanguage } from './locale';
+import { matchDeviceLanguage, tagLanguage } from './locale';
 import { S } from './s';
 import { TEXTS } from './texts';
 
@@ -31,6 +31,11 @@ describe('language resolution', () => {
     ['chosen unknown code "de"', 'de', ['fr-FR'], 'de', 'Tallyplate'],
     ['chosen deprecated "iw"', 'iw', ['en-US'], 'he', 'Tallyplate'],
     ['chosen "en" on a French device', 'en', ['fr-FR'], 'en', 'Tallyplate'],
+    ['chosen "FR"', 'FR', ['fr-FR'], 'FR', 'Tallyplate'],
+    ['chosen "fr_CA"', 'fr_CA', ['fr-CA'], 'fr_CA', 'Tallyplate'],
+    ['chosen "fr-FR"', 'fr-FR', ['fr-FR'], 'fr-FR', 'Tallyplate'],
+    ['chosen " fr"', ' fr', ['fr-FR'], ' fr', 'Tallyplate'],
+    ['chosen "constructor"', 'constructor', ['en-US'], 'constructor', 'Tallyplate'],
   ])('%s', (_name, chosen, device, code, title) => {
     appSettings.locale = chosen;
     const s = S.of(matchDeviceLanguage(device));
@@ -41,11 +46,12 @@ describe('language resolution', () => {
   it.each([
     ['iw', 'he'],
     ['in', 'id'],
+    ['fr-CA', 'fr'],
     ['fr_CA', 'fr'],
     ['FR', 'fr'],
     ['pt-BR', 'pt'],
-  ])('normalises %s to %s', (tag, code) => {
-    expect(languageCode(tag)).toBe(code);
+  ])('reads the language of the device tag %s as %s', (tag, code) => {
+    expect(tagLanguage(tag)).toBe(code);
   });
 
   it('falls back to English without any resolved language', () => {

@@ -15,6 +15,7 @@ export function defaultDateLocale(): string | null {
 
 /** Formats a wall-clock date (local fields of a Date) with the default locale. */
 export function formatDate(date: Date, pattern: string): string {
-  const locale = defaultLocale !== null && defaultLocale.split(/[-_]/)[0] === 'fr' ? fr : enUS;
+  // The same rule as the texts: French for exactly "fr", so the two agree.
+  const locale = defaultLocale === 'fr' ? fr : enUS;
   return format(date, pattern, { locale });
 }

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { S } from '../l10n/s';
 import { renderWithApp } from '../test-utils/render';
-import { SettingsSheet } from './settings-sheet';
+import { currentChoice, SettingsSheet } from './settings-sheet';
 
 // The radios' state, as assistive technology is told it. Choosing a row is
 // the root's test (it changes the whole interface).
@@ -46,5 +46,19 @@ describe('the language radios', () => {
     showSheet('en');
     expect(screen.queryByTestId('language-en-mark')).toBeNull();
     expect(screen.getByTestId('language-en-mark', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('currentChoice', () => {
+  it.each<[string | null, string]>([
+    [null, 'system'],
+    ['fr', 'fr'],
+    ['en', 'en'],
+    // a stored code that is not exactly one of the rows marks none of them
+    ['FR', 'FR'],
+    ['fr_CA', 'fr_CA'],
+    ['iw', 'he'],
+  ])('%j is marked as %s', (locale, choice) => {
+    expect(currentChoice(locale)).toBe(choice);
   });
 });
