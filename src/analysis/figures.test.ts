@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { extractFigures, figureFromDigits, roundHalfAwayFromZero } from './figures';
+import { extractFigures, figureFromDigits, roundHalfAwayFromZero, searchTextOf } from './figures';
 import { isJsonObject, type JsonObject, parseJson } from './json';
 import { interpretReply } from './reply';
 
@@ -79,10 +79,32 @@ describe('extractFigures with structured data', () => {
       '{"protein":[7,8]}',
       { protein: 7n },
     ],
+    // a lone surrogate is one character of the search text, not "\udc00"
+    [
+      'a lone low surrogate before a unit',
+      '{"note":"\\udc00 kcal","Calories":650}',
+      { kcal: 650n },
+    ],
+    ['a lone high surrogate before a unit', '{"note":"\\ud800 g fat","Lipides":9}', { fat: 9n }],
+    // an escaped backslash before "u" is text: its digits are searched like any
+    ['a written backslash-u', '{"note":"\\\\udc00 kcal","Calories":650}', { kcal: 0n }],
     // read as a double first, like every figure
     ['a huge integer member', `{"kcal":${'9'.repeat(25)}}`, { kcal: BigInt(1e25) }],
   ])('%s', (_, json, expected) => {
     expect(extractFigures('ignored: 999 kcal', structured(json))).toEqual({ ...none, ...expected });
+  });
+
+  it.each<[string, string]>([
+    ['a lone surrogate, as it is', '{"a":"x\\udc00y\\ud800"}', '{"a":"x\udc00y\ud800"}'],
+    ['a pair, as it is', '{"a":"\\ud83c\\udf5a"}', '{"a":"\ud83c\udf5a"}'],
+    ['non-ASCII letters, as they are', '{"Protéines":"é"}', '{"Protéines":"é"}'],
+    [
+      'quotation mark, backslash and controls, escaped',
+      '{"a\\"":"\\\\u00e9\\n\\u0001"}',
+      '{"a\\"":"\\\\u00e9\\n\\u0001"}',
+    ],
+  ])('writes the search text with %s', (_, json, text) => {
+    expect(searchTextOf(structured(json))).toBe(text);
   });
 
   it('does not search the result text when structured data exists', () => {

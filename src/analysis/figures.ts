@@ -77,6 +77,22 @@ function fromMembers(structured: JsonObject, members: readonly string[]): bigint
   return null;
 }
 
+// What the JSON writer escapes beyond the search text's needs: a lone
+// surrogate, written there as \udXXX. Backslash pairs are taken whole, so an
+// escaped backslash followed by "u" stays as it is.
+const WRITER_ESCAPE = /\\(?:u(d[89a-f][0-9a-f]{2})|[^])/gi;
+
+/**
+ * The structured data as compact JSON in which only quotation marks,
+ * backslashes and control characters are escaped: a lone surrogate stays
+ * one character, so the digits of an escape cannot pass for a figure.
+ */
+export function searchTextOf(structured: JsonObject): string {
+  return writeCompact(structured).replace(WRITER_ESCAPE, (escape, surrogate?: string) =>
+    surrogate === undefined ? escape : String.fromCharCode(parseInt(surrogate, 16)),
+  );
+}
+
 /**
  * Draws the figures from a status-200 reply: its result text and structured
  * data. When structured data exists, only its compact JSON is searched, not
@@ -86,7 +102,7 @@ export function extractFigures(
   resultText: string,
   structured: JsonObject | null,
 ): NutritionFigures {
-  const searchText = structured === null ? resultText : writeCompact(structured);
+  const searchText = structured === null ? resultText : searchTextOf(structured);
   const figures: Record<FigureKey, bigint | null> = {
     kcal: null,
     carbs: null,
