@@ -94,7 +94,7 @@ describe('extractFigures with structured data', () => {
     expect(extractFigures('ignored: 999 kcal', structured(json))).toEqual({ ...none, ...expected });
   });
 
-  it.each<[string, string]>([
+  it.each<[string, string, string]>([
     ['a lone surrogate, as it is', '{"a":"x\\udc00y\\ud800"}', '{"a":"x\udc00y\ud800"}'],
     ['a pair, as it is', '{"a":"\\ud83c\\udf5a"}', '{"a":"\ud83c\udf5a"}'],
     ['non-ASCII letters, as they are', '{"Protéines":"é"}', '{"Protéines":"é"}'],
