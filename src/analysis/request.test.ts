@@ -141,13 +141,67 @@ describe('buildAnalysisRequest', () => {
     expect(built.kind === 'ready' && built.request.url).toBe('http://127.0.0.1:3007/data');
   });
 
-  it.each(['http:// meals.local :3000', 'http://a:b:3000', 'http://:3000'])(
-    'refuses the address %s before sending',
+  // A stored host gives http://<host>:3000; only a host name or an IP
+  // literal may stand there.
+  const viaHost = (host: string) => baseUrlFor(host, 'http://127.0.0.1:3007');
+
+  it.each([
+    'meals.local',
+    'MEALS.example.org.',
+    'my_service',
+    'a-1',
+    '192.168.1.20',
+    '255.255.255.255',
+    '[::1]',
+    '[2001:db8::8a2e:370:7334]',
+    '[::ffff:192.0.2.1]',
+    '[1:2:3:4:5:6:7:8]',
+  ])('accepts the stored host %s', async (host) => {
+    const built = await buildAnalysisRequest({ ...input, baseUrl: viaHost(host) });
+    expect(built.kind === 'ready' && built.request.url).toBe(`http://${host}:3000/data`);
+  });
+
+  it.each([
+    ['a path', '127.0.0.1:3001/'],
+    ['a query', 'meals.local?x='],
+    ['a fragment', 'meals.local#'],
+    ['a port of its own', '127.0.0.1:3001'],
+    ['a user name', 'user@meals.local'],
+    ['a user name that hides the host', 'meals.local@other.example'],
+    ['spaces', ' meals.local '],
+    ['a backslash', 'meals.local\\x'],
+    ['an empty label', 'meals..local'],
+    ['a hyphen at a label edge', '-meals.local'],
+    ['a non-ASCII name', 'café.local'],
+    ['percent signs', 'meals%2elocal'],
+    ['an IPv4 part above 255', '192.168.1.256'],
+    ['an IPv4 part with a leading zero', '010.0.0.1'],
+    ['a short IPv4 form', '127.1'],
+    ['a numeric last label', 'meals.42'],
+    ['IPv6 without brackets', '::1'],
+    ['IPv6 with too many groups', '[1:2:3:4:5:6:7:8:9]'],
+    ['IPv6 with two gaps', '[1::2::3]'],
+    ['IPv6 with a zone', '[fe80::1%25eth0]'],
+    ['empty brackets', '[]'],
+  ])('refuses a stored host with %s before sending', async (_what, host) => {
+    const baseUrl = viaHost(host);
+    expect(await buildAnalysisRequest({ ...input, baseUrl })).toEqual({
+      kind: 'unusable',
+      message: `Invalid service address: ${baseUrl}/data`,
+    });
+  });
+
+  it.each(['https://meals.example.org', 'http://127.0.0.1:65535', 'http://[::1]:3007'])(
+    'accepts the built-in address %s',
     async (baseUrl) => {
-      expect(await buildAnalysisRequest({ ...input, baseUrl })).toEqual({
-        kind: 'unusable',
-        message: `Invalid service address: ${baseUrl}/data`,
-      });
+      expect((await buildAnalysisRequest({ ...input, baseUrl })).kind).toBe('ready');
+    },
+  );
+
+  it.each(['http://:3000', 'http://127.0.0.1:65536', 'ftp://127.0.0.1:3007', 'http://a.b/api'])(
+    'refuses the address %s',
+    async (baseUrl) => {
+      expect((await buildAnalysisRequest({ ...input, baseUrl })).kind).toBe('unusable');
     },
   );
 

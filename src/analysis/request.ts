@@ -54,8 +54,57 @@ export type BuiltRequest =
   | { readonly kind: 'ready'; readonly request: AnalysisRequest }
   | { readonly kind: 'unusable'; readonly message: string };
 
-// scheme, then a host (name, IPv4 or [IPv6]) with an optional port
-const HTTP_URL = /^https?:\/\/(?:\[[0-9a-fA-F:.]+\]|[^\s/?#@:[\]]+)(?::\d{1,5})?(?:[/?#]\S*)?$/;
+// A service URL: scheme, host, optional port, and the path "/data" alone.
+const SERVICE_URL = /^https?:\/\/(\[[^\]]*\]|[^:/?#@[\]]*)(?::(\d{1,5}))?\/data$/;
+
+/**
+ * Whether `url` is the service's "/data" on a host name or an IP literal.
+ * Anything else in place of the host (a path, a query, a fragment, a user
+ * name, a second port) would send the request, token included, somewhere
+ * the host does not name.
+ */
+export function isServiceUrl(url: string): boolean {
+  const m = SERVICE_URL.exec(url);
+  if (m === null) return false;
+  const [, host = '', port] = m;
+  if (port !== undefined && Number(port) > 65_535) return false;
+  return host.startsWith('[') ? isIpv6(host.slice(1, -1)) : isHostNameOrIpv4(host);
+}
+
+const LABEL = /^[a-z0-9_](?:[a-z0-9_-]{0,61}[a-z0-9_])?$/i;
+// A last label that URL parsers read as a number makes the host an IPv4 address.
+const NUMERIC_LABEL = /^(?:\d+|0x[0-9a-f]*)$/i;
+
+function isHostNameOrIpv4(host: string): boolean {
+  const labels = (host.endsWith('.') ? host.slice(0, -1) : host).split('.');
+  const last = labels[labels.length - 1] ?? '';
+  if (NUMERIC_LABEL.test(last)) return isIpv4(host);
+  return host.length <= 253 && labels.every((l) => LABEL.test(l));
+}
+
+// Four decimal parts, without leading zeros (which some parsers read as octal).
+function isIpv4(text: string): boolean {
+  const parts = text.split('.');
+  return (
+    parts.length === 4 && parts.every((p) => /^(?:0|[1-9]\d{0,2})$/.test(p) && Number(p) <= 255)
+  );
+}
+
+function isIpv6(text: string): boolean {
+  const halves = text.split('::');
+  if (halves.length > 2) return false;
+  const groups = halves.flatMap((h) => (h === '' ? [] : h.split(':')));
+  // a trailing IPv4 address stands for the last two groups
+  let count = groups.length;
+  const last = groups[groups.length - 1];
+  if (last !== undefined && last.includes('.')) {
+    if (!isIpv4(last)) return false;
+    groups.pop();
+    count++;
+  }
+  if (!groups.every((g) => /^[0-9a-f]{1,4}$/i.test(g))) return false;
+  return halves.length === 2 ? count <= 7 : count === 8;
+}
 
 export type RequestInput = {
   readonly baseUrl: string;
@@ -72,7 +121,7 @@ export type RequestInput = {
  */
 export async function buildAnalysisRequest(input: RequestInput): Promise<BuiltRequest> {
   const url = `${input.baseUrl}/data`;
-  if (!HTTP_URL.test(url)) {
+  if (!isServiceUrl(url)) {
     return { kind: 'unusable', message: `Invalid service address: ${url}` };
   }
   let image: ImagePart | null = null;
