@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { createUnavailableHealthBridge } from '../health/bridge-unavailable';
 import { fakeServices } from '../test-utils/fake-services';
@@ -49,6 +49,22 @@ describe('RootApp', () => {
     });
     expect(screen.getByText('Tallyplate')).toBeTruthy();
     expect(appSettings.locale).toBeNull();
+  });
+
+  it('shows the settings tooltip on a long press, in the language in force', async () => {
+    render(<RootApp services={services} />);
+    const tooltipOf = (label: string) => {
+      fireEvent(screen.getByLabelText(label), 'longPress');
+      const text = within(screen.getByTestId('tooltip-container')).getByText(label);
+      fireEvent(screen.getByLabelText(label), 'pressOut');
+      return text;
+    };
+    await screen.findByText('Tallyplate');
+    expect(tooltipOf('Settings')).toBeTruthy();
+    await act(async () => {
+      await appSettings.setLocale('fr');
+    });
+    expect(tooltipOf('Paramètres')).toBeTruthy();
   });
 
   it('keeps the selected tab across a change of language', async () => {

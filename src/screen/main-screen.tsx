@@ -20,6 +20,7 @@ import {
 import { renderMainTab } from '../analysis/main-tab';
 import { renderDailyTab } from '../daily/daily-tab';
 import { renderHistoryTab } from '../history/history-tab';
+import { AppTooltip } from '../root/components';
 import { useAppTheme } from '../root/theme';
 import { LocaleContext, useS } from '../l10n/use-s';
 import { INDEX_SETTLES_AFTER_SLIDE } from '../platform/pager';
@@ -106,15 +107,17 @@ function MainFrame({
             </PaperText>
           }
         />
-        <Appbar.Action
-          icon={({ size, color }) => (
-            <MaterialCommunityIcons name="cog-outline" size={size} color={color} aria-hidden />
-          )}
-          accessibilityLabel={s.settings}
-          onPress={() => openSettings(state)}
-          color={theme.colors.onSurface}
-          testID="settings-button"
-        />
+        <AppTooltip title={s.settings}>
+          <Appbar.Action
+            icon={({ size, color }) => (
+              <MaterialCommunityIcons name="cog-outline" size={size} color={color} aria-hidden />
+            )}
+            accessibilityLabel={s.settings}
+            onPress={() => openSettings(state)}
+            color={theme.colors.onSurface}
+            testID="settings-button"
+          />
+        </AppTooltip>
       </Appbar.Header>
       <View role="main" style={styles.fill}>
         <Pages state={state} controller={controller} onTabBarHeight={onTabBarHeight} />
