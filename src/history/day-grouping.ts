@@ -54,6 +54,18 @@ export function groupHistoryByDay(
 }
 
 /**
+ * The calendar date of a day's group (that of its newest meal), which,
+ * unlike its label, stays the same when the language changes.
+ */
+export function groupDay(entries: readonly HistoryEntry[]): string {
+  const first = entries[0];
+  const time = first === undefined ? null : entryTime(first);
+  if (time === null) return '';
+  const { year, month, day } = time.toLocal().fields();
+  return `${year}-${month}-${day}`;
+}
+
+/**
  * Whole calendar days from `time`'s date to `now`'s date. Counted on the
  * calendar, not as elapsed time over 24 h: the day after a spring change is
  * 23 h long, and dividing would call yesterday "today".

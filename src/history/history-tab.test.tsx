@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { appSettings } from '../root/app-settings';
 import { setDefaultDateLocale } from '../root/date-format';
 import { Palette } from '../root/palette';
 import { PickedImage } from '../platform/picked-image';
@@ -33,7 +34,10 @@ const deleteButtons = () => screen.getAllByTestId('meal-delete');
 
 // The icon font loads once, asynchronously; load it before the first render.
 beforeAll(() => MaterialIcons.loadFont());
-afterEach(() => setDefaultDateLocale(null));
+afterEach(() => {
+  setDefaultDateLocale(null);
+  appSettings.locale = null;
+});
 
 describe('the history tab', () => {
   it('shows only the empty state for an empty history', () => {
@@ -98,6 +102,22 @@ describe('the history tab', () => {
     expect(day('Today').props.accessibilityState).toMatchObject({ expanded: false });
     fireEvent.press(day('Today'));
     expect(screen.getByText('Pasta')).toBeOnTheScreen();
+  });
+
+  it('keeps the collapsed days collapsed across a change of language', () => {
+    const t = showTab([meal('Pasta', TODAY), meal('Stew', YESTERDAY), meal('Soup', EARLIER)]);
+    fireEvent.press(day('Today'));
+    fireEvent.press(day('9 March'));
+    act(() => {
+      appSettings.locale = 'fr';
+      setDefaultDateLocale('fr');
+      t.state.setState(() => {});
+    });
+    expect(day('Aujourd’hui').props.accessibilityState).toMatchObject({ expanded: false });
+    expect(day('9 mars').props.accessibilityState).toMatchObject({ expanded: false });
+    expect(day('Hier').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.queryByText('Pasta')).toBeNull();
+    expect(screen.getByText('Stew')).toBeOnTheScreen();
   });
 
   it('labels days in French with French month names', () => {

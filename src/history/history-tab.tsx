@@ -10,6 +10,7 @@ import { useS } from '../l10n/use-s';
 import type { _MainScreenState } from '../screen/main-screen-state';
 import { useStateVersion } from '../screen/screen-context';
 import { dayEnergyColor, FIGURE_ICON, figureLabel, NUTRIENT_COLOR } from './figure-style';
+import { groupDay } from './day-grouping';
 import { sumFigure, type FigureKey, type HistoryEntry } from './history-entry';
 import { _HistoryMealCard, cardSignature } from './meal-card';
 import { showMealDetails } from './meal-details';
@@ -44,14 +45,14 @@ function entryKey(entry: HistoryEntry): string {
 function HistoryTab({ state }: { readonly state: _MainScreenState }) {
   useStateVersion(state);
   const theme = useAppTheme();
-  // Days the user has collapsed, by label. Held here rather than in each
+  // Days the user has collapsed, by date. Held here rather than in each
   // section because the list unmounts sections scrolled out of view; like a
   // section's own flag it is never stored, and every day starts expanded.
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
-  const toggle = useCallback((label: string) => {
+  const toggle = useCallback((day: string) => {
     setCollapsed((prev) => {
       const next = new Set(prev);
-      if (!next.delete(label)) next.add(label);
+      if (!next.delete(day)) next.add(day);
       return next;
     });
   }, []);
@@ -60,9 +61,11 @@ function HistoryTab({ state }: { readonly state: _MainScreenState }) {
 
   const sections: DaySection[] = [];
   for (const [label, entries] of state._groupHistoryByDay()) {
-    const expanded = !collapsed.has(label);
+    // by date, so that a change of language keeps the collapsed days
+    const key = groupDay(entries);
+    const expanded = !collapsed.has(key);
     sections.push({
-      key: label,
+      key,
       label,
       totals: dayTotals(entries),
       expanded,
@@ -83,6 +86,7 @@ function HistoryTab({ state }: { readonly state: _MainScreenState }) {
       initialNumToRender={12}
       renderSectionHeader={({ section }) => (
         <_ExpandableDaySection
+          dayKey={section.key}
           dayLabel={section.label}
           totalKcal={section.totals.kcal}
           totalCarbs={section.totals.carbs}
@@ -135,13 +139,15 @@ function EmptyHistory() {
 }
 
 type SectionProps = {
+  /** What the toggle is told: the day's date, which outlasts its label. */
+  readonly dayKey: string;
   readonly dayLabel: string;
   readonly totalKcal: bigint;
   readonly totalCarbs: bigint;
   readonly totalProtein: bigint;
   readonly totalFat: bigint;
   readonly expanded: boolean;
-  readonly onToggle: (dayLabel: string) => void;
+  readonly onToggle: (dayKey: string) => void;
 };
 
 /**
@@ -150,6 +156,7 @@ type SectionProps = {
  * long day is virtualised like the rest.
  */
 function ExpandableDaySection({
+  dayKey,
   dayLabel,
   totalKcal,
   totalCarbs,
@@ -168,7 +175,7 @@ function ExpandableDaySection({
   ];
   return (
     <Pressable
-      onPress={() => onToggle(dayLabel)}
+      onPress={() => onToggle(dayKey)}
       role="button"
       aria-expanded={expanded}
       accessibilityState={{ expanded }}
