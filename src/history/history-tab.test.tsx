@@ -369,6 +369,7 @@ describe('the meal details', () => {
     );
     expect(inSheet.queryByTestId('details-pill-protein')).toBeNull();
     expect(inSheet.getByText('Calories')).toBeOnTheScreen();
+    expect(inSheet.getAllByTestId('meal-details-gap')).toHaveLength(4);
   });
 
   it.each([
@@ -383,6 +384,16 @@ describe('the meal details', () => {
     expect(sheet.getByTestId('meal-details-title')).toHaveTextContent('Meal details');
     expect(sheet.queryByTestId('meal-details-photo')).toBeNull();
     expect(sheet.queryByTestId(/^details-pill-/)).toBeNull();
+  });
+
+  it('keep every gap for a meal without photo, figures or description', async () => {
+    const entry = meal('Soup', TODAY);
+    entry.delete('description');
+    showTab([entry]);
+    fireEvent.press(screen.getByTestId('meal-card'));
+    const sheet = within(await screen.findByTestId('meal-details'));
+    // after the title, the (missing) photo, the pills and the (missing) description
+    expect(sheet.getAllByTestId('meal-details-gap')).toHaveLength(4);
   });
 
   it('read French pill texts, energy still in kcal', async () => {

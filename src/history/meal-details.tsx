@@ -64,29 +64,26 @@ export function MealDetailsSheet({
       >
         {title}
       </Text>
-      <View style={styles.gap} />
+      <View style={styles.gap} testID="meal-details-gap" />
       {photo !== null ? (
-        <>
-          <MealPhoto
-            path={photo}
-            frame={PHOTO}
-            iconSize={56}
-            accessibilityLabel={entryTitle(entry, s.noDescription)}
-            testID="meal-details-photo"
-          />
-          <View style={styles.gap} />
-        </>
+        <MealPhoto
+          path={photo}
+          frame={PHOTO}
+          iconSize={56}
+          accessibilityLabel={entryTitle(entry, s.noDescription)}
+          testID="meal-details-photo"
+        />
       ) : null}
+      {/* the gaps after the photo and after the description stand with or without them */}
+      <View style={styles.gap} testID="meal-details-gap" />
       <PillRow pills={pills} gap={8} testIDPrefix="details-pill-" />
-      <View style={styles.gap} />
+      <View style={styles.gap} testID="meal-details-gap" />
       {description !== null ? (
-        <>
-          <Text variant="titleMedium" style={{ color: theme.colors.onSurface }}>
-            {description}
-          </Text>
-          <View style={styles.gap} />
-        </>
+        <Text variant="titleMedium" style={{ color: theme.colors.onSurface }}>
+          {description}
+        </Text>
       ) : null}
+      <View style={styles.gap} testID="meal-details-gap" />
       <_FormattedResultCard replyText={entryText(entry, 'result') ?? ''} />
     </BottomSheet>
   );
