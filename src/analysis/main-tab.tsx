@@ -143,7 +143,8 @@ function PhotoPreview({ image }: { readonly image: PickedImage }) {
   return (
     <Image
       source={{ uri: photoUri(image.path) }}
-      resizeMode="contain"
+      // scaled down to fit, never up: a small photo keeps its size, centred
+      resizeMode="center"
       onError={() => setFailedPath(image.path)}
       style={frame}
       accessible
