@@ -127,12 +127,14 @@ describe('_FormattedResultCard', () => {
     expect(state.messages.shown).toEqual(['Copié dans le presse\u2011papiers']);
   });
 
-  it('keeps a label as long as a sentence from taking the whole row', async () => {
+  it('caps only a label wider than the row, and then puts the value under it', async () => {
     await showCard(`${'A very long label that goes on and on '.repeat(5)}: 650 kcal`);
+    const [row] = screen.getAllByTestId('result-row-lines');
     const [chip] = screen.getAllByTestId('result-chip');
+    expect(row && StyleSheet.flatten(row.props.style)).toMatchObject({ flexWrap: 'wrap' });
     expect(chip && StyleSheet.flatten(chip.props.style)).toMatchObject({
       flexShrink: 1,
-      maxWidth: '45%',
+      maxWidth: '100%',
     });
   });
 });

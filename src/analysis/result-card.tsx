@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useMemo } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { AppCard, AppTooltip } from '../root/components';
@@ -38,7 +38,6 @@ function FormattedResultCard({ replyText }: Props) {
   const state = useScreenState();
   const body = useMemo(() => parseResultBody(replyText), [replyText]);
   const colors: Partial<AppColors> = theme.colors;
-  const narrow = useWindowDimensions().width < NARROW_WINDOW;
 
   const copy = () => {
     // The message does not wait for the clipboard, and is shown either way.
@@ -86,7 +85,6 @@ function FormattedResultCard({ replyText }: Props) {
             <ResultRowView
               key={i}
               row={row}
-              narrow={narrow}
               chip={body.kind === 'json' ? jsonChip(colors) : lineChip(colors)}
               valueColor={theme.colors.onSurface}
               testID={`result-row-${body.kind}`}
@@ -103,35 +101,28 @@ export const _FormattedResultCard = memo(FormattedResultCard);
 
 type RowProps = {
   readonly row: ResultRow;
-  readonly narrow: boolean;
   readonly chip: ChipColors;
   readonly valueColor: string;
   readonly testID: string;
 };
 
-function ResultRowView({ row, narrow, chip, valueColor, testID }: RowProps) {
+function ResultRowView({ row, chip, valueColor, testID }: RowProps) {
   return (
-    <View style={[styles.row, narrow && styles.narrowRow]} testID={testID}>
-      <View
-        style={[styles.chip, narrow && styles.narrowChip, { backgroundColor: chip.background }]}
-        testID="result-chip"
-      >
+    <View style={styles.row} testID={testID}>
+      <View style={[styles.chip, { backgroundColor: chip.background }]} testID="result-chip">
         <Text variant="labelMedium" style={{ color: chip.text }}>
           {row.label}
         </Text>
       </View>
-      <Text
-        variant="bodyMedium"
-        style={[narrow ? styles.narrowValue : styles.value, { color: valueColor }]}
-      >
+      <Text variant="bodyMedium" style={[styles.value, { color: valueColor }]}>
         {row.value}
       </Text>
     </View>
   );
 }
 
-/** Narrower than the smallest usual phone. */
-const NARROW_WINDOW = 360;
+// Room for a short value ("650 kcal") beside its label.
+const VALUE_MIN_WIDTH = 96;
 
 const styles = StyleSheet.create({
   card: { padding: 16 },
@@ -139,22 +130,25 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   gap: { height: 8 },
   rows: { gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  // A label as long as a sentence would leave the value no room at all:
-  // past this share of the row it wraps instead.
+  // The value goes under its label only when the label leaves it less than
+  // its minimum beside it.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    columnGap: 8,
+    rowGap: 2,
+  },
+  // As wide as its text; only a label wider than the whole row wraps, inside it.
   chip: {
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
     flexShrink: 1,
-    maxWidth: '45%',
+    maxWidth: '100%',
   },
-  value: { flex: 1 },
-  // In a narrow window (a small phone, a zoomed page) that share would break
-  // the words of a label: the value goes under its label when both do not fit.
-  narrowRow: { flexWrap: 'wrap' },
-  narrowChip: { maxWidth: '100%' },
-  narrowValue: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
+  // The rest of the row beside the label, wrapping over as many lines as it needs.
+  value: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: VALUE_MIN_WIDTH },
   block: { borderRadius: 12, padding: 12, alignSelf: 'stretch' },
   mono: { fontFamily: 'monospace' },
 });
