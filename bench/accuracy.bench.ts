@@ -1,0 +1,82 @@
+// Accuracy of the food-table estimator: reference meals with their portions
+// stated and their totals computed from USDA SR24 rows (bench/accuracy-meals.ts),
+// and the coverage of common dishes and drinks. Prints figures; asserts nothing.
+//
+//   npm run bench:accuracy
+import { estimateMeal } from '../service/src/estimator/estimate';
+import { usdaRows } from '../service/src/estimator/usda';
+import { commonDishes, referenceMeals } from './accuracy-meals';
+
+type Figures = { kcal: number; carbs: number; protein: number; fat: number };
+const KEYS = ['kcal', 'carbs', 'protein', 'fat'] as const;
+// Relative errors are taken against the reference or this floor, whichever
+// is larger, so that a drink's 0.1 g of fat does not turn 1 g into +900 %.
+const FLOOR: Figures = { kcal: 25, carbs: 5, protein: 5, fat: 5 };
+const OFF = 0.3;
+
+const rows = usdaRows();
+
+function reference(parts: readonly (readonly [string, number])[]): Figures {
+  const sum: Figures = { kcal: 0, carbs: 0, protein: 0, fat: 0 };
+  for (const [ndb, grams] of parts) {
+    const row = rows.get(ndb);
+    if (row === undefined) throw new Error(`reference row ${ndb} is not in the data file`);
+    for (const key of KEYS) sum[key] += (row[key] * grams) / 100;
+  }
+  return sum;
+}
+
+const pct = (x: number): string => `${(x * 100).toFixed(1)} %`;
+const median = (xs: readonly number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 === 1 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
+};
+
+const errors: Record<(typeof KEYS)[number], number[]> = {
+  kcal: [],
+  carbs: [],
+  protein: [],
+  fat: [],
+};
+const off: string[] = [];
+for (const meal of referenceMeals) {
+  const want = reference(meal.parts);
+  const got = estimateMeal(meal.text).totals;
+  for (const key of KEYS) {
+    errors[key].push(Math.abs(got[key] - want[key]) / Math.max(want[key], FLOOR[key]));
+  }
+  const e = (got.kcal - want.kcal) / Math.max(want.kcal, FLOOR.kcal);
+  if (Math.abs(e) > OFF) {
+    off.push(
+      `  ${e > 0 ? '+' : ''}${pct(e).padStart(8)}  ${String(Math.round(got.kcal)).padStart(5)} vs ${String(Math.round(want.kcal)).padStart(5)} kcal  [${meal.language}] ${meal.text}${meal.note === undefined ? '' : `  (${meal.note})`}`,
+    );
+  }
+}
+
+const count = (language: 'en' | 'fr'): number =>
+  referenceMeals.filter((m) => m.language === language).length;
+process.stdout.write(
+  `Reference meals: ${referenceMeals.length} (${count('en')} English, ${count('fr')} French)\n\n`,
+);
+process.stdout.write('| figure | mean abs. error | median | 90th pct |\n|---|---|---|---|\n');
+for (const key of KEYS) {
+  const xs = errors[key];
+  const mean = xs.reduce((a, b) => a + b, 0) / xs.length;
+  const sorted = [...xs].sort((a, b) => a - b);
+  const p90 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.9))] ?? 0;
+  process.stdout.write(`| ${key} | ${pct(mean)} | ${pct(median(xs))} | ${pct(p90)} |\n`);
+}
+process.stdout.write(`\nMeals off by more than ${OFF * 100} % in energy: ${off.length}\n`);
+for (const line of off) process.stdout.write(`${line}\n`);
+
+// A dish counts when it gets figures with every word of it read: "poulet
+// yassa" read as plain chicken, with "yassa" left over, does not.
+const missing = commonDishes.filter((dish) => {
+  const estimate = estimateMeal(dish);
+  return estimate.items.length === 0 || estimate.unknown.length > 0;
+});
+process.stdout.write(
+  `\nCoverage: ${commonDishes.length - missing.length} of ${commonDishes.length} common dishes and drinks get figures with every word read (${pct((commonDishes.length - missing.length) / commonDishes.length)})\n`,
+);
+if (missing.length > 0) process.stdout.write(`  missed: ${missing.join(', ')}\n`);
