@@ -1,14 +1,14 @@
 import { appSettings } from '../root/app-settings';
 import { matchDeviceLanguage, tagLanguage } from './locale';
 import { S } from './s';
-import { TEXTS } from './texts';
+import { ADDED_TEXTS, ALL_TEXTS, TEXTS } from './texts';
 
 describe('S', () => {
   afterEach(() => {
     appSettings.locale = null;
   });
 
-  it.each(Object.entries(TEXTS))('%s in both languages', (key, [en, fr]) => {
+  it.each(Object.entries(ALL_TEXTS))('%s in both languages', (key, [en, fr]) => {
     expect((S.forLocale('en') as unknown as Record<string, string>)[key]).toBe(en);
     expect((S.forLocale('fr') as unknown as Record<string, string>)[key]).toBe(fr);
   });
@@ -16,6 +16,17 @@ describe('S', () => {
   it('has the fifty keys', () => {
     expect(Object.keys(TEXTS)).toHaveLength(50);
   });
+
+  it('adds no key twice', () => {
+    expect(Object.keys(ADDED_TEXTS).filter((k) => k in TEXTS)).toEqual([]);
+  });
+
+  it.each(Object.entries(ADDED_TEXTS))(
+    '%s: French punctuation has its no-break space',
+    (_k, [, fr]) => {
+      expect(fr).not.toMatch(/[^\u00a0\u202f][:?!;]|«[^\u00a0\u202f]|[^\u00a0\u202f]»/);
+    },
+  );
 });
 
 describe('language resolution', () => {

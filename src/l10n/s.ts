@@ -1,6 +1,6 @@
 import { appSettings } from '../root/app-settings';
 import { languageCode } from './locale';
-import { TEXTS, type TextKey } from './texts';
+import { ALL_TEXTS, type TextKey } from './texts';
 
 type Getters = { readonly [K in TextKey]: string };
 
@@ -30,10 +30,10 @@ class SImpl {
 
 const made = new Map<string, S>();
 
-for (const key of Object.keys(TEXTS) as TextKey[]) {
+for (const key of Object.keys(ALL_TEXTS) as TextKey[]) {
   Object.defineProperty(SImpl.prototype, key, {
     get(this: SImpl) {
-      const [en, fr] = TEXTS[key];
+      const [en, fr] = ALL_TEXTS[key];
       return this._code === 'fr' ? fr : en;
     },
   });

@@ -58,4 +58,16 @@ export const TEXTS = {
   hcWriteOk: ['Saved to Health Connect', 'Enregistré dans Health Connect'],
 } as const satisfies Record<string, readonly [string, string]>;
 
-export type TextKey = keyof typeof TEXTS;
+/**
+ * The texts the app has added since: same shape, English then French. French
+ * ones follow French typography (a no-break space before ":", "?", "!" and
+ * inside « »).
+ */
+export const ADDED_TEXTS = {
+  logAgain: ['Log again', 'Enregistrer à nouveau'],
+  loggedAgain: ['Meal logged again', 'Repas enregistré à nouveau'],
+} as const satisfies Record<string, readonly [string, string]>;
+
+export const ALL_TEXTS = { ...TEXTS, ...ADDED_TEXTS };
+
+export type TextKey = keyof typeof TEXTS | keyof typeof ADDED_TEXTS;
