@@ -3,9 +3,13 @@ import { createElement } from 'react';
 
 import { appSettings } from './src/root/app-settings';
 import { RootApp } from './src/root/root-app';
+import { loadIconFont } from './src/root/icon-font';
 import { createServices } from './src/root/services';
 
 async function main(): Promise<void> {
+  // Native text draws with the icon font only once it is loaded; a font that
+  // fails to load must not keep the app from starting.
+  const icons = loadIconFont().catch(() => undefined);
   // The saved language must be known before the first frame. A store that
   // cannot be opened must not keep the app from starting: it then follows
   // the device language.
@@ -14,6 +18,7 @@ async function main(): Promise<void> {
   } catch {
     appSettings.locale = null;
   }
+  await icons;
   const services = createServices();
   registerRootComponent(() => createElement(RootApp, { services }));
 }

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppCard, FilledButton, OutlinedField } from '../root/components';
+import { Icon, iconSource } from '../root/icon';
 import { useAppTheme } from '../root/theme';
 import { photoUri } from '../history/photo-uri';
 import { pick } from '../l10n/s';
@@ -41,9 +41,7 @@ function Composer({ state }: { readonly state: _MainScreenState }) {
       <DescriptionField controller={state._messageController} />
       <View style={styles.buttons}>
         <FilledButton
-          icon={({ size, color }) => (
-            <MaterialCommunityIcons name="camera-outline" size={size} color={color} aria-hidden />
-          )}
+          icon={iconSource('photo_camera_outlined')}
           onPress={() => void state._captureImage()}
           style={styles.button}
           testID="take-photo-button"
@@ -51,9 +49,7 @@ function Composer({ state }: { readonly state: _MainScreenState }) {
           {s.takePhoto}
         </FilledButton>
         <FilledButton
-          icon={({ size, color }) => (
-            <MaterialCommunityIcons name="image-outline" size={size} color={color} aria-hidden />
-          )}
+          icon={iconSource('image_outlined')}
           onPress={() => void state._pickImage()}
           style={styles.button}
           testID="pick-image-button"
@@ -61,9 +57,7 @@ function Composer({ state }: { readonly state: _MainScreenState }) {
           {s.pickImage}
         </FilledButton>
         <FilledButton
-          icon={({ size, color }) => (
-            <MaterialIcons name="send" size={size} color={color} aria-hidden />
-          )}
+          icon={iconSource('send_rounded')}
           onPress={() => void state._sendMessage()}
           disabled={sending}
           // The button itself reports "disabled"; its frame reports the wait.
@@ -131,12 +125,7 @@ function PhotoPreview({ image }: { readonly image: PickedImage }) {
         aria-label={label}
         testID="photo-preview"
       >
-        <MaterialCommunityIcons
-          name="image-off-outline"
-          size={48}
-          color={theme.colors.onSurfaceVariant}
-          aria-hidden
-        />
+        <Icon name="hide_image_outlined" size={48} color={theme.colors.onSurfaceVariant} />
       </View>
     );
   }

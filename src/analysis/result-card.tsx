@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { AppCard, AppTooltip } from '../root/components';
+import { iconSource } from '../root/icon';
 import { type AppColors, useAppTheme } from '../root/theme';
 import { useS } from '../l10n/use-s';
 import { useScreenState } from '../screen/screen-context';
@@ -53,9 +53,7 @@ function FormattedResultCard({ replyText }: Props) {
         </Text>
         <AppTooltip title={s.copy}>
           <IconButton
-            icon={({ size, color }) => (
-              <MaterialIcons name="copy-all" size={size} color={color} aria-hidden />
-            )}
+            icon={iconSource('copy_all_outlined')}
             accessibilityLabel={s.copy}
             onPress={copy}
             testID="result-copy"

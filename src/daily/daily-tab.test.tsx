@@ -142,7 +142,7 @@ describe('the Health Connect card', () => {
     const status = screen.getByTestId('health-status');
     expect(within(status).getByText('Status unknown')).toBeOnTheScreen();
     expect(
-      within(status).getByTestId('icon-report-gmailerrorred', { includeHiddenElements: true }),
+      within(status).getByTestId('icon-report_gmailerrorred', { includeHiddenElements: true }),
     ).toHaveStyle({
       color: Palette.orange500,
     });
@@ -155,8 +155,8 @@ describe('the Health Connect card', () => {
 
   it.each`
     authorized | icon                      | color                | text
-    ${true}    | ${'verified-user'}        | ${Palette.green500}  | ${'Authorized'}
-    ${false}   | ${'report-gmailerrorred'} | ${Palette.orange500} | ${'Not authorized'}
+    ${true}    | ${'verified_user'}        | ${Palette.green500}  | ${'Authorized'}
+    ${false}   | ${'report_gmailerrorred'} | ${Palette.orange500} | ${'Not authorized'}
   `('shows access $authorized as $text', ({ authorized, icon, color, text }) => {
     const t = fakeScreen({ now: NOW });
     t.state.health.authorized = authorized;

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import Slider from '@react-native-community/slider';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppCard, FilledButton } from '../root/components';
+import { Icon, iconSource, type IconName } from '../root/icon';
 import { Palette } from '../root/palette';
 import { useAppTheme } from '../root/theme';
 import { HealthSdkStatus } from '../health/bridge';
@@ -30,8 +30,6 @@ import {
 } from './intake';
 import { _ProgressBar } from './progress-bar';
 import { refreshSliderGeometry } from './slider-geometry';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 const SLIDER_ACTIONS = [
   { name: 'increment', label: 'increment' },
@@ -176,9 +174,9 @@ function HealthCard({ state }: { readonly state: _MainScreenState }) {
 
   const statusRow: { icon: IconName; color: string; text: string } =
     authorized === true
-      ? { icon: 'verified-user', color: Palette.green500, text: s.hcAuthorized }
+      ? { icon: 'verified_user', color: Palette.green500, text: s.hcAuthorized }
       : {
-          icon: 'report-gmailerrorred',
+          icon: 'report_gmailerrorred',
           color: Palette.orange500,
           text: authorized === false ? s.hcNotAuthorized : s.hcUnknown,
         };
@@ -193,17 +191,16 @@ function HealthCard({ state }: { readonly state: _MainScreenState }) {
   return (
     <AppCard style={styles.card} testID="health-card">
       <View style={styles.row}>
-        <MaterialIcons name="favorite" size={24} color={theme.colors.primary} aria-hidden />
+        <Icon name="favorite" size={24} color={theme.colors.primary} />
         <Text variant="titleLarge" accessibilityRole="header">
           {s.healthConnect}
         </Text>
       </View>
       <View style={styles.row} testID="health-status">
-        <MaterialIcons
+        <Icon
           name={statusRow.icon}
           size={22}
           color={statusRow.color}
-          aria-hidden
           testID={`icon-${statusRow.icon}`}
         />
         <Text variant="bodyLarge">{statusRow.text}</Text>
@@ -223,13 +220,13 @@ function HealthCard({ state }: { readonly state: _MainScreenState }) {
           onPress={() => void state._checkHealthStatus()}
         />
         <ActionButton
-          icon="lock-open"
+          icon="lock_open"
           label={s.grantPermissions}
           onPress={() => void state._requestHealthPermissions()}
         />
         {install !== null ? (
           <ActionButton
-            icon="download"
+            icon="download_rounded"
             label={install}
             onPress={() => void state.health.install()}
           />
@@ -249,12 +246,7 @@ function ActionButton({
   readonly onPress: () => void;
 }) {
   return (
-    <FilledButton
-      icon={({ size, color }) => (
-        <MaterialIcons name={icon} size={size} color={color} aria-hidden />
-      )}
-      onPress={onPress}
-    >
+    <FilledButton icon={iconSource(icon)} onPress={onPress}>
       {label}
     </FilledButton>
   );

@@ -44,7 +44,7 @@ describe('figure labels', () => {
     );
     expect(pills.map((p) => [p.key, p.icon, p.label, p.color])).toEqual([
       ['carbs', 'grain', '40 g carbs', Palette.amber500],
-      ['fat', 'blur-on', '3 g fat', Palette.purple500],
+      ['fat', 'blur_on', '3 g fat', Palette.purple500],
     ]);
   });
 });

@@ -3,13 +3,13 @@ import { Palette } from '../root/palette';
 import type { S } from '../l10n/s';
 import { FIGURE_KEYS, type FigureKey } from './history-entry';
 
-export type FigureIcon = 'local-fire-department' | 'grain' | 'egg-alt' | 'blur-on';
+export type FigureIcon = 'local_fire_department' | 'grain' | 'egg_alt' | 'blur_on';
 
 export const FIGURE_ICON: Readonly<Record<FigureKey, FigureIcon>> = {
-  kcal: 'local-fire-department',
+  kcal: 'local_fire_department',
   carbs: 'grain',
-  protein: 'egg-alt',
-  fat: 'blur-on',
+  protein: 'egg_alt',
+  fat: 'blur_on',
 };
 
 /** Colours of the three figures whose colour does not depend on the amount. */

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -32,8 +31,6 @@ const colorOf = (el: ReturnType<typeof screen.getByText>) =>
 const day = (label: string) => screen.getByTestId(`day-${label}`);
 const deleteButtons = () => screen.getAllByTestId('meal-delete');
 
-// The icon font loads once, asynchronously; load it before the first render.
-beforeAll(() => MaterialIcons.loadFont());
 afterEach(() => {
   setDefaultDateLocale(null);
   appSettings.locale = null;

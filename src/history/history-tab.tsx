@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Icon } from '../root/icon';
 import { withOpacity } from '../root/palette';
 import { rippleColor, useAppTheme } from '../root/theme';
 import type { S } from '../l10n/s';
@@ -130,7 +130,7 @@ function EmptyHistory() {
   const muted = theme.colors.onSurfaceVariant ?? theme.colors.onSurface;
   return (
     <View style={[styles.empty, { backgroundColor: theme.colors.surface }]} testID="history-empty">
-      <MaterialIcons name="history" size={64} color={muted} aria-hidden />
+      <Icon name="history" size={64} color={muted} />
       <Text variant="bodyLarge" style={{ color: muted }}>
         {s.noHistory}
       </Text>
@@ -198,11 +198,10 @@ function ExpandableDaySection({
           ))}
         </View>
       </View>
-      <MaterialIcons
-        name={expanded ? 'expand-less' : 'expand-more'}
+      <Icon
+        name={expanded ? 'expand_less' : 'expand_more'}
         size={24}
         color={theme.colors.onSurfaceVariant}
-        aria-hidden
       />
     </Pressable>
   );
@@ -227,7 +226,7 @@ function TotalChip({
       style={[styles.chip, { backgroundColor: withOpacity(color, 0.15) }]}
       testID={`total-${figure}`}
     >
-      <MaterialIcons name={FIGURE_ICON[figure]} size={16} color={color} aria-hidden />
+      <Icon name={FIGURE_ICON[figure]} size={16} color={color} />
       <Text variant="bodyMedium" style={{ color }}>
         {label}
       </Text>

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { AppCard, AppTooltip } from '../root/components';
+import { iconSource } from '../root/icon';
 import { rippleColor, useAppTheme } from '../root/theme';
 import { useS } from '../l10n/use-s';
 import { useScreenState } from '../screen/screen-context';
@@ -82,9 +82,7 @@ function HistoryMealCard({ entry, onDelete, onTap }: Props) {
         </Pressable>
         <AppTooltip title={s.edit}>
           <IconButton
-            icon={({ size, color }) => (
-              <MaterialIcons name="mode-edit-outline" size={size} color={color} aria-hidden />
-            )}
+            icon={iconSource('edit_outlined')}
             accessibilityLabel={s.edit}
             onPress={() => void editMeal(state, entry, s)}
             size={22}
@@ -94,9 +92,7 @@ function HistoryMealCard({ entry, onDelete, onTap }: Props) {
         </AppTooltip>
         <AppTooltip title={s.delete}>
           <IconButton
-            icon={({ size, color }) => (
-              <MaterialIcons name="delete-outline" size={size} color={color} aria-hidden />
-            )}
+            icon={iconSource('delete_outline')}
             accessibilityLabel={s.delete}
             onPress={() => void confirmDelete(state, onDelete)}
             size={22}

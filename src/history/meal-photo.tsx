@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../root/icon';
 import { useAppTheme } from '../root/theme';
 import { photoUri } from './photo-uri';
 
@@ -72,11 +72,10 @@ function PhotoPlaceholder({
       ]}
       testID={testID}
     >
-      <MaterialIcons
+      <Icon
         name="fastfood"
         size={iconSize}
         color={theme.colors.onSurfaceVariant ?? theme.colors.onSurface}
-        aria-hidden
       />
     </View>
   );

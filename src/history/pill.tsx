@@ -1,13 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Icon, type IconName } from '../root/icon';
 import { withOpacity } from '../root/palette';
 import type { FigurePillSpec } from './figure-style';
 
 type Props = {
-  readonly icon: keyof typeof MaterialIcons.glyphMap;
+  readonly icon: IconName;
   /** The figure with its unit. */
   readonly label: string;
   /** Icon and text; the background is this colour at 15 % opacity. */
@@ -18,7 +18,7 @@ type Props = {
 function Pill({ icon, label, color, testID }: Props) {
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.15) }]} testID={testID}>
-      <MaterialIcons name={icon} size={14} color={color} aria-hidden />
+      <Icon name={icon} size={14} color={color} />
       <Text style={[styles.label, { color }]}>{label}</Text>
     </View>
   );

@@ -13,6 +13,7 @@ import { MainScreen } from '../screen/main-screen';
 import type { Services } from '../screen/services';
 import { appSettings } from './app-settings';
 import { SEED_ARGB, schemeFromSeed, schemeFromSystem } from './color-scheme';
+import { PAPER_SETTINGS } from './icon';
 import { buildTheme, type AppTheme } from './theme';
 
 type Themes = { readonly light: AppTheme; readonly dark: AppTheme };
@@ -63,7 +64,7 @@ export function RootApp({ services }: { readonly services: Services }) {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={dark ? themes.dark : themes.light}>
+      <PaperProvider theme={dark ? themes.dark : themes.light} settings={PAPER_SETTINGS}>
         <LocaleContext.Provider value={localeInfo}>
           <MainScreen services={services} />
         </LocaleContext.Provider>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import {
   useContext,
   useEffect,
@@ -21,6 +20,7 @@ import { renderMainTab } from '../analysis/main-tab';
 import { renderDailyTab } from '../daily/daily-tab';
 import { renderHistoryTab } from '../history/history-tab';
 import { AppTooltip } from '../root/components';
+import { Icon, iconSource, type IconName } from '../root/icon';
 import { useAppTheme } from '../root/theme';
 import { LocaleContext, useS } from '../l10n/use-s';
 import { INDEX_SETTLES_AFTER_SLIDE } from '../platform/pager';
@@ -43,7 +43,7 @@ import type { TabController } from './tab-controller';
 type TabRoute = {
   key: 'history' | 'main' | 'daily';
   title: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: IconName;
 };
 
 /** The only screen of the app. */
@@ -109,9 +109,7 @@ function MainFrame({
         />
         <AppTooltip title={s.settings}>
           <Appbar.Action
-            icon={({ size, color }) => (
-              <MaterialCommunityIcons name="cog-outline" size={size} color={color} aria-hidden />
-            )}
+            icon={iconSource('settings_outlined')}
             accessibilityLabel={s.settings}
             onPress={() => openSettings(state)}
             color={theme.colors.onSurface}
@@ -147,8 +145,8 @@ function Pages({
 
   const routes: TabRoute[] = [
     { key: 'history', title: s.tabHistory, icon: 'history' },
-    { key: 'main', title: s.tabMain, icon: 'camera-alt' },
-    { key: 'daily', title: s.tabDaily, icon: 'local-fire-department' },
+    { key: 'main', title: s.tabMain, icon: 'camera_alt' },
+    { key: 'daily', title: s.tabDaily, icon: 'local_fire_department' },
   ];
   const navigationState: NavigationState<TabRoute> = { index, routes };
 
@@ -202,9 +200,7 @@ function Pages({
             </Text>
           );
         },
-        icon: ({ route, color }) => (
-          <MaterialIcons name={route.icon} size={24} color={color} aria-hidden />
-        ),
+        icon: ({ route, color }) => <Icon name={route.icon} size={24} color={color} />,
       }}
       renderTabBar={(props) => (
         <TabKeys

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SEED_ARGB, schemeFromSeed } from '../root/color-scheme';
+import { PAPER_SETTINGS } from '../root/icon';
 import { buildTheme } from '../root/theme';
 import { LocaleContext } from '../l10n/use-s';
 import type { _MainScreenState } from '../screen/main-screen-state';
@@ -26,7 +27,7 @@ export function renderWithApp(ui: ReactElement, options: Options = {}) {
   const { language = 'en', dark = false, state, ...rest } = options;
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider>
-      <PaperProvider theme={dark ? darkTheme : lightTheme}>
+      <PaperProvider theme={dark ? darkTheme : lightTheme} settings={PAPER_SETTINGS}>
         <LocaleContext.Provider value={{ resolved: language, chosen: null }}>
           <ScreenContext.Provider value={state ?? null}>
             {children}
