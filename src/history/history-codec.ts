@@ -48,6 +48,11 @@ function storedObject(entry: HistoryEntry): JsonObject {
   return out;
 }
 
+/** The text of one record as `encodeHistory` writes it inside the array. */
+export function encodeEntry(entry: HistoryEntry): string {
+  return writeCompact(storedObject(entry));
+}
+
 /** The text stored under `history_json` for these entries, in list order. */
 export function encodeHistory(entries: readonly HistoryEntry[]): string {
   return writeCompact(entries.map(storedObject));
