@@ -2,22 +2,35 @@
 //
 //   npm run bench:service
 //
-// 1. Text-only meals at 50 concurrent connections for 10 s (autocannon):
-//    requests per second and p50 / p99 latency.
-// 2. Peak resident memory of the service while 20 clients upload 10 MB
+// 1. Text-only meals at 50 concurrent connections (autocannon), against the
+//    service and two anchors, each a process of its own, run in turns: a
+//    bare node:http server answering a fixed JSON of about 300 bytes, and
+//    one that parses the same multipart body with busboy before answering
+//    that JSON. Requests per second, p50 / p99 latency, and the ratios.
+// 2. Peak resident memory of the service while 40 clients upload 19 MB
 //    photos at once, with the food table (photos streamed and dropped) and
-//    with a model backend (photos kept and forwarded, to a local fake model).
+//    with a model backend (photos kept and forwarded to a local fake model
+//    that takes a moment to answer).
+//
+// SERVICE_CPU_PROF=<dir> also writes a CPU profile of the service under the
+// text load into <dir> (node --cpu-prof).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { createRequire } from 'node:module';
 import { createServer as createNetServer } from 'node:net';
 import { join } from 'node:path';
+import busboy from 'busboy';
 
 const ROOT = join(__dirname, '..');
 const TOKEN = 'tallyplate-dev-token';
 const BOUNDARY = '----tallyplate-bench';
 const MB = 1024 * 1024;
+const CONNECTIONS = 50;
+const ROUNDS = 3;
+const ROUND_SECONDS = 4;
+const UPLOADS = 40;
+const PHOTO_BYTES = 19 * MB;
 
 type Latency = { p50: number; p99: number; average: number };
 type CannonResult = {
@@ -44,6 +57,45 @@ function isCannonResult(value: unknown): value is CannonResult {
 // autocannon ships no types; its result is checked before use.
 const autocannon = createRequire(__filename)('autocannon') as Cannon;
 
+// About the size of the service's answer to the bench's description.
+const FIXED_ANSWER = JSON.stringify({
+  ok: true,
+  data: {
+    "Nom de l'aliment": 'Riz, poulet, avocat et jus d’orange',
+    Calories: 724,
+    Glucides: 92,
+    Proteines: 43,
+    Lipides: 19,
+    Riz: '200 g · kcal 260 · glucides 56,4 g · protéines 5,4 g · lipides 0,6 g',
+    Poulet: '120 g · kcal 198 · glucides 0 g · protéines 37,2 g · lipides 4,3 g',
+  },
+});
+
+function anchorServer(kind: 'bare' | 'busboy'): void {
+  const server = createServer((req, res) => {
+    const answer = (): void => {
+      res.writeHead(200, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': String(Buffer.byteLength(FIXED_ANSWER)),
+      });
+      res.end(FIXED_ANSWER);
+    };
+    if (kind === 'bare' || req.method !== 'POST') {
+      req.resume();
+      answer();
+      return;
+    }
+    const parser = busboy({ headers: req.headers });
+    parser.on('field', () => undefined);
+    parser.on('file', (_name, stream) => stream.resume());
+    parser.on('close', answer);
+    parser.on('error', answer);
+    req.pipe(parser);
+  });
+  server.listen(Number(process.env.PORT), '127.0.0.1');
+  process.once('SIGTERM', () => server.close(() => process.exit(0)));
+}
+
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createNetServer();
@@ -56,12 +108,12 @@ function freePort(): Promise<number> {
   });
 }
 
-type Service = { child: ChildProcess; url: string };
+type Target = { child: ChildProcess; url: string };
 
-async function startService(env: Record<string, string>): Promise<Service> {
+async function startProcess(args: readonly string[], env: Record<string, string>): Promise<Target> {
   const port = await freePort();
-  // node itself rather than the tsx wrapper, so that the pid is the service's own.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
+  // node itself rather than the tsx wrapper, so that the pid is the server's own.
+  const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(port), LOG_LEVEL: 'silent', ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -72,13 +124,21 @@ async function startService(env: Record<string, string>): Promise<Service> {
     await new Promise((r) => setTimeout(r, 50));
   }
   child.kill();
-  throw new Error('the service did not start');
+  throw new Error(`${args.join(' ')} did not start`);
 }
 
-function stopService(service: Service): Promise<void> {
+function startService(env: Record<string, string>, nodeArgs: readonly string[] = []) {
+  return startProcess([...nodeArgs, 'service/src/main.ts'], env);
+}
+
+function startAnchor(kind: 'bare' | 'busboy'): Promise<Target> {
+  return startProcess(['bench/service.bench.ts', '--anchor', kind], {});
+}
+
+function stop(target: Target): Promise<void> {
   return new Promise((resolve) => {
-    service.child.once('exit', () => resolve());
-    service.child.kill('SIGTERM');
+    target.child.once('exit', () => resolve());
+    target.child.kill('SIGTERM');
   });
 }
 
@@ -136,34 +196,88 @@ function uploadPhoto(url: string, photo: Buffer): Promise<number> {
   });
 }
 
+type Figures = { rps: number; p50: number; p99: number; non2xx: number; errors: number };
+
+async function load(url: string, seconds: number): Promise<Figures> {
+  const result = await autocannon({
+    url: `${url}/data`,
+    method: 'POST',
+    connections: CONNECTIONS,
+    duration: seconds,
+    headers: {
+      'x-app-token': TOKEN,
+      'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+    },
+    body: formBody('200 g de riz, un blanc de poulet, une demi-avocat et un verre de jus d’orange'),
+  });
+  if (!isCannonResult(result)) throw new Error('autocannon gave an unexpected result');
+  return {
+    rps: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    non2xx: result.non2xx,
+    errors: result.errors,
+  };
+}
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+};
+
 async function textLoad(): Promise<void> {
-  const service = await startService({});
+  const profileDir = process.env.SERVICE_CPU_PROF;
+  const targets: [string, Target][] = [
+    ['bare node:http', await startAnchor('bare')],
+    ['busboy anchor', await startAnchor('busboy')],
+    [
+      'service',
+      await startService(
+        {},
+        profileDir === undefined ? [] : ['--cpu-prof', `--cpu-prof-dir=${profileDir}`],
+      ),
+    ],
+  ];
+  const runs = new Map<string, Figures[]>(targets.map(([name]) => [name, []]));
   try {
-    const body = formBody(
-      '200 g de riz, un blanc de poulet, une demi-avocat et un verre de jus d’orange',
-    );
-    const result = await autocannon({
-      url: `${service.url}/data`,
-      method: 'POST',
-      connections: 50,
-      duration: 10,
-      headers: {
-        'x-app-token': TOKEN,
-        'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
-      },
-      body,
-    });
-    if (!isCannonResult(result)) throw new Error('autocannon gave an unexpected result');
-    console.log('Text-only meals, 50 connections, 10 s');
-    console.log(
-      `  requests/s (mean): ${result.requests.average.toFixed(0)}  (total ${result.requests.total})`,
-    );
-    console.log(
-      `  latency p50: ${result.latency.p50} ms   p99: ${result.latency.p99} ms   mean: ${result.latency.average} ms`,
-    );
-    console.log(`  non-2xx: ${result.non2xx}   errors: ${result.errors}`);
+    // A short warm-up of each, thrown away, then the rounds in turns.
+    for (const [, target] of targets) await load(target.url, 1);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const [name, target] of targets)
+        runs.get(name)?.push(await load(target.url, ROUND_SECONDS));
+    }
   } finally {
-    await stopService(service);
+    await Promise.all(targets.map(([, target]) => stop(target)));
+  }
+  const summary = new Map(
+    [...runs].map(([name, figures]) => [
+      name,
+      {
+        rps: median(figures.map((f) => f.rps)),
+        p50: median(figures.map((f) => f.p50)),
+        p99: median(figures.map((f) => f.p99)),
+        non2xx: figures.reduce((sum, f) => sum + f.non2xx, 0),
+        errors: figures.reduce((sum, f) => sum + f.errors, 0),
+      },
+    ]),
+  );
+  const bare = summary.get('bare node:http');
+  const anchor = summary.get('busboy anchor');
+  const service = summary.get('service');
+  console.log(
+    `Text-only meals, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${ROUND_SECONDS} s in turns (medians)`,
+  );
+  console.log('  what             req/s     p50 ms  p99 ms  non-2xx  errors');
+  for (const [name, f] of summary) {
+    console.log(
+      `  ${name.padEnd(15)} ${f.rps.toFixed(0).padStart(7)} ${String(f.p50).padStart(8)} ${String(f.p99).padStart(7)} ${String(f.non2xx).padStart(8)} ${String(f.errors).padStart(7)}`,
+    );
+  }
+  if (bare !== undefined && anchor !== undefined && service !== undefined) {
+    console.log(
+      `  service / busboy anchor: ${(service.rps / anchor.rps).toFixed(3)} of its req/s (goal ≥ 0.6); p99 ${service.p99} ms (goal < 20 ms)`,
+    );
+    console.log(`  service / bare node:http: ${(service.rps / bare.rps).toFixed(3)} of its req/s`);
   }
 }
 
@@ -172,7 +286,7 @@ async function uploadMemory(label: string, env: Record<string, string>): Promise
   const pid = service.child.pid;
   if (pid === undefined) throw new Error('no pid');
   try {
-    const photo = Buffer.alloc(10 * MB, 0x5a);
+    const photo = Buffer.alloc(PHOTO_BYTES, 0x5a);
     photo[0] = 0xff;
     photo[1] = 0xd8;
     photo[2] = 0xff;
@@ -183,27 +297,28 @@ async function uploadMemory(label: string, env: Record<string, string>): Promise
     }, 10);
     const started = Date.now();
     const statuses = await Promise.all(
-      Array.from({ length: 20 }, () => uploadPhoto(service.url, photo)),
+      Array.from({ length: UPLOADS }, () => uploadPhoto(service.url, photo)),
     );
     clearInterval(sampler);
     const hwm = kib(pid, 'VmHWM');
+    const after = kib(pid, 'VmRSS');
     const counts = statuses.reduce<Record<string, number>>(
       (acc, s) => ({ ...acc, [s]: (acc[s] ?? 0) + 1 }),
       {},
     );
-    console.log(`20 clients uploading 10 MB photos at once: ${label}`);
+    console.log(`${UPLOADS} clients uploading ${PHOTO_BYTES / MB} MB photos at once: ${label}`);
     console.log(
-      `  resident before: ${(before / 1024).toFixed(1)} MB   peak sampled: ${(peak / 1024).toFixed(1)} MB   peak (VmHWM): ${(hwm / 1024).toFixed(1)} MB`,
+      `  resident before: ${(before / 1024).toFixed(1)} MB   peak sampled: ${(peak / 1024).toFixed(1)} MB   peak (VmHWM): ${(hwm / 1024).toFixed(1)} MB   after: ${(after / 1024).toFixed(1)} MB (goal: peak < 300 MB)`,
     );
     console.log(
       `  all uploads done in ${Date.now() - started} ms; statuses: ${JSON.stringify(counts)}`,
     );
   } finally {
-    await stopService(service);
+    await stop(service);
   }
 }
 
-function startFakeModel(): Promise<{ url: string; close: () => void }> {
+function startFakeModel(delayMs: number): Promise<{ url: string; close: () => void }> {
   const answer = JSON.stringify({
     choices: [
       {
@@ -218,8 +333,10 @@ function startFakeModel(): Promise<{ url: string; close: () => void }> {
   const server = createServer((req, res) => {
     req.resume();
     req.on('end', () => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(answer);
+      setTimeout(() => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(answer);
+      }, delayMs);
     });
   });
   return new Promise((resolve) => {
@@ -237,7 +354,7 @@ async function main(): Promise<void> {
   console.log('');
   await uploadMemory('food table (photo streamed and dropped)', {});
   console.log('');
-  const model = await startFakeModel();
+  const model = await startFakeModel(200);
   try {
     await uploadMemory('model backend (photo kept and sent as base64)', {
       MODEL_URL: model.url,
@@ -249,7 +366,13 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+const anchorAt = process.argv.indexOf('--anchor');
+const anchorKind = process.argv[anchorAt + 1];
+if (anchorAt >= 0 && (anchorKind === 'bare' || anchorKind === 'busboy')) {
+  anchorServer(anchorKind);
+} else {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
