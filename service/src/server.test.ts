@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { Agent, request } from 'node:http';
 import { createLogger } from './logger';
+import type { PostJson, PostResult } from './model/post-json';
 import { startService, type RunningService } from './server';
 import { defaultSettings, DEV_APP_TOKEN, type ServiceSettings } from './settings';
 import { chatAnswer, startFakeModel, type FakeModel } from './testing/fake-model';
@@ -195,6 +196,10 @@ describe('service over HTTP', () => {
     ['10,000 characters', 'é'.repeat(10_000), 200],
     ['10,001 characters', 'é'.repeat(10_001), 413],
     ['10,001 ASCII characters', 'a'.repeat(10_001), 413],
+    // Four bytes and two UTF-16 units each, but one character each.
+    ['10,000 emoji', '😀'.repeat(10_000), 200],
+    ['10,001 emoji', '😀'.repeat(10_001), 413],
+    ['9,999 emoji and one letter', `${'😀'.repeat(9_999)}a`, 200],
   ])('takes a message of %s with status %d', async (_name, value, status) => {
     const answer = await postForm(service.url, [message(value)], TOKEN);
     expect(answer.status).toBe(status);
@@ -401,6 +406,83 @@ describe('secrets', () => {
     for (const line of logLines) {
       expect(line).not.toContain(appToken);
       expect(line).not.toContain(apiKey);
+    }
+  });
+});
+
+describe('model requests at once', () => {
+  const MODEL_ANSWER: PostResult = {
+    kind: 'answer',
+    status: 200,
+    body: JSON.stringify({
+      choices: [
+        {
+          message: {
+            content: '{"Calories": 100, "Glucides": 1, "Proteines": 2, "Lipides": 3}',
+          },
+        },
+      ],
+    }),
+  };
+
+  // A model that answers only when told to, one call at a time.
+  function heldModel() {
+    const waiting: ((result: PostResult) => void)[] = [];
+    const arrivals: (() => void)[] = [];
+    const postJson: PostJson = () =>
+      new Promise((resolve) => {
+        waiting.push(resolve);
+        arrivals.shift()?.();
+      });
+    return {
+      postJson,
+      /** Resolves once `count` calls have reached the model. */
+      reached: (count: number) =>
+        new Promise<void>((resolve) => {
+          if (waiting.length >= count) resolve();
+          else arrivals.push(() => (waiting.length >= count ? resolve() : undefined));
+        }),
+      answerNext: () => waiting.shift()?.(MODEL_ANSWER),
+    };
+  }
+
+  it('asks the model for only so many meals at once, queues a few and turns the rest away with 503', async () => {
+    const model = heldModel();
+    const service = await startService(
+      {
+        ...defaultSettings,
+        port: 0,
+        model: { url: 'http://127.0.0.1:9/v1', name: 'm', apiKey: 'k', timeoutMs: 5000 },
+        modelConcurrency: 1,
+        modelQueue: 1,
+      },
+      { postJson: model.postJson },
+    );
+    try {
+      const first = postForm(service.url, [message('riz'), photo()], TOKEN);
+      await model.reached(1);
+      // One of these two waits in the queue, the other finds it full.
+      const others = [
+        postForm(service.url, [message('pâtes'), photo()], TOKEN),
+        postForm(service.url, [message('soupe')], TOKEN),
+      ];
+      const refused = await Promise.race(others);
+      expectError(refused, 503);
+      expect(refused.headers['retry-after']).toBe('5');
+
+      model.answerNext();
+      expect((await first).status).toBe(200);
+      await model.reached(1);
+      model.answerNext();
+      expect((await Promise.all(others)).map((a) => a.status).sort()).toEqual([200, 503]);
+
+      // Every place was given back.
+      const later = postForm(service.url, [message('riz')], TOKEN);
+      await model.reached(1);
+      model.answerNext();
+      expect((await later).status).toBe(200);
+    } finally {
+      await service.close();
     }
   });
 });

@@ -3,9 +3,10 @@ import { analyseMeal, preferredLanguage } from './analysis';
 import { silentLogger, type Logger } from './logger';
 import { readMealForm } from './meal-form';
 import type { PostJson } from './model/post-json';
+import { RequestGate } from './model/request-gate';
 import { errorBody } from './replies';
 import type { AllowedOrigins, ServiceSettings } from './settings';
-import { tokenMatches } from './token';
+import { tokenChecker } from './token';
 
 export type ServerDeps = {
   readonly logger?: Logger;
@@ -19,6 +20,16 @@ const FORM_OVERHEAD_BYTES = 64 * 1024;
 // client sees the answer instead of a reset, but only this much of it.
 const DRAIN_LIMIT_BYTES = 64 * 1024 * 1024;
 const DRAIN_TIMEOUT_MS = 30_000;
+// What a caller turned away because the model is busy is told to wait.
+const BUSY_RETRY_AFTER_SECONDS = 5;
+
+// What one server keeps from request to request.
+type ServerContext = {
+  readonly settings: ServiceSettings;
+  readonly deps: ServerDeps;
+  readonly tokenMatches: (given: string | undefined) => boolean;
+  readonly modelGate: RequestGate;
+};
 
 type Reply = {
   readonly status: number;
@@ -71,21 +82,22 @@ function send(
   reply: Reply,
 ): void {
   if (res.headersSent || res.destroyed) return;
-  const body = Buffer.from(reply.body, 'utf8');
+  // Given as text, the body goes out in the same write as the head.
+  const body = reply.body;
   res.writeHead(reply.status, {
     'content-type':
       reply.type === 'json' ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8',
-    'content-length': String(body.length),
+    'content-length': String(Buffer.byteLength(body, 'utf8')),
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
     ...(cors ?? {}),
     ...(reply.headers ?? {}),
   });
   if (req.complete) {
-    res.end(body);
+    res.end(body, 'utf8');
     return;
   }
-  res.write(body);
+  res.write(body, 'utf8');
   endAfterDrain(req, res);
 }
 
@@ -101,16 +113,25 @@ function isMultipart(contentType: string | undefined): boolean {
   return essence === 'multipart/form-data';
 }
 
-async function handleData(
-  req: IncomingMessage,
-  settings: ServiceSettings,
-  deps: ServerDeps,
-): Promise<Reply | null> {
+// Resolves true when the request's turn comes, false when the client left first.
+function waitTurn(req: IncomingMessage, ready: Promise<void>): Promise<boolean> {
+  return new Promise((resolve) => {
+    const onClose = (): void => resolve(false);
+    req.once('close', onClose);
+    void ready.then(() => {
+      req.off('close', onClose);
+      resolve(!req.destroyed);
+    });
+  });
+}
+
+async function handleData(req: IncomingMessage, context: ServerContext): Promise<Reply | null> {
+  const { settings } = context;
   if (req.method !== 'POST') {
     return failure(405, 'Use POST to send a meal.', { allow: 'POST, OPTIONS' });
   }
   const token = req.headers['x-app-token'];
-  if (!tokenMatches(settings.appToken, typeof token === 'string' ? token : undefined)) {
+  if (!context.tokenMatches(typeof token === 'string' ? token : undefined)) {
     return failure(401, 'The app token is missing or wrong.');
   }
   if (!isMultipart(req.headers['content-type'])) {
@@ -121,6 +142,25 @@ async function handleData(
   if (Number.isFinite(declared) && declared > maxBody) {
     return failure(413, `The request is larger than ${maxBody} bytes.`);
   }
+  if (settings.model === null) return readAndAnalyse(req, context);
+  // Only so many photos are held for the model at once; the body of a
+  // request that waits stays unread, in the socket.
+  const ticket = context.modelGate.enter();
+  if (ticket === null) {
+    return failure(503, 'The service is busy: try again in a moment.', {
+      'retry-after': String(BUSY_RETRY_AFTER_SECONDS),
+    });
+  }
+  try {
+    if (!(await waitTurn(req, ticket.ready))) return null;
+    return await readAndAnalyse(req, context);
+  } finally {
+    ticket.leave();
+  }
+}
+
+async function readAndAnalyse(req: IncomingMessage, context: ServerContext): Promise<Reply | null> {
+  const { settings, deps } = context;
   const read = await readMealForm(req, {
     maxImageBytes: settings.maxImageBytes,
     maxMessageChars: settings.maxMessageChars,
@@ -157,8 +197,7 @@ async function handleData(
 async function route(
   req: IncomingMessage,
   path: string,
-  settings: ServiceSettings,
-  deps: ServerDeps,
+  context: ServerContext,
   cors: Record<string, string> | null,
 ): Promise<Reply | null> {
   if (req.method === 'OPTIONS') {
@@ -184,17 +223,23 @@ async function route(
     }
     return { status: 200, body: JSON.stringify({ ok: true, status: 'up' }), type: 'json' };
   }
-  if (path === '/data') return handleData(req, settings, deps);
+  if (path === '/data') return handleData(req, context);
   return failure(404, 'Not found.');
 }
 
 export function createAnalysisServer(settings: ServiceSettings, deps: ServerDeps = {}): Server {
   const logger = deps.logger ?? silentLogger;
+  const context: ServerContext = {
+    settings,
+    deps: { ...deps, logger },
+    tokenMatches: tokenChecker(settings.appToken),
+    modelGate: new RequestGate(settings.modelConcurrency, settings.modelQueue),
+  };
   return createServer((req, res) => {
     const started = process.hrtime.bigint();
     const cors = corsHeaders(settings.allowedOrigins, req.headers.origin);
     const path = (req.url ?? '/').split('?')[0] ?? '/';
-    route(req, path, settings, { ...deps, logger }, cors)
+    route(req, path, context, cors)
       .then((reply) => {
         if (reply === null) {
           logger.info(`${req.method ?? '-'} ${path} aborted by the client`);

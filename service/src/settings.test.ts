@@ -11,6 +11,8 @@ describe('readSettings', () => {
       maxImageBytes: 20 * 1024 * 1024,
       maxMessageChars: 10_000,
       model: null,
+      modelConcurrency: 4,
+      modelQueue: 4,
     });
     expect(DEV_APP_TOKEN).toHaveLength(20);
   });
@@ -27,6 +29,8 @@ describe('readSettings', () => {
       MODEL_NAME: 'vision-large',
       MODEL_API_KEY: 'sk-1',
       MODEL_TIMEOUT_MS: '30000',
+      MODEL_CONCURRENCY: '2',
+      MODEL_QUEUE: '0',
       LOG_LEVEL: 'silent',
     });
     expect(read).toEqual({
@@ -47,6 +51,8 @@ describe('readSettings', () => {
           apiKey: 'sk-1',
           timeoutMs: 30_000,
         },
+        modelConcurrency: 2,
+        modelQueue: 0,
         logLevel: 'silent',
       },
     });
@@ -72,6 +78,8 @@ describe('readSettings', () => {
     ],
     ['an unknown log level', { LOG_LEVEL: 'debug' }, 'LOG_LEVEL'],
     ['a zero image limit', { MAX_IMAGE_BYTES: '0' }, 'MAX_IMAGE_BYTES'],
+    ['no model places at all', { MODEL_CONCURRENCY: '0' }, 'MODEL_CONCURRENCY'],
+    ['a queue that is not a number', { MODEL_QUEUE: 'few' }, 'MODEL_QUEUE'],
   ])('refuses %s', (_name, env, key) => {
     const read = readSettings(env);
     expect(read.kind).toBe('invalid');

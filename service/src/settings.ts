@@ -24,6 +24,10 @@ export type ServiceSettings = {
   readonly maxImageBytes: number;
   readonly maxMessageChars: number;
   readonly model: ModelSettings | null;
+  /** Requests the model is asked at once; each holds its photo in memory meanwhile. */
+  readonly modelConcurrency: number;
+  /** Requests that may wait for one of those places; any more get 503. */
+  readonly modelQueue: number;
   readonly logLevel: LogLevel;
 };
 
@@ -39,6 +43,8 @@ export const defaultSettings: ServiceSettings = {
   maxImageBytes: 20 * 1024 * 1024,
   maxMessageChars: 10_000,
   model: null,
+  modelConcurrency: 4,
+  modelQueue: 4,
   logLevel: 'info',
 };
 
@@ -137,6 +143,15 @@ export function readSettings(env: Env): SettingsResult {
       problems,
     ),
     model: readModel(env, problems),
+    modelConcurrency: wholeNumber(
+      env,
+      'MODEL_CONCURRENCY',
+      defaultSettings.modelConcurrency,
+      1,
+      256,
+      problems,
+    ),
+    modelQueue: wholeNumber(env, 'MODEL_QUEUE', defaultSettings.modelQueue, 0, 1000, problems),
     logLevel: logLevel === 'silent' ? 'silent' : 'info',
   };
   return problems.length > 0 ? { kind: 'invalid', problems } : { kind: 'ok', settings };

@@ -6,7 +6,12 @@ function digest(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
 }
 
+/** A check against one expected token, whose digest is taken once. */
+export function tokenChecker(expected: string): (given: string | undefined) => boolean {
+  const wanted = digest(expected);
+  return (given) => given !== undefined && timingSafeEqual(wanted, digest(given));
+}
+
 export function tokenMatches(expected: string, given: string | undefined): boolean {
-  if (given === undefined) return false;
-  return timingSafeEqual(digest(expected), digest(given));
+  return tokenChecker(expected)(given);
 }
