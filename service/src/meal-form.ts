@@ -30,6 +30,73 @@ export type FormLimits = {
 // UTF-8 takes at most four bytes a character.
 const BYTES_PER_CHAR = 4;
 
+/**
+ * Characters as the limit counts them: Unicode code points, so that an
+ * emoji or any other character beyond the first plane counts once, as a
+ * person would count it, not as the two UTF-16 units or four bytes it takes.
+ */
+export function countCharacters(text: string): number {
+  let count = text.length;
+  for (let i = 0; i < text.length - 1; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        count--;
+        i++;
+      }
+    }
+  }
+  return count;
+}
+
+/**
+ * The photo's bytes as they arrive. With the request's declared length known
+ * they go straight into one buffer of that size (the form around the photo
+ * is small), so a kept photo costs its own size once, not its pieces and
+ * then a joined copy of them.
+ */
+class PhotoBytes {
+  private buffer: Buffer | null = null;
+  private pieces: Buffer[] = [];
+  private size = 0;
+
+  constructor(private readonly capacity: number | null) {}
+
+  add(chunk: Buffer): void {
+    if (this.size === 0 && this.capacity !== null) this.buffer = Buffer.allocUnsafe(this.capacity);
+    if (this.buffer !== null && this.size + chunk.length <= this.buffer.length) {
+      chunk.copy(this.buffer, this.size);
+    } else {
+      if (this.buffer !== null) {
+        this.pieces.push(this.buffer.subarray(0, this.size));
+        this.buffer = null;
+      }
+      this.pieces.push(chunk);
+    }
+    this.size += chunk.length;
+  }
+
+  /** Everything added, in one buffer; the pieces are let go. */
+  take(): Buffer {
+    const whole =
+      this.buffer !== null ? this.buffer.subarray(0, this.size) : Buffer.concat(this.pieces);
+    this.drop();
+    return whole;
+  }
+
+  drop(): void {
+    this.buffer = null;
+    this.pieces = [];
+  }
+}
+
+function declaredLength(req: IncomingMessage, atMost: number): number | null {
+  const text = req.headers['content-length'];
+  if (text === undefined || !/^\d+$/.test(text)) return null;
+  return Math.min(Number(text), atMost);
+}
+
 export function readMealForm(req: IncomingMessage, limits: FormLimits): Promise<FormResult> {
   return new Promise((resolve) => {
     let settled = false;
@@ -53,7 +120,9 @@ export function readMealForm(req: IncomingMessage, limits: FormLimits): Promise<
       parser = busboy({
         headers: req.headers,
         limits: {
-          fieldSize: limits.maxMessageChars * BYTES_PER_CHAR,
+          // busboy calls a field cut once it reaches the limit: one byte more
+          // lets the longest allowed message through, four bytes a character.
+          fieldSize: limits.maxMessageChars * BYTES_PER_CHAR + 1,
           // busboy calls a file cut once it reaches the limit; one byte more lets the limit itself pass.
           fileSize: limits.maxImageBytes + 1,
           fields: 20,
@@ -67,11 +136,15 @@ export function readMealForm(req: IncomingMessage, limits: FormLimits): Promise<
     }
 
     let message: string | null = null;
-    let image: { filename: string; mimeType: string; size: number; chunks: Buffer[] } | null = null;
+    let image: { filename: string; mimeType: string; size: number; bytes: PhotoBytes } | null =
+      null;
 
     parser.on('field', (name, value, info) => {
       if (name !== 'message' || message !== null) return;
-      if (info.valueTruncated || [...value].length > limits.maxMessageChars) {
+      // A text no longer in UTF-16 units than the limit is no longer in characters.
+      const tooLong =
+        value.length > limits.maxMessageChars && countCharacters(value) > limits.maxMessageChars;
+      if (info.valueTruncated || tooLong) {
         settle({
           kind: 'too-large',
           error: `The description is longer than ${limits.maxMessageChars} characters.`,
@@ -92,15 +165,16 @@ export function readMealForm(req: IncomingMessage, limits: FormLimits): Promise<
         filename: info.filename ?? '',
         mimeType: info.mimeType,
         size: 0,
-        chunks: [] as Buffer[],
+        // busboy lets one byte past the limit through before it calls the part cut.
+        bytes: new PhotoBytes(declaredLength(req, limits.maxImageBytes + 1)),
       };
       image = part;
       stream.on('data', (chunk: Buffer) => {
         part.size += chunk.length;
-        if (limits.keepImage) part.chunks.push(chunk);
+        if (limits.keepImage) part.bytes.add(chunk);
       });
       stream.on('limit', () => {
-        part.chunks = [];
+        part.bytes.drop();
         settle({
           kind: 'too-large',
           error: `The photo is larger than ${limits.maxImageBytes} bytes.`,
@@ -118,9 +192,7 @@ export function readMealForm(req: IncomingMessage, limits: FormLimits): Promise<
         return;
       }
       const kept = image;
-      const bytes = kept !== null && limits.keepImage ? Buffer.concat(kept.chunks) : null;
-      // The pieces are not needed once joined; let them go before the analysis runs.
-      if (kept !== null) kept.chunks = [];
+      const bytes = kept !== null && limits.keepImage ? kept.bytes.take() : null;
       settle({
         kind: 'ok',
         form: {

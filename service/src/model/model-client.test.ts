@@ -3,7 +3,15 @@ import { createLogger } from '../logger';
 import { startService, type RunningService } from '../server';
 import { defaultSettings, DEV_APP_TOKEN, type ModelSettings } from '../settings';
 import { chatAnswer, startFakeModel, type FakeAnswer, type FakeModel } from '../testing/fake-model';
-import { jpegBytes, postForm, type Answer, type Part } from '../testing/http-client';
+import {
+  jpegBytes,
+  MULTIPART_TYPE,
+  multipart,
+  postForm,
+  send,
+  type Answer,
+  type Part,
+} from '../testing/http-client';
 
 const TOKEN = { 'x-app-token': DEV_APP_TOKEN };
 const API_KEY = 'sk-test-0000';
@@ -94,6 +102,23 @@ describe('model backend', () => {
     expect(String(system?.content)).toContain('French');
     expect(user?.content).toEqual([
       { type: 'text', text: 'Meal description: riz et poulet' },
+      {
+        type: 'image_url',
+        image_url: { url: `data:image/jpeg;base64,${bytes.toString('base64')}` },
+      },
+    ]);
+  });
+
+  it('forwards the photo whole when the upload comes without a declared length', async () => {
+    const bytes = Buffer.from(jpegBytes(300_001).map((b, k) => (k < 4 ? b : (k * 7) % 253)));
+    const answer = await send(service.url, {
+      headers: { ...TOKEN, 'content-type': MULTIPART_TYPE, 'transfer-encoding': 'chunked' },
+      body: multipart([message('riz'), photo(bytes)]),
+    });
+    expect(answer.status).toBe(200);
+    const user = parseSent(model.seen[0]?.body ?? '').messages[1];
+    expect(user?.content).toEqual([
+      { type: 'text', text: 'Meal description: riz' },
       {
         type: 'image_url',
         image_url: { url: `data:image/jpeg;base64,${bytes.toString('base64')}` },
