@@ -2,7 +2,7 @@
 // in both colour schemes, the road of one meal with the keyboard alone, and
 // the screens at 200 % zoom.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -51,8 +51,9 @@ const AUDIT = `window.__audit = async (exempt) => {
 async function audit(page: Page, where: string): Promise<void> {
   const ready = await page.evaluate(() => '__audit' in window);
   if (!ready) {
-    await page.addScriptTag({ path: AXE_PATH });
-    await page.addScriptTag({ content: AUDIT });
+    // Evaluated rather than added as <script> tags: the page's policy runs no inline script.
+    await page.evaluate(readFileSync(AXE_PATH, 'utf8'));
+    await page.evaluate(AUDIT);
   }
   const found = await page.evaluate(
     (exempt) =>
@@ -114,7 +115,7 @@ const LAYOUT = `window.__layout = (selector) => {
 
 async function checkLayout(page: Page, selector: string, where: string): Promise<void> {
   if (!(await page.evaluate(() => '__layout' in window))) {
-    await page.addScriptTag({ content: LAYOUT });
+    await page.evaluate(LAYOUT);
   }
   const found = await page.evaluate(
     (sel) => (window as unknown as { __layout: (s: string) => string[] }).__layout(sel),
