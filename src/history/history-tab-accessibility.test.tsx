@@ -5,6 +5,7 @@ import { renderWithApp } from '../test-utils/render';
 import { DateTime } from './date-time';
 import type { HistoryEntry } from './history-entry';
 import { renderHistoryTab } from './history-tab';
+import { mealTimeOfDay } from './meal-time';
 import { meal } from './test-support/meals';
 
 // What the history tab tells assistive technology: the day sections as
@@ -14,6 +15,8 @@ import { meal } from './test-support/meals';
 const NOW = DateTime.local(2025, 3, 14, 12);
 const TODAY = DateTime.local(2025, 3, 14, 9);
 const YESTERDAY = DateTime.local(2025, 3, 13, 20);
+// The card reads out the time of day in the device's format.
+const AT = mealTimeOfDay(TODAY);
 
 function showTab(entries: HistoryEntry[]) {
   const t = fakeScreen({ now: NOW });
@@ -52,14 +55,18 @@ describe('a meal card', () => {
     [
       'its title and each figure it has',
       meal('Pasta', TODAY, { kcal: 650n, carbs: 80n, fat: 18n }),
-      'Pasta, 650 kcal, 80 g carbs, 18 g fat',
+      `Pasta, ${AT}, 650 kcal, 80 g carbs, 18 g fat`,
     ],
-    ['its title alone without figures', meal('Apple', TODAY), 'Apple'],
-    ['its description without a name', meal(null, TODAY, {}, { description: 'soup' }), 'soup'],
+    ['its title alone without figures', meal('Apple', TODAY), `Apple, ${AT}`],
+    [
+      'its description without a name',
+      meal(null, TODAY, {}, { description: 'soup' }),
+      `soup, ${AT}`,
+    ],
     [
       'the title it shows without either',
       meal(null, TODAY, { kcal: 90n }),
-      'No description, 90 kcal',
+      `No description, ${AT}, 90 kcal`,
     ],
   ])('is a button named by %s', (_what, entry, name) => {
     showTab([entry]);

@@ -13,11 +13,13 @@ import {
   FIGURE_KEYS,
   entryPhotoPath,
   entryText,
+  entryTime,
   entryTitle,
   type HistoryEntry,
 } from './history-entry';
 import { confirmDelete, editMeal } from './meal-dialogs';
 import { MealPhoto } from './meal-photo';
+import { mealTimeOfDay } from './meal-time';
 import { PillRow } from './pill';
 
 type Props = {
@@ -51,8 +53,12 @@ function HistoryMealCard({ entry, onDelete, onTap }: Props) {
   const state = useScreenState();
   const title = entryTitle(entry, s.noDescription);
   const pills = figurePills(entryFigures(entry), s, mealEnergyColor);
-  // Read out as one button: "Pasta carbonara, 650 kcal, 80 g carbs".
-  const label = [title, ...pills.map((p) => p.label)].join(', ');
+  const time = entryTime(entry);
+  const eatenAt = time !== null ? mealTimeOfDay(time) : null;
+  // Read out as one button: "Pasta carbonara, 12:40, 650 kcal, 80 g carbs".
+  const label = [title, ...(eatenAt !== null ? [eatenAt] : []), ...pills.map((p) => p.label)].join(
+    ', ',
+  );
 
   return (
     <AppCard style={[styles.card, { backgroundColor: theme.colors.surfaceContainerHigh }]}>
@@ -74,9 +80,20 @@ function HistoryMealCard({ entry, onDelete, onTap }: Props) {
             testID="meal-thumbnail"
           />
           <View style={styles.main}>
-            <Text variant="titleMedium" style={{ color: theme.colors.onSurface }}>
-              {title}
-            </Text>
+            <View style={styles.titleRow}>
+              <Text variant="titleMedium" style={[styles.title, { color: theme.colors.onSurface }]}>
+                {title}
+              </Text>
+              {eatenAt !== null ? (
+                <Text
+                  variant="labelMedium"
+                  style={[styles.time, { color: theme.colors.onSurfaceVariant }]}
+                  testID="meal-time"
+                >
+                  {eatenAt}
+                </Text>
+              ) : null}
+            </View>
             <PillRow pills={pills} gap={6} testIDPrefix="pill-" />
           </View>
         </Pressable>
@@ -141,5 +158,14 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   main: { flexGrow: 1, flexShrink: 1, flexBasis: 110, gap: 8, minWidth: 0 },
+  titleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    columnGap: 8,
+  },
+  title: { flexShrink: 1 },
+  time: { flexShrink: 0 },
   button: { margin: 0, marginTop: 6 },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { _FormattedResultCard } from '../analysis/result-card';
+import { iconSource } from '../root/icon';
 import { Palette } from '../root/palette';
 import { useAppTheme } from '../root/theme';
 import { useS } from '../l10n/use-s';
@@ -12,10 +13,12 @@ import {
   entryFigures,
   entryPhotoPath,
   entryText,
+  entryTime,
   entryTitle,
   type HistoryEntry,
 } from './history-entry';
 import { MealPhoto } from './meal-photo';
+import { mealDateTime } from './meal-time';
 import { PillRow } from './pill';
 
 // Opens at 75 % of the room between the system insets, goes up to 95 %, and
@@ -26,7 +29,14 @@ const DETENTS: SheetDetents = { initial: 0.75, min: 0.5, max: 0.95 };
 export function showMealDetails(state: _MainScreenState, entry: HistoryEntry): void {
   if (!state.mounted) return;
   void state.overlays.present<void>((close) => (
-    <MealDetailsSheet entry={entry} onClose={() => close()} />
+    <MealDetailsSheet
+      entry={entry}
+      onClose={() => close()}
+      onLogAgain={() => {
+        close();
+        void state.logMealAgain(entry);
+      }}
+    />
   ));
 }
 
@@ -36,9 +46,12 @@ const redAccent = () => Palette.redAccent;
 export function MealDetailsSheet({
   entry,
   onClose,
+  onLogAgain,
 }: {
   readonly entry: HistoryEntry;
   readonly onClose: () => void;
+  /** Adds a copy of the meal now; the sheet offers it when given. */
+  readonly onLogAgain?: () => void;
 }) {
   const s = useS();
   const theme = useAppTheme();
@@ -46,6 +59,7 @@ export function MealDetailsSheet({
   const title = name !== null && name !== '' ? name : s.mealDetails;
   const photo = entryPhotoPath(entry);
   const description = entryText(entry, 'description');
+  const time = entryTime(entry);
   // Here the energy pill is red accent whatever the amount.
   const pills = figurePills(entryFigures(entry), s, redAccent);
 
@@ -64,6 +78,26 @@ export function MealDetailsSheet({
       >
         {title}
       </Text>
+      {time !== null ? (
+        <Text
+          variant="bodyMedium"
+          style={{ color: theme.colors.onSurfaceVariant }}
+          testID="meal-details-time"
+        >
+          {mealDateTime(time)}
+        </Text>
+      ) : null}
+      {onLogAgain !== undefined ? (
+        <Button
+          mode="text"
+          icon={iconSource('replay')}
+          onPress={onLogAgain}
+          style={styles.logAgain}
+          testID="meal-log-again"
+        >
+          {s.logAgain}
+        </Button>
+      ) : null}
       <View style={styles.gap} testID="meal-details-gap" />
       {photo !== null ? (
         <MealPhoto
@@ -93,4 +127,5 @@ const PHOTO = { width: '100%', height: 220, borderRadius: 12 } as const;
 
 const styles = StyleSheet.create({
   gap: { height: 12 },
+  logAgain: { alignSelf: 'flex-start', marginLeft: -12 },
 });

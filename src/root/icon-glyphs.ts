@@ -28,6 +28,9 @@ export const ICON_GLYPHS = {
   refresh: 0xe014, // refresh, outlined, fill 1
   lock_open: 0xe015, // lock_open, outlined, fill 1
   download_rounded: 0xe016, // download, rounded, fill 1
+  replay: 0xe017, // replay, outlined, fill 0
+  download_outlined: 0xe018, // download, outlined, fill 0
+  upload_outlined: 0xe019, // upload, outlined, fill 0
 } as const;
 
 export type IconName = keyof typeof ICON_GLYPHS;

@@ -1,0 +1,51 @@
+// "Log again": the same meal once more, now, without asking the service.
+import type { NutritionFigures } from '../analysis/figures';
+import { errorMessage } from '../analysis/send-flow';
+import type { HealthLink } from '../health/health-link';
+import type { Clock } from '../platform/clock';
+import type { ScreenHost } from '../screen/screen-host';
+import type { DateTime } from './date-time';
+import { entryFigures, entryText, type HistoryEntry } from './history-entry';
+import type { HistoryStore } from './history-store';
+
+/** A copy of the meal with every member but "time", which becomes `now`. */
+export function mealCopyAt(entry: HistoryEntry, now: DateTime): HistoryEntry {
+  const copy: HistoryEntry = new Map(entry);
+  copy.set('time', now);
+  return copy;
+}
+
+/** The figures Health Connect is given for a stored meal. */
+export function storedMealFigures(entry: HistoryEntry): NutritionFigures {
+  return { name: entryText(entry, 'name'), ...entryFigures(entry) };
+}
+
+export type LogAgainParts = {
+  readonly host: Pick<ScreenHost, 'mounted' | 'setState' | 'showMessage' | 'S'>;
+  readonly history: HistoryStore;
+  readonly health: HealthLink;
+  readonly clock: Clock;
+};
+
+/**
+ * Adds the copy, prunes and saves as a send does, then writes it to Health
+ * Connect when it has a figure. A failed save is reported like a send's and
+ * the copy stays in memory for the next save.
+ */
+export async function logMealAgain(p: LogAgainParts, entry: HistoryEntry): Promise<void> {
+  const { host, history } = p;
+  const copy = mealCopyAt(entry, p.clock.now());
+  host.setState(() => {
+    history.entries.push(copy);
+    history.prune();
+  });
+  try {
+    await history.save();
+  } catch (e) {
+    if (host.mounted) host.showMessage(errorMessage(e));
+    return;
+  }
+  if (!host.mounted) return;
+  host.showMessage(host.S().loggedAgain);
+  await p.health.writeMeal(storedMealFigures(copy), () => entryText(copy, 'description') ?? '');
+}
