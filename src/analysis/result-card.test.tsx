@@ -19,6 +19,7 @@ function screenState(setText: (text: string) => Promise<void> = async () => {}) 
     picker: { pick: async () => null },
     createHealthBridge: createUnavailableHealthBridge,
     clipboard: { setText },
+    historyFiles: { save: async () => {}, open: async () => null },
     clock: systemClock,
     config: readConfig({}),
   };

@@ -30,6 +30,7 @@ import {
 } from './intake';
 import { _ProgressBar } from './progress-bar';
 import { refreshSliderGeometry } from './slider-geometry';
+import { WeekChart } from './week-chart';
 
 const SLIDER_ACTIONS = [
   { name: 'increment', label: 'increment' },
@@ -45,6 +46,7 @@ function DailyTab({ state }: { readonly state: _MainScreenState }) {
   return (
     <ScrollView contentContainerStyle={styles.column} testID="daily-tab">
       <IntakeCard state={state} />
+      <WeekChart state={state} />
       <HealthCard state={state} />
     </ScrollView>
   );

@@ -66,6 +66,24 @@ export const TEXTS = {
 export const ADDED_TEXTS = {
   logAgain: ['Log again', 'Enregistrer à nouveau'],
   loggedAgain: ['Meal logged again', 'Repas enregistré à nouveau'],
+  lastSevenDays: ['Last 7 days', '7 derniers jours'],
+  exportJson: ['Export history (JSON)', 'Exporter l\u2019historique (JSON)'],
+  exportCsv: ['Export history (CSV)', 'Exporter l\u2019historique (CSV)'],
+  importHistory: ['Import history', 'Importer un historique'],
+  importSummary: [
+    'Meals in the file: {total}. New: {fresh}.',
+    'Repas dans le fichier\u00a0: {total}. Nouveaux\u00a0: {fresh}.',
+  ],
+  importAdd: ['Add the new meals', 'Ajouter les nouveaux repas'],
+  importNothingNew: [
+    'Every meal in this file is already in the history.',
+    'Tous les repas de ce fichier sont déjà dans l\u2019historique.',
+  ],
+  importRefused: [
+    'This file is not a history exported by the app. Nothing was changed.',
+    'Ce fichier n\u2019est pas un historique exporté par l\u2019app. Rien n\u2019a été modifié.',
+  ],
+  importDone: ['Meals added: {count}', 'Repas ajoutés\u00a0: {count}'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export const ALL_TEXTS = { ...TEXTS, ...ADDED_TEXTS };

@@ -3,6 +3,7 @@ import * as ExpoClipboard from 'expo-clipboard';
 import { createHealthBridge } from '../health/create-bridge';
 import { systemClock } from '../platform/clock';
 import { fileLength } from '../platform/file-length';
+import { historyFiles } from '../platform/history-files';
 import { expoImagePicker } from '../platform/image-picker';
 import type { Services } from '../screen/services';
 import { obtainAppPrefs } from './app-settings';
@@ -21,6 +22,7 @@ export function createServices(): Services {
         await ExpoClipboard.setStringAsync(text);
       },
     },
+    historyFiles,
     clock: systemClock,
     config: appConfig,
   };

@@ -8,6 +8,13 @@ import type { DateTime } from '../history/date-time';
 import { dayBucket, groupHistoryByDay } from '../history/day-grouping';
 import type { HistoryEntry } from '../history/history-entry';
 import { HistoryStore } from '../history/history-store';
+import {
+  exportHistory,
+  importHistory,
+  type ExportFormat,
+  type ImportSummary,
+} from '../history/history-transfer';
+import { logMealAgain } from '../history/log-again';
 import { S } from '../l10n/s';
 import { MessageQueue } from './messages';
 import { OverlayStore } from './overlays';
@@ -141,6 +148,15 @@ export class _MainScreenState {
     groupHistoryByDay(this._history, this.services.clock.now(), this._dayBucket);
   _todayKcal = (): bigint => todayTotal(this._history, this.services.clock.now(), 'kcal');
   _todayCarbs = (): bigint => todayTotal(this._history, this.services.clock.now(), 'carbs');
+  logMealAgain = (entry: HistoryEntry): Promise<void> =>
+    logMealAgain(
+      { host: this, history: this.history, health: this.health, ...this.services },
+      entry,
+    );
+  exportHistory = (format: ExportFormat): Promise<void> =>
+    exportHistory({ host: this, history: this.history, ...this.services }, format);
+  importHistory = (confirm: (summary: ImportSummary) => Promise<boolean>): Promise<void> =>
+    importHistory({ host: this, history: this.history, ...this.services }, confirm);
   _saveDailyLimit = (): Promise<void> => this.dailyLimit.save();
   _ensureHealthConfigured = (): Promise<void> => this.health.ensureConfigured();
   _checkHealthStatus = (): Promise<void> => this.health.checkStatus();

@@ -13,6 +13,21 @@ export type ImagePicker = {
 
 export type Clipboard = { setText(text: string): Promise<void> };
 
+/** A file the app hands to the user. */
+export type OutgoingFile = {
+  readonly name: string;
+  readonly mimeType: string;
+  readonly text: string;
+};
+
+/** Files the user takes out of the app or brings into it. */
+export type HistoryFiles = {
+  /** Hands the file over: the share sheet on a phone, a download in a browser. */
+  save(file: OutgoingFile): Promise<void>;
+  /** The text of a file the user picks; null when they cancel. */
+  open(): Promise<string | null>;
+};
+
 /** Everything the main screen's state reaches outside itself. */
 export type Services = {
   readonly obtainPrefs: () => Promise<Prefs>;
@@ -22,6 +37,7 @@ export type Services = {
   readonly picker: ImagePicker;
   readonly createHealthBridge: () => HealthBridge;
   readonly clipboard: Clipboard;
+  readonly historyFiles: HistoryFiles;
   readonly clock: Clock;
   readonly config: AppConfig;
 };

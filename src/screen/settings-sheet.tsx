@@ -1,15 +1,20 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Dialog, Divider, Text } from 'react-native-paper';
 
+import type { ExportFormat, ImportSummary } from '../history/history-transfer';
 import { appSettings } from '../root/app-settings';
+import { FilledButton } from '../root/components';
+import { iconSource } from '../root/icon';
 import { useAppTheme } from '../root/theme';
 import { languageCode } from '../l10n/locale';
 import { pick, type S } from '../l10n/s';
+import { useS } from '../l10n/use-s';
 import { focusRole, useRoleKeys } from '../platform/keyboard-focus';
 import { rovingIndex } from '../platform/roving-index';
 import { BottomSheet } from './bottom-sheet';
 import type { _MainScreenState } from './main-screen-state';
+import { ModalDialog } from './modal-dialog';
 
 export type LanguageChoice = 'system' | 'en' | 'fr';
 
@@ -23,14 +28,40 @@ const LOCALE_OF: Record<LanguageChoice, string | null> = { system: null, en: 'en
 export function openSettings(state: _MainScreenState): void {
   const s = state.S();
   const current = currentChoice(appSettings.locale);
+  const confirmImport = async (summary: ImportSummary) =>
+    (await state.overlays.present<boolean>((close) => (
+      <ImportConfirmDialog summary={summary} onClose={close} />
+    ))) === true;
   void state.overlays.present<void>((close) => (
-    <SettingsSheet s={s} current={current} onClose={() => close()} />
+    <SettingsSheet
+      s={s}
+      current={current}
+      onClose={() => close()}
+      history={{
+        onExport: (format) => void state.exportHistory(format),
+        onImport: () => {
+          close();
+          void state.importHistory(confirmImport);
+        },
+      }}
+    />
   ));
 }
 
-type Props = { readonly s: S; readonly current: string; readonly onClose: () => void };
+/** What the sheet offers for the history: its export and the import of a backup. */
+export type HistoryActions = {
+  readonly onExport: (format: ExportFormat) => void;
+  readonly onImport: () => void;
+};
 
-export function SettingsSheet({ s, current, onClose }: Props) {
+type Props = {
+  readonly s: S;
+  readonly current: string;
+  readonly onClose: () => void;
+  readonly history?: HistoryActions;
+};
+
+export function SettingsSheet({ s, current, onClose, history }: Props) {
   const heading = pick(s._code, 'Settings', 'Paramètres');
   const rows: { value: LanguageChoice; label: string }[] = [
     { value: 'system', label: s.systemLanguage },
@@ -83,8 +114,75 @@ export function SettingsSheet({ s, current, onClose }: Props) {
             />
           ))}
         </View>
+        {history !== undefined ? (
+          <>
+            <Divider style={styles.divider} />
+            <View style={styles.actions}>
+              <Button
+                mode="text"
+                icon={iconSource('download_outlined')}
+                onPress={() => history.onExport('json')}
+                style={styles.action}
+                contentStyle={styles.actionContent}
+                testID="export-json"
+              >
+                {s.exportJson}
+              </Button>
+              <Button
+                mode="text"
+                icon={iconSource('download_outlined')}
+                onPress={() => history.onExport('csv')}
+                style={styles.action}
+                contentStyle={styles.actionContent}
+                testID="export-csv"
+              >
+                {s.exportCsv}
+              </Button>
+              <Button
+                mode="text"
+                icon={iconSource('upload_outlined')}
+                onPress={history.onImport}
+                style={styles.action}
+                contentStyle={styles.actionContent}
+                testID="import-history"
+              >
+                {s.importHistory}
+              </Button>
+            </View>
+          </>
+        ) : null}
       </View>
     </BottomSheet>
+  );
+}
+
+/** Closes with true to add the new meals, false or nothing to leave the history as it is. */
+export function ImportConfirmDialog({
+  summary,
+  onClose,
+}: {
+  readonly summary: ImportSummary;
+  readonly onClose: (yes?: boolean) => void;
+}) {
+  const s = useS();
+  const text = s.importSummary
+    .replace('{total}', String(summary.total))
+    .replace('{fresh}', String(summary.fresh));
+  return (
+    <ModalDialog label={s.importHistory} onDismiss={() => onClose()} testID="import-dialog">
+      <Dialog.Title>{s.importHistory}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium" testID="import-summary">
+          {text}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onClose(false)}>{s.cancel}</Button>
+        <FilledButton onPress={() => onClose(true)} testID="import-confirm">
+          {s.importAdd}
+        </FilledButton>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 
@@ -144,4 +242,8 @@ const styles = StyleSheet.create({
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
   label: { flex: 1, marginLeft: 8 },
+  divider: { marginVertical: 8 },
+  actions: { paddingHorizontal: 12, alignItems: 'flex-start' },
+  action: { alignSelf: 'stretch' },
+  actionContent: { justifyContent: 'flex-start' },
 });

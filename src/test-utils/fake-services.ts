@@ -10,7 +10,13 @@ import { DateTime } from '../history/date-time';
 import type { PickedImage } from '../platform/picked-image';
 import { memoryBackend, prefsOver, type KeyValueBackend } from '../platform/prefs';
 import { _MainScreenState } from '../screen/main-screen-state';
-import type { ImagePicker, ImageSource, Services } from '../screen/services';
+import type {
+  HistoryFiles,
+  ImagePicker,
+  ImageSource,
+  OutgoingFile,
+  Services,
+} from '../screen/services';
 
 // Under jest-expo the global fetch is React Native's; loopback servers are
 // reached with the fetch of Node's own context.
@@ -80,6 +86,20 @@ export class FakePicker implements ImagePicker {
   }
 }
 
+/** Files handed out are kept; the next file to open is whatever `opening` says. */
+export class FakeHistoryFiles implements HistoryFiles {
+  readonly saved: OutgoingFile[] = [];
+  /** The text the next open returns, null for a cancelled pick, an Error to throw. */
+  opening: string | null | Error = null;
+  async save(file: OutgoingFile): Promise<void> {
+    this.saved.push(file);
+  }
+  async open(): Promise<string | null> {
+    if (this.opening instanceof Error) throw this.opening;
+    return this.opening;
+  }
+}
+
 export class FakeClock {
   constructor(public current: DateTime) {}
   now = (): DateTime => this.current;
@@ -104,6 +124,7 @@ export type FakeServices<B extends HealthBridge = FakeHealthBridge> = {
   readonly picker: FakePicker;
   readonly clock: FakeClock;
   readonly clipboard: string[];
+  readonly files: FakeHistoryFiles;
 };
 
 export function fakeServices<B extends HealthBridge = FakeHealthBridge>(
@@ -115,6 +136,7 @@ export function fakeServices<B extends HealthBridge = FakeHealthBridge>(
   const picker = options.picker ?? new FakePicker();
   const clock = new FakeClock(options.now ?? DateTime.local(2025, 3, 15, 12));
   const clipboard: string[] = [];
+  const files = new FakeHistoryFiles();
   const shared = prefsOver(store);
   const services: Services = {
     obtainPrefs: options.separateReads ? () => prefsOver(store)() : shared,
@@ -133,10 +155,11 @@ export function fakeServices<B extends HealthBridge = FakeHealthBridge>(
         clipboard.push(text);
       },
     },
+    historyFiles: files,
     clock,
     config: { ...readConfig({}), ...options.config },
   };
-  return { services, store, bridge, picker, clock, clipboard };
+  return { services, store, bridge, picker, clock, clipboard, files };
 }
 
 /** A shown main screen over fake services, without the start-up loads. */

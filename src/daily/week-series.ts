@@ -1,0 +1,57 @@
+// The last seven calendar days' energy, for the daily tab's chart. Days are
+// placed the way the history groups them (local calendar dates) and summed
+// the way its day totals are.
+import type { DateTime } from '../history/date-time';
+import { calendarDayDistance } from '../history/day-grouping';
+import { entryTime, sumFigure, type HistoryEntry } from '../history/history-entry';
+
+export const WEEK_DAYS = 7;
+
+export type WeekDay = {
+  /** The day's local calendar date, as a wall-clock Date at midnight. */
+  readonly date: Date;
+  /** How many days before today: 6 for the leftmost bar, 0 for today. */
+  readonly daysAgo: number;
+  readonly kcal: bigint;
+};
+
+/** Seven days, oldest first and today last; a day without meals has 0 kcal. */
+export function lastSevenDays(history: readonly HistoryEntry[], now: DateTime): WeekDay[] {
+  const today = now.toLocal();
+  const byDay: HistoryEntry[][] = Array.from({ length: WEEK_DAYS }, () => []);
+  for (const entry of history) {
+    const time = entryTime(entry);
+    if (time === null) continue;
+    const distance = calendarDayDistance(today, time.toLocal());
+    if (distance >= 0 && distance < WEEK_DAYS) byDay[distance]?.push(entry);
+  }
+  const f = today.fields();
+  const days: WeekDay[] = [];
+  for (let daysAgo = WEEK_DAYS - 1; daysAgo >= 0; daysAgo--) {
+    const date = new Date(0);
+    date.setFullYear(f.year, f.month - 1, f.day - daysAgo);
+    date.setHours(0, 0, 0, 0);
+    days.push({ date, daysAgo, kcal: sumFigure(byDay[daysAgo] ?? [], 'kcal') });
+  }
+  return days;
+}
+
+/** A whole number with its thousands grouped as the language writes them: "1,850", "1 850". */
+export function groupDigits(value: bigint, language: 'en' | 'fr'): string {
+  const negative = value < 0n;
+  const digits = (negative ? -value : value).toString();
+  const separator = language === 'fr' ? '\u202f' : ',';
+  let out = '';
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) out += separator;
+    out += digits[i];
+  }
+  return negative ? `-${out}` : out;
+}
+
+/** The scale's top: the largest day or the limit, whichever is higher, never 0. */
+export function chartMaximum(days: readonly WeekDay[], limit: number): number {
+  let max = Number.isFinite(limit) && limit > 0 ? limit : 0;
+  for (const d of days) max = Math.max(max, Number(d.kcal));
+  return max > 0 ? max : 1;
+}

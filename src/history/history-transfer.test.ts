@@ -1,0 +1,191 @@
+import Papa from 'papaparse';
+
+import { fakeScreen } from '../test-utils/fake-services';
+import { DateTime } from './date-time';
+import { encodeHistory } from './history-codec';
+import { historyCsv } from './history-csv';
+import { readHistoryFile } from './history-import';
+import { HISTORY_KEY } from './history-store';
+import { exportFileName } from './history-transfer';
+import { meal } from './test-support/meals';
+
+const NOW = DateTime.local(2025, 3, 15, 19, 5);
+const day = (d: number, h = 12) => DateTime.local(2025, 3, d, h, 40, 0, 0, d === 14 ? 5 : 0);
+
+function meals() {
+  return [
+    meal('Pasta, "fresh"', day(13), { kcal: 650n, carbs: 80n, protein: 22n, fat: 18n }),
+    meal(
+      null,
+      day(14),
+      {},
+      { description: 'Café au lait\nwith sugar', imagePath: 'idb:photos/c.jpg' },
+    ),
+    meal('=SUM(A1:A9)', day(15, 9), { kcal: 1200n }),
+  ];
+}
+
+const yes = async () => true;
+
+describe('export', () => {
+  it('hands out the stored form as JSON and the meals as CSV, named by the day', async () => {
+    const t = fakeScreen({ now: NOW });
+    t.state.history.entries.push(...meals());
+    await t.state.exportHistory('json');
+    await t.state.exportHistory('csv');
+    const [json, csv] = t.files.saved;
+    expect(json).toEqual({
+      name: 'tallyplate-history-2025-03-15.json',
+      mimeType: 'application/json',
+      text: encodeHistory(t.state._history),
+    });
+    expect(csv?.name).toBe('tallyplate-history-2025-03-15.csv');
+    expect(csv?.mimeType).toBe('text/csv');
+  });
+
+  it('reports a share sheet that fails', async () => {
+    const t = fakeScreen({ now: NOW });
+    t.files.save = async () => {
+      throw new Error('no app can take this file');
+    };
+    await t.state.exportHistory('json');
+    expect(t.shown).toEqual(['Error: no app can take this file']);
+  });
+
+  it.each([
+    [DateTime.local(2026, 1, 2, 0, 0), 'tallyplate-history-2026-01-02.csv'],
+    [DateTime.utc(2026, 12, 31, 23, 30), null],
+  ])('names the file after the local date of %s', (now, name) => {
+    const f = now.toLocal().fields();
+    const expected =
+      name ??
+      `tallyplate-history-${f.year}-${String(f.month).padStart(2, '0')}-${String(f.day).padStart(2, '0')}.csv`;
+    expect(exportFileName('csv', { now: () => now })).toBe(expected);
+  });
+});
+
+describe('CSV', () => {
+  it('has a header and one row per meal, oldest first, readable back cell for cell', () => {
+    const list = meals().reverse();
+    const text = historyCsv(list);
+    expect(text.startsWith('\uFEFF')).toBe(true);
+    const rows = Papa.parse<string[]>(text.slice(1), { skipEmptyLines: true }).data;
+    expect(rows).toEqual([
+      ['time', 'name', 'description', 'kcal', 'carbs', 'protein', 'fat'],
+      ['2025-03-13T12:40:00.000', 'Pasta, "fresh"', 'Pasta, "fresh"', '650', '80', '22', '18'],
+      [
+        '2025-03-14T12:40:00.000005',
+        'Café au lait\nwith sugar',
+        'Café au lait\nwith sugar',
+        '',
+        '',
+        '',
+        '',
+      ],
+      // A cell a spreadsheet would run as a formula is kept as text.
+      ['2025-03-15T09:40:00.000', "'=SUM(A1:A9)", "'=SUM(A1:A9)", '1200', '', '', ''],
+    ]);
+  });
+});
+
+describe('import', () => {
+  it('into an empty history gives back the same stored text', async () => {
+    const from = fakeScreen({ now: NOW });
+    from.state.history.entries.push(...meals());
+    await from.state.exportHistory('json');
+    const exported = from.files.saved[0]?.text ?? '';
+
+    const to = fakeScreen({ now: NOW });
+    to.files.opening = exported;
+    const summaries: unknown[] = [];
+    await to.state.importHistory(async (summary) => {
+      summaries.push(summary);
+      return true;
+    });
+    expect(summaries).toEqual([{ total: 3, fresh: 3 }]);
+    expect(to.store.data.get(HISTORY_KEY)).toBe(exported);
+    expect(to.shown).toEqual(['Meals added: 3']);
+  });
+
+  it('adds only the meals it does not hold yet, and nothing the second time', async () => {
+    const t = fakeScreen({ now: NOW });
+    const [a, b, c] = meals();
+    if (!a || !b || !c) throw new Error('fixture');
+    t.state.history.entries.push(a);
+    t.files.opening = encodeHistory([a, b, c]);
+    const confirm = jest.fn(yes);
+    await t.state.importHistory(confirm);
+    expect(confirm).toHaveBeenCalledWith({ total: 3, fresh: 2 });
+    expect(t.state._history).toHaveLength(3);
+
+    const writes = t.store.writes.length;
+    await t.state.importHistory(confirm);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(t.state._history).toHaveLength(3);
+    expect(t.store.writes).toHaveLength(writes);
+    expect(t.shown.at(-1)).toBe('Every meal in this file is already in the history.');
+  });
+
+  it('prunes what is older than 30 days, as a send does', async () => {
+    const t = fakeScreen({ now: NOW });
+    t.files.opening = encodeHistory([meal('Old', DateTime.local(2025, 1, 1, 12)), ...meals()]);
+    await t.state.importHistory(yes);
+    expect(t.state._history.map((e) => e.get('name'))).not.toContain('Old');
+    expect(t.state._history).toHaveLength(3);
+  });
+
+  it('changes nothing when the user says no', async () => {
+    const t = fakeScreen({ now: NOW });
+    t.files.opening = encodeHistory(meals());
+    await t.state.importHistory(async () => false);
+    expect(t.state._history).toHaveLength(0);
+    expect(t.store.writes).toHaveLength(0);
+  });
+
+  const good = encodeHistory(meals());
+  it.each([
+    ['a truncated file', good.slice(0, good.length - 20)],
+    ['an empty file', ''],
+    ['JSON that is not an array', '{"meals":[]}'],
+    ['an array of other things', '[1,2,3]'],
+    ['records without a time', '[{"name":"Pasta","kcal":650}]'],
+    ['a time that is not a date', '[{"name":"Pasta","time":"yesterday"}]'],
+    [
+      'a figure that is not a whole number',
+      '[{"name":"Pasta","kcal":"650","time":"2025-03-14T12:00:00.000"}]',
+    ],
+    ['a name that is not text', '[{"name":7,"time":"2025-03-14T12:00:00.000"}]'],
+    [
+      'structured data that is not an object',
+      '[{"structured":[1],"time":"2025-03-14T12:00:00.000"}]',
+    ],
+  ])('refuses %s and changes nothing', async (_name, text) => {
+    expect(readHistoryFile(text).kind).toBe('refused');
+    const t = fakeScreen({ now: NOW });
+    const [a] = meals();
+    if (!a) throw new Error('fixture');
+    t.state.history.entries.push(a);
+    t.files.opening = text;
+    const confirm = jest.fn(yes);
+    await t.state.importHistory(confirm);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(t.state._history).toEqual([a]);
+    expect(t.store.writes).toHaveLength(0);
+    expect(t.shown).toEqual([
+      'This file is not a history exported by the app. Nothing was changed.',
+    ]);
+  });
+
+  it('takes a file that starts with a byte-order mark, as an editor may save it', () => {
+    expect(readHistoryFile(`\uFEFF${good}`).kind).toBe('ok');
+  });
+
+  it('does nothing when the user cancels the pick, and reports a picker that fails', async () => {
+    const t = fakeScreen({ now: NOW });
+    await t.state.importHistory(yes);
+    expect(t.shown).toEqual([]);
+    t.files.opening = new Error('picker unavailable');
+    await t.state.importHistory(yes);
+    expect(t.shown).toEqual(['Error: picker unavailable']);
+  });
+});
