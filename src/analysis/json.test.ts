@@ -4,7 +4,9 @@ import {
   formatDouble,
   JsonDouble,
   jsonEquals,
+  JsonSyntaxError,
   type JsonValue,
+  MAX_INDENTED_DEPTH,
   parseJson,
   textForm,
   tryParseJson,
@@ -108,11 +110,22 @@ describe('parseJson', () => {
     expect(tryParseJson(text)).toBeUndefined();
   });
 
-  it('reads and writes nesting far deeper than the call stack allows', () => {
-    const nest = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
-    expect(writeCompact(parseJson(nest(100_000)))).toBe(nest(100_000));
-    // indentation grows with depth, so a shallower one for the indented form
-    expect(writeIndented(parseJson(nest(2_000))).split('\n')).toHaveLength(2 * 2_000 - 1);
+  it.each([
+    ['arrays', (d: number) => '['.repeat(d) + ']'.repeat(d)],
+    ['objects', (d: number) => '{"a":'.repeat(d - 1) + '{}' + '}'.repeat(d - 1)],
+    ['objects in arrays', (d: number) => '[{"a":'.repeat(d / 2) + '1' + '}]'.repeat(d / 2)],
+  ])('reads and writes %s nested far deeper than the call stack allows', (_kind, nest) => {
+    for (const depth of [30_000, 100_000]) {
+      const text = nest(depth);
+      expect(writeCompact(parseJson(text))).toBe(text);
+      // too deep to indent: the compact text, in time and room linear in it
+      expect(writeIndented(parseJson(text))).toBe(text);
+    }
+  });
+
+  it('fails cleanly on deep nesting that never closes', () => {
+    expect(() => parseJson('['.repeat(100_000))).toThrow(JsonSyntaxError);
+    expect(tryParseJson('{"a":'.repeat(100_000))).toBeUndefined();
   });
 
   it('accepts exactly what JSON.parse accepts', () => {
@@ -176,6 +189,31 @@ describe('writeCompact / writeIndented', () => {
         '}',
       ].join('\n'),
     );
+  });
+
+  it.each([
+    ['arrays', (d: number) => '['.repeat(d) + ']'.repeat(d)],
+    ['objects', (d: number) => '{"a":'.repeat(d - 1) + '{}' + '}'.repeat(d - 1)],
+  ])('indents %s up to the deepest it indents, and writes deeper ones compact', (_kind, nest) => {
+    const lines = writeIndented(parseJson(nest(MAX_INDENTED_DEPTH))).split('\n');
+    expect(lines).toHaveLength(2 * MAX_INDENTED_DEPTH - 1);
+    const indents = lines.map((line) => line.length - line.trimStart().length);
+    expect(Math.max(...indents)).toBe(2 * (MAX_INDENTED_DEPTH - 1));
+    expect(writeIndented(parseJson(nest(MAX_INDENTED_DEPTH + 1)))).toBe(
+      nest(MAX_INDENTED_DEPTH + 1),
+    );
+  });
+
+  it('writes indented text no more than 18 times as long as the compact text', () => {
+    fc.assert(
+      fc.property(modelArb, (v) => {
+        expect(writeIndented(v).length).toBeLessThanOrEqual(18 * writeCompact(v).length);
+      }),
+    );
+    const wide = parseJson(
+      `${'['.repeat(MAX_INDENTED_DEPTH - 1)}[${'1,'.repeat(999)}1]${']'.repeat(MAX_INDENTED_DEPTH - 1)}`,
+    );
+    expect(writeIndented(wide).length).toBeLessThanOrEqual(18 * writeCompact(wide).length);
   });
 
   it('escapes only what JSON requires and writes other characters as they are', () => {

@@ -320,8 +320,9 @@ export function formatDouble(v: number): string {
 
 /**
  * A value as plain text: a string as it is, a number or a word in its JSON
- * form, an array or an object as indented JSON. Indented, so that no two
- * numbers of an array touch: compact "[7,8]" would read as 7.8.
+ * form, an array or an object as indented JSON (compact when nested too
+ * deep to indent). Indented, so that no two numbers of an array touch:
+ * compact "[7,8]" would read as 7.8.
  */
 export function textForm(v: JsonValue): string {
   if (typeof v === 'string') return v;
@@ -350,10 +351,27 @@ type WriteFrame =
       first: boolean;
     };
 
+/**
+ * Deepest nesting written indented, counting containers ("[[]]" is two
+ * deep). Each line of indented text holds at least one character of the
+ * compact text besides its line break and at most two spaces a level, so
+ * up to this depth the indented text is at most 18 times the compact one.
+ * Without a bound it grows with the square of the depth: a 60 KB reply
+ * nested 30,000 deep would take 1.8 G characters. Eight is twice what
+ * replies use (the data, its list of foods, a food, a food's parts), and
+ * 16 columns of indent are already a third of a phone's line.
+ */
+export const MAX_INDENTED_DEPTH = 8;
+
+// Thrown by the indented writer on a value nested deeper than it writes.
+class TooDeep {}
+
 class Writer {
   private readonly parts: string[] = [];
   private readonly stack: WriteFrame[] = [];
   private readonly colon: string;
+  // "\n" and the indent of each depth, made once per depth.
+  private readonly lineStarts: string[] = ['\n'];
 
   constructor(private readonly indent: string | null) {
     this.colon = indent === null ? ':' : ': ';
@@ -395,11 +413,23 @@ class Writer {
   }
 
   private newline(): void {
-    if (this.indent !== null) this.parts.push('\n', this.indent.repeat(this.stack.length));
+    const { indent, lineStarts } = this;
+    if (indent === null) return;
+    const depth = this.stack.length;
+    let start = lineStarts[depth];
+    if (start === undefined) {
+      start = '\n' + indent.repeat(depth);
+      lineStarts[depth] = start;
+    }
+    this.parts.push(start);
   }
 
   // Writes a scalar or an empty container, or opens a non-empty container.
   private open(v: JsonValue): void {
+    const container = Array.isArray(v) || v instanceof Map;
+    if (container && this.indent !== null && this.stack.length >= MAX_INDENTED_DEPTH) {
+      throw new TooDeep();
+    }
     if (Array.isArray(v)) {
       if (v.length === 0) this.parts.push('[]');
       else {
@@ -423,9 +453,18 @@ export function writeCompact(v: JsonValue): string {
   return new Writer(null).write(v);
 }
 
-/** JSON text with one member or element per line, two spaces per level. */
+/**
+ * JSON text with one member or element per line, two spaces per level; a
+ * value nested deeper than `MAX_INDENTED_DEPTH` is written compact instead,
+ * as a whole.
+ */
 export function writeIndented(v: JsonValue): string {
-  return new Writer('  ').write(v);
+  try {
+    return new Writer('  ').write(v);
+  } catch (e) {
+    if (e instanceof TooDeep) return writeCompact(v);
+    throw e;
+  }
 }
 
 /** Deep equality of two models: same kinds, same order of members. */
