@@ -2,8 +2,10 @@ import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import * as fc from 'fast-check';
 
+import { extractFigures } from './figures';
 import { isJsonObject, writeCompact } from './json';
 import { decodeUtf8, failureMessage, interpretReply, NOT_UTF8_MESSAGE, readReply } from './reply';
+import { parseResultBody } from './result-rows';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
@@ -72,10 +74,82 @@ describe('interpretReply', () => {
     ['plain text', 'Riz: 250 kcal', 'Riz: 250 kcal', null],
     ['broken JSON', '{"ok":true,', '{"ok":true,', null],
     ['empty body', '', '', null],
+    [
+      'envelope after a byte order mark',
+      '\ufeff{"ok":true,"data":{"Calories":95}}',
+      '{\n  "Calories": 95\n}',
+      '{"Calories":95}',
+    ],
+    ['plain text after a byte order mark', '\ufeffRiz: 250 kcal', 'Riz: 250 kcal', null],
+    ['a byte order mark alone', '\ufeff', '', null],
+    // Only the first one is a mark; a second is text, and not JSON.
+    ['two byte order marks', '\ufeff\ufeff{"a":1}', '\ufeff{"a":1}', null],
+    ['a byte order mark after white space', ' \ufeff{"a":1}', ' \ufeff{"a":1}', null],
   ])('%s', (_, body, resultText, structured) => {
     const reply = interpretReply(body);
     expect(reply.resultText).toBe(resultText);
     expect(reply.structured === null ? null : writeCompact(reply.structured)).toBe(structured);
+  });
+
+  it('reads the figures of a reply that starts with a byte order mark', () => {
+    const bytes = new Uint8Array([
+      0xef,
+      0xbb,
+      0xbf,
+      ...new TextEncoder().encode('{"ok":true,"data":{"Calories":95,"Glucides":20}}'),
+    ]);
+    const outcome = readReply(200, bytes);
+    if (outcome.kind !== 'reply') throw new Error(outcome.kind);
+    const reply = interpretReply(outcome.body);
+    expect(extractFigures(reply.resultText, reply.structured)).toMatchObject({
+      kcal: 95n,
+      carbs: 20n,
+    });
+  });
+
+  // Each nested `depth` deep under "data", which is the part shown and kept.
+  const nested = (depth: number, open: string, close: string) =>
+    `{"ok":true,"data":{"a":${open.repeat(depth - 1)}1${close.repeat(depth - 1)}}}`;
+
+  it.each([
+    ['arrays', 500, '[', ']'],
+    ['objects', 500, '{"a":', '}'],
+    ['arrays', 30_000, '[', ']'],
+    ['objects', 30_000, '{"a":', '}'],
+    ['arrays', 100_000, '[', ']'],
+    ['objects', 100_000, '{"a":', '}'],
+  ])(
+    'keeps a reply of %s nested %d deep as its compact text, no longer than it came',
+    (_kind, depth, open, close) => {
+      const body = nested(depth, open, close);
+      const reply = interpretReply(body);
+      const data = body.slice('{"ok":true,"data":'.length, -1);
+      expect(reply.resultText).toBe(data);
+      expect(reply.structured === null ? null : writeCompact(reply.structured)).toBe(data);
+      // What the card lays out from it stays linear too.
+      const rows = parseResultBody(reply.resultText);
+      expect(rows.kind === 'json' ? rows.rows.map((r) => r.value.length) : null).toEqual([
+        data.length - '{"a":}'.length,
+      ]);
+    },
+  );
+
+  it('still indents a reply as deep as replies go', () => {
+    const reply = interpretReply('{"ok":true,"data":{"Aliments":[{"nom":"Riz","kcal":[1]}]}}');
+    expect(reply.resultText).toBe(
+      [
+        '{',
+        '  "Aliments": [',
+        '    {',
+        '      "nom": "Riz",',
+        '      "kcal": [',
+        '        1',
+        '      ]',
+        '    }',
+        '  ]',
+        '}',
+      ].join('\n'),
+    );
   });
 
   it('keeps the envelope itself as structured data when "data" is a string', () => {

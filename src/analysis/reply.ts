@@ -36,8 +36,15 @@ export function failureMessage(
     : `Error: ${outcome.message}`;
 }
 
-/** Turns a status-200 body into the result text and the structured data. */
-export function interpretReply(body: string): InterpretedReply {
+const BYTE_ORDER_MARK = 0xfeff;
+
+/**
+ * Turns a status-200 body into the result text and the structured data. A
+ * byte order mark at the very start is how some servers mark UTF-8, not part
+ * of what they say: it is dropped before anything else.
+ */
+export function interpretReply(received: string): InterpretedReply {
+  const body = received.charCodeAt(0) === BYTE_ORDER_MARK ? received.slice(1) : received;
   const parsed = tryParseJson(body);
   if (!isJsonObject(parsed)) return { resultText: body, structured: null };
   if (parsed.get('ok') === true) {
