@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { iconSource } from '../root/icon';
 import { type AppColors, useAppTheme } from '../root/theme';
 import { useS } from '../l10n/use-s';
 import { useScreenState } from '../screen/screen-context';
+import { ReplyErrorBoundary } from './reply-boundary';
 import { parseResultBody, type ResultRow } from './result-rows';
 
 type ChipColors = { readonly background: string; readonly text: string };
@@ -94,8 +95,36 @@ function FormattedResultCard({ replyText }: Props) {
   );
 }
 
-/** A reply as label and value rows under a header with a copy button. */
-export const _FormattedResultCard = memo(FormattedResultCard);
+function GuardedResultCard({ replyText }: Props) {
+  return (
+    <ReplyErrorBoundary
+      rawText={replyText}
+      frame={(fallback) => <FallbackCard>{fallback}</FallbackCard>}
+    >
+      <FormattedResultCard replyText={replyText} />
+    </ReplyErrorBoundary>
+  );
+}
+
+// The card's frame around a reply it could not lay out.
+function FallbackCard({ children }: { readonly children: ReactNode }) {
+  const s = useS();
+  return (
+    <AppCard style={styles.card} testID="result-card">
+      <Text variant="titleMedium" role="heading">
+        {s.result}
+      </Text>
+      <View style={styles.gap} />
+      {children}
+    </AppCard>
+  );
+}
+
+/**
+ * A reply as label and value rows under a header with a copy button; its
+ * raw text under a short message if laying it out fails.
+ */
+export const _FormattedResultCard = memo(GuardedResultCard);
 
 type RowProps = {
   readonly row: ResultRow;

@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { ReplyErrorBoundary } from '../analysis/reply-boundary';
 import { _FormattedResultCard } from '../analysis/result-card';
 import { iconSource } from '../root/icon';
 import { Palette } from '../root/palette';
@@ -29,15 +31,42 @@ const DETENTS: SheetDetents = { initial: 0.75, min: 0.5, max: 0.95 };
 export function showMealDetails(state: _MainScreenState, entry: HistoryEntry): void {
   if (!state.mounted) return;
   void state.overlays.present<void>((close) => (
-    <MealDetailsSheet
-      entry={entry}
-      onClose={() => close()}
-      onLogAgain={() => {
-        close();
-        void state.logMealAgain(entry);
-      }}
-    />
+    <ReplyErrorBoundary
+      rawText={entryText(entry, 'result') ?? ''}
+      frame={(fallback) => <FallbackSheet onClose={() => close()}>{fallback}</FallbackSheet>}
+    >
+      <MealDetailsSheet
+        entry={entry}
+        onClose={() => close()}
+        onLogAgain={() => {
+          close();
+          void state.logMealAgain(entry);
+        }}
+      />
+    </ReplyErrorBoundary>
   ));
+}
+
+// The sheet that still opens, with the stored reply's text, when the meal's
+// details cannot be shown.
+function FallbackSheet({
+  onClose,
+  children,
+}: {
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+}) {
+  const s = useS();
+  return (
+    <BottomSheet
+      onClose={onClose}
+      detents={DETENTS}
+      accessibilityLabel={s.mealDetails}
+      testID="meal-details"
+    >
+      {children}
+    </BottomSheet>
+  );
 }
 
 const redAccent = () => Palette.redAccent;

@@ -84,6 +84,10 @@ export const ADDED_TEXTS = {
     'Ce fichier n\u2019est pas un historique exporté par l\u2019app. Rien n\u2019a été modifié.',
   ],
   importDone: ['Meals added: {count}', 'Repas ajoutés\u00a0: {count}'],
+  replyNotLaidOut: [
+    'This reply could not be laid out. Here is its text as it came.',
+    'Impossible de mettre en forme cette réponse. Voici son texte tel qu\u2019il est arrivé.',
+  ],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export const ALL_TEXTS = { ...TEXTS, ...ADDED_TEXTS };
