@@ -88,7 +88,7 @@ export function WeekChart({ state }: { readonly state: _MainScreenState }) {
                 style={{ color: theme.colors.onSurfaceVariant }}
                 aria-hidden
               >
-                {formatDate(d.date, 'EEEEE')}
+                {formatDate(d.date, 'EEE')}
               </Text>
             </View>
           ))}
