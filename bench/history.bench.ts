@@ -4,7 +4,7 @@
 //   npx tsx bench/history.bench.ts
 import { performance } from 'node:perf_hooks';
 
-import { parseJson, type JsonObject, type JsonValue } from '../src/analysis/json';
+import type { JsonObject, JsonValue } from '../src/analysis/json';
 import { S } from '../src/l10n/s';
 import { DateTime, MICROS_PER_DAY } from '../src/history/date-time';
 import { dayBucket, groupHistoryByDay } from '../src/history/day-grouping';
@@ -12,7 +12,7 @@ import { decodeHistory, encodeHistory, pruneEntries } from '../src/history/histo
 import { createHistoryEntry, type HistoryEntry } from '../src/history/history-entry';
 import { PickedImage } from '../src/platform/picked-image';
 
-const SIZES = [500, 5_000, 50_000];
+const SIZES = (process.env.BENCH_SIZES ?? '500,5000,50000').split(',').map(Number);
 const s = S.forLocale('en');
 const now = DateTime.local(2025, 3, 14, 20);
 
@@ -60,44 +60,79 @@ function loadPruneGroup(text: string): number {
   return groups.size;
 }
 
-function median(run: () => unknown, minRuns: number, minMs: number): number {
-  const times: number[] = [];
-  const start = performance.now();
-  while (times.length < minRuns || performance.now() - start < minMs) {
-    const t0 = performance.now();
-    run();
-    times.push(performance.now() - t0);
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+function time(run: () => unknown): number {
+  const t0 = performance.now();
+  run();
+  return performance.now() - t0;
+}
+
+/**
+ * The two paths one after the other, round after round, so that both meet
+ * the same state of the heap and of the machine; medians of each.
+ */
+function alternate(runs: number, paths: (() => unknown)[]): number[] {
+  const times = paths.map((): number[] => []);
+  for (let round = 0; round < runs; round++) {
+    paths.forEach((run, k) => times[k]?.push(time(run)));
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
+  return times.map(median);
 }
 
 function main(): void {
-  console.log('history: load + prune + group vs JSON.parse of the same text (median ms)');
   console.log(
-    'entries   text KiB   JSON.parse   load+prune+group   ratio   (of which parseJson)   days',
+    'history: load + prune + group vs JSON.parse of the same text, run alternately (median ms)',
+  );
+  console.log(
+    'entries   text KiB   JSON.parse   load+prune+group   ratio   decode   prune   group   days',
   );
   for (const n of SIZES) {
     const text = storedText(n);
-    const runs = n >= 50_000 ? 5 : 20;
+    const runs = n >= 50_000 ? 15 : 41;
     // Warm up both paths before measuring.
-    JSON.parse(text);
-    const days = loadPruneGroup(text);
-    const baseline = median(() => JSON.parse(text), runs, 500);
-    const ours = median(() => loadPruneGroup(text), runs, 500);
-    const model = median(() => parseJson(text), runs, 500);
+    for (let k = 0; k < 3; k++) {
+      JSON.parse(text);
+      loadPruneGroup(text);
+    }
+    const [baseline = NaN, ours = NaN] = alternate(runs, [
+      () => JSON.parse(text),
+      () => loadPruneGroup(text),
+    ]);
+    // Where the time goes, each step on its own.
+    const steps = { decode: [] as number[], prune: [] as number[], group: [] as number[] };
+    let days = 0;
+    for (let round = 0; round < runs; round++) {
+      let history: HistoryEntry[] = [];
+      steps.decode.push(
+        time(() => {
+          const d = decodeHistory(text);
+          history = d.kind === 'ok' ? d.entries : [];
+        }),
+      );
+      steps.prune.push(time(() => pruneEntries(history, now)));
+      steps.group.push(
+        time(() => (days = groupHistoryByDay(history, now, (x, t) => dayBucket(x, t, s)).size)),
+      );
+    }
     console.log(
       [
         String(n).padStart(7),
         (text.length / 1024).toFixed(0).padStart(10),
         baseline.toFixed(2).padStart(12),
         ours.toFixed(2).padStart(18),
-        (ours / baseline).toFixed(1).padStart(7),
-        model.toFixed(2).padStart(23),
-        String(days).padStart(6),
+        (ours / baseline).toFixed(2).padStart(8),
+        median(steps.decode).toFixed(2).padStart(9),
+        median(steps.prune).toFixed(2).padStart(8),
+        median(steps.group).toFixed(2).padStart(8),
+        String(days).padStart(7),
       ].join(''),
     );
   }
+  console.log('goal: ratio <= 2 at 5,000 and 50,000 entries');
 }
 
 main();

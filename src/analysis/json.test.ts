@@ -8,6 +8,8 @@ import {
   type JsonValue,
   MAX_INDENTED_DEPTH,
   parseJson,
+  readJsonAt,
+  scanJsonAt,
   textForm,
   tryParseJson,
   writeCompact,
@@ -151,6 +153,74 @@ describe('parseJson', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('readJsonAt and scanJsonAt', () => {
+  it('read one value inside a longer text and tell where it ended', () => {
+    const text = 'x: {"a":[1,2.0]} ,rest';
+    const read = readJsonAt(text, 3);
+    expect(writeCompact(read.value)).toBe('{"a":[1,2.0]}');
+    expect(read.end).toBe(16);
+    expect(scanJsonAt(text, 3)).toEqual({ end: 16, canonical: true });
+    expect(() => readJsonAt('[1,', 0)).toThrow('Unexpected end of JSON');
+  });
+
+  it.each<[string, boolean]>([
+    ['{"a":[1,-2,12.0,1.5e-7,1e+21,true,false,null],"b":{},"c":[]}', true],
+    ['"crème 🍮 \\n\\"\\\\ \\u0001 \\ud800"', true],
+    ['12.50', false],
+    ['1E+21', false],
+    ['1e2', false],
+    ['-0', false],
+    ['-0.0', true],
+    ['"\\u00e9"', false],
+    ['"\\/"', false],
+    ['"\ud800"', false],
+    ['{"a":1,"b":{"a":2},"c":3}', true],
+    ['{"a":1,"b":2,"a":3}', false],
+    ['[{"a":1},{"a":2}]', true],
+    ['{"a":1 }', false],
+    ['[ 1]', false],
+  ])('call %j canonical: %s', (text, canonical) => {
+    expect(scanJsonAt(text, 0)).toEqual({ end: text.length, canonical });
+    expect(writeCompact(parseJson(text)) === text).toBe(canonical);
+  });
+
+  it('accept what parseJson accepts, and call canonical what the writer gives back unchanged', () => {
+    const texty = fc.oneof(
+      fc.json(),
+      modelArb.map(writeCompact),
+      modelArb.map(writeIndented),
+      fc.string({ unit: fc.constantFrom(...'{}[],:"\\ntrufalse0123456789.eE+- \t\n\r') }),
+    );
+    fc.assert(
+      fc.property(texty, (text) => {
+        let model: JsonValue | undefined;
+        try {
+          model = parseJson(text);
+        } catch {
+          model = undefined;
+        }
+        let scanned: { end: number; canonical: boolean } | undefined;
+        try {
+          scanned = scanJsonAt(text, 0);
+          if (text.slice(scanned.end).trim() !== '') scanned = undefined;
+        } catch {
+          scanned = undefined;
+        }
+        expect(scanned !== undefined).toBe(model !== undefined);
+        if (model !== undefined && scanned !== undefined) {
+          expect(scanned.canonical).toBe(writeCompact(model) === text.slice(0, scanned.end));
+        }
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('scans nesting far deeper than the call stack allows', () => {
+    const nest = '['.repeat(100_000) + ']'.repeat(100_000);
+    expect(scanJsonAt(nest, 0)).toEqual({ end: nest.length, canonical: true });
   });
 });
 

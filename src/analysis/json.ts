@@ -109,6 +109,20 @@ class Reader {
   }
 
   readText(): JsonValue {
+    const value = this.readWhole();
+    this.skipWs();
+    if (this.i < this.n) this.fail('Unexpected text after JSON');
+    return value;
+  }
+
+  /** Reads the value at `start` and tells where it ended; text after it is left alone. */
+  readAt(start: number): { readonly value: JsonValue; readonly end: number } {
+    this.i = start;
+    const value = this.readWhole();
+    return { value, end: this.i };
+  }
+
+  private readWhole(): JsonValue {
     const { stack, text } = this;
     let value = this.readValue();
     for (;;) {
@@ -138,8 +152,6 @@ class Reader {
         this.fail(top.kind === 'array' ? 'Expected "," or "]"' : 'Expected "," or "}"');
       }
     }
-    this.skipWs();
-    if (this.i < this.n) this.fail('Unexpected text after JSON');
     return value;
   }
 
@@ -301,6 +313,259 @@ class Reader {
     this.i = i;
     const literal = text.slice(start, i);
     return integer ? BigInt(literal) : new JsonDouble(Number(literal));
+  }
+}
+
+/**
+ * Reads the one JSON value that starts at `start` (after white space) and
+ * tells where it ended; what follows is not looked at. Throws
+ * `JsonSyntaxError`.
+ */
+export function readJsonAt(
+  text: string,
+  start: number,
+): { readonly value: JsonValue; readonly end: number } {
+  try {
+    return new Reader(text).readAt(start);
+  } catch (e) {
+    if (e instanceof ParseFailure) throw new JsonSyntaxError(e.message, e.offset);
+    throw e;
+  }
+}
+
+/**
+ * Checks the JSON value that starts at `start` without building it, and
+ * tells where it ended and whether it is `canonical`: written exactly as
+ * `writeCompact` would write what `parseJson` reads from it (no white space,
+ * numbers and strings in their shortest form, no repeated member name).
+ * Such text can be stored again as it is. Accepts and refuses exactly what
+ * `parseJson` does; throws `JsonSyntaxError`.
+ */
+export function scanJsonAt(
+  text: string,
+  start: number,
+): { readonly end: number; readonly canonical: boolean } {
+  try {
+    const end = scanValue(text, start);
+    return { end, canonical: scanCanonical };
+  } catch (e) {
+    if (e instanceof ParseFailure) throw new JsonSyntaxError(e.message, e.offset);
+    throw e;
+  }
+}
+
+// The scan is one loop over local variables, with a stack shared by every
+// scan: a history load scans thousands of values, and this runs at the speed
+// of the platform's own reader. Whether the text scanned last is canonical is
+// left in `scanCanonical`.
+let scanCanonical = true;
+// Per open container: 1 for an object, 0 for an array.
+const scanKinds: number[] = [];
+// Per open object, by depth: where its member names lie (start, end, ...).
+const scanNames: number[][] = [];
+
+function scanFail(text: string, message: string, at: number): never {
+  throw new ParseFailure(at >= text.length ? 'Unexpected end of JSON' : message, at);
+}
+
+function skipWhiteSpace(text: string, from: number): number {
+  let i = from;
+  for (;;) {
+    const c = text.charCodeAt(i);
+    if (c !== SPACE && c !== LF && c !== CR && c !== TAB) return i;
+    i++;
+  }
+}
+
+// Moves past the string whose opening quote is at `start`; clears
+// `scanCanonical` when the writer would give it differently.
+function scanString(text: string, start: number): number {
+  let i = start + 1;
+  let escaped = false;
+  for (;;) {
+    const c = text.charCodeAt(i);
+    if (c > BACKSLASH && c < 0xd800) {
+      i++;
+    } else if (c === QUOTE) {
+      break;
+    } else if (c === BACKSLASH) {
+      escaped = true;
+      i += 2;
+    } else if (c >= 0xd800 && c <= 0xdfff) {
+      // A lone surrogate is written back escaped.
+      const next = text.charCodeAt(i + 1);
+      if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) i += 2;
+      else {
+        scanCanonical = false;
+        i++;
+      }
+    } else if (c >= SPACE) {
+      i++;
+    } else {
+      scanFail(text, i >= text.length ? 'Unterminated string' : 'Control character in string', i);
+    }
+  }
+  if (escaped) {
+    // The escapes are checked, and the text compared with the one the
+    // writer would give, by the platform's reader and writer.
+    const literal = text.slice(start, i + 1);
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(literal);
+    } catch {
+      scanFail(text, 'Bad escape', start);
+    }
+    if (scanCanonical && JSON.stringify(decoded) !== literal) scanCanonical = false;
+  }
+  return i + 1;
+}
+
+function scanNumber(text: string, start: number): number {
+  let i = start;
+  if (text.charCodeAt(i) === MINUS) i++;
+  const first = text.charCodeAt(i);
+  if (first === ZERO) i++;
+  else if (isDigit(first)) while (isDigit(text.charCodeAt(i))) i++;
+  else scanFail(text, 'Bad number', start);
+  let integer = true;
+  if (text.charCodeAt(i) === DOT) {
+    integer = false;
+    i++;
+    if (!isDigit(text.charCodeAt(i))) scanFail(text, 'Bad number', start);
+    while (isDigit(text.charCodeAt(i))) i++;
+  }
+  const e = text.charCodeAt(i);
+  if (e === LOWER_E || e === UPPER_E) {
+    integer = false;
+    i++;
+    const sign = text.charCodeAt(i);
+    if (sign === PLUS || sign === MINUS) i++;
+    if (!isDigit(text.charCodeAt(i))) scanFail(text, 'Bad number', start);
+    while (isDigit(text.charCodeAt(i))) i++;
+  }
+  if (!scanCanonical) return i;
+  if (integer) {
+    // "-0" reads as the integer 0
+    if (
+      i - start === 2 &&
+      text.charCodeAt(start) === MINUS &&
+      text.charCodeAt(start + 1) === ZERO
+    ) {
+      scanCanonical = false;
+    }
+  } else {
+    const literal = text.slice(start, i);
+    if (writeCompact(new JsonDouble(Number(literal))) !== literal) scanCanonical = false;
+  }
+  return i;
+}
+
+function sameText(text: string, a: number, aEnd: number, b: number, bEnd: number): boolean {
+  if (aEnd - a !== bEnd - b) return false;
+  for (let k = 0; k < aEnd - a; k++) {
+    if (text.charCodeAt(a + k) !== text.charCodeAt(b + k)) return false;
+  }
+  return true;
+}
+
+// Moves past `"name" :` of the object open at `depth`, noting the name.
+function scanMemberName(text: string, from: number, depth: number): number {
+  let i = from;
+  let c = text.charCodeAt(i);
+  if (c !== QUOTE) {
+    i = skipWhiteSpace(text, i);
+    scanCanonical = false;
+    c = text.charCodeAt(i);
+    if (c !== QUOTE) scanFail(text, 'Expected a member name', i);
+  }
+  const start = i;
+  i = scanString(text, i);
+  if (scanCanonical) {
+    let names = scanNames[depth];
+    if (names === undefined) {
+      names = [];
+      scanNames[depth] = names;
+    }
+    for (let k = 0; k < names.length; k += 2) {
+      if (sameText(text, names[k] ?? 0, names[k + 1] ?? 0, start, i)) scanCanonical = false;
+    }
+    names.push(start, i);
+  }
+  if (text.charCodeAt(i) !== COLON) {
+    i = skipWhiteSpace(text, i);
+    scanCanonical = false;
+    if (text.charCodeAt(i) !== COLON) scanFail(text, 'Expected ":"', i);
+  }
+  return i + 1;
+}
+
+function scanValue(text: string, start: number): number {
+  scanCanonical = true;
+  let depth = 0;
+  let i = start;
+  for (;;) {
+    // A value is due at i.
+    let c = text.charCodeAt(i);
+    if (c === SPACE || c === LF || c === CR || c === TAB) {
+      i = skipWhiteSpace(text, i);
+      scanCanonical = false;
+      c = text.charCodeAt(i);
+    }
+    if (c === QUOTE) {
+      i = scanString(text, i);
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      const object = c === OPEN_BRACE;
+      i++;
+      let d = text.charCodeAt(i);
+      if (d === SPACE || d === LF || d === CR || d === TAB) {
+        i = skipWhiteSpace(text, i);
+        scanCanonical = false;
+        d = text.charCodeAt(i);
+      }
+      if (d === (object ? CLOSE_BRACE : CLOSE_BRACKET)) {
+        i++;
+      } else {
+        scanKinds[depth] = object ? 1 : 0;
+        if (object) {
+          const names = scanNames[depth];
+          if (names !== undefined) names.length = 0;
+          i = scanMemberName(text, i, depth);
+        }
+        depth++;
+        continue;
+      }
+    } else if (c === MINUS || isDigit(c)) {
+      i = scanNumber(text, i);
+    } else if (c === 0x74 && text.startsWith('true', i)) {
+      i += 4;
+    } else if (c === 0x66 && text.startsWith('false', i)) {
+      i += 5;
+    } else if (c === 0x6e && text.startsWith('null', i)) {
+      i += 4;
+    } else {
+      scanFail(text, 'Unexpected character', i);
+    }
+    // After a value: a comma, or the closing brackets of finished containers.
+    for (;;) {
+      if (depth === 0) return i;
+      let d = text.charCodeAt(i);
+      if (d === SPACE || d === LF || d === CR || d === TAB) {
+        i = skipWhiteSpace(text, i);
+        scanCanonical = false;
+        d = text.charCodeAt(i);
+      }
+      const object = scanKinds[depth - 1] === 1;
+      if (d === COMMA) {
+        i++;
+        if (object) i = scanMemberName(text, i, depth - 1);
+        break;
+      }
+      if (d !== (object ? CLOSE_BRACE : CLOSE_BRACKET)) {
+        scanFail(text, object ? 'Expected "," or "}"' : 'Expected "," or "]"', i);
+      }
+      i++;
+      depth--;
+    }
   }
 }
 

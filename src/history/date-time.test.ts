@@ -26,13 +26,13 @@ describe('DateTime writing', () => {
   });
 
   it('writes a local value by its wall clock in the process zone', () => {
-    const epoch = new DateTime(0n, false);
+    const epoch = DateTime.fromEpochMicros(0n, false);
     expect(epoch.toIso8601String()).toBe('1970-01-01T01:00:00.000');
     expect(epoch.toUtc().toIso8601String()).toBe('1970-01-01T00:00:00.000Z');
   });
 
   it('keeps microseconds of instants before 1970', () => {
-    const v = new DateTime(-1n, true);
+    const v = DateTime.fromEpochMicros(-1n, true);
     expect(v.toIso8601String()).toBe('1969-12-31T23:59:59.999999Z');
     expect(v.microsecond).toBe(999);
     expect(v.millisecond).toBe(999);
@@ -106,7 +106,7 @@ describe('DateTime round trip', () => {
   it('gives back the same UTC value to the microsecond', () => {
     fc.assert(
       fc.property(instant, (micros) => {
-        const v = new DateTime(micros, true);
+        const v = DateTime.fromEpochMicros(micros, true);
         expect(DateTime.tryParse(v.toIso8601String())?.equals(v)).toBe(true);
       }),
     );
@@ -115,7 +115,7 @@ describe('DateTime round trip', () => {
   it('gives back the same local text, and the same instant outside the repeated autumn hour', () => {
     fc.assert(
       fc.property(instant, (micros) => {
-        const v = new DateTime(micros, false);
+        const v = DateTime.fromEpochMicros(micros, false);
         const back = DateTime.tryParse(v.toIso8601String());
         expect(back?.toIso8601String()).toBe(v.toIso8601String());
         // A wall-clock time without an offset names two instants in the

@@ -1,6 +1,8 @@
 // A date-time with microsecond resolution that is either local wall-clock time
 // (the zone of the process) or UTC. A JS Date holds milliseconds only, so the
-// instant is kept as epoch microseconds and a Date is used only to find the
+// instant is kept as epoch milliseconds plus the microseconds within that
+// millisecond, both plain numbers (a history holds thousands of these, and
+// bigints cost an allocation each), and a Date is used only to find the
 // local calendar fields.
 
 const MICROS_PER_MILLI = 1000n;
@@ -68,17 +70,38 @@ function fieldsToMillis(
   return d.getTime();
 }
 
+/**
+ * Epoch milliseconds of local midnight (or of the first instant of the day,
+ * where a clock change skips midnight) at the start of this calendar date;
+ * day numbers beyond the month carry over. NaN when out of range.
+ */
+export function localMidnightMillis(year: number, month: number, day: number): number {
+  return fieldsToMillis(year, month, day, 0, 0, 0, 0, false);
+}
+
 export class DateTime {
   constructor(
-    /** Microseconds since 1970-01-01T00:00:00Z. */
-    readonly epochMicros: bigint,
+    /** Whole milliseconds since 1970-01-01T00:00:00Z, rounded down. */
+    readonly epochMillis: number,
+    /** The microseconds within that millisecond, 0 to 999. */
+    readonly microsecond: number,
     /** True for a UTC value; false for local wall-clock time. */
     readonly isUtc: boolean,
   ) {}
 
+  /** The instant this many microseconds after 1970-01-01T00:00:00Z. */
+  static fromEpochMicros(micros: bigint, isUtc: boolean): DateTime {
+    return new DateTime(
+      Number(floorDiv(micros, MICROS_PER_MILLI)),
+      Number(floorMod(micros, MICROS_PER_MILLI)),
+      isUtc,
+    );
+  }
+
   /** The current local date-time, to the microsecond where the platform gives it. */
   static now(): DateTime {
-    return new DateTime(nowMicros(), false);
+    const wall = Date.now();
+    return new DateTime(wall, subMilliMicros(wall), false);
   }
 
   /** The local date-time with these wall-clock fields (month 1 to 12). */
@@ -131,7 +154,10 @@ export class DateTime {
       isUtc,
     );
     if (!Number.isFinite(ms)) throw new RangeError('Date-time out of range');
-    return new DateTime(BigInt(ms) * MICROS_PER_MILLI + BigInt(f.microsecond), isUtc);
+    // Microseconds beyond 0 to 999 carry over into the milliseconds.
+    const us = f.microsecond;
+    if (Number.isInteger(us) && us >= 0 && us < 1000) return new DateTime(ms, us, isUtc);
+    return DateTime.fromEpochMicros(BigInt(ms) * MICROS_PER_MILLI + BigInt(us), isUtc);
   }
 
   /** Reads an ISO 8601 date-time; null when the text is not one. */
@@ -139,15 +165,15 @@ export class DateTime {
     return parseIso8601(text);
   }
 
-  /** Epoch milliseconds, rounded down. */
-  get epochMillis(): number {
-    return Number(floorDiv(this.epochMicros, MICROS_PER_MILLI));
+  /** Microseconds since 1970-01-01T00:00:00Z. */
+  get epochMicros(): bigint {
+    return BigInt(this.epochMillis) * MICROS_PER_MILLI + BigInt(this.microsecond);
   }
 
   /** The calendar and clock fields in this value's own zone. */
   fields(): DateTimeFields {
     const d = new Date(this.epochMillis);
-    const microsecond = Number(floorMod(this.epochMicros, MICROS_PER_MILLI));
+    const microsecond = this.microsecond;
     return this.isUtc
       ? {
           year: d.getUTCFullYear(),
@@ -192,25 +218,22 @@ export class DateTime {
   get millisecond(): number {
     return this.fields().millisecond;
   }
-  get microsecond(): number {
-    return Number(floorMod(this.epochMicros, MICROS_PER_MILLI));
-  }
 
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.epochMicros, false) : this;
+    return this.isUtc ? new DateTime(this.epochMillis, this.microsecond, false) : this;
   }
 
   toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.epochMicros, true);
+    return this.isUtc ? this : new DateTime(this.epochMillis, this.microsecond, true);
   }
 
   /** A later (or, for a negative amount, earlier) instant, in the same zone. */
   add(micros: bigint): DateTime {
-    return new DateTime(this.epochMicros + micros, this.isUtc);
+    return DateTime.fromEpochMicros(this.epochMicros + micros, this.isUtc);
   }
 
   subtract(micros: bigint): DateTime {
-    return new DateTime(this.epochMicros - micros, this.isUtc);
+    return DateTime.fromEpochMicros(this.epochMicros - micros, this.isUtc);
   }
 
   /** This instant minus the other, in microseconds of elapsed time. */
@@ -220,24 +243,24 @@ export class DateTime {
 
   /** Negative, zero or positive as this instant is before, at or after the other. */
   compareTo(other: DateTime): number {
-    return this.epochMicros < other.epochMicros ? -1 : this.epochMicros > other.epochMicros ? 1 : 0;
+    return compareInstants(this, other);
   }
 
   isBefore(other: DateTime): boolean {
-    return this.epochMicros < other.epochMicros;
+    return compareInstants(this, other) < 0;
   }
 
   isAfter(other: DateTime): boolean {
-    return this.epochMicros > other.epochMicros;
+    return compareInstants(this, other) > 0;
   }
 
   isAtSameMomentAs(other: DateTime): boolean {
-    return this.epochMicros === other.epochMicros;
+    return this.epochMillis === other.epochMillis && this.microsecond === other.microsecond;
   }
 
   /** The same instant in the same zone. */
   equals(other: DateTime): boolean {
-    return this.epochMicros === other.epochMicros && this.isUtc === other.isUtc;
+    return this.isAtSameMomentAs(other) && this.isUtc === other.isUtc;
   }
 
   /** Local midnight that starts this value's calendar day (read in its own zone). */
@@ -280,21 +303,29 @@ export class DateTime {
   }
 }
 
+/** Negative, zero or positive as `a` is before, at or after `b`. */
+export function compareInstants(a: DateTime, b: DateTime): number {
+  const ms = a.epochMillis - b.epochMillis;
+  return ms !== 0 ? ms : a.microsecond - b.microsecond;
+}
+
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
-function nowMicros(): bigint {
-  const wall = Date.now();
+/** The microseconds past the wall clock's millisecond `wall`, where the platform gives them. */
+function subMilliMicros(wall: number): number {
   // performance gives sub-millisecond time; it is used only while it agrees
   // with the wall clock, which it stops doing when the clock is set.
   const perf = (globalThis as { performance?: { timeOrigin?: number; now?: () => number } })
     .performance;
   if (typeof perf?.timeOrigin === 'number' && typeof perf.now === 'function') {
     const precise = perf.timeOrigin + perf.now();
-    if (Math.floor(precise) === wall) return BigInt(Math.floor(precise * 1000));
+    if (Math.floor(precise) === wall) {
+      return Math.min(999, Math.max(0, Math.floor((precise - wall) * 1000)));
+    }
   }
-  return BigInt(wall) * MICROS_PER_MILLI;
+  return 0;
 }
 
 // Calendar date, optionally a time (T or one space), optionally seconds and a
@@ -303,7 +334,67 @@ function nowMicros(): bigint {
 const ISO_8601 =
   /^([+-]\d{6}|\d{4})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
+// Digit value of the character at `i`, or -1 when it is not a digit.
+function digitAt(text: string, i: number): number {
+  const d = text.charCodeAt(i) - 48;
+  return d >= 0 && d <= 9 ? d : -1;
+}
+
+function digitsAt(text: string, i: number, count: number): number {
+  let n = 0;
+  for (let k = 0; k < count; k++) {
+    const d = digitAt(text, i + k);
+    if (d < 0) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+/**
+ * The form this app writes (YYYY-MM-DDTHH:MM:SS.mmm, three more digits
+ * when there are microseconds, "Z" for UTC), read without the regular
+ * expression, since a history holds thousands of them, from `text` between
+ * `start` and `end`. Undefined when the text is not in that form;
+ * `DateTime.tryParse` then decides.
+ */
+export function parseWrittenForm(
+  text: string,
+  start = 0,
+  end = text.length,
+): DateTime | null | undefined {
+  const utc = text.charCodeAt(end - 1) === 0x5a; // Z
+  const length = (utc ? end - 1 : end) - start;
+  if (length !== 23 && length !== 26) return undefined;
+  if (
+    text.charCodeAt(start + 4) !== 0x2d ||
+    text.charCodeAt(start + 7) !== 0x2d ||
+    text.charCodeAt(start + 10) !== 0x54 ||
+    text.charCodeAt(start + 13) !== 0x3a ||
+    text.charCodeAt(start + 16) !== 0x3a ||
+    text.charCodeAt(start + 19) !== 0x2e
+  ) {
+    return undefined;
+  }
+  const year = digitsAt(text, start, 4);
+  const month = digitsAt(text, start + 5, 2);
+  const day = digitsAt(text, start + 8, 2);
+  const hour = digitsAt(text, start + 11, 2);
+  const minute = digitsAt(text, start + 14, 2);
+  const second = digitsAt(text, start + 17, 2);
+  const millisecond = digitsAt(text, start + 20, 3);
+  const microsecond = length === 26 ? digitsAt(text, start + 23, 3) : 0;
+  if ((year | month | day | hour | minute | second | millisecond | microsecond) < 0) {
+    return undefined;
+  }
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const ms = fieldsToMillis(year, month, day, hour, minute, second, millisecond, utc);
+  return Number.isFinite(ms) ? new DateTime(ms, microsecond, utc) : null;
+}
+
 function parseIso8601(text: string): DateTime | null {
+  const written = parseWrittenForm(text);
+  if (written !== undefined) return written;
   const m = ISO_8601.exec(text);
   if (!m) return null;
   const num = (s: string | undefined): number => (s === undefined ? 0 : Number(s));
@@ -332,5 +423,5 @@ function parseIso8601(text: string): DateTime | null {
     ms -= m[9] === '-' ? -offset : offset;
   }
   if (!Number.isFinite(ms) || Math.abs(ms) > MAX_MILLIS) return null;
-  return new DateTime(BigInt(ms) * MICROS_PER_MILLI + BigInt(microsecond), zoned);
+  return new DateTime(ms, microsecond, zoned);
 }

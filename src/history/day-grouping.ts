@@ -1,7 +1,7 @@
 // Meals day by day, newest first, each day under its label.
 import { formatDate } from '../root/date-format';
 import type { S } from '../l10n/s';
-import type { DateTime } from './date-time';
+import { compareInstants, localMidnightMillis, type DateTime } from './date-time';
 import { entryTime, type HistoryEntry } from './history-entry';
 
 /**
@@ -20,35 +20,38 @@ export function groupHistoryByDay(
   const keyed = history.map((entry) => ({ entry, time: entryTime(entry) }));
   keyed.sort((a, b) => {
     if (a.time === null || b.time === null) return a.time === null ? (b.time === null ? 0 : 1) : -1;
-    return b.time.epochMicros > a.time.epochMicros
-      ? 1
-      : b.time.epochMicros < a.time.epochMicros
-        ? -1
-        : 0;
+    return compareInstants(b.time, a.time);
   });
   keyed.forEach((k, i) => {
     history[i] = k.entry;
   });
 
   const groups = new Map<string, HistoryEntry[]>();
-  let lastDate: string | null = null;
-  let lastList: HistoryEntry[] | null = null;
+  // The local day of the last meal placed, as the instants [dayStart, dayEnd):
+  // the meals of one day come one after the other, and a time within the
+  // same bounds needs no calendar lookup.
+  let dayStart = Infinity;
+  let dayEnd = -Infinity;
+  let list: HistoryEntry[] = [];
   for (const { entry, time } of keyed) {
     if (time === null) continue;
-    const local = time.toLocal();
-    const f = local.fields();
-    const date = `${f.year}-${f.month}-${f.day}`;
-    if (date !== lastDate || lastList === null) {
+    const ms = time.epochMillis;
+    if (!(ms >= dayStart && ms < dayEnd)) {
+      const local = time.toLocal();
       const label = bucket(now, local);
-      let list = groups.get(label);
-      if (!list) {
+      const found = groups.get(label);
+      if (found) list = found;
+      else {
         list = [];
         groups.set(label, list);
       }
-      lastDate = date;
-      lastList = list;
+      const { year, month, day } = local.fields();
+      // At the ends of the range a Date holds, a bound may not exist (NaN):
+      // then the next meal looks its day up again.
+      dayStart = localMidnightMillis(year, month, day);
+      dayEnd = localMidnightMillis(year, month, day + 1);
     }
-    lastList.push(entry);
+    list.push(entry);
   }
   return groups;
 }

@@ -1,11 +1,25 @@
 /**
  * @jest-environment ./src/history/test-support/paris-time-zone-env.ts
  */
-import { JsonDouble, type JsonObject, type JsonValue } from '../analysis/json';
+import * as fc from 'fast-check';
+
+import {
+  isJsonObject,
+  JsonDouble,
+  parseJson,
+  writeCompact,
+  type JsonObject,
+  type JsonValue,
+} from '../analysis/json';
 import { PickedImage } from '../platform/picked-image';
 import { DateTime } from './date-time';
 import { decodeHistory, encodeHistory, pruneEntries, STORED_MEMBERS } from './history-codec';
-import { createHistoryEntry, type HistoryEntry, type HistoryValue } from './history-entry';
+import {
+  createHistoryEntry,
+  entryStructured,
+  type HistoryEntry,
+  type HistoryValue,
+} from './history-entry';
 
 const entry = (pairs: [string, HistoryValue][]): HistoryEntry => new Map(pairs);
 
@@ -136,7 +150,7 @@ describe('decodeHistory', () => {
 
   it('keeps member order and integer-like keys of the structured record', () => {
     const [e] = decodeOk('[{"structured":{"b":1,"1":2.50,"a":{"2":null}}}]');
-    const s = e?.get('structured');
+    const s = e ? entryStructured(e) : null;
     expect(s instanceof Map && [...s.keys()]).toEqual(['b', '1', 'a']);
     expect(encodeHistory(e ? [e] : [])).toContain('"structured":{"b":1,"1":2.5,"a":{"2":null}}');
   });
@@ -156,6 +170,103 @@ describe('decodeHistory', () => {
     const [e] = decodeOk(text);
     e?.set('name', 'b');
     expect(decodeOk(text)[0]?.get('name')).toBe('a');
+  });
+});
+
+describe('a load followed by a save', () => {
+  // What a load and a save have always written for a stored text: the
+  // general JSON reader, a copy of each object, times read as date-times,
+  // and the ten members written by the general writer.
+  function writtenByModel(text: string): string {
+    const value = parseJson(text);
+    if (!Array.isArray(value)) throw new Error('not an array');
+    const objects = value.filter(isJsonObject).map(
+      (element) =>
+        new Map<string, JsonValue>(
+          STORED_MEMBERS.map((key) => {
+            let v = element.get(key) ?? null;
+            if (key === 'imagePath' && typeof v !== 'string') v = null;
+            if (key === 'time' && typeof v === 'string') {
+              v = DateTime.tryParse(v)?.toIso8601String() ?? v;
+            }
+            return [key, v];
+          }),
+        ),
+    );
+    return writeCompact(objects);
+  }
+
+  const resave = (text: string) => encodeHistory(decodeOk(text));
+
+  // One record as the app writes it, then records that only an older
+  // version, a damaged store or a hand-edited one would hold.
+  const fixture = [
+    '{"imagePath":"file:///p/1.jpg","description":"pâtes, crème 🍝","name":"Pâtes",' +
+      '"result":"Nom: Pâtes\\nCalories: 650 kcal\\t\\"maison\\"","structured":' +
+      '{"Nom de l\'aliment":"Pâtes","2":1,"1":12.0,"Calories":650,"x":[1.5e-7,1e+21,-0.0,true,null,{}],' +
+      '"\\u0001":"🍝 \\ud800"},"kcal":650,"carbs":80,"protein":null,"fat":-3,' +
+      '"time":"2025-03-14T12:30:05.123456"}',
+    '{"time":"2025-03-14T12:30:05.000Z","fat":1,"kcal":2,"name":"reversed","structured":null}',
+    '{"description":"no time","kcal":12.0,"carbs":1e2,"protein":"12","fat":true,"extra":[1,{"a":2}]}',
+    '{"structured":{"b":12.50,"b":-0,"c":"\\u00e9\\/","d":[ 1 , 2 ]},"time":"2025-03-14 12:30"}',
+    '{"structured":"not an object","time":"20250314T123005"}',
+    '{"structured":[1,2],"time":"+010000-01-01T00:00:00.000Z"}',
+    '{"imagePath":12,"time":"soon"}',
+    '{"time":1700000000}',
+    '{"time":null,"name":null,"imagePath":null}',
+    '{"time":"2025-03-14T12:30:05+01:00","name":"\\u0050asta","name":"twice"}',
+    '{}',
+    '12',
+    'null',
+    '[{"kcal":1}]',
+    '"text"',
+  ];
+
+  it('writes back exactly what the general reader and writer would, for a varied store', () => {
+    const text = `[${fixture.join(',')}]`;
+    expect(resave(text)).toBe(writtenByModel(text));
+    // The same with white space between all tokens.
+    const spaced = ` [\n ${fixture.join(' ,\n ')} \n] `;
+    expect(resave(spaced)).toBe(writtenByModel(spaced));
+  });
+
+  it('writes a record in the form the app writes it back byte for byte', () => {
+    const text = `[${fixture[0]}]`;
+    expect(resave(text)).toBe(text);
+    expect(resave(resave(text))).toBe(text);
+  });
+
+  it('reads a structured record when asked, as the general reader reads it', () => {
+    const [e] = decodeOk(`[${fixture[3]}]`);
+    const s = e ? entryStructured(e) : null;
+    expect(s && writeCompact(s)).toBe('{"b":0,"c":"é/","d":[1,2]}');
+    expect(resave(`[${fixture[3]}]`)).toContain('"structured":{"b":0,"c":"é/","d":[1,2]}');
+  });
+
+  it('writes a structured record read and changed in memory as it now is', () => {
+    const [e] = decodeOk('[{"structured":{"a":1}}]');
+    entryStructured(e ?? new Map())?.set('b', 2n);
+    expect(encodeHistory(e ? [e] : [])).toContain('"structured":{"a":1,"b":2}');
+  });
+
+  it('holds for any record of known and other members in any order', () => {
+    const member = fc.tuple(
+      fc.constantFrom(...STORED_MEMBERS, 'image', 'other', '1'),
+      fc.oneof(
+        fc.json(),
+        fc.constantFrom('"2025-03-14T12:30:05.123"', '"2025-03-14T12:30:05.123Z"', '"x"', '12.0'),
+      ),
+    );
+    const record = fc
+      .array(member, { maxLength: 12 })
+      .map((members) => `{${members.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`);
+    fc.assert(
+      fc.property(fc.array(record, { maxLength: 4 }), (records) => {
+        const text = `[${records.join(',')}]`;
+        expect(resave(text)).toBe(writtenByModel(text));
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 

@@ -1,10 +1,31 @@
 // The stored form of the history: compact JSON text of an array with one
 // ten-member object per entry. Also the 30-day pruning, which needs only a
 // clock reading.
-import { parseJson, writeCompact, type JsonObject, type JsonValue } from '../analysis/json';
+//
+// A load reads every stored meal before the history tab can show one, so the
+// reader here knows the ten members and reads them in one pass: member names
+// come out as the constants below, times go straight to date-times, and a
+// "structured" record is only checked and kept as its text until something
+// asks for it. Any other value goes through the general JSON reader. What it
+// accepts, refuses and yields is what that reader followed by a copy of each
+// object would give; the text written back is the same too.
+import {
+  JsonDouble,
+  JsonSyntaxError,
+  parseJson,
+  readJsonAt,
+  scanJsonAt,
+  writeCompact,
+} from '../analysis/json';
 import { PickedImage } from '../platform/picked-image';
-import { DateTime, MICROS_PER_DAY } from './date-time';
-import { entryTime, type HistoryEntry, type HistoryValue } from './history-entry';
+import { DateTime, MICROS_PER_DAY, parseWrittenForm } from './date-time';
+import {
+  entryTime,
+  HistoryRecord,
+  StoredJson,
+  type HistoryEntry,
+  type HistoryValue,
+} from './history-entry';
 
 /** The members of a stored record, in the order they are written. */
 export const STORED_MEMBERS = [
@@ -22,30 +43,31 @@ export const STORED_MEMBERS = [
 
 /** 30 days of 24 hours of elapsed time, not calendar days. */
 export const HISTORY_KEPT_MICROS = 30n * MICROS_PER_DAY;
+const HISTORY_KEPT_MILLIS = Number(HISTORY_KEPT_MICROS / 1000n);
 
-function toJson(v: HistoryValue | undefined): JsonValue {
-  if (v === undefined) return null;
-  if (v instanceof DateTime) return v.toIso8601String();
-  if (v instanceof PickedImage) return v.path;
-  return v;
+// --- writing ----------------------------------------------------------------
+
+// `{"imagePath":`, `,"description":`, ...: what comes before each value.
+const MEMBER_HEADS = STORED_MEMBERS.map(
+  (key, k) => `${k === 0 ? '{' : ','}${JSON.stringify(key)}:`,
+);
+
+function valueText(v: HistoryValue | undefined): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'string') return JSON.stringify(v);
+  if (typeof v === 'bigint') return v.toString();
+  // A "time" that is not a date-time (a damaged store) goes back as it came.
+  if (v instanceof DateTime) return JSON.stringify(v.toIso8601String());
+  if (v instanceof PickedImage) return JSON.stringify(v.path);
+  if (v instanceof StoredJson) return v.canonical && !v.isRead ? v.text : writeCompact(v.value());
+  return writeCompact(v);
 }
 
-function storedObject(entry: HistoryEntry): JsonObject {
-  const out: JsonObject = new Map();
-  for (const key of STORED_MEMBERS) {
-    if (key === 'imagePath') {
-      const path = entry.get('imagePath');
-      const image = entry.get('image');
-      out.set(
-        key,
-        typeof path === 'string' ? path : image instanceof PickedImage ? image.path : null,
-      );
-    } else {
-      // A "time" that is not a date-time (a damaged store) goes back as it came.
-      out.set(key, toJson(entry.get(key)));
-    }
-  }
-  return out;
+function imagePathText(entry: HistoryEntry): string {
+  const path = entry.get('imagePath');
+  if (typeof path === 'string') return JSON.stringify(path);
+  const image = entry.get('image');
+  return image instanceof PickedImage ? JSON.stringify(image.path) : 'null';
 }
 
 /** The text of one record as `encodeHistory` writes it inside the array. */
@@ -55,16 +77,28 @@ export function encodeEntry(entry: HistoryEntry): string {
 
 /** The text stored under `history_json` for these entries, in list order. */
 export function encodeHistory(entries: readonly HistoryEntry[]): string {
-  return writeCompact(entries.map(storedObject));
+  if (entries.length === 0) return '[]';
+  const parts: string[] = [];
+  for (const entry of entries) {
+    parts.push(parts.length === 0 ? '[' : ',');
+    for (let k = 0; k < STORED_MEMBERS.length; k++) {
+      const key = STORED_MEMBERS[k] ?? '';
+      parts.push(
+        MEMBER_HEADS[k] ?? '',
+        key === 'imagePath' ? imagePathText(entry) : valueText(entry.get(key)),
+      );
+    }
+    parts.push('}');
+  }
+  parts.push(']');
+  return parts.join('');
 }
+
+// --- reading ----------------------------------------------------------------
 
 export type DecodedHistory =
   | { readonly kind: 'ok'; readonly entries: HistoryEntry[]; readonly skipped: number }
   | { readonly kind: 'unreadable'; readonly reason: 'notJson' | 'notArray' };
-
-function isObject(v: JsonValue): v is JsonObject {
-  return v instanceof Map;
-}
 
 /**
  * Reads stored text back into entries. Elements that are not objects are
@@ -72,30 +106,291 @@ function isObject(v: JsonValue): v is JsonObject {
  * carries "Z" or an offset), any other "time" stays as stored.
  */
 export function decodeHistory(text: string): DecodedHistory {
-  let value: JsonValue;
+  const reader = new HistoryReader(text);
   try {
-    value = parseJson(text);
-  } catch {
-    return { kind: 'unreadable', reason: 'notJson' };
-  }
-  if (!Array.isArray(value)) return { kind: 'unreadable', reason: 'notArray' };
-  const entries: HistoryEntry[] = [];
-  let skipped = 0;
-  for (const element of value) {
-    if (!isObject(element)) {
-      skipped++;
-      continue;
+    if (!reader.startsArray()) {
+      // Not an array, or not JSON at all: the general reader tells which.
+      parseJson(text);
+      return { kind: 'unreadable', reason: 'notArray' };
     }
-    const entry: HistoryEntry = new Map(element);
-    const time = element.get('time');
-    if (typeof time === 'string') {
-      const parsed = DateTime.tryParse(time);
-      if (parsed) entry.set('time', parsed);
+    return reader.readEntries();
+  } catch (e) {
+    if (e instanceof JsonSyntaxError || e instanceof SyntaxError) {
+      return { kind: 'unreadable', reason: 'notJson' };
     }
-    entries.push(entry);
+    throw e;
   }
-  return { kind: 'ok', entries, skipped };
 }
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const COLON = 0x3a;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const MINUS = 0x2d;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+
+const isDigit = (c: number): boolean => c >= ZERO && c <= NINE;
+
+// `"imagePath":` and the rest: a record as this app writes it has its
+// members in this order, so the next one is tried first.
+const QUOTED_MEMBERS = STORED_MEMBERS.map((key) => `"${key}":`);
+const MEMBER_INDEX = new Map<string, number>(STORED_MEMBERS.map((key, k) => [key, k]));
+
+// Figures are mostly small: the same bigint serves every record that holds
+// one, rather than a new one each.
+const SMALL_INTEGERS = 10_000;
+const smallIntegers: bigint[] = [];
+
+function smallInteger(n: number): bigint {
+  let v = smallIntegers[n];
+  if (v === undefined) {
+    v = BigInt(n);
+    smallIntegers[n] = v;
+  }
+  return v;
+}
+
+// The ten member names, found by length and first letter.
+function knownMember(text: string, start: number, end: number): string | null {
+  let name: string | null;
+  switch (end - start) {
+    case 3:
+      name = 'fat';
+      break;
+    case 4: {
+      const c = text.charCodeAt(start);
+      name = c === 0x6e ? 'name' : c === 0x74 ? 'time' : c === 0x6b ? 'kcal' : null;
+      break;
+    }
+    case 5:
+      name = 'carbs';
+      break;
+    case 6:
+      name = 'result';
+      break;
+    case 7:
+      name = 'protein';
+      break;
+    case 9:
+      name = 'imagePath';
+      break;
+    case 10:
+      name = 'structured';
+      break;
+    case 11:
+      name = 'description';
+      break;
+    default:
+      name = null;
+  }
+  return name !== null && text.startsWith(name, start) ? name : null;
+}
+
+class HistoryReader {
+  private i = 0;
+  private readonly n: number;
+
+  constructor(private readonly text: string) {
+    this.n = text.length;
+  }
+
+  private fail(message: string): never {
+    throw new JsonSyntaxError(message, this.i);
+  }
+
+  private ws(): void {
+    const { text, n } = this;
+    let i = this.i;
+    while (i < n) {
+      const c = text.charCodeAt(i);
+      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) break;
+      i++;
+    }
+    this.i = i;
+  }
+
+  startsArray(): boolean {
+    this.ws();
+    return this.text.charCodeAt(this.i) === OPEN_BRACKET;
+  }
+
+  readEntries(): DecodedHistory {
+    const { text } = this;
+    const entries: HistoryEntry[] = [];
+    let skipped = 0;
+    this.i++;
+    this.ws();
+    if (text.charCodeAt(this.i) === CLOSE_BRACKET) {
+      this.i++;
+    } else {
+      for (;;) {
+        this.ws();
+        if (text.charCodeAt(this.i) === OPEN_BRACE) {
+          entries.push(this.readRecord());
+        } else {
+          this.i = scanJsonAt(text, this.i).end;
+          skipped++;
+        }
+        this.ws();
+        const c = text.charCodeAt(this.i);
+        this.i++;
+        if (c === CLOSE_BRACKET) break;
+        if (c !== COMMA) this.fail('Expected "," or "]"');
+      }
+    }
+    this.ws();
+    if (this.i < this.n) this.fail('Unexpected text after JSON');
+    return { kind: 'ok', entries, skipped };
+  }
+
+  private readRecord(): HistoryEntry {
+    const { text } = this;
+    const entry = new HistoryRecord();
+    this.i++;
+    this.ws();
+    if (text.charCodeAt(this.i) === CLOSE_BRACE) {
+      this.i++;
+      return entry;
+    }
+    let next = 0;
+    for (;;) {
+      this.ws();
+      let key: string | undefined = STORED_MEMBERS[next];
+      const quoted = QUOTED_MEMBERS[next];
+      if (key !== undefined && quoted !== undefined && text.startsWith(quoted, this.i)) {
+        this.i += quoted.length;
+        next++;
+      } else {
+        if (text.charCodeAt(this.i) !== QUOTE) this.fail('Expected a member name');
+        key = this.readName();
+        this.ws();
+        if (text.charCodeAt(this.i) !== COLON) this.fail('Expected ":"');
+        this.i++;
+        next = (MEMBER_INDEX.get(key) ?? -1) + 1;
+      }
+      this.ws();
+      entry.set(key, this.readMember(key));
+      this.ws();
+      const c = text.charCodeAt(this.i);
+      this.i++;
+      if (c === CLOSE_BRACE) return entry;
+      if (c !== COMMA) this.fail('Expected "," or "}"');
+    }
+  }
+
+  private readName(): string {
+    const start = this.i;
+    const escaped = this.skipString();
+    if (!escaped) {
+      const known = knownMember(this.text, start + 1, this.i - 1);
+      if (known !== null) return known;
+    }
+    return this.stringFrom(start, escaped);
+  }
+
+  private readMember(key: string): HistoryValue {
+    const { text } = this;
+    const c = text.charCodeAt(this.i);
+    if (c === QUOTE) {
+      const start = this.i;
+      const escaped = this.skipString();
+      if (key === 'time' && !escaped) {
+        const time = parseWrittenForm(text, start + 1, this.i - 1);
+        if (time != null) return time;
+      }
+      const value = this.stringFrom(start, escaped);
+      return key === 'time' ? (DateTime.tryParse(value) ?? value) : value;
+    }
+    if (c === 0x6e && text.startsWith('null', this.i)) {
+      this.i += 4;
+      return null;
+    }
+    if (c === MINUS || isDigit(c)) return this.readNumber();
+    if (c === OPEN_BRACE && key === 'structured') {
+      const start = this.i;
+      const { end, canonical } = scanJsonAt(text, start);
+      this.i = end;
+      return new StoredJson(text.slice(start, end), canonical);
+    }
+    const { value, end } = readJsonAt(text, this.i);
+    this.i = end;
+    return value;
+  }
+
+  // Moves past the string at `i`, checking its characters; true when it holds escapes.
+  private skipString(): boolean {
+    const { text } = this;
+    let i = this.i + 1;
+    let escaped = false;
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) break;
+      if (c === BACKSLASH) {
+        escaped = true;
+        i += 2;
+      } else if (c >= 0x20) {
+        i++;
+      } else {
+        this.i = i;
+        this.fail(i >= this.n ? 'Unterminated string' : 'Control character in string');
+      }
+    }
+    this.i = i + 1;
+    return escaped;
+  }
+
+  // The text of the string that runs from `start` to `i`. Escapes are
+  // decoded (and checked) by the platform's reader.
+  private stringFrom(start: number, escaped: boolean): string {
+    const literal = this.text.slice(escaped ? start : start + 1, escaped ? this.i : this.i - 1);
+    return escaped ? (JSON.parse(literal) as string) : literal;
+  }
+
+  private readNumber(): bigint | JsonDouble {
+    const { text } = this;
+    const start = this.i;
+    let i = start;
+    if (text.charCodeAt(i) === MINUS) i++;
+    const first = text.charCodeAt(i);
+    if (first === ZERO) i++;
+    else if (isDigit(first)) while (isDigit(text.charCodeAt(i))) i++;
+    else this.fail('Bad number');
+    let integer = true;
+    if (text.charCodeAt(i) === DOT) {
+      integer = false;
+      i++;
+      if (!isDigit(text.charCodeAt(i))) this.fail('Bad number');
+      while (isDigit(text.charCodeAt(i))) i++;
+    }
+    const e = text.charCodeAt(i);
+    if (e === 0x65 || e === 0x45) {
+      integer = false;
+      i++;
+      const sign = text.charCodeAt(i);
+      if (sign === 0x2b || sign === MINUS) i++;
+      if (!isDigit(text.charCodeAt(i))) this.fail('Bad number');
+      while (isDigit(text.charCodeAt(i))) i++;
+    }
+    this.i = i;
+    if (!integer) return new JsonDouble(Number(text.slice(start, i)));
+    // Up to 15 digits a double holds the integer exactly, and is cheaper to make a bigint of.
+    if (i - start > 15) return BigInt(text.slice(start, i));
+    let n = 0;
+    for (let k = text.charCodeAt(start) === MINUS ? start + 1 : start; k < i; k++) {
+      n = n * 10 + (text.charCodeAt(k) - ZERO);
+    }
+    if (text.charCodeAt(start) === MINUS) return BigInt(-n);
+    return n < SMALL_INTEGERS ? smallInteger(n) : BigInt(n);
+  }
+}
+
+// --- pruning ----------------------------------------------------------------
 
 /**
  * Removes, in place, every entry whose time lies strictly before `now` minus
@@ -103,11 +398,18 @@ export function decodeHistory(text: string): DecodedHistory {
  * damaged store has them) cannot be dated and are kept.
  */
 export function pruneEntries(entries: HistoryEntry[], now: DateTime): number {
-  const cutOff = now.epochMicros - HISTORY_KEPT_MICROS;
+  const cutMillis = now.epochMillis - HISTORY_KEPT_MILLIS;
+  const cutMicros = now.microsecond;
   let kept = 0;
   for (const entry of entries) {
     const time = entryTime(entry);
-    if (time !== null && time.epochMicros < cutOff) continue;
+    if (
+      time !== null &&
+      (time.epochMillis < cutMillis ||
+        (time.epochMillis === cutMillis && time.microsecond < cutMicros))
+    ) {
+      continue;
+    }
     entries[kept++] = entry;
   }
   const removed = entries.length - kept;

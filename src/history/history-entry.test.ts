@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { PickedImage } from '../platform/picked-image';
 import { DateTime } from './date-time';
 import {
@@ -5,6 +7,7 @@ import {
   createHistoryEntry,
   entryPhotoPath,
   entryTitle,
+  HistoryRecord,
   sumFigure,
   type HistoryEntry,
   type HistoryValue,
@@ -167,5 +170,30 @@ describe('applyMealEdit', () => {
     ]) {
       expect(entry.get(key)).toBe(before.get(key));
     }
+  });
+});
+
+describe('HistoryRecord', () => {
+  it('answers as a map of its keys would, through any sets and deletes', () => {
+    const key = fc.constantFrom('image', 'name', 'kcal', 'time', 'structured', 'other', '1', '');
+    const op = fc.tuple(fc.boolean(), key, fc.oneof(fc.string(), fc.constant(null), fc.bigInt()));
+    fc.assert(
+      fc.property(fc.array(op, { maxLength: 20 }), (ops) => {
+        const record = new HistoryRecord();
+        const map = new Map<string, HistoryValue>();
+        for (const [isSet, k, v] of ops) {
+          if (isSet) expect(record.set(k, v)).toBe(record);
+          else expect(record.delete(k)).toBe(map.has(k));
+          if (isSet) map.set(k, v);
+          else map.delete(k);
+        }
+        expect(record.size).toBe(map.size);
+        for (const k of ['image', 'name', 'kcal', 'time', 'structured', 'other', '1', '', 'fat']) {
+          expect([record.has(k), record.get(k)]).toEqual([map.has(k), map.get(k)]);
+        }
+        expect(new Map(record)).toEqual(map);
+        expect(Object.prototype.toString.call(record)).toBe('[object Map]');
+      }),
+    );
   });
 });

@@ -1,12 +1,210 @@
 // One analysed meal: a string-keyed record of mixed values. Readers look keys
 // up by name; a missing key counts as none.
 import type { NutritionFigures } from '../analysis/figures';
-import type { JsonObject, JsonValue } from '../analysis/json';
+import { parseJson, type JsonObject, type JsonValue } from '../analysis/json';
 import { PickedImage } from '../platform/picked-image';
 import { DateTime } from './date-time';
 
-export type HistoryValue = JsonValue | DateTime | PickedImage;
+/**
+ * A JSON value as it lies in the stored history, read only when something
+ * asks for it: a load reads thousands of records, and nothing on the history
+ * tab looks inside "structured".
+ */
+export class StoredJson {
+  private parsed: JsonValue | undefined;
+
+  constructor(
+    /** The value's text, already checked to be valid JSON. */
+    readonly text: string,
+    /** True when the writer would give back exactly `text` for it. */
+    readonly canonical: boolean,
+  ) {}
+
+  /** The value, read the first time it is asked for. Treat it as read-only. */
+  value(): JsonValue {
+    if (this.parsed === undefined) this.parsed = parseJson(this.text);
+    return this.parsed;
+  }
+
+  /** Whether `value()` has been read (and may since have been changed). */
+  get isRead(): boolean {
+    return this.parsed !== undefined;
+  }
+}
+
+export type HistoryValue = JsonValue | DateTime | PickedImage | StoredJson;
 export type HistoryEntry = Map<string, HistoryValue>;
+
+/**
+ * A `HistoryEntry` that holds the keys the app knows in fields of its own,
+ * and any other key in a map made only when one is set. A history holds
+ * thousands of records, and a general map of eleven keys takes five times
+ * the memory and the time to build. It behaves as a map of its keys, except
+ * that it lists them in one fixed order (the app's keys as it makes them,
+ * then the others in the order they were set), which nothing depends on.
+ */
+export class HistoryRecord implements Map<string, HistoryValue> {
+  image: HistoryValue | undefined = undefined;
+  imagePath: HistoryValue | undefined = undefined;
+  description: HistoryValue | undefined = undefined;
+  name: HistoryValue | undefined = undefined;
+  result: HistoryValue | undefined = undefined;
+  structured: HistoryValue | undefined = undefined;
+  kcal: HistoryValue | undefined = undefined;
+  carbs: HistoryValue | undefined = undefined;
+  protein: HistoryValue | undefined = undefined;
+  fat: HistoryValue | undefined = undefined;
+  time: HistoryValue | undefined = undefined;
+  private other: Map<string, HistoryValue> | null = null;
+
+  get(key: string): HistoryValue | undefined {
+    switch (key) {
+      case 'image':
+        return this.image;
+      case 'imagePath':
+        return this.imagePath;
+      case 'description':
+        return this.description;
+      case 'name':
+        return this.name;
+      case 'result':
+        return this.result;
+      case 'structured':
+        return this.structured;
+      case 'kcal':
+        return this.kcal;
+      case 'carbs':
+        return this.carbs;
+      case 'protein':
+        return this.protein;
+      case 'fat':
+        return this.fat;
+      case 'time':
+        return this.time;
+      default:
+        return this.other?.get(key);
+    }
+  }
+
+  set(key: string, value: HistoryValue): this {
+    this.put(key, value);
+    return this;
+  }
+
+  has(key: string): boolean {
+    return this.get(key) !== undefined;
+  }
+
+  delete(key: string): boolean {
+    if (!this.has(key)) return false;
+    this.put(key, undefined);
+    return true;
+  }
+
+  clear(): void {
+    for (const key of KNOWN_KEYS) this.put(key, undefined);
+    this.other = null;
+  }
+
+  get size(): number {
+    let n = this.other?.size ?? 0;
+    for (const key of KNOWN_KEYS) if (this.get(key) !== undefined) n++;
+    return n;
+  }
+
+  /** The keys and values as a general map, in the order this record lists them. */
+  private toMap(): Map<string, HistoryValue> {
+    const out = new Map<string, HistoryValue>();
+    for (const key of KNOWN_KEYS) {
+      const v = this.get(key);
+      if (v !== undefined) out.set(key, v);
+    }
+    if (this.other) for (const [k, v] of this.other) out.set(k, v);
+    return out;
+  }
+
+  entries(): MapIterator<[string, HistoryValue]> {
+    return this.toMap().entries();
+  }
+
+  keys(): MapIterator<string> {
+    return this.toMap().keys();
+  }
+
+  values(): MapIterator<HistoryValue> {
+    return this.toMap().values();
+  }
+
+  [Symbol.iterator](): MapIterator<[string, HistoryValue]> {
+    return this.entries();
+  }
+
+  forEach(
+    callback: (value: HistoryValue, key: string, map: Map<string, HistoryValue>) => void,
+    thisArg?: unknown,
+  ): void {
+    for (const [k, v] of this.toMap()) callback.call(thisArg, v, k, this);
+  }
+
+  get [Symbol.toStringTag](): string {
+    return 'Map';
+  }
+
+  private put(key: string, value: HistoryValue | undefined): void {
+    switch (key) {
+      case 'image':
+        this.image = value;
+        break;
+      case 'imagePath':
+        this.imagePath = value;
+        break;
+      case 'description':
+        this.description = value;
+        break;
+      case 'name':
+        this.name = value;
+        break;
+      case 'result':
+        this.result = value;
+        break;
+      case 'structured':
+        this.structured = value;
+        break;
+      case 'kcal':
+        this.kcal = value;
+        break;
+      case 'carbs':
+        this.carbs = value;
+        break;
+      case 'protein':
+        this.protein = value;
+        break;
+      case 'fat':
+        this.fat = value;
+        break;
+      case 'time':
+        this.time = value;
+        break;
+      default:
+        if (value !== undefined) (this.other ??= new Map()).set(key, value);
+        else this.other?.delete(key);
+    }
+  }
+}
+
+const KNOWN_KEYS = [
+  'image',
+  'imagePath',
+  'description',
+  'name',
+  'result',
+  'structured',
+  'kcal',
+  'carbs',
+  'protein',
+  'fat',
+  'time',
+] as const;
 
 export const FIGURE_KEYS = ['kcal', 'carbs', 'protein', 'fat'] as const;
 export type FigureKey = (typeof FIGURE_KEYS)[number];
@@ -26,20 +224,19 @@ export type NewEntryValues = {
 
 /** A new entry, its keys in the order the app has always made them. */
 export function createHistoryEntry(v: NewEntryValues): HistoryEntry {
-  const name = v.figures.name ?? (v.description !== '' ? v.description : null);
-  return new Map<string, HistoryValue>([
-    ['image', v.image],
-    ['imagePath', v.image?.path ?? null],
-    ['description', v.description],
-    ['name', name],
-    ['result', v.resultText],
-    ['structured', v.structured],
-    ['kcal', v.figures.kcal],
-    ['carbs', v.figures.carbs],
-    ['protein', v.figures.protein],
-    ['fat', v.figures.fat],
-    ['time', v.time],
-  ]);
+  const e = new HistoryRecord();
+  e.image = v.image;
+  e.imagePath = v.image?.path ?? null;
+  e.description = v.description;
+  e.name = v.figures.name ?? (v.description !== '' ? v.description : null);
+  e.result = v.resultText;
+  e.structured = v.structured;
+  e.kcal = v.figures.kcal;
+  e.carbs = v.figures.carbs;
+  e.protein = v.figures.protein;
+  e.fat = v.figures.fat;
+  e.time = v.time;
+  return e;
 }
 
 /** The value under `key` when it is text; null otherwise. */
@@ -62,6 +259,13 @@ export function entryFigures(entry: HistoryEntry): Record<FigureKey, bigint | nu
     protein: entryFigure(entry, 'protein'),
     fat: entryFigure(entry, 'fat'),
   };
+}
+
+/** The structured record of the reply, or null when there is none (or it is not an object). */
+export function entryStructured(entry: HistoryEntry): JsonObject | null {
+  const v = entry.get('structured');
+  const value = v instanceof StoredJson ? v.value() : v;
+  return value instanceof Map ? value : null;
 }
 
 /** The meal's time, or null for a record from a damaged store. */
