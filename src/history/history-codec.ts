@@ -70,9 +70,22 @@ function imagePathText(entry: HistoryEntry): string {
   return image instanceof PickedImage ? JSON.stringify(image.path) : 'null';
 }
 
+function writeEntry(entry: HistoryEntry, parts: string[]): void {
+  for (let k = 0; k < STORED_MEMBERS.length; k++) {
+    const key = STORED_MEMBERS[k] ?? '';
+    parts.push(
+      MEMBER_HEADS[k] ?? '',
+      key === 'imagePath' ? imagePathText(entry) : valueText(entry.get(key)),
+    );
+  }
+  parts.push('}');
+}
+
 /** The text of one record as `encodeHistory` writes it inside the array. */
 export function encodeEntry(entry: HistoryEntry): string {
-  return writeCompact(storedObject(entry));
+  const parts: string[] = [];
+  writeEntry(entry, parts);
+  return parts.join('');
 }
 
 /** The text stored under `history_json` for these entries, in list order. */
@@ -81,14 +94,7 @@ export function encodeHistory(entries: readonly HistoryEntry[]): string {
   const parts: string[] = [];
   for (const entry of entries) {
     parts.push(parts.length === 0 ? '[' : ',');
-    for (let k = 0; k < STORED_MEMBERS.length; k++) {
-      const key = STORED_MEMBERS[k] ?? '';
-      parts.push(
-        MEMBER_HEADS[k] ?? '',
-        key === 'imagePath' ? imagePathText(entry) : valueText(entry.get(key)),
-      );
-    }
-    parts.push('}');
+    writeEntry(entry, parts);
   }
   parts.push(']');
   return parts.join('');

@@ -2,7 +2,7 @@
 // nothing else. A file is taken whole or not at all.
 import { decodeHistory } from './history-codec';
 import { entriesNotIn, identityCounts } from './history-identity';
-import { entryTime, FIGURE_KEYS, type HistoryEntry } from './history-entry';
+import { entryTime, FIGURE_KEYS, StoredJson, type HistoryEntry } from './history-entry';
 
 const TEXT_MEMBERS = ['imagePath', 'description', 'name', 'result'] as const;
 
@@ -20,7 +20,13 @@ function isMealRecord(entry: HistoryEntry): boolean {
     if (v !== undefined && v !== null && typeof v !== 'bigint') return false;
   }
   const structured = entry.get('structured');
-  return structured === undefined || structured === null || structured instanceof Map;
+  // A stored object stays unread text until something asks for it.
+  return (
+    structured === undefined ||
+    structured === null ||
+    structured instanceof Map ||
+    structured instanceof StoredJson
+  );
 }
 
 /**
