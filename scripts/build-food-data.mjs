@@ -10,7 +10,7 @@
 // household measures with their gram weights) plus foods.index, the list of
 // current foods. The output keeps, for every current food outside the baby
 // food and American Indian/Alaska Native groups: the NDB number, the food
-// group, the name, energy (kcal), carbohydrate, protein and fat per 100 g,
+// group, the name, energy (kcal), carbohydrate, protein, fat and alcohol per 100 g,
 // and its household measures as grams for one unit. The same jar always gives
 // the same file.
 
@@ -151,6 +151,7 @@ function main() {
       round(nutrients.Carbs ?? 0, 2),
       round(nutrients.Protein ?? 0, 2),
       round(nutrients.Fat ?? 0, 2),
+      round(nutrients.Alcohol ?? 0, 2),
       measures,
     ]);
   }
@@ -158,7 +159,7 @@ function main() {
     source:
       'USDA National Nutrient Database for Standard Reference, Release 24 (2011), public domain; from Debian package cronometer, usr/share/cronometer/usda_sr24.jar',
     licence: 'public domain (USDA food composition data carries no copyright)',
-    columns: ['ndb', 'group', 'name', 'kcal', 'carbs', 'protein', 'fat', 'measures'],
+    columns: ['ndb', 'group', 'name', 'kcal', 'carbs', 'protein', 'fat', 'alcohol', 'measures'],
     units: 'per 100 g edible portion; measures in grams for one unit',
     groups: GROUPS,
   };

@@ -59,6 +59,8 @@ const meals: readonly (readonly [string, boolean])[] = [
   ['1 200 kcal de pizza, 45 g de glucides', false],
   ['half an avocado, 3 eggs, a slice of bread, a cup of coffee, an apple', false],
   ['un bol de soupe et un yaourt', true],
+  ['chiken et une part de pizza zorblax, un coca zéro de 33 cl', false],
+  ['For lunch I had a 16.9 fl oz bottle of diet coke and 2 tbsp of nutella', false],
 ];
 
 describe('the app reads the service replies', () => {

@@ -51,13 +51,15 @@ const words = {
     unknown: 'Not recognised',
     method: 'Method',
     methodText:
-      'estimate from a food composition table (USDA FoodData Central, CIQUAL); typical portions where no quantity was given',
+      'estimate from USDA Standard Reference 24 food composition data (public domain) and the household weights it gives; typical portions where no quantity was given',
     photo: 'Photo',
     photoText: 'not analysed: the estimate comes from the description',
     carbs: 'carbs',
     protein: 'protein',
     fat: 'fat',
     and: 'and',
+    readAs: 'read as:',
+    notUnderstood: 'not understood:',
   },
   fr: {
     typical: 'portion type',
@@ -66,13 +68,15 @@ const words = {
     unknown: 'Non reconnu',
     method: 'Méthode',
     methodText:
-      'estimation d’après une table de composition des aliments (CIQUAL, USDA FoodData Central) ; portions types là où aucune quantité n’est donnée',
+      'estimation d’après les données de composition des aliments USDA Standard Reference 24 (domaine public) et les poids des mesures ménagères qu’elles donnent ; portions types là où aucune quantité n’est donnée',
     photo: 'Photo',
     photoText: 'non analysée : l’estimation vient de la description',
     carbs: 'glucides',
     protein: 'protéines',
     fat: 'lipides',
     and: 'et',
+    readAs: 'lu comme :',
+    notUnderstood: 'non compris :',
   },
 } as const;
 
@@ -96,6 +100,8 @@ const measureNames: Readonly<
     square: ['square', 'squares'],
     bar: ['bar', 'bars'],
     pint: ['pint', 'pints'],
+    quart: ['quart', 'quarts'],
+    carton: ['carton', 'cartons'],
     portion: ['portion', 'portions'],
     count: ['piece', 'pieces'],
   },
@@ -116,6 +122,8 @@ const measureNames: Readonly<
     square: ['carré', 'carrés'],
     bar: ['barre', 'barres'],
     pint: ['pinte', 'pintes'],
+    quart: ['quart', 'quarts'],
+    carton: ['brique', 'briques'],
     portion: ['portion', 'portions'],
     count: ['pièce', 'pièces'],
   },
@@ -170,12 +178,21 @@ function itemText(item: EstimatedItem, language: Language): string {
       : gramsText(item.grams, language);
   const a = item.amounts;
   const g = (value: number): string => `${decimal(value, 1, language)} g`;
+  // How the words were read comes last, after the figures, so that no word of
+  // it can follow a number.
+  const reading = [
+    item.readAs.length > 0 ? `${w.readAs} ${item.readAs.join(', ')}` : '',
+    item.notUnderstood.length > 0 ? `${w.notUnderstood} ${item.notUnderstood.join(', ')}` : '',
+  ]
+    .filter((part) => part !== '')
+    .join('; ');
   return [
     quantity,
     `kcal ${Math.round(a.kcal)}`,
     `${w.carbs} ${g(a.carbs)}`,
     `${w.protein} ${g(a.protein)}`,
     `${w.fat} ${g(a.fat)}`,
+    ...(reading === '' ? [] : [neutralText(reading, 200)]),
   ].join(' · ');
 }
 

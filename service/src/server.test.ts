@@ -72,10 +72,10 @@ describe('service over HTTP', () => {
     expect(body.ok).toBe(true);
     expect(body.data).toMatchObject({
       "Nom de l'aliment": 'Riz et œuf',
-      Calories: 415,
-      Glucides: 58,
+      Calories: 403,
+      Glucides: 57,
       Proteines: 18,
-      Lipides: 11,
+      Lipides: 10,
     });
   });
 
@@ -83,7 +83,7 @@ describe('service over HTTP', () => {
     const answer = await postForm(service.url, [message('a bowl of rice'), photo()], TOKEN);
     expect(answer.status).toBe(200);
     const data = json(answer).data;
-    expect(data).toMatchObject({ Calories: 260, Photo: expect.stringContaining('not analysed') });
+    expect(data).toMatchObject({ Calories: 308, Photo: expect.stringContaining('not analysed') });
   });
 
   it.each([

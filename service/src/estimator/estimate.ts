@@ -1,7 +1,12 @@
-import { foodTable, type Food, type MeasureId } from './food-table';
+import { foodTable, type Food, type MeasureId, type SizeId } from './food-table';
+import type { State } from './foods';
+import { spellingIndex } from './fuzzy';
 import {
+  cookingWords,
+  dietWords,
   energyWords,
   fillerWords,
+  halfWords,
   joinWords,
   languageHints,
   numberWords,
@@ -12,6 +17,15 @@ import {
   type UnitWord,
 } from './lexicon';
 import { nameWords, pluralsOf, sameWord, singularsOf, tokenize, type Token } from './text';
+
+// Reads a meal description the way a person would: foods by their names
+// (with plurals, accents, brands and small misspellings), each with the
+// quantity around it ("200 g de riz", "un steak de 200 g", "2 slices of
+// bread", "a 16.9 fl oz bottle of cola"), the state words that pick the raw,
+// dry, cooked or fried row, "diet"/"light" for the unsweetened row, and the
+// head of a dish with its fillings ("chicken sandwich", "omelette with 3
+// eggs"). One pass over the words, with a bounded amount of work per word,
+// so the time grows with the length of the description and no more.
 
 export type Amounts = {
   readonly kcal: number;
@@ -34,6 +48,10 @@ export type EstimatedItem = {
   readonly quantities: readonly Quantity[];
   readonly grams: number;
   readonly amounts: Amounts;
+  /** How the words were read where that is not plain: a brand, a spelling, a state, a filling. */
+  readonly readAs: readonly string[];
+  /** Words around this item that the estimator did not understand, as typed. */
+  readonly notUnderstood: readonly string[];
 };
 
 export type MealEstimate = {
@@ -48,62 +66,74 @@ export type MealEstimate = {
 // A quantity is capped so that a slip of the keyboard cannot yield figures
 // no meal has.
 const MAX_ITEM_GRAMS = 5000;
-// A bare number this large next to a food without a unit weight is read as grams ("riz 200").
+// A bare number this large next to a food is read as grams ("riz 200"),
+// unless the food comes in small units ("24 almonds").
 const BARE_GRAMS_FROM = 20;
-
-const GENERAL_MEASURE_GRAMS: Readonly<Record<MeasureId, number>> = {
-  bowl: 250,
-  cup: 240,
-  glass: 200,
-  slice: 30,
-  piece: 100,
-  plate: 300,
-  tbsp: 15,
-  tsp: 5,
-  handful: 30,
-  can: 330,
-  bottle: 500,
-  pot: 125,
-  scoop: 50,
-  square: 5,
-  bar: 50,
-  pint: 500,
-};
+const SMALL_UNIT_GRAMS = 20;
+const ML_PER_FL_OZ = 29.5735;
+// Grams of a filling when the description gives none.
+const FILLING_GRAMS = { sandwich: 50, salad: 80, omelette: 30, flavoured: 0 } as const;
 
 type AliasEntry = {
   readonly food: Food;
-  readonly language: Language;
+  readonly language: Language | null;
   readonly name: string;
   readonly words: readonly string[];
+  /** The brand the name is, when it is one. */
+  readonly brand: boolean;
 };
 
 type FoodIndex = {
   readonly byWord: ReadonlyMap<string, readonly AliasEntry[]>;
   readonly onlyWords: Readonly<Record<Language, ReadonlySet<string>>>;
+  readonly spelling: ReturnType<typeof spellingIndex>;
 };
 
 function buildIndex(table: readonly Food[]): FoodIndex {
   const byWord = new Map<string, AliasEntry[]>();
   const seen: Record<Language, Set<string>> = { en: new Set(), fr: new Set() };
+  const vocabulary: string[] = [];
+  const add = (food: Food, language: Language | null, name: string, brand: boolean): void => {
+    const words = nameWords(name);
+    const first = words[0];
+    if (first === undefined) return;
+    if (language !== null) words.forEach((w) => seen[language].add(w));
+    vocabulary.push(...words);
+    const entry: AliasEntry = { food, language, name, words, brand };
+    for (const key of new Set([first, ...pluralsOf(first), ...singularsOf(first)])) {
+      const list = byWord.get(key);
+      if (list === undefined) byWord.set(key, [entry]);
+      else list.push(entry);
+    }
+  };
   for (const food of table) {
     for (const language of ['en', 'fr'] as const) {
-      for (const name of food[language]) {
-        const words = nameWords(name);
-        const first = words[0];
-        if (first === undefined) continue;
-        words.forEach((w) => seen[language].add(w));
-        const entry: AliasEntry = { food, language, name, words };
-        for (const key of new Set([first, ...pluralsOf(first), ...singularsOf(first)])) {
-          const list = byWord.get(key) ?? [];
-          list.push(entry);
-          byWord.set(key, list);
-        }
-      }
+      for (const name of food[language]) add(food, language, name, false);
+    }
+    for (const brand of food.brands) add(food, null, brand, true);
+  }
+  // Words that are also small words of the lexicons are never corrected to.
+  const lexical = new Set<string>();
+  for (const language of ['en', 'fr'] as const) {
+    for (const table of [numberWords, sizeWords, unitWords, joinWords, fillerWords]) {
+      for (const w of Object.keys(table[language])) lexical.add(w);
     }
   }
-  const only = (a: Set<string>, b: Set<string>): Set<string> =>
-    new Set([...a].filter((w) => !b.has(w)));
-  return { byWord, onlyWords: { en: only(seen.en, seen.fr), fr: only(seen.fr, seen.en) } };
+  // A small word of a language inside one of its names ("à" in "pommes de
+  // terre à l'eau") tells nothing about the language.
+  const own: Record<Language, Set<string>> = { en: new Set(), fr: new Set() };
+  for (const language of ['en', 'fr'] as const) {
+    for (const table of [numberWords, sizeWords, unitWords, joinWords, fillerWords]) {
+      for (const w of Object.keys(table[language])) own[language].add(w);
+    }
+  }
+  const only = (a: Set<string>, b: Set<string>, language: Language): Set<string> =>
+    new Set([...a].filter((w) => !b.has(w) && !own[language].has(w)));
+  return {
+    byWord,
+    onlyWords: { en: only(seen.en, seen.fr, 'en'), fr: only(seen.fr, seen.en, 'fr') },
+    spelling: spellingIndex(vocabulary.filter((w) => !lexical.has(w))),
+  };
 }
 
 const index = buildIndex(foodTable);
@@ -112,13 +142,29 @@ function other(language: Language): Language {
   return language === 'en' ? 'fr' : 'en';
 }
 
+// The small words of each language, gathered once.
+const lexiconWords: Readonly<Record<Language, ReadonlySet<string>>> = {
+  en: new Set(
+    [numberWords, sizeWords, unitWords, joinWords, fillerWords].flatMap((t) => Object.keys(t.en)),
+  ),
+  fr: new Set(
+    [numberWords, sizeWords, unitWords, joinWords, fillerWords].flatMap((t) => Object.keys(t.fr)),
+  ),
+};
+
 function isLexiconWord(word: string, language: Language): boolean {
+  return lexiconWords[language].has(word);
+}
+
+function isKnownWord(word: string): boolean {
   return (
-    word in numberWords[language] ||
-    word in sizeWords[language] ||
-    word in unitWords[language] ||
-    word in joinWords[language] ||
-    word in fillerWords[language]
+    lexiconWords.en.has(word) ||
+    lexiconWords.fr.has(word) ||
+    word in energyWords ||
+    word in timesWords ||
+    word in cookingWords ||
+    word in dietWords ||
+    index.byWord.has(word)
   );
 }
 
@@ -139,15 +185,23 @@ export function detectLanguage(tokens: readonly Token[], fallback: Language): La
   return score.fr > score.en ? 'fr' : 'en';
 }
 
+/** Words as the matcher sees them: misspelt food words corrected. */
+type Word = { readonly norm: string; readonly raw: string; readonly corrected: boolean };
+
 type FoodMatch = { readonly entry: AliasEntry; readonly length: number };
 
-function matchFood(tokens: readonly Token[], at: number, language: Language): FoodMatch | null {
-  const first = tokens[at];
-  if (first?.kind !== 'word') return null;
+function matchFood(
+  words: readonly (Word | null)[],
+  at: number,
+  language: Language,
+): FoodMatch | null {
+  const first = words[at];
+  if (first === null || first === undefined) return null;
   let best: { match: FoodMatch; rank: readonly number[] } | null = null;
   for (const entry of index.byWord.get(first.norm) ?? []) {
     // "the" is tea in French; in an English description it is only "the".
     if (
+      entry.language !== null &&
       entry.language !== language &&
       entry.words.length === 1 &&
       isLexiconWord(first.norm, language)
@@ -155,14 +209,22 @@ function matchFood(tokens: readonly Token[], at: number, language: Language): Fo
       continue;
     }
     let exact = 0;
-    const fits = entry.words.every((word, k) => {
-      const t = tokens[at + k];
-      if (t?.kind !== 'word' || !sameWord(word, t.norm)) return false;
-      if (word === t.norm) exact += 1;
-      return true;
-    });
+    let fits = true;
+    for (let k = 0; k < entry.words.length; k += 1) {
+      const w = words[at + k];
+      const word = entry.words[k] ?? '';
+      if (w === null || w === undefined || !sameWord(word, w.norm)) {
+        fits = false;
+        break;
+      }
+      if (word === w.norm) exact += 1;
+    }
     if (!fits) continue;
-    const rank = [entry.words.length, exact, entry.language === language ? 1 : 0];
+    const rank = [
+      entry.words.length,
+      exact,
+      entry.language === language ? 2 : entry.language === null ? 1 : 0,
+    ];
     if (best === null || isGreater(rank, best.rank)) {
       best = { match: { entry, length: entry.words.length }, rank };
     }
@@ -181,55 +243,86 @@ function isGreater(a: readonly number[], b: readonly number[]): boolean {
 
 type UnitMatch = { readonly unit: UnitWord; readonly length: number };
 
-function lookupUnit(phrase: string, language: Language): UnitWord | undefined {
-  for (const lexicon of [unitWords[language], unitWords[other(language)]]) {
-    const direct = lexicon[phrase];
-    if (direct !== undefined) return direct;
-    if (!phrase.includes(' ')) {
-      for (const singular of singularsOf(phrase)) {
-        const found = lexicon[singular];
-        if (found !== undefined) return found;
-      }
-    } else {
-      // "cuillères à soupe": only the first word takes the plural.
+// Units by their folded phrase, with the plural of the first word
+// ("cuillères à soupe"), in the description's language first.
+function unitTable(first: Language): ReadonlyMap<string, UnitWord> {
+  const table = new Map<string, UnitWord>();
+  for (const language of [other(first), first]) {
+    for (const [phrase, unit] of Object.entries(unitWords[language])) {
       const [head = '', ...rest] = phrase.split(' ');
-      for (const singular of singularsOf(head)) {
-        const found = lexicon[[singular, ...rest].join(' ')];
-        if (found !== undefined) return found;
+      for (const form of pluralsOf(head)) {
+        table.set(rest.length === 0 ? form : `${form} ${rest.join(' ')}`, unit);
       }
     }
+    for (const [phrase, unit] of Object.entries(unitWords[language])) table.set(phrase, unit);
   }
-  return undefined;
+  return table;
 }
 
+const units: Readonly<Record<Language, ReadonlyMap<string, UnitWord>>> = {
+  en: unitTable('en'),
+  fr: unitTable('fr'),
+};
+const MAX_UNIT_WORDS = 3;
+
 function matchUnit(tokens: readonly Token[], at: number, language: Language): UnitMatch | null {
-  for (let length = 3; length >= 1; length -= 1) {
-    const words: string[] = [];
-    for (let k = 0; k < length; k += 1) {
-      const t = tokens[at + k];
-      if (t?.kind === 'word') words.push(t.norm);
-    }
-    if (words.length !== length) continue;
-    const unit = lookupUnit(words.join(' '), language);
-    if (unit !== undefined) return { unit, length };
+  const table = units[language];
+  let phrase = '';
+  let best: UnitMatch | null = null;
+  for (let length = 1; length <= MAX_UNIT_WORDS; length += 1) {
+    const t = tokens[at + length - 1];
+    if (t?.kind !== 'word') break;
+    phrase = length === 1 ? t.norm : `${phrase} ${t.norm}`;
+    const unit = table.get(phrase);
+    if (unit !== undefined) best = { unit, length };
   }
-  return null;
+  return best;
 }
 
 type Draft = {
   count: number | null;
   unit: UnitWord | null;
+  /** A size word's factor and name ("small", "grande"). */
   size: number;
+  sizeId: SizeId | null;
   /** Followed by "of" / "de": it belongs to the food after it. */
   forward: boolean;
+  /** Grams after a kilogram ("1 kg 500"). */
+  extraGrams: number;
+};
+
+type FoodElement = {
+  readonly kind: 'food';
+  readonly entry: AliasEntry;
+  /** The words as typed, and how they were read when a spelling was corrected. */
+  readonly typed: string;
+  readonly corrected: boolean;
 };
 
 type Element =
-  | { readonly kind: 'food'; readonly entry: AliasEntry }
+  | FoodElement
   | { readonly kind: 'quantity'; readonly draft: Draft }
-  | { readonly kind: 'break' };
+  | { readonly kind: 'break'; readonly word: 'with' | 'and' | 'other' }
+  | { readonly kind: 'link' }
+  | { readonly kind: 'state'; readonly state: State; readonly raw: string }
+  | { readonly kind: 'diet'; readonly raw: string }
+  | { readonly kind: 'half' }
+  | { readonly kind: 'unknown'; readonly raw: string };
 
-const LINK_WORDS: ReadonlySet<string> = new Set(['of', 'de', 'd', 'du', 'des']);
+const LINK_WORDS: ReadonlySet<string> = new Set(['of', 'de', 'd', 'du', 'des', 'au', 'aux', 'a']);
+const WITH_WORDS: ReadonlySet<string> = new Set(['with', 'avec', 'accompagne']);
+const AND_WORDS: ReadonlySet<string> = new Set(['and', 'et']);
+// Two-word diet phrases: "sans sucre", "sugar free", "no sugar".
+const DIET_PHRASES: ReadonlySet<string> = new Set([
+  'sans sucre',
+  'sugar free',
+  'no sugar',
+  'without sugar',
+  'zero sugar',
+  'sans sucres',
+  'zero sucre',
+  'sucre zero',
+]);
 
 type Scan = { readonly elements: readonly Element[]; readonly unknown: readonly string[] };
 
@@ -237,25 +330,68 @@ function scan(tokens: readonly Token[], language: Language): Scan {
   const elements: Element[] = [];
   const unknown: string[] = [];
   const unknownSeen = new Set<string>();
+  // Each word token once, with a misspelt food word corrected.
+  const corrections = new Map<string, string | null>();
+  const words: (Word | null)[] = tokens.map((t) => {
+    if (t.kind !== 'word') return null;
+    if (isKnownWord(t.norm)) return { norm: t.norm, raw: t.raw, corrected: false };
+    let fixed = corrections.get(t.norm);
+    if (fixed === undefined) {
+      fixed = index.spelling.correct(t.norm);
+      corrections.set(t.norm, fixed);
+    }
+    return fixed === null
+      ? { norm: t.norm, raw: t.raw, corrected: false }
+      : { norm: fixed, raw: t.raw, corrected: true };
+  });
   let draft: Draft | null = null;
   let afterNumber = false;
+  let lastWasNumber = false;
   let times = false;
 
+  const newDraft = (): Draft => ({
+    count: null,
+    unit: null,
+    size: 1,
+    sizeId: null,
+    forward: false,
+    extraGrams: 0,
+  });
   const flush = (): void => {
-    if (draft !== null && (draft.count !== null || draft.unit !== null || draft.size !== 1)) {
+    if (
+      draft !== null &&
+      (draft.count !== null || draft.unit !== null || draft.size !== 1 || draft.sizeId !== null)
+    ) {
       elements.push({ kind: 'quantity', draft });
     }
     draft = null;
   };
-  const takeNumber = (value: number): void => {
-    if (draft !== null && draft.unit === null && draft.count !== null) {
-      // "un demi", "half a", "2 x 100": the numbers combine.
-      draft.count = times || value < 1 || draft.count < 1 ? draft.count * value : value;
-    } else if (draft !== null && draft.unit === null) {
-      draft.count = value;
+  const takeNumber = (value: number, fraction: boolean, at: number): void => {
+    const current: Draft | null = draft;
+    if (
+      current !== null &&
+      current.unit?.kind === 'mass' &&
+      current.unit.grams >= 1000 &&
+      current.extraGrams === 0 &&
+      value < 1000 &&
+      !fraction &&
+      matchUnit(tokens, at + 1, language) === null
+    ) {
+      // "1 kg 500": the grams after the kilograms.
+      current.extraGrams = value;
+    } else if (current !== null && current.unit === null && current.count !== null) {
+      if (fraction && lastWasNumber && value < 1 && current.count >= 1) {
+        // "1½", "1 1/2": a mixed number.
+        current.count += value;
+      } else {
+        // "un demi", "half a", "2 x 100": the numbers combine; "a 16.9 fl oz" replaces.
+        current.count = times || value < 1 || current.count < 1 ? current.count * value : value;
+      }
+    } else if (current !== null && current.unit === null) {
+      current.count = value;
     } else {
       flush();
-      draft = { count: value, unit: null, size: 1, forward: false };
+      draft = { ...newDraft(), count: value };
     }
     times = false;
   };
@@ -266,21 +402,43 @@ function scan(tokens: readonly Token[], language: Language): Scan {
     if (t === undefined) break;
     if (t.kind === 'break') {
       flush();
-      elements.push({ kind: 'break' });
+      elements.push({ kind: 'break', word: 'other' });
       afterNumber = false;
+      lastWasNumber = false;
       i += 1;
       continue;
     }
     if (t.kind === 'number') {
-      takeNumber(t.value);
+      takeNumber(t.value, t.fraction, i);
       afterNumber = true;
+      lastWasNumber = true;
       i += 1;
       continue;
     }
-    const food = matchFood(tokens, i, language);
+    const wasNumber: boolean = lastWasNumber;
+    lastWasNumber = false;
+    const next = tokens[i + 1];
+    const pair = next?.kind === 'word' ? `${t.norm} ${next.norm}` : '';
+    if (DIET_PHRASES.has(pair)) {
+      flush();
+      elements.push({ kind: 'diet', raw: `${t.raw} ${next?.kind === 'word' ? next.raw : ''}` });
+      afterNumber = false;
+      i += 2;
+      continue;
+    }
+    const food = matchFood(words, i, language);
     if (food !== null) {
       flush();
-      elements.push({ kind: 'food', entry: food.entry });
+      const typed: string[] = [];
+      let corrected = false;
+      for (let k = 0; k < food.length; k += 1) {
+        const w = words[i + k];
+        if (w !== null && w !== undefined) {
+          typed.push(w.raw);
+          corrected ||= w.corrected;
+        }
+      }
+      elements.push({ kind: 'food', entry: food.entry, typed: typed.join(' '), corrected });
       afterNumber = false;
       i += food.length;
       continue;
@@ -294,48 +452,95 @@ function scan(tokens: readonly Token[], language: Language): Scan {
       i += 1;
       continue;
     }
-    if (word in timesWords && wasAfterNumber) {
+    if (word in timesWords && (wasAfterNumber || next?.kind === 'number')) {
       times = true;
       afterNumber = true;
+      lastWasNumber = wasNumber;
       i += 1;
       continue;
+    }
+    if (AND_WORDS.has(word)) {
+      // "one and a half cups", "une banane et demie": the half adds to what came before.
+      let j = i + 1;
+      const article = tokens[j];
+      if (article?.kind === 'word' && (article.norm === 'a' || article.norm === 'an')) j += 1;
+      const half = tokens[j];
+      const after = tokens[j + 1];
+      const startsNew =
+        after?.kind === 'number' ||
+        (after?.kind === 'word' &&
+          (matchFood(words, j + 1, language) !== null ||
+            after.norm in numberWords[language] ||
+            LINK_WORDS.has(after.norm)));
+      if (half?.kind === 'word' && half.norm in halfWords && !startsNew) {
+        const current: Draft | null = draft;
+        if (current !== null && current.count !== null) {
+          current.count += 0.5;
+        } else if (current === null && elements[elements.length - 1]?.kind === 'food') {
+          elements.push({ kind: 'half' });
+        }
+        afterNumber = draft !== null;
+        i = j + 1;
+        continue;
+      }
     }
     const unit = matchUnit(tokens, i, language);
     if (unit !== null) {
       const needsNumber = unit.unit.kind === 'mass' || unit.unit.kind === 'volume';
       if (!needsNumber || wasAfterNumber) {
-        const current: Draft = draft ?? { count: null, unit: null, size: 1, forward: false };
+        const current: Draft = draft ?? newDraft();
         if (current.unit === null) current.unit = unit.unit;
         draft = current;
+        afterNumber = needsNumber;
         i += unit.length;
         continue;
       }
     }
     const numberWord = numberWords[language][word];
     if (numberWord !== undefined) {
-      takeNumber(numberWord);
+      takeNumber(numberWord, false, i);
+      afterNumber = true;
       i += 1;
       continue;
     }
     const size = sizeWords[language][word];
     if (size !== undefined) {
-      const current: Draft = draft ?? { count: null, unit: null, size: 1, forward: false };
-      current.size *= size;
+      const current: Draft = draft ?? newDraft();
+      current.size *= size.factor;
+      if (size.id !== null) current.sizeId = size.id;
       draft = current;
       i += 1;
       continue;
     }
     if (word in joinWords[language]) {
       flush();
-      elements.push({ kind: 'break' });
+      elements.push({
+        kind: 'break',
+        word: WITH_WORDS.has(word) ? 'with' : AND_WORDS.has(word) ? 'and' : 'other',
+      });
       i += 1;
       continue;
     }
-    if (word in fillerWords[language]) {
-      if (draft !== null && LINK_WORDS.has(word)) draft.forward = true;
+    const state = cookingWords[word];
+    if (state !== undefined) {
+      if (state !== null) elements.push({ kind: 'state', state, raw: t.raw });
       i += 1;
       continue;
     }
+    if (word in dietWords) {
+      elements.push({ kind: 'diet', raw: t.raw });
+      i += 1;
+      continue;
+    }
+    if (word in fillerWords[language] || word in fillerWords[other(language)]) {
+      if (LINK_WORDS.has(word)) {
+        if (draft !== null) draft.forward = true;
+        elements.push({ kind: 'link' });
+      }
+      i += 1;
+      continue;
+    }
+    elements.push({ kind: 'unknown', raw: t.raw });
     if (!unknownSeen.has(word)) {
       unknownSeen.add(word);
       unknown.push(t.raw);
@@ -346,40 +551,195 @@ function scan(tokens: readonly Token[], language: Language): Scan {
   return { elements, unknown };
 }
 
-type Bound = { readonly entry: AliasEntry; draft: Draft | null };
+type Filling = { readonly element: FoodElement; readonly draft: Draft | null };
+
+type Bound = {
+  readonly element: FoodElement;
+  pre: Draft | null;
+  post: Draft | null;
+  state: State | null;
+  diet: boolean;
+  half: boolean;
+  readonly fillings: Filling[];
+  readonly flavours: string[];
+  readonly notes: string[];
+  readonly unknown: string[];
+};
+
+function isComposite(food: Food): boolean {
+  return food.head === 'sandwich' || food.head === 'salad' || food.head === 'omelette';
+}
+
+// Gathers a dish's fillings: foods just before its head ("chicken salad
+// sandwich", "ham and cheese sandwich"), and foods after it joined by "de",
+// "au", "aux", "à la" or, for a dish with fillings, "with" ("sandwich au
+// poulet", "omelette with 3 eggs", "salade de tomates"). A drink is never a
+// filling.
+type Grouped = {
+  readonly elements: readonly Element[];
+  readonly fillings: ReadonlyMap<FoodElement, readonly Filling[]>;
+};
+
+function groupDishes(elements: readonly Element[]): Grouped {
+  const out: Element[] = [];
+  const fillingsOf = new Map<FoodElement, Filling[]>();
+  const canFill = (el: Element | undefined): el is FoodElement =>
+    el?.kind === 'food' && !el.entry.food.drink && el.entry.food.head === null;
+
+  let k = 0;
+  while (k < elements.length) {
+    const el = elements[k];
+    if (el === undefined) break;
+    if (el.kind !== 'food' || el.entry.food.head === null) {
+      out.push(el);
+      k += 1;
+      continue;
+    }
+    const head = el;
+    const composite = isComposite(head.entry.food);
+    const fillings: Filling[] = [];
+    // Before the head: adjacent foods, and "X and" before them for a dish with fillings.
+    while (canFill(out[out.length - 1])) {
+      const before = out.pop() as FoodElement;
+      fillings.unshift({ element: before, draft: null });
+      const maybeAnd = out[out.length - 1];
+      const maybeFood = out[out.length - 2];
+      if (
+        composite &&
+        maybeAnd?.kind === 'break' &&
+        maybeAnd.word === 'and' &&
+        canFill(maybeFood)
+      ) {
+        out.pop();
+        out.pop();
+        fillings.unshift({ element: maybeFood, draft: null });
+      }
+    }
+    // After the head.
+    let j = k + 1;
+    let joined = false;
+    for (;;) {
+      const a = elements[j];
+      let step = j;
+      let viaWith = false;
+      if (a?.kind === 'link') step += 1;
+      else if (a?.kind === 'break' && a.word === 'with' && composite) {
+        step += 1;
+        viaWith = true;
+      } else if (a?.kind === 'break' && a.word === 'and' && joined) step += 1;
+      else break;
+      while (elements[step]?.kind === 'link') step += 1;
+      let draft: Draft | null = null;
+      const q = elements[step];
+      if (q?.kind === 'quantity') {
+        draft = q.draft;
+        step += 1;
+      }
+      while (elements[step]?.kind === 'link') step += 1;
+      const food = elements[step];
+      if (!canFill(food)) break;
+      // After "and", a food with its own quantity is a new item unless it is the dish's base.
+      const isBase = food.entry.food.base !== null && food.entry.food.base === head.entry.food.base;
+      if (a?.kind === 'break' && a.word === 'and' && draft !== null && !isBase) break;
+      if (!composite && viaWith) break;
+      fillings.push({ element: food, draft });
+      joined = true;
+      j = step + 1;
+    }
+    fillingsOf.set(head, fillings);
+    out.push(head);
+    k = j;
+  }
+  return { elements: out, fillings: fillingsOf };
+}
 
 // Within a part of the description (between commas, "and", "with"...), a
 // quantity belongs to the food after it ("200 g de riz") unless the part
-// starts with a food, in which case quantities follow their food
-// ("riz 200 g, poulet 150 g").
-function bind(elements: readonly Element[]): Bound[] {
+// starts with a food, in which case quantities follow their food ("riz 200
+// g, poulet 150 g"). A quantity after a food with one before it gives the
+// weight of each ("un steak de 200 g", "2 steaks de 200 g").
+function bind({ elements, fillings: filled }: Grouped): { bound: Bound[]; loose: string[] } {
   const bound: Bound[] = [];
+  const loose: string[] = [];
   let segment: Element[] = [];
   const closeSegment = (): void => {
-    const startsWithFood = segment[0]?.kind === 'food';
+    const startsWithFood = segment.find((e) => e.kind === 'food' || e.kind === 'quantity');
+    const leadingFood = startsWithFood?.kind === 'food';
     const local: Bound[] = [];
     let waiting: Draft | null = null;
-    segment.forEach((el, k) => {
-      if (el.kind === 'food') {
-        local.push({ entry: el.entry, draft: waiting });
-        waiting = null;
-        return;
+    let pendingState: { state: State; raw: string } | null = null;
+    let pendingDiet = false;
+    const unknown: string[] = [];
+    for (let k = 0; k < segment.length; k += 1) {
+      const el = segment[k];
+      if (el === undefined) continue;
+      const last = local[local.length - 1];
+      switch (el.kind) {
+        case 'food': {
+          const b: Bound = {
+            element: el,
+            pre: waiting,
+            post: null,
+            state: pendingState?.state ?? null,
+            diet: pendingDiet,
+            half: false,
+            fillings: [...(filled.get(el) ?? [])],
+            flavours: [],
+            notes: [],
+            unknown: [],
+          };
+          if (pendingState !== null) b.notes.push(pendingState.raw);
+          local.push(b);
+          waiting = null;
+          pendingState = null;
+          pendingDiet = false;
+          break;
+        }
+        case 'quantity': {
+          let n = k + 1;
+          while (segment[n]?.kind === 'link' || segment[n]?.kind === 'state') n += 1;
+          const nextIsFood = segment[n]?.kind === 'food';
+          if (nextIsFood && (!leadingFood || el.draft.forward || last === undefined)) {
+            waiting = el.draft;
+          } else if (last !== undefined && last.post === null) {
+            if (last.pre === null) last.pre = el.draft;
+            else last.post = el.draft;
+          } else if (last === undefined) {
+            // A part with a quantity and no food ("pizza, 2 slices") speaks of the food before it.
+            const previous = bound[bound.length - 1];
+            if (previous !== undefined && previous.pre === null) previous.pre = el.draft;
+          }
+          break;
+        }
+        case 'state': {
+          const nextFood = segment[k + 1]?.kind === 'food';
+          if (nextFood || last === undefined) pendingState = { state: el.state, raw: el.raw };
+          else {
+            last.state = el.state;
+            last.notes.push(el.raw);
+          }
+          break;
+        }
+        case 'diet': {
+          const nextFood = segment[k + 1]?.kind === 'food';
+          if (nextFood || last === undefined) pendingDiet = true;
+          else last.diet = true;
+          break;
+        }
+        case 'half':
+          if (last !== undefined) last.half = true;
+          break;
+        case 'unknown':
+          unknown.push(el.raw);
+          break;
+        default:
+          break;
       }
-      if (el.kind !== 'quantity') return;
-      const next = segment[k + 1];
-      const previous = [...local].reverse().find((b) => b.draft === null);
-      const forward = next?.kind === 'food' && (!startsWithFood || el.draft.forward);
-      if (forward) {
-        waiting = el.draft;
-      } else if (previous !== undefined) {
-        previous.draft = el.draft;
-      } else if (local.length === 0) {
-        // A part with a quantity and no food ("pizza, 2 slices") speaks of the food before it.
-        const last = bound[bound.length - 1];
-        if (last !== undefined && last.draft === null) last.draft = el.draft;
-      }
-    });
-    bound.push(...local);
+    }
+    const owner = local[0] ?? bound[bound.length - 1];
+    if (owner === undefined) loose.push(...unknown);
+    else owner.unknown.push(...unknown);
+    for (const b of local) bound.push(b);
     segment = [];
   };
   for (const el of elements) {
@@ -387,58 +747,82 @@ function bind(elements: readonly Element[]): Bound[] {
     else segment.push(el);
   }
   closeSegment();
-  return bound;
+  return { bound, loose };
 }
 
-function measureGrams(food: Food, measure: MeasureId): number {
-  const own = food.measures[measure];
-  if (own !== undefined) return own;
-  if (measure === 'piece') return food.portion;
-  return GENERAL_MEASURE_GRAMS[measure];
+function countOf(draft: Draft | null): number {
+  return draft?.count ?? 1;
 }
 
-function resolve(food: Food, draft: Draft | null): { quantity: Quantity; grams: number } {
-  if (draft === null) return { quantity: { kind: 'typical', size: 1 }, grams: food.portion };
-  const { count, unit, size } = draft;
-  if (unit !== null) {
-    switch (unit.kind) {
-      case 'mass': {
-        const grams = (count ?? 1) * unit.grams;
-        return { quantity: { kind: 'mass', grams }, grams };
-      }
-      case 'volume': {
-        // Drinks and sauces are taken at the density of water.
-        const ml = (count ?? 1) * unit.ml;
-        return { quantity: { kind: 'volume', ml }, grams: ml };
-      }
-      case 'measure': {
-        const n = (count ?? 1) * size;
-        return {
-          quantity: { kind: 'measure', count: n, measure: unit.measure },
-          grams: n * measureGrams(food, unit.measure),
-        };
-      }
-      case 'portion': {
-        const n = (count ?? 1) * size;
-        return {
-          quantity: { kind: 'measure', count: n, measure: 'portion' },
-          grams: n * food.portion,
-        };
-      }
+function massOrVolume(food: Food, draft: Draft): { grams: number; quantity: Quantity } | null {
+  const unit = draft.unit;
+  if (unit === null) return null;
+  const n = countOf(draft);
+  if (unit.kind === 'mass') {
+    // "8 oz" of a drink is fluid ounces.
+    if (food.drink && unit.fluid === true) {
+      const ml = n * ML_PER_FL_OZ;
+      return { grams: ml * food.density, quantity: { kind: 'volume', ml } };
     }
+    const grams = n * unit.grams + draft.extraGrams;
+    return { grams, quantity: { kind: 'mass', grams } };
+  }
+  if (unit.kind === 'volume') {
+    const ml = n * unit.ml;
+    return { grams: ml * food.density, quantity: { kind: 'volume', ml } };
+  }
+  return null;
+}
+
+function resolve(
+  food: Food,
+  pre: Draft | null,
+  post: Draft | null,
+  half: boolean,
+): { quantity: Quantity; grams: number } {
+  // A weight or volume after the food is the weight of each one counted before it.
+  const after = post === null ? null : massOrVolume(food, post);
+  if (after !== null) {
+    const each =
+      pre === null || pre.unit === null || pre.unit.kind === 'measure' ? countOf(pre) : 1;
+    const n = each + (half ? 0.5 : 0);
+    const grams = n * after.grams;
+    return {
+      quantity: n === 1 ? after.quantity : { kind: 'mass', grams },
+      grams,
+    };
+  }
+  const draft = pre ?? post;
+  if (draft === null) {
+    if (half) return { quantity: { kind: 'count', count: 1.5 }, grams: 1.5 * food.unit };
+    return { quantity: { kind: 'typical', size: 1 }, grams: food.portion };
+  }
+  const { unit, size, sizeId } = draft;
+  const count = draft.count === null ? null : draft.count + (half ? 0.5 : 0);
+  const sized = sizeId === null ? undefined : food.sizes[sizeId];
+  const factor = sized !== undefined ? 1 : size;
+  const direct = massOrVolume(food, { ...draft, count });
+  if (direct !== null) return direct;
+  if (unit !== null && unit.kind === 'measure') {
+    const n = (count ?? 1) * (unit.measure === 'piece' && sized !== undefined ? 1 : factor);
+    const each =
+      unit.measure === 'piece' && sized !== undefined ? sized : food.measures[unit.measure];
+    return { quantity: { kind: 'measure', count: n, measure: unit.measure }, grams: n * each };
+  }
+  if (unit !== null && unit.kind === 'portion') {
+    const n = count ?? 1;
+    const each = sized ?? food.portion * factor;
+    return { quantity: { kind: 'measure', count: n, measure: 'portion' }, grams: n * each };
   }
   if (count === null) {
-    return { quantity: { kind: 'typical', size }, grams: food.portion * size };
+    const grams = sized ?? food.portion * factor;
+    return { quantity: { kind: 'typical', size: sized !== undefined ? 1 : factor }, grams };
   }
-  const piece = food.measures.piece;
-  if (piece !== undefined) {
-    return { quantity: { kind: 'count', count: count * size }, grams: count * size * piece };
+  if (count >= BARE_GRAMS_FROM && food.unit >= SMALL_UNIT_GRAMS) {
+    return { quantity: { kind: 'mass', grams: count }, grams: count };
   }
-  if (count >= BARE_GRAMS_FROM) return { quantity: { kind: 'mass', grams: count }, grams: count };
-  return {
-    quantity: { kind: 'measure', count: count * size, measure: 'portion' },
-    grams: count * size * food.portion,
-  };
+  const each = sized ?? food.unit * factor;
+  return { quantity: { kind: 'count', count }, grams: count * each };
 }
 
 function amountsOf(food: Food, grams: number): Amounts {
@@ -451,13 +835,118 @@ function amountsOf(food: Food, grams: number): Amounts {
   };
 }
 
+function add(a: Amounts, b: Amounts): Amounts {
+  return {
+    kcal: a.kcal + b.kcal,
+    carbs: a.carbs + b.carbs,
+    protein: a.protein + b.protein,
+    fat: a.fat + b.fat,
+  };
+}
+
 function capitalise(text: string): string {
   return text.charAt(0).toLocaleUpperCase() + text.slice(1);
 }
 
+function nameIn(food: Food, language: Language): string {
+  return food[language][0] ?? food.en[0] ?? food.id;
+}
+
 function labelFor(entry: AliasEntry, language: Language): string {
-  const name = entry.language === language ? entry.name : (entry.food[language][0] ?? entry.name);
+  const name =
+    entry.language === language && !entry.brand ? entry.name : nameIn(entry.food, language);
   return capitalise(name);
+}
+
+const readWords = {
+  en: { for: 'for', diet: 'unsweetened or light', filling: 'with' },
+  fr: { for: 'pour', diet: 'sans sucre ou allégé', filling: 'avec' },
+} as const;
+
+function chooseRow(food: Food, state: State | null, diet: boolean): Food {
+  let chosen = food;
+  if (state !== null) {
+    chosen =
+      food.states[state] ??
+      (state === 'dry' ? food.states.raw : state === 'raw' ? food.states.dry : undefined) ??
+      food;
+  }
+  if (diet && chosen.diet !== null) chosen = chosen.diet;
+  return chosen;
+}
+
+type ItemDraft = {
+  label: string;
+  food: Food;
+  quantities: Quantity[];
+  grams: number;
+  amounts: Amounts;
+  readAs: string[];
+  notUnderstood: string[];
+};
+
+function itemOf(b: Bound, language: Language): ItemDraft {
+  const w = readWords[language];
+  const entry = b.element.entry;
+  const readAs: string[] = [];
+  const base = entry.food;
+  const head = base.head;
+  let food = chooseRow(base, b.state, b.diet);
+  if (b.diet && food !== base && base.diet !== null) readAs.push(w.diet);
+  if (entry.brand || b.element.corrected) {
+    readAs.push(`${nameIn(base, language)} ${w.for} “${b.element.typed}”`);
+  }
+  readAs.push(...b.notes.filter(() => food !== base));
+  let { quantity, grams } = resolve(food, b.pre, b.post, b.half);
+  let amounts = amountsOf(food, grams);
+  const fillingNames: string[] = [];
+  for (const filling of b.fillings) {
+    const fillingFood = filling.element.entry.food;
+    fillingNames.push(nameIn(fillingFood, language));
+    if (filling.element.corrected || filling.element.entry.brand) {
+      readAs.push(`${nameIn(fillingFood, language)} ${w.for} “${filling.element.typed}”`);
+    }
+    if (head === 'flavoured') continue;
+    const sameBase = fillingFood.base !== null && fillingFood.base === base.base;
+    if (sameBase && head === 'omelette') {
+      // "an omelette with 3 eggs": the eggs size the omelette.
+      const n = filling.draft?.count ?? 2;
+      grams = n * (base.sizes.large ?? base.unit / 2);
+      quantity = { kind: 'mass', grams };
+      amounts = amountsOf(food, grams);
+      continue;
+    }
+    if (sameBase) {
+      // "une tartine de pain de seigle": the bread of the dish is that bread.
+      const n = countOf(b.pre);
+      food = fillingFood;
+      const own = filling.draft === null ? null : resolve(fillingFood, filling.draft, null, false);
+      grams = own?.grams ?? n * fillingFood.unit;
+      quantity = own?.quantity ?? { kind: 'count', count: n };
+      amounts = amountsOf(food, grams);
+      continue;
+    }
+    const extra =
+      filling.draft === null
+        ? Math.min(fillingFood.portion, FILLING_GRAMS[head ?? 'flavoured'])
+        : resolve(fillingFood, filling.draft, null, false).grams;
+    const times = head === 'sandwich' ? countOf(b.pre) : 1;
+    grams += extra * times;
+    amounts = add(amounts, amountsOf(fillingFood, extra * times));
+  }
+  let label = labelFor(entry, language);
+  if (fillingNames.length > 0) {
+    label = `${label} (${w.filling} ${fillingNames.map((n) => n.toLocaleLowerCase()).join(', ')})`;
+  }
+  return {
+    label,
+    food,
+    quantities: [quantity],
+    grams,
+    amounts,
+    readAs,
+    notUnderstood: [...b.unknown],
+  };
 }
 
 export type EstimateOptions = {
@@ -469,41 +958,61 @@ export function estimateMeal(description: string, options: EstimateOptions = {})
   const tokens = tokenize(description);
   const language = detectLanguage(tokens, options.fallbackLanguage ?? 'en');
   const { elements, unknown } = scan(tokens, language);
+  const { bound } = bind(groupDishes(elements));
 
-  const byFood = new Map<
-    string,
-    { label: string; food: Food; quantities: Quantity[]; grams: number }
-  >();
-  for (const { entry, draft } of bind(elements)) {
-    const { quantity, grams } = resolve(entry.food, draft);
-    const item = byFood.get(entry.food.id);
-    if (item === undefined) {
-      byFood.set(entry.food.id, {
-        label: labelFor(entry, language),
-        food: entry.food,
-        quantities: [quantity],
-        grams,
-      });
+  const byKey = new Map<string, ItemDraft>();
+  for (const b of bound) {
+    const item = itemOf(b, language);
+    const key = `${item.food.id}|${item.label}`;
+    const same = byKey.get(key);
+    if (same === undefined) {
+      byKey.set(key, item);
     } else {
-      item.quantities.push(quantity);
-      item.grams += grams;
+      same.quantities.push(...item.quantities);
+      same.grams += item.grams;
+      same.amounts = add(same.amounts, item.amounts);
+      for (const r of item.readAs) if (!same.readAs.includes(r)) same.readAs.push(r);
+      for (const u of item.notUnderstood) {
+        if (!same.notUnderstood.includes(u)) same.notUnderstood.push(u);
+      }
     }
   }
-  const items: EstimatedItem[] = [...byFood.values()].map((item) => {
+  const items: EstimatedItem[] = [];
+  for (const item of byKey.values()) {
     const grams = Math.min(Math.max(item.grams, 0), MAX_ITEM_GRAMS);
-    return { ...item, grams, amounts: amountsOf(item.food, grams) };
-  });
-  const sum = (pick: (a: Amounts) => number): number =>
-    Math.round(items.reduce((total, item) => total + pick(item.amounts), 0));
+    const scale = item.grams > 0 ? grams / item.grams : 0;
+    const a = item.amounts;
+    items.push({
+      ...item,
+      grams,
+      amounts: {
+        kcal: a.kcal * scale,
+        carbs: a.carbs * scale,
+        protein: a.protein * scale,
+        fat: a.fat * scale,
+      },
+      notUnderstood: [...new Set(item.notUnderstood)],
+    });
+  }
+  let kcal = 0;
+  let carbs = 0;
+  let protein = 0;
+  let fat = 0;
+  for (const item of items) {
+    kcal += item.amounts.kcal;
+    carbs += item.amounts.carbs;
+    protein += item.amounts.protein;
+    fat += item.amounts.fat;
+  }
   return {
     language,
     items,
     unknown,
     totals: {
-      kcal: sum((a) => a.kcal),
-      carbs: sum((a) => a.carbs),
-      protein: sum((a) => a.protein),
-      fat: sum((a) => a.fat),
+      kcal: Math.round(kcal),
+      carbs: Math.round(carbs),
+      protein: Math.round(protein),
+      fat: Math.round(fat),
     },
   };
 }

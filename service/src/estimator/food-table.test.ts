@@ -12,7 +12,7 @@ describe('food table', () => {
   it.each(rows)(
     '%s: energy agrees with its carbohydrate, protein, fat and alcohol',
     (_id, food) => {
-      const { kcal, carbs, protein, fat, alcohol = 0 } = food.per100;
+      const { kcal, carbs, protein, fat, alcohol } = food.per100;
       // Atwater factors; fibre counted in the carbohydrate of some tables explains the slack.
       const expected = 4 * carbs + 4 * protein + 9 * fat + 7 * alcohol;
       expect(Math.abs(kcal - expected)).toBeLessThanOrEqual(Math.max(15, 0.2 * kcal));
@@ -24,11 +24,14 @@ describe('food table', () => {
   it.each(rows)('%s: has names in both languages, a source and positive weights', (_id, food) => {
     expect(food.en.length).toBeGreaterThan(0);
     expect(food.fr.length).toBeGreaterThan(0);
-    expect(['USDA FDC', 'CIQUAL']).toContain(food.src);
+    expect(food.src).toMatch(/^(USDA SR24 \d{5}|recipe from USDA SR24 rows: .+)$/);
     expect(food.portion).toBeGreaterThan(0);
+    expect(food.unit).toBeGreaterThan(0);
+    expect(food.density).toBeGreaterThan(0);
     for (const grams of Object.values(food.measures)) expect(grams).toBeGreaterThan(0);
+    for (const grams of Object.values(food.sizes)) expect(grams).toBeGreaterThan(0);
     // Names go into replies, where a digit next to a unit would read as a figure.
-    for (const name of [...food.en, ...food.fr]) expect(name).not.toMatch(/\d/);
+    for (const name of [...food.en, ...food.fr, ...food.brands]) expect(name).not.toMatch(/\d/);
   });
 
   it('gives each name to one food only within a language', () => {

@@ -1,4 +1,5 @@
-import type { MeasureId } from './food-table';
+import type { MeasureId, SizeId } from './food-table';
+import type { State } from './foods';
 
 // The words of a description that are not foods: quantities, measures,
 // sizes and the small words around them. Keys are folded (see text.ts).
@@ -6,7 +7,8 @@ import type { MeasureId } from './food-table';
 export type Language = 'en' | 'fr';
 
 export type UnitWord =
-  | { readonly kind: 'mass'; readonly grams: number }
+  /** `fluid`: an ounce, which for a drink is a fluid ounce ("an 8 oz glass of milk"). */
+  | { readonly kind: 'mass'; readonly grams: number; readonly fluid?: boolean }
   | { readonly kind: 'volume'; readonly ml: number }
   | { readonly kind: 'measure'; readonly measure: MeasureId }
   | { readonly kind: 'portion' };
@@ -27,13 +29,24 @@ export const numberWords: PerLanguage<number> = {
   },
 };
 
+export type SizeWord = { readonly factor: number; readonly id: SizeId | null };
+const S = (factor: number, id: SizeId | null = null): SizeWord => ({ factor, id });
+
+// A size word picks the food's own small, medium or large weight where its
+// row has one, and otherwise scales the portion.
 // prettier-ignore
-export const sizeWords: PerLanguage<number> = {
-  en: { small: 0.7, little: 0.5, medium: 1, large: 1.3, big: 1.3, huge: 1.6, generous: 1.3 },
+export const sizeWords: PerLanguage<SizeWord> = {
+  en: {
+    small: S(0.7, 'small'), little: S(0.5), medium: S(1, 'medium'), regular: S(1, 'medium'),
+    large: S(1.3, 'large'), big: S(1.3, 'large'), huge: S(1.6), generous: S(1.3),
+  },
   fr: {
-    petit: 0.7, petite: 0.7, petits: 0.7, petites: 0.7, peu: 0.5, moyen: 1, moyenne: 1,
-    grand: 1.3, grande: 1.3, grands: 1.3, grandes: 1.3, gros: 1.3, grosse: 1.3, grosses: 1.3,
-    bon: 1.2, bonne: 1.2, enorme: 1.6,
+    petit: S(0.7, 'small'), petite: S(0.7, 'small'), petits: S(0.7, 'small'),
+    petites: S(0.7, 'small'), peu: S(0.5), moyen: S(1, 'medium'), moyenne: S(1, 'medium'),
+    moyens: S(1, 'medium'), moyennes: S(1, 'medium'),
+    grand: S(1.3, 'large'), grande: S(1.3, 'large'), grands: S(1.3, 'large'),
+    grandes: S(1.3, 'large'), gros: S(1.3, 'large'), grosse: S(1.3, 'large'),
+    grosses: S(1.3, 'large'), bon: S(1.2), bonne: S(1.2), enorme: S(1.6),
   },
 };
 
@@ -44,8 +57,11 @@ export const unitWords: PerLanguage<UnitWord> = {
     g: { kind: 'mass', grams: 1 }, gr: { kind: 'mass', grams: 1 }, gram: { kind: 'mass', grams: 1 },
     gramme: { kind: 'mass', grams: 1 }, kg: { kind: 'mass', grams: 1000 },
     kilo: { kind: 'mass', grams: 1000 }, kilogram: { kind: 'mass', grams: 1000 },
-    mg: { kind: 'mass', grams: 0.001 }, oz: { kind: 'mass', grams: 28.35 },
-    ounce: { kind: 'mass', grams: 28.35 }, lb: { kind: 'mass', grams: 453.6 },
+    mg: { kind: 'mass', grams: 0.001 }, oz: { kind: 'mass', grams: 28.35, fluid: true },
+    ounce: { kind: 'mass', grams: 28.35, fluid: true },
+    'fl oz': { kind: 'volume', ml: 29.5735 }, floz: { kind: 'volume', ml: 29.5735 },
+    'fluid ounce': { kind: 'volume', ml: 29.5735 }, 'fl ounce': { kind: 'volume', ml: 29.5735 },
+    gallon: { kind: 'volume', ml: 3785.4 }, lb: { kind: 'mass', grams: 453.6 },
     pound: { kind: 'mass', grams: 453.6 },
     ml: { kind: 'volume', ml: 1 }, millilitre: { kind: 'volume', ml: 1 },
     milliliter: { kind: 'volume', ml: 1 }, cl: { kind: 'volume', ml: 10 },
@@ -65,7 +81,10 @@ export const unitWords: PerLanguage<UnitWord> = {
     pot: { kind: 'measure', measure: 'pot' }, tub: { kind: 'measure', measure: 'pot' },
     scoop: { kind: 'measure', measure: 'scoop' }, square: { kind: 'measure', measure: 'square' },
     bar: { kind: 'measure', measure: 'bar' }, pint: { kind: 'measure', measure: 'pint' },
+    quart: { kind: 'measure', measure: 'quart' }, carton: { kind: 'measure', measure: 'carton' },
+    box: { kind: 'measure', measure: 'carton' }, wedge: { kind: 'measure', measure: 'slice' },
     portion: { kind: 'portion' }, serving: { kind: 'portion' }, helping: { kind: 'portion' },
+    order: { kind: 'portion' },
   },
   fr: {
     g: { kind: 'mass', grams: 1 }, gr: { kind: 'mass', grams: 1 },
@@ -96,7 +115,11 @@ export const unitWords: PerLanguage<UnitWord> = {
     pot: { kind: 'measure', measure: 'pot' }, boule: { kind: 'measure', measure: 'scoop' },
     carre: { kind: 'measure', measure: 'square' }, barre: { kind: 'measure', measure: 'bar' },
     tablette: { kind: 'measure', measure: 'bar' }, pinte: { kind: 'measure', measure: 'pint' },
-    portion: { kind: 'portion' }, part: { kind: 'portion' }, ration: { kind: 'portion' },
+    brique: { kind: 'measure', measure: 'carton' }, briquette: { kind: 'measure', measure: 'carton' },
+    cannette: { kind: 'measure', measure: 'can' },
+    once: { kind: 'mass', grams: 28.35, fluid: true },
+    portion: { kind: 'portion' }, ration: { kind: 'portion' },
+    part: { kind: 'measure', measure: 'slice' }, quartier: { kind: 'measure', measure: 'slice' },
   },
 };
 
@@ -114,6 +137,36 @@ export const energyWords: Readonly<Record<string, true>> = {
   kilocalories: true,
 };
 
+// State and cooking words: the raw, dry, cooked or fried row of a food, or
+// (null) a way of cooking that leaves the row as it is.
+// prettier-ignore
+export const cookingWords: Readonly<Record<string, State | null>> = {
+  raw: 'raw', uncooked: 'dry', dry: 'dry', dried: 'dry',
+  cru: 'raw', crue: 'raw', crus: 'raw', crues: 'raw', sec: 'dry', seche: 'dry', secs: 'dry',
+  seches: 'dry',
+  cooked: 'cooked', boiled: 'cooked', steamed: 'cooked', poached: 'cooked',
+  cuit: 'cooked', cuite: 'cooked', cuits: 'cooked', cuites: 'cooked', bouilli: 'cooked',
+  bouillie: 'cooked', vapeur: 'cooked', poche: 'cooked', pochee: 'cooked',
+  fried: 'fried', deep: null, frit: 'fried', frits: 'fried', sauteed: 'fried', saute: 'fried',
+  sautee: 'fried', sautees: 'fried', sautes: 'fried', poele: 'fried', poelee: 'fried',
+  poeles: 'fried', poelees: 'fried', pan: null, breaded: 'fried', pane: 'fried', panee: 'fried',
+  grilled: null, baked: null, roasted: null, roast: null, broiled: null, braised: null,
+  grille: null, grillee: null, grilles: null, grillees: null, roti: null, rotie: null,
+  rotis: null, roties: null, braise: null, mijote: null, mijotee: null, four: null,
+  homemade: null, fresh: null, frais: null, fraiche: null, plain: null, nature: null,
+};
+
+// Words that ask for the unsweetened or light row of a drink or sauce.
+// prettier-ignore
+export const dietWords: Readonly<Record<string, true>> = {
+  diet: true, zero: true, light: true, lite: true, unsweetened: true, sugarfree: true,
+  allege: true, allegee: true, alleges: true, allegees: true, max: true,
+};
+
+// "one and a half", "une banane et demie".
+// prettier-ignore
+export const halfWords: Readonly<Record<string, true>> = { half: true, demi: true, demie: true };
+
 // A number followed by one of these multiplies the quantity ("2 x 100 g").
 // prettier-ignore
 export const timesWords: Readonly<Record<string, true>> = { x: true, fois: true, times: true };
@@ -126,17 +179,26 @@ export const fillerWords: PerLanguage<true> = {
     i: true, had: true, ate: true, have: true, eat: true, eaten: true, just: true, about: true,
     around: true, approx: true, approximately: true, roughly: true, bit: true, lunch: true,
     dinner: true, breakfast: true, snack: true, meal: true, today: true, tonight: true,
-    morning: true, evening: true, homemade: true, cooked: true, grilled: true, boiled: true,
-    steamed: true, baked: true, roasted: true, fresh: true, raw: true, plain: true, side: true,
-    each: true, extra: true, whole: true, m: true, s: true, ve: true, was: true, we: true,
+    morning: true, evening: true, side: true, each: true, extra: true, whole: true, m: true,
+    s: true, ve: true, was: true, we: true, drank: true, drink: true, drinks: true, later: true,
+    their: true, there: true, these: true, those: true, which: true, while: true, after: true,
+    before: true, again: true, having: true, maybe: true, other: true, really: true,
+    quite: true, still: true, mixed: true, along: true, got: true, yesterday: true, night: true,
+    afternoon: true, brunch: true, dessert: true, starter: true, main: true, course: true,
+    from: true, it: true, is: true, were: true, like: true, top: true, topped: true, into: true,
+    made: true, served: true, as: true, our: true, us: true, me: true, pm: true, am: true,
+    this: true, that: true, style: true, kind: true, type: true, brand: true,
   },
   fr: {
     de: true, du: true, des: true, d: true, le: true, la: true, les: true, l: true, au: true,
     aux: true, en: true, sur: true, pour: true, mon: true, ma: true, mes: true, j: true, je: true,
     ai: true, mange: true, manger: true, pris: true, a: true, ce: true, midi: true, soir: true,
     matin: true, dejeuner: true, diner: true, gouter: true, repas: true, collation: true,
-    fait: true, maison: true, cuit: true, cuite: true, cuits: true, cuites: true, grille: true,
-    grillee: true, grilles: true, frais: true, fraiche: true, nature: true, environ: true,
+    fait: true, maison: true, environ: true, bu: true, bois: true,
+    prise: true, hier: true, apres: true, avant: true, ensuite: true, comme: true,
+    encore: true, dessert: true, entree: true, plat: true, principal: true, avait: true,
+    avais: true, ete: true, sommes: true, suis: true, vous: true, tu: true, ton: true,
+    leur: true, dans: true, apero: true, aperitif: true, marque: true, genre: true,
     vers: true, chaque: true, entier: true, entiere: true, qu: true, c: true, s: true,
     n: true, y: true, est: true, il: true, on: true, nous: true, avons: true, etait: true,
   },

@@ -3,7 +3,12 @@
 // are the same word; the raw text is kept to list unknown words as typed.
 
 export type Token =
-  | { readonly kind: 'number'; readonly value: number }
+  | {
+      readonly kind: 'number';
+      readonly value: number;
+      /** Written as a fraction ("1/2", "½"), which adds to a whole number before it. */
+      readonly fraction: boolean;
+    }
   | {
       readonly kind: 'word';
       readonly norm: string;
@@ -30,8 +35,10 @@ export function foldWord(raw: string): string {
     .replace(/\p{M}/gu, '');
 }
 
+// A number may be written in groups of three digits split by a space, as
+// French does ("1 000 g").
 const TOKEN =
-  /(\d+(?:[.,]\d+)?)(?:\s*\/\s*(\d+))?|([½¼¾⅓⅔])|([\p{L}\p{M}]+)|([,;.!?+&\n\r]|\s[-–]\s)/gu;
+  /(\d{1,3}(?:[ \u00a0\u202f]\d{3})+(?![\d]|[.,]\d)|\d+(?:[.,]\d+)?)(?:\s*\/\s*(\d+))?|([½¼¾⅓⅔])|([\p{L}\p{M}]+)|([,;.!?+&\n\r]|\s[-–]\s)/gu;
 
 const MAX_NUMBER = 1_000_000;
 
@@ -47,14 +54,14 @@ export function tokenize(text: string): Token[] {
   for (const m of expandAbbreviations(text).matchAll(TOKEN)) {
     const [, num, denom, vulgar, word] = m;
     if (num !== undefined) {
-      const value = Number(num.replace(',', '.'));
+      const value = Number(num.replace(/[ \u00a0\u202f]/g, '').replace(',', '.'));
       const d = denom === undefined ? 1 : Number(denom);
       // "1/0" or a run of digits is no quantity; leave it out rather than carry Infinity.
       if (Number.isFinite(value) && d > 0 && value / d <= MAX_NUMBER) {
-        tokens.push({ kind: 'number', value: value / d });
+        tokens.push({ kind: 'number', value: value / d, fraction: denom !== undefined });
       }
     } else if (vulgar !== undefined) {
-      tokens.push({ kind: 'number', value: VULGAR[vulgar] ?? 1 });
+      tokens.push({ kind: 'number', value: VULGAR[vulgar] ?? 1, fraction: true });
     } else if (word !== undefined) {
       const norm = foldWord(word);
       if (norm !== '') {
@@ -94,9 +101,22 @@ export function singularsOf(word: string): string[] {
   return forms;
 }
 
+/** Whether `plural` is one of the plural forms `pluralsOf(word)` gives, without building them. */
+function isPluralOf(word: string, plural: string): boolean {
+  const n = word.length;
+  if (plural.length < n || plural.length > n + 2) return false;
+  if (plural.length === n + 1 && plural.startsWith(word)) {
+    const last = plural[n];
+    if (last === 's' || (last === 'x' && /(eau|au|eu|ou)$/.test(word))) return true;
+  }
+  if (plural.length === n + 2 && plural.startsWith(word) && plural.endsWith('es')) return true;
+  if (!/(al|y|f)$/.test(word)) return false;
+  return pluralsOf(word).includes(plural);
+}
+
 export function sameWord(a: string, b: string): boolean {
   if (a === b) return true;
   // Short words ("a", "as", "of") are never plurals of one another.
   if (a.length < 3 || b.length < 3) return false;
-  return pluralsOf(a).includes(b) || pluralsOf(b).includes(a);
+  return isPluralOf(a, b) || isPluralOf(b, a);
 }

@@ -14,6 +14,7 @@ export type UsdaRow = {
   readonly carbs: number;
   readonly protein: number;
   readonly fat: number;
+  readonly alcohol: number;
   readonly measures: ReadonlyMap<string, number>;
 };
 
@@ -24,8 +25,8 @@ function isNumber(value: unknown): value is number {
 }
 
 function readRow(raw: unknown): UsdaRow {
-  if (!Array.isArray(raw) || raw.length !== 8) throw new Error('a food row is malformed');
-  const [ndb, group, name, kcal, carbs, protein, fat, measures] = raw as unknown[];
+  if (!Array.isArray(raw) || raw.length !== 9) throw new Error('a food row is malformed');
+  const [ndb, group, name, kcal, carbs, protein, fat, alcohol, measures] = raw as unknown[];
   if (
     typeof ndb !== 'string' ||
     typeof group !== 'string' ||
@@ -34,6 +35,7 @@ function readRow(raw: unknown): UsdaRow {
     !isNumber(carbs) ||
     !isNumber(protein) ||
     !isNumber(fat) ||
+    !isNumber(alcohol) ||
     typeof measures !== 'object' ||
     measures === null
   ) {
@@ -43,7 +45,7 @@ function readRow(raw: unknown): UsdaRow {
   for (const [key, grams] of Object.entries(measures)) {
     if (isNumber(grams) && grams > 0) map.set(key, grams);
   }
-  return { ndb, group, name, kcal, carbs, protein, fat, measures: map };
+  return { ndb, group, name, kcal, carbs, protein, fat, alcohol, measures: map };
 }
 
 export function loadUsdaRows(file: string = USDA_DATA_FILE): ReadonlyMap<string, UsdaRow> {
