@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeScreen } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
@@ -27,6 +27,9 @@ describe('the result card of a reply it cannot lay out', () => {
     expect(card.getByText('Result')).toBeOnTheScreen();
     expect(within(card.getByTestId('reply-fallback')).getByText(MESSAGE)).toBeOnTheScreen();
     expect(card.getByText('{"bad":1}')).toBeOnTheScreen();
+    // The raw text can still be copied.
+    fireEvent.press(card.getByTestId('result-copy'));
+    expect(t.clipboard).toEqual(['{"bad":1}']);
 
     view.rerender(<_FormattedResultCard replyText={'{"Calories":95}'} />);
     await act(async () => {});

@@ -33,12 +33,9 @@ export function jsonChip(colors: Partial<AppColors>): ChipColors {
 
 type Props = { readonly replyText: string };
 
-function FormattedResultCard({ replyText }: Props) {
-  const theme = useAppTheme();
+function ResultHeader({ replyText }: Props) {
   const s = useS();
   const state = useScreenState();
-  const body = useMemo(() => parseResultBody(replyText), [replyText]);
-  const colors: Partial<AppColors> = theme.colors;
 
   const copy = () => {
     // The message does not wait for the clipboard, and is shown either way.
@@ -47,20 +44,30 @@ function FormattedResultCard({ replyText }: Props) {
   };
 
   return (
+    <View style={styles.header}>
+      <Text variant="titleMedium" style={styles.title} role="heading">
+        {s.result}
+      </Text>
+      <AppTooltip title={s.copy}>
+        <IconButton
+          icon={iconSource('copy_all_outlined')}
+          accessibilityLabel={s.copy}
+          onPress={copy}
+          testID="result-copy"
+        />
+      </AppTooltip>
+    </View>
+  );
+}
+
+function FormattedResultCard({ replyText }: Props) {
+  const theme = useAppTheme();
+  const body = useMemo(() => parseResultBody(replyText), [replyText]);
+  const colors: Partial<AppColors> = theme.colors;
+
+  return (
     <AppCard style={styles.card} testID="result-card">
-      <View style={styles.header}>
-        <Text variant="titleMedium" style={styles.title} role="heading">
-          {s.result}
-        </Text>
-        <AppTooltip title={s.copy}>
-          <IconButton
-            icon={iconSource('copy_all_outlined')}
-            accessibilityLabel={s.copy}
-            onPress={copy}
-            testID="result-copy"
-          />
-        </AppTooltip>
-      </View>
+      <ResultHeader replyText={replyText} />
       <View style={styles.gap} />
       {body.kind === 'plain' ? (
         <View
@@ -99,7 +106,7 @@ function GuardedResultCard({ replyText }: Props) {
   return (
     <ReplyErrorBoundary
       rawText={replyText}
-      frame={(fallback) => <FallbackCard>{fallback}</FallbackCard>}
+      frame={(fallback) => <FallbackCard replyText={replyText}>{fallback}</FallbackCard>}
     >
       <FormattedResultCard replyText={replyText} />
     </ReplyErrorBoundary>
@@ -107,13 +114,10 @@ function GuardedResultCard({ replyText }: Props) {
 }
 
 // The card's frame around a reply it could not lay out.
-function FallbackCard({ children }: { readonly children: ReactNode }) {
-  const s = useS();
+function FallbackCard({ replyText, children }: Props & { readonly children: ReactNode }) {
   return (
     <AppCard style={styles.card} testID="result-card">
-      <Text variant="titleMedium" role="heading">
-        {s.result}
-      </Text>
+      <ResultHeader replyText={replyText} />
       <View style={styles.gap} />
       {children}
     </AppCard>
