@@ -14,6 +14,7 @@ import type { Services } from '../screen/services';
 import { appSettings } from './app-settings';
 import { SEED_ARGB, schemeFromSeed, schemeFromSystem } from './color-scheme';
 import { PAPER_SETTINGS } from './icon';
+import { useTextFontReady } from './text-font';
 import { buildTheme, type AppTheme } from './theme';
 
 type Themes = { readonly light: AppTheme; readonly dark: AppTheme };
@@ -61,6 +62,11 @@ export function RootApp({ services }: { readonly services: Services }) {
 
   const title = S.of(resolved).appTitle;
   useEffect(() => setAppTitle(title), [title]);
+
+  // On the web, nothing is drawn before the text font has loaded: no flash
+  // of another font, no jump when it arrives.
+  const fontReady = useTextFontReady();
+  if (!fontReady) return null;
 
   return (
     <SafeAreaProvider>

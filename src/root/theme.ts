@@ -1,7 +1,14 @@
-import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import {
+  MD3DarkTheme,
+  MD3LightTheme,
+  configureFonts,
+  useTheme,
+  type MD3Theme,
+} from 'react-native-paper';
 
 import type { ColorScheme } from './color-scheme';
 import { withOpacity } from './palette';
+import { TEXT_FONT_FAMILY } from './text-font';
 
 export type AppColors = MD3Theme['colors'] & {
   surfaceContainerLowest: string;
@@ -18,6 +25,10 @@ export function buildTheme(scheme: ColorScheme, dark: boolean): AppTheme {
   return {
     ...base,
     dark,
+    fonts:
+      TEXT_FONT_FAMILY === undefined
+        ? base.fonts
+        : configureFonts({ config: { fontFamily: TEXT_FONT_FAMILY } }),
     colors: {
       ...base.colors,
       ...scheme,

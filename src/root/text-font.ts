@@ -1,0 +1,9 @@
+// Android draws text in its system font, which is Roboto: nothing ships or loads.
+
+/** The family the theme gives every text style; undefined keeps the platform's. */
+export const TEXT_FONT_FAMILY: string | undefined = undefined;
+
+/** Whether the text font can draw; the first frame waits for it. */
+export function useTextFontReady(): boolean {
+  return true;
+}

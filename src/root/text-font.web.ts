@@ -1,0 +1,78 @@
+// Roboto for the web build, so that text is drawn, and laid out, the same on
+// every machine whatever fonts it has. Two weights (regular and medium, all
+// the theme uses) in the Latin and Latin Extended subsets, which cover
+// English and French and the names of most European dishes.
+import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
+
+import latin400 from '@fontsource/roboto/files/roboto-latin-400-normal.woff2';
+import latin500 from '@fontsource/roboto/files/roboto-latin-500-normal.woff2';
+import latinExt400 from '@fontsource/roboto/files/roboto-latin-ext-400-normal.woff2';
+import latinExt500 from '@fontsource/roboto/files/roboto-latin-ext-500-normal.woff2';
+
+// The subsets' character ranges, as the font package declares them.
+const LATIN =
+  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,' +
+  'U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
+const LATIN_EXT =
+  'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,' +
+  'U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,' +
+  'U+A720-A7FF';
+
+const FAMILY = 'Roboto';
+const FACES = [
+  { file: latin400, weight: '400', unicodeRange: LATIN },
+  { file: latinExt400, weight: '400', unicodeRange: LATIN_EXT },
+  { file: latin500, weight: '500', unicodeRange: LATIN },
+  { file: latinExt500, weight: '500', unicodeRange: LATIN_EXT },
+] as const;
+
+// Past this, the app starts in the fallback font and Roboto takes over when
+// it arrives, as a browser's own font-display: block would.
+const LONGEST_WAIT_MS = 3000;
+
+/** Roboto first; the usual sans-serif fonts only if it could not load. */
+export const TEXT_FONT_FAMILY = `${FAMILY}, "Helvetica Neue", Helvetica, Arial, sans-serif`;
+
+function loadFaces(): Promise<void> {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return Promise.resolve();
+  const loads = FACES.map(({ file, weight, unicodeRange }) => {
+    const face = new FontFace(FAMILY, `url(${Asset.fromModule(file).uri}) format("woff2")`, {
+      weight,
+      style: 'normal',
+      unicodeRange,
+      display: 'block',
+    });
+    // Added at once: a face still loading holds text back rather than
+    // letting another font draw it.
+    document.fonts.add(face);
+    return face.load();
+  });
+  const loaded = Promise.all(loads).then(
+    () => undefined,
+    () => undefined, // the fallback fonts draw; everything else works
+  );
+  const late = new Promise<void>((done) => setTimeout(done, LONGEST_WAIT_MS));
+  return Promise.race([loaded, late]);
+}
+
+// Started as the bundle runs, alongside the rest of start-up.
+let ready = false;
+const whenReady = loadFaces().then(() => {
+  ready = true;
+});
+
+export function useTextFontReady(): boolean {
+  const [shown, setShown] = useState(ready);
+  useEffect(() => {
+    if (shown) return;
+    let live = true;
+    void whenReady.then(() => {
+      if (live) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+  return shown;
+}
