@@ -167,6 +167,11 @@ function Pages({
   );
 
   const inactive = theme.colors.onSurfaceVariant ?? theme.colors.onSurface;
+  // A label has its tab's width; one that is still too long for it (a narrow
+  // or zoomed window, a wide font) ends in an ellipsis, and the tab keeps the
+  // full text as its name.
+  const barWidth = Math.min(layout.width, TAB_BAR_MAX_WIDTH);
+  const labelWidth = Math.max(0, barWidth / routes.length - 2 * TAB_PADDING);
 
   return (
     <TabView<TabRoute>
@@ -188,10 +193,12 @@ function Pages({
           const other = focused !== (routes[index]?.key === route.key);
           return (
             <Text
+              numberOfLines={1}
               style={[
+                theme.fonts.labelMedium,
                 styles.tabText,
                 style,
-                { color },
+                { color, width: labelWidth },
                 other && INDEX_SETTLES_AFTER_SLIDE && styles.gone,
               ]}
               aria-hidden={other}
@@ -210,20 +217,25 @@ function Pages({
             if (route) props.jumpTo(route.key);
           }}
         >
-          <TabBar
-            {...props}
-            activeColor={theme.colors.primary}
-            inactiveColor={inactive}
-            indicatorStyle={{ backgroundColor: theme.colors.primary, height: 3 }}
-            style={{
-              backgroundColor: theme.colors.surface,
-              paddingBottom: insets.bottom,
-              elevation: 0,
-              shadowOpacity: 0,
-              borderTopWidth: StyleSheet.hairlineWidth,
-              borderTopColor: theme.colors.outlineVariant,
-            }}
-          />
+          <View
+            style={[
+              styles.tabStrip,
+              {
+                backgroundColor: theme.colors.surface,
+                paddingBottom: insets.bottom,
+                borderTopColor: theme.colors.outlineVariant,
+              },
+            ]}
+          >
+            <TabBar
+              {...props}
+              activeColor={theme.colors.primary}
+              inactiveColor={inactive}
+              indicatorStyle={{ backgroundColor: theme.colors.primary, height: 3 }}
+              tabStyle={styles.tab}
+              style={styles.tabBar}
+            />
+          </View>
         </TabKeys>
       )}
     />
@@ -283,16 +295,28 @@ function TabKeys({
   );
 }
 
+// On a wide window the bar keeps under the content column, as wide as it.
+const TAB_BAR_MAX_WIDTH = 760;
+const TAB_PADDING = 4;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabLabel: { textTransform: 'none', fontWeight: '600' },
+  tabLabel: { textTransform: 'none' },
   gone: { opacity: 0 },
-  // What the bar's own label gives its text.
+  // The strip spans the window; the bar on it is centred.
+  tabStrip: { borderTopWidth: StyleSheet.hairlineWidth },
+  tabBar: {
+    width: '100%',
+    maxWidth: TAB_BAR_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  tab: { paddingHorizontal: TAB_PADDING },
   tabText: {
-    margin: 4,
-    marginTop: 0,
-    fontSize: 14,
-    fontWeight: '500',
+    marginTop: 4,
+    textAlign: 'center',
     backgroundColor: 'transparent',
   },
 });
