@@ -10,7 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { seedHistory } from '../bench/history-seed.mjs';
 import { deferred, type ScriptedReply } from '../src/test-utils/scripted-service';
-import { browserSuite, localServiceEachTest } from './harness';
+import { allOfFamily, browserSuite, drawnFonts, localServiceEachTest, SHOWN_TEXT } from './harness';
 
 const AXE_PATH = require.resolve('axe-core/axe.min.js');
 const ARTIFACTS = join(__dirname, 'artifacts', 'a11y');
@@ -80,7 +80,18 @@ const LAYOUT = `window.__layout = (selector) => {
     const texts = Array.from(root.querySelectorAll('div[dir="auto"], span[dir="auto"]')).filter(
       (t) => (t.textContent || '').trim() !== '' && !t.querySelector('[dir="auto"]') && shown(t),
     );
-    const rects = texts.map((t) => t.getBoundingClientRect());
+    // Where the letters can be: a text's padding may overhang a frame without cutting any.
+    const rects = texts.map((t) => {
+      const r = t.getBoundingClientRect();
+      const s = getComputedStyle(t);
+      return {
+        left: r.left + parseFloat(s.paddingLeft) + parseFloat(s.borderLeftWidth),
+        right: r.right - parseFloat(s.paddingRight) - parseFloat(s.borderRightWidth),
+        top: r.top,
+        bottom: r.bottom,
+        height: r.height,
+      };
+    });
     texts.forEach((t, i) => {
       const r = rects[i];
       const text = (t.textContent || '').trim();
@@ -414,66 +425,88 @@ describe('accessibility in the browser', () => {
 
   // The page zoomed to 200 %: half the room, in CSS pixels, for the same text.
   const ZOOMED = { width: 206, height: 457 };
-  for (const locale of ['en', 'fr'] as const) {
-    it(`keeps every screen readable at 200 % zoom (${locale})`, async () => {
-      const t =
-        locale === 'fr'
-          ? { main: 'Principal', daily: 'Quotidien', history: 'Historique', settings: 'Paramètres' }
-          : { main: 'Main', daily: 'Daily', history: 'History', settings: 'Settings' };
-      const edit = locale === 'fr' ? 'Modifier' : 'Edit';
-      const remove = locale === 'fr' ? 'Supprimer' : 'Delete';
-      local.service.fallback = () => ({
-        body: JSON.stringify({
-          ok: true,
-          data: {
-            "Nom de l'aliment": 'Spaghetti carbonara with a green salad and garlic bread',
-            Calories: 1250,
-            Glucides: 140,
-            Proteines: 52,
-            Lipides: 48,
-          },
-        }),
+  // The app's own font, and a wide one forced over it: the layout must hold
+  // whatever font draws it, and so cannot hang on the fonts a machine has.
+  const FONTS = [
+    { family: 'Roboto', forced: null },
+    {
+      family: 'DejaVu Sans',
+      forced: '*:not([aria-hidden="true"]) { font-family: "DejaVu Sans" !important; }',
+    },
+  ] as const;
+  for (const font of FONTS) {
+    for (const locale of ['en', 'fr'] as const) {
+      it(`keeps every screen readable at 200 % zoom (${locale}, ${font.family})`, async () => {
+        await zoomedScreens(locale, font);
       });
-      const page = await open({
-        viewport: ZOOMED,
-        storage: { history_json: seed.text, app_locale: locale },
-      });
-      const frame = '[data-testid="appbar-content"], [role="tab"]';
-      const panel = '[role="tabpanel"]';
-      await page.waitForTimeout(800);
-      await checkLayout(page, `${frame}, ${panel}`, 'history tab');
+    }
+  }
 
-      await showTab(page, t.main);
-      await page.getByRole('textbox').first().fill('Spaghetti carbonara, a green salad');
-      await press(page.getByTestId('send-button'));
-      await page.getByTestId('result-card').waitFor();
-      await page.waitForTimeout(300);
-      await checkLayout(page, `${frame}, ${panel}`, 'main tab');
-
-      await showTab(page, t.daily);
-      await checkLayout(page, `${frame}, ${panel}`, 'daily tab');
-
-      await showTab(page, t.history);
-      await page.waitForTimeout(4500); // the messages of the send have gone
-      await checkLayout(page, panel, 'history tab with the new meal');
-      await press(page.getByTestId('meal-card').first());
-      await opened(page);
-      await checkLayout(page, '[role="dialog"]', 'details sheet');
-      await closeWithEscape(page);
-
-      await press(page.getByRole('button', { name: edit, exact: true }).first());
-      await opened(page);
-      await checkLayout(page, '[role="dialog"]', 'edit dialog');
-      await closeWithEscape(page);
-
-      await press(page.getByRole('button', { name: remove, exact: true }).first());
-      await opened(page);
-      await checkLayout(page, '[role="dialog"]', 'delete dialog');
-      await closeWithEscape(page);
-
-      await press(page.getByRole('button', { name: t.settings }));
-      await opened(page);
-      await checkLayout(page, '[role="dialog"]', 'settings sheet');
+  async function zoomedScreens(locale: 'en' | 'fr', font: (typeof FONTS)[number]): Promise<void> {
+    const t =
+      locale === 'fr'
+        ? { main: 'Principal', daily: 'Quotidien', history: 'Historique', settings: 'Paramètres' }
+        : { main: 'Main', daily: 'Daily', history: 'History', settings: 'Settings' };
+    const edit = locale === 'fr' ? 'Modifier' : 'Edit';
+    const remove = locale === 'fr' ? 'Supprimer' : 'Delete';
+    local.service.fallback = () => ({
+      body: JSON.stringify({
+        ok: true,
+        data: {
+          "Nom de l'aliment": 'Spaghetti carbonara with a green salad and garlic bread',
+          Calories: 1250,
+          Glucides: 140,
+          Proteines: 52,
+          Lipides: 48,
+        },
+      }),
     });
+    const page = await open({
+      viewport: ZOOMED,
+      storage: { history_json: seed.text, app_locale: locale },
+    });
+    if (font.forced !== null) await page.addStyleTag({ content: font.forced });
+    const frame = '[data-testid="appbar-content"], [role="tab"]';
+    const panel = '[role="tabpanel"]';
+    await page.waitForTimeout(800);
+    const drawn = await drawnFonts(page, SHOWN_TEXT);
+    assert.ok(
+      allOfFamily(drawn, font.family),
+      `text is drawn in ${drawn.join(', ')}, not only ${font.family}` +
+        (font.forced ? ' (Debian: apt-get install fonts-dejavu-core)' : ''),
+    );
+    await checkLayout(page, `${frame}, ${panel}`, 'history tab');
+
+    await showTab(page, t.main);
+    await page.getByRole('textbox').first().fill('Spaghetti carbonara, a green salad');
+    await press(page.getByTestId('send-button'));
+    await page.getByTestId('result-card').waitFor();
+    await page.waitForTimeout(300);
+    await checkLayout(page, `${frame}, ${panel}`, 'main tab');
+
+    await showTab(page, t.daily);
+    await checkLayout(page, `${frame}, ${panel}`, 'daily tab');
+
+    await showTab(page, t.history);
+    await page.waitForTimeout(4500); // the messages of the send have gone
+    await checkLayout(page, panel, 'history tab with the new meal');
+    await press(page.getByTestId('meal-card').first());
+    await opened(page);
+    await checkLayout(page, '[role="dialog"]', 'details sheet');
+    await closeWithEscape(page);
+
+    await press(page.getByRole('button', { name: edit, exact: true }).first());
+    await opened(page);
+    await checkLayout(page, '[role="dialog"]', 'edit dialog');
+    await closeWithEscape(page);
+
+    await press(page.getByRole('button', { name: remove, exact: true }).first());
+    await opened(page);
+    await checkLayout(page, '[role="dialog"]', 'delete dialog');
+    await closeWithEscape(page);
+
+    await press(page.getByRole('button', { name: t.settings }));
+    await opened(page);
+    await checkLayout(page, '[role="dialog"]', 'settings sheet');
   }
 });

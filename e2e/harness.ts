@@ -147,6 +147,36 @@ export async function openApp(
   return { context, page };
 }
 
+/**
+ * The fonts the browser really drew the texts of the matching elements in
+ * (by their own family names), from Chromium's DevTools protocol.
+ */
+export async function drawnFonts(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector });
+    const names = new Set<string>();
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      for (const font of fonts) names.add(font.familyName);
+    }
+    return [...names].sort();
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Whether every font named is the family (or one of its faces, as "Roboto Medium"). */
+export function allOfFamily(fonts: readonly string[], family: string): boolean {
+  return fonts.length > 0 && fonts.every((f) => f === family || f.startsWith(`${family} `));
+}
+
+/** Shown texts of the app (not icons, not the hidden copies of a label). */
+export const SHOWN_TEXT = '[dir="auto"]:not([aria-hidden="true"] *):not([aria-hidden="true"])';
+
 export type LocalService = {
   /** The scripted service of the running test. */
   readonly service: ScriptedService;

@@ -22,7 +22,7 @@ export function DeleteConfirmDialog({ onClose }: { readonly onClose: (yes?: bool
       <Dialog.Content>
         <Text variant="bodyMedium">{s.deleteConfirm}</Text>
       </Dialog.Content>
-      <Dialog.Actions>
+      <Dialog.Actions style={styles.actions}>
         <Button onPress={() => onClose(false)}>{s.cancel}</Button>
         <FilledButton onPress={() => onClose(true)} testID="delete-confirm-yes">
           {pick(s._code, 'Delete', 'Supprimer')}
@@ -89,7 +89,7 @@ export function EditMealDialog({
           ))}
         </ScrollView>
       </Dialog.ScrollArea>
-      <Dialog.Actions>
+      <Dialog.Actions style={styles.actions}>
         <Button onPress={() => onClose()}>{s.cancel}</Button>
         <FilledButton onPress={() => onClose(editResult(fields))}>{s.save}</FilledButton>
       </Dialog.Actions>
@@ -115,4 +115,6 @@ export async function editMeal(state: _MainScreenState, entry: HistoryEntry, s: 
 const styles = StyleSheet.create({
   scrollArea: { paddingHorizontal: 0, maxHeight: 420 },
   fields: { gap: 12, paddingHorizontal: 24, paddingVertical: 8 },
+  // Too narrow for both buttons side by side (a zoomed page), they stack.
+  actions: { flexWrap: 'wrap', rowGap: 8 },
 });
