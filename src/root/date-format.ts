@@ -1,5 +1,7 @@
-import { format } from 'date-fns';
-import { enUS, fr } from 'date-fns/locale';
+// By path: the package index would bring in every locale date-fns has.
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { fr } from 'date-fns/locale/fr';
 
 // The process-wide default locale of date formatting. Cleared means US
 // English, whatever the device language.
