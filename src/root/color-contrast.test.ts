@@ -1,4 +1,4 @@
-import { SEED_ARGB, schemeFromSeed, type Role } from './color-scheme';
+import { seedScheme, type Role } from './color-scheme';
 
 // The colour pairs that the theme decides, in both schemes from the seed,
 // against WCAG AA: 4.5 for text, 3 for icons and the edges of controls.
@@ -57,7 +57,7 @@ describe.each([
   ['light', false],
   ['dark', true],
 ])('the %s scheme from the seed', (_name, dark) => {
-  const scheme = schemeFromSeed(SEED_ARGB, dark);
+  const scheme = seedScheme(dark);
   it.each(PAIRS)('%s on %s reaches %p (%s)', (fg, bg, least) => {
     expect(contrast(scheme[fg], scheme[bg])).toBeGreaterThanOrEqual(least);
   });

@@ -1,11 +1,6 @@
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  hexFromArgb,
-  type DynamicColor,
-} from '@material/material-color-utilities';
+import { SEED_SCHEMES } from './seed-schemes';
 
+// The app's own colours grow from this seed (Material 3 tonal spot).
 export const SEED_ARGB = 0xff6750a4;
 
 // The colour roles the app uses, as #RRGGBB texts.
@@ -49,13 +44,12 @@ export const ROLES = [
 export type Role = (typeof ROLES)[number];
 export type ColorScheme = Record<Role, string>;
 
-/** A Material 3 tonal-spot scheme from a seed colour. */
-export function schemeFromSeed(seedArgb: number, dark: boolean): ColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seedArgb), dark, 0);
-  const colors = MaterialDynamicColors as unknown as Record<Role, DynamicColor>;
-  const out = {} as ColorScheme;
-  for (const role of ROLES) out[role] = hexFromArgb(colors[role].getArgb(scheme)).toUpperCase();
-  return out;
+/**
+ * The scheme of the seed colour, light or dark. Computed when the table is
+ * generated (scripts/seed-schemes.ts), not at start-up.
+ */
+export function seedScheme(dark: boolean): ColorScheme {
+  return dark ? SEED_SCHEMES.dark : SEED_SCHEMES.light;
 }
 
 /**
@@ -66,7 +60,7 @@ export function schemeFromSystem(
   system: Partial<Record<string, string>>,
   dark: boolean,
 ): ColorScheme {
-  const seed = schemeFromSeed(SEED_ARGB, dark);
+  const seed = seedScheme(dark);
   const out = {} as ColorScheme;
   for (const role of ROLES) {
     const given = system[role];

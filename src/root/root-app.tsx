@@ -1,4 +1,3 @@
-import { getLocales, useLocales } from 'expo-localization';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -7,12 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocaleContext, type LocaleInfo } from '../l10n/use-s';
 import { matchDeviceLanguage } from '../l10n/locale';
 import { S } from '../l10n/s';
+import { useDeviceLanguageTags } from '../platform/device-languages';
 import { loadSystemSchemes, type SystemSchemes } from '../platform/dynamic-colors';
 import { setAppTitle } from '../platform/app-title';
 import { MainScreen } from '../screen/main-screen';
 import type { Services } from '../screen/services';
 import { appSettings } from './app-settings';
-import { SEED_ARGB, schemeFromSeed, schemeFromSystem } from './color-scheme';
+import { schemeFromSystem, seedScheme } from './color-scheme';
 import { PAPER_SETTINGS } from './icon';
 import { useTextFontReady } from './text-font';
 import { buildTheme, type AppTheme } from './theme';
@@ -21,19 +21,9 @@ type Themes = { readonly light: AppTheme; readonly dark: AppTheme };
 
 function buildThemes(system: SystemSchemes | null): Themes {
   return {
-    light: buildTheme(
-      system ? schemeFromSystem(system.light, false) : schemeFromSeed(SEED_ARGB, false),
-      false,
-    ),
-    dark: buildTheme(
-      system ? schemeFromSystem(system.dark, true) : schemeFromSeed(SEED_ARGB, true),
-      true,
-    ),
+    light: buildTheme(system ? schemeFromSystem(system.light, false) : seedScheme(false), false),
+    dark: buildTheme(system ? schemeFromSystem(system.dark, true) : seedScheme(true), true),
   };
-}
-
-function deviceTags(locales: readonly { languageTag: string }[]): string[] {
-  return locales.map((l) => l.languageTag);
 }
 
 /** The root of the interface: themes, language and the home screen. */
@@ -55,8 +45,7 @@ export function RootApp({ services }: { readonly services: Services }) {
   useEffect(() => appSettings.addListener(rebuild), []);
 
   const dark = useColorScheme() === 'dark';
-  const locales = useLocales();
-  const resolved = matchDeviceLanguage(deviceTags(locales.length > 0 ? locales : getLocales()));
+  const resolved = matchDeviceLanguage(useDeviceLanguageTags());
   const chosen = appSettings.locale;
   const localeInfo = useMemo<LocaleInfo>(() => ({ resolved, chosen }), [resolved, chosen]);
 

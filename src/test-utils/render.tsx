@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SEED_ARGB, schemeFromSeed } from '../root/color-scheme';
+import { seedScheme } from '../root/color-scheme';
 import { PAPER_SETTINGS } from '../root/icon';
 import { buildTheme } from '../root/theme';
 import { LocaleContext } from '../l10n/use-s';
@@ -11,8 +11,8 @@ import type { _MainScreenState } from '../screen/main-screen-state';
 import { OverlayHost } from '../screen/overlay-host';
 import { ScreenContext } from '../screen/screen-context';
 
-export const lightTheme = buildTheme(schemeFromSeed(SEED_ARGB, false), false);
-export const darkTheme = buildTheme(schemeFromSeed(SEED_ARGB, true), true);
+export const lightTheme = buildTheme(seedScheme(false), false);
+export const darkTheme = buildTheme(seedScheme(true), true);
 
 type Options = RenderOptions & {
   /** The device language the root resolved; the chosen one comes from appSettings. */
