@@ -1,21 +1,24 @@
-import { FontDisplay, loadAsync } from 'expo-font';
+import { Asset } from 'expo-asset';
 
 import iconFont from '../../assets/fonts/app-icons.ttf';
-import { ICON_FONT_FAMILY, ICON_GLYPHS } from './icon-glyphs';
+import { ICON_FONT_FAMILY } from './icon-glyphs';
 
 /**
- * Registers the icon font without holding up the first frame: the browser
- * fetches it alongside, and until it has it the icons stay blank (never a
- * box or a fallback glyph).
+ * Registers the icon font and starts fetching it, without holding up the
+ * first frame: until it has arrived the icons stay blank (never a box or a
+ * fallback glyph).
  */
 export function loadIconFont(): Promise<void> {
-  loadAsync({
-    [ICON_FONT_FAMILY]: {
-      uri: iconFont,
-      display: FontDisplay.BLOCK,
-      testString: String.fromCharCode(ICON_GLYPHS.history),
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return Promise.resolve();
+  const face = new FontFace(
+    ICON_FONT_FAMILY,
+    `url(${Asset.fromModule(iconFont).uri}) format("truetype")`,
+    {
+      display: 'block',
     },
-  }).catch(() => {
+  );
+  document.fonts.add(face);
+  face.load().catch(() => {
     // The icons stay blank; everything else works.
   });
   return Promise.resolve();
