@@ -1,5 +1,6 @@
 // What a web export ships: its JavaScript split by package through the
 // source maps, and its font files.
+import { Buffer } from 'node:buffer';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';

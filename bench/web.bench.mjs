@@ -10,8 +10,9 @@
 //   BENCH_WEB_BEFORE=/tmp/old-dist npm run bench:web   (also an earlier export, with source maps)
 //
 // Run it inside a private network namespace (it serves on loopback).
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -33,6 +34,18 @@ function exportWeb(projectDir, outDir) {
   if (r.status !== 0) {
     process.stderr.write(r.stdout + r.stderr);
     throw new Error(`web export of ${projectDir} failed`);
+  }
+}
+
+// The app's build finishes the export as `npm run build:web` does.
+function buildApp(outDir) {
+  exportWeb(root, outDir);
+  const finish = join(root, 'scripts', 'finish-web-export.ts');
+  if (!existsSync(finish)) return;
+  const r = spawnSync('npx', ['tsx', finish, outDir], { cwd: root, encoding: 'utf8' });
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout + r.stderr);
+    throw new Error('finishing the web export failed');
   }
 }
 
@@ -192,7 +205,7 @@ try {
   console.log('exporting the app and the anchor (web, with source maps) ...');
   const cases = [];
   const appDist = join(scratch, 'app-dist');
-  exportWeb(root, appDist);
+  buildApp(appDist);
   cases.push({ name: 'app', dir: appDist, selector: '[data-testid="history-empty"]' });
   if (process.env.BENCH_WEB_BEFORE) {
     cases.push({

@@ -5,7 +5,7 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { schemeFromSeed, SEED_ARGB } from '../src/root/color-scheme';
+import { seedScheme } from '../src/root/color-scheme';
 import { TEXTS } from '../src/l10n/texts';
 import { ICONS_PATH, WEB_ICONS } from './web-export/icons';
 import { webManifest } from './web-export/manifest';
@@ -17,8 +17,8 @@ const ICON_SOURCE = join(ROOT, 'assets', 'web');
 
 async function main(): Promise<void> {
   const dist = resolve(process.argv[2] ?? join(ROOT, 'dist'));
-  const light = schemeFromSeed(SEED_ARGB, false);
-  const dark = schemeFromSeed(SEED_ARGB, true);
+  const light = seedScheme(false);
+  const dark = seedScheme(true);
 
   const icons = join(dist, ICONS_PATH.slice(1));
   mkdirSync(icons, { recursive: true });
