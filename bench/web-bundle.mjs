@@ -3,7 +3,7 @@
 import { Buffer } from 'node:buffer';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, relative } from 'node:path';
+import { extname, join, relative, sep } from 'node:path';
 
 const VLQ = new Map(
   [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
@@ -132,12 +132,22 @@ function walk(dir) {
 const FONT_TYPES = new Set(['.ttf', '.otf', '.woff', '.woff2']);
 
 /**
- * The JavaScript of a web export (whole and per package, through its source
- * maps) and the font files it ships.
+ * The JavaScript of a web export's page (whole and per package, through its
+ * source maps), its other scripts (a service worker), and its font files.
  */
 export function analyseExport(dir, group = packageOf) {
   const files = walk(dir);
-  const scripts = files.filter((f) => f.endsWith('.js'));
+  // The page's scripts: the bundles and what index.html loads itself. A
+  // service worker's script is not part of the page and is told apart.
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const loaded = new Set(
+    [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => join(dir, m[1] ?? '')),
+  );
+  const isPageScript = (f) => f.includes(`${sep}_expo${sep}static${sep}js${sep}`) || loaded.has(f);
+  const scripts = files.filter((f) => f.endsWith('.js') && isPageScript(f));
+  const otherScripts = files
+    .filter((f) => f.endsWith('.js') && !isPageScript(f))
+    .map((f) => ({ path: relative(dir, f), bytes: statSync(f).size }));
   let whole = '';
   const byPackage = new Map();
   let modules = 0;
@@ -148,7 +158,10 @@ export function analyseExport(dir, group = packageOf) {
     try {
       map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
     } catch {
-      throw new Error(`${relative(dir, file)} has no source map: export with --source-maps`);
+      // A script of the export's own finishing step, written by hand.
+      const name = `(${relative(dir, file)})`;
+      byPackage.set(name, [...(byPackage.get(name) ?? []), code]);
+      continue;
     }
     modules += map.sources.length;
     for (const [name, parts] of bytesBySource(code, map, group)) {
@@ -162,5 +175,5 @@ export function analyseExport(dir, group = packageOf) {
   const fonts = files
     .filter((f) => FONT_TYPES.has(extname(f)))
     .map((f) => ({ path: relative(dir, f), bytes: statSync(f).size }));
-  return { js: sizes(whole), modules, packages, fonts };
+  return { js: sizes(whole), modules, packages, fonts, otherScripts };
 }

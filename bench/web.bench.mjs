@@ -293,6 +293,10 @@ try {
     cases.map((c) => c.bundle.js.raw),
   );
   line(
+    'other JS (service worker), raw (bytes)',
+    cases.map((c) => c.bundle.otherScripts.reduce((a, f) => a + f.bytes, 0)),
+  );
+  line(
     'modules',
     cases.map((c) => c.bundle.modules),
   );
