@@ -60,7 +60,7 @@ export const referenceMeals: readonly ReferenceMeal[] = [
   // French
   { language: 'fr', text: 'un steak de 200 g et une portion moyenne de frites', parts: [['13932', 200], ['21138', 134]] },
   { language: 'fr', text: 'une bière de 50 cl', parts: [['14003', 502]] },
-  { language: 'fr', text: '2 steaks hachés de 125 g', parts: [['23573', 250]] },
+  { language: 'fr', text: '2 steaks hachés de 125 g', parts: [['23568', 250]] },
   { language: 'fr', text: 'une tartine de pain de seigle avec 10 g de beurre', parts: [['18060', 32], ['01001', 10]] },
   { language: 'fr', text: 'une omelette de 3 œufs', parts: [['01130', 183]] },
   { language: 'fr', text: '200 g de pâtes cuites et 100 g de sauce tomate', parts: [['20121', 200], ['06931', 100]] },

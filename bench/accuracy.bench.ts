@@ -3,6 +3,8 @@
 // and the coverage of common dishes and drinks. Prints figures; asserts nothing.
 //
 //   npm run bench:accuracy
+import { performance } from 'node:perf_hooks';
+
 import { estimateMeal } from '../service/src/estimator/estimate';
 import { usdaRows } from '../service/src/estimator/usda';
 import { commonDishes, referenceMeals } from './accuracy-meals';
@@ -80,3 +82,18 @@ process.stdout.write(
   `\nCoverage: ${commonDishes.length - missing.length} of ${commonDishes.length} common dishes and drinks get figures with every word read (${pct((commonDishes.length - missing.length) / commonDishes.length)})\n`,
 );
 if (missing.length > 0) process.stdout.write(`  missed: ${missing.join(', ')}\n`);
+
+// Cost against length: the best of a few runs for each size.
+const PART = 'riz 200 g, 2 œufs et une banane et demie, a cup of chiken with cheese; ';
+process.stdout.write('\nTime to read a description (best of 5 runs):\n');
+for (const size of [10_000, 100_000, 1_000_000]) {
+  const text = PART.repeat(Math.ceil(size / PART.length)).slice(0, size);
+  estimateMeal(text);
+  let best = Infinity;
+  for (let k = 0; k < 5; k += 1) {
+    const start = performance.now();
+    estimateMeal(text);
+    best = Math.min(best, performance.now() - start);
+  }
+  process.stdout.write(`  ${String(size).padStart(9)} characters: ${best.toFixed(1)} ms\n`);
+}

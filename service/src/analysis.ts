@@ -30,9 +30,20 @@ const methodRow = {
   fr: ['Méthode', 'estimation par un modèle de vision à partir de la description et de la photo'],
 } as const;
 
+/** The caller's preferred language of the two, from an Accept-Language header (weights honoured). */
 export function preferredLanguage(acceptLanguage: string | undefined): Language {
-  const first = acceptLanguage?.split(',')[0]?.trim().toLowerCase() ?? '';
-  return first.startsWith('fr') ? 'fr' : 'en';
+  let best: { language: Language; weight: number } | null = null;
+  for (const part of (acceptLanguage ?? '').split(',')) {
+    const [tag = '', ...params] = part.trim().toLowerCase().split(';');
+    const language = /^fr\b/.test(tag) ? 'fr' : /^en\b/.test(tag) ? 'en' : null;
+    if (language === null) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    const weight = q === undefined ? 1 : Number(q);
+    if (Number.isFinite(weight) && weight > 0 && (best === null || weight > best.weight)) {
+      best = { language, weight };
+    }
+  }
+  return best?.language ?? 'en';
 }
 
 // Photos are recognised by their first bytes: the app labels a file by its

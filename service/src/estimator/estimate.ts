@@ -859,8 +859,18 @@ function labelFor(entry: AliasEntry, language: Language): string {
 }
 
 const readWords = {
-  en: { for: 'for', diet: 'unsweetened or light', filling: 'with' },
-  fr: { for: 'pour', diet: 'sans sucre ou allégé', filling: 'avec' },
+  en: {
+    for: 'for',
+    diet: 'unsweetened or light',
+    filling: 'with',
+    recipe: 'a recipe of USDA rows',
+  },
+  fr: {
+    for: 'pour',
+    diet: 'sans sucre ou allégé',
+    filling: 'avec',
+    recipe: 'une recette faite de lignes USDA',
+  },
 } as const;
 
 function chooseRow(food: Food, state: State | null, diet: boolean): Food {
@@ -897,6 +907,7 @@ function itemOf(b: Bound, language: Language): ItemDraft {
     readAs.push(`${nameIn(base, language)} ${w.for} “${b.element.typed}”`);
   }
   readAs.push(...b.notes.filter(() => food !== base));
+  if (food.src.startsWith('recipe')) readAs.push(w.recipe);
   let { quantity, grams } = resolve(food, b.pre, b.post, b.half);
   let amounts = amountsOf(food, grams);
   const fillingNames: string[] = [];
@@ -1015,4 +1026,28 @@ export function estimateMeal(description: string, options: EstimateOptions = {})
       fat: Math.round(fat),
     },
   };
+}
+
+export type RecognisedFood = { readonly food: Food; readonly label: string };
+
+const STATES: ReadonlySet<string> = new Set(['raw', 'dry', 'cooked', 'fried']);
+
+/**
+ * The dataset row for a food a model named ("white rice", "poulet rôti"),
+ * in the given state, or null when the name is not one food read in full.
+ */
+export function recogniseFood(
+  name: string,
+  state: string | null,
+  language: Language,
+): RecognisedFood | null {
+  const estimate = estimateMeal(name, { fallbackLanguage: language });
+  const item = estimate.items[0];
+  if (item === undefined || estimate.items.length !== 1 || estimate.unknown.length > 0) return null;
+  const wanted = state !== null && STATES.has(state) ? (state as State) : null;
+  return { food: chooseRow(item.food, wanted, false), label: item.label };
+}
+
+export function amountsFor(food: Food, grams: number): Amounts {
+  return amountsOf(food, grams);
 }

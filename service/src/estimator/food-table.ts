@@ -28,6 +28,7 @@ export type MeasureId =
   | 'bottle'
   | 'carton'
   | 'pot'
+  | 'container'
   | 'scoop'
   | 'square'
   | 'bar'
@@ -104,6 +105,7 @@ const GENERAL_GRAMS: Readonly<Record<MeasureId, number>> = {
   bottle: 500,
   carton: 240,
   pot: 125,
+  container: 170,
   scoop: 50,
   square: 5,
   bar: 50,
@@ -149,6 +151,8 @@ function rowMeasure(row: UsdaRow, id: MeasureId): number | undefined {
       return m.get('square') ?? m.get('blocks');
     case 'bar':
       return m.get('bar');
+    case 'container':
+      return m.get('container');
     default:
       return undefined;
   }
@@ -223,6 +227,7 @@ const MEASURE_IDS: readonly MeasureId[] = [
   'bottle',
   'carton',
   'pot',
+  'container',
   'scoop',
   'square',
   'bar',
@@ -266,6 +271,7 @@ function buildFood(
     measures[measure] =
       own ??
       fallback?.measures[measure] ??
+      (measure === 'container' ? measures.pot : undefined) ??
       (measure === 'piece'
         ? unit
         : measure === 'bowl'
