@@ -3,7 +3,7 @@
 // Health Connect.
 import type { HealthLink } from '../health/health-link';
 import { createHistoryEntry } from '../history/history-entry';
-import type { HistoryStore } from '../history/history-store';
+import { HistoryStorageFull, type HistoryStore } from '../history/history-store';
 import type { ScreenHost } from '../screen/screen-host';
 import type { Services } from '../screen/services';
 import type { Composer } from './composer';
@@ -123,7 +123,8 @@ async function exchange(p: SendParts, request: AnalysisRequest): Promise<void> {
     await history.save();
   } catch (e) {
     // The entry stays in memory and goes out with the next save that works.
-    if (host.mounted) host.showMessage(errorMessage(e));
+    // A full store has said so already, in the user's language.
+    if (host.mounted && !(e instanceof HistoryStorageFull)) host.showMessage(errorMessage(e));
     return;
   }
   // The last step: the meal goes to Health Connect when it can. Never throws.

@@ -196,7 +196,7 @@ describe('a stored history that cannot be read', () => {
     expect(store.data.get(UNREADABLE_HISTORY_KEY)).toBe('oops');
   });
 
-  it('is kept aside too when the store could not be opened at start-up', async () => {
+  it('is not needed when the store could not be opened at start-up: the first save keeps what it holds', async () => {
     const store = fakeStore({ [HISTORY_KEY]: stored('old') });
     store.failReads = new Error('busy');
     const { history } = fakeHistory({ store });
@@ -205,7 +205,12 @@ describe('a stored history that cannot be read', () => {
     store.failReads = null;
     history.entries.push(meal('new', DateTime.local(2025, 3, 14, 13)));
     await history.save();
-    expect(store.data.get(UNREADABLE_HISTORY_KEY)).toBe(stored('old'));
+    expect(store.data.has(UNREADABLE_HISTORY_KEY)).toBe(false);
+    expect(
+      JSON.parse(store.data.get(HISTORY_KEY) ?? '[]')
+        .map((o: { name: string }) => o.name)
+        .sort(),
+    ).toEqual(['new', 'old']);
   });
 
   it('is not needed for a readable one', async () => {

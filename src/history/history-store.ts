@@ -1,37 +1,87 @@
 // Keeps the meal history in memory and the stored text under `history_json`
 // in step.
 //
-// Two guards beyond the plain load and save:
+// Guards beyond the plain load and save:
 // - a save waits until the start-up load has finished, and the load keeps the
 //   meals added while it ran, so a meal sent early is neither lost nor allowed
 //   to overwrite the stored history with only the meals in memory;
-// - when the load could not take the stored text into memory (not JSON, not
-//   an array, or the store would not open), the first save first copies that
-//   text to `history_json_unreadable`, so overwriting it destroys nothing.
+// - stored text that cannot be read (not JSON, not an array) is kept aside
+//   before anything overwrites it, and the user is told once;
+// - on the web, other tabs of the app write the same store: each save merges
+//   with what is stored now instead of overwriting it, and a change made in
+//   another tab is taken in as soon as the browser announces it;
+// - a store with no room left: the meals that do not fit stay in memory,
+//   marked as not stored, and are tried again by each later save, which
+//   stores everything else meanwhile;
+// - a save, waits included, fails after the store's time limit.
+import { isStorageFull } from '../platform/storage-full';
+import { STORE_TIME_LIMIT_MS, withTimeLimit } from '../platform/time-limit';
+import type { Prefs } from '../platform/prefs';
 import type { ScreenHost } from '../screen/screen-host';
 import type { Services } from '../screen/services';
-import { decodeHistory, encodeHistory, pruneEntries } from './history-codec';
+import { decodeHistory, pruneEntries, type DecodedHistory } from './history-codec';
 import { applyMealEdit, type HistoryEntry, type MealEdit } from './history-entry';
+import { entryIdentity } from './history-identity';
+import { mergeHistory } from './history-merge';
 
 export const HISTORY_KEY = 'history_json';
 export const UNREADABLE_HISTORY_KEY = 'history_json_unreadable';
+
+/** A save that left meals out because the store is full; the user has been told. */
+export class HistoryStorageFull extends Error {
+  constructor() {
+    super("The browser's storage is full");
+    this.name = 'HistoryStorageFull';
+  }
+}
+
+type HistoryServices = Pick<Services, 'obtainPrefs' | 'clock'> &
+  Pick<Services, 'otherWindows' | 'asideStore'>;
+
+/** What this window last read from or wrote to the store. */
+type Base = { readonly text: string | null; readonly counts: ReadonlyMap<string, number> };
+
+const ASIDE = 'The store for unreadable text';
+
+const NO_BASE: Base = { text: null, counts: new Map() };
+
+/** The text the codec writes for records of these identities. */
+const listText = (ids: readonly string[]): string => `[${ids.join(',')}]`;
+
+function countsOf(ids: readonly string[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const id of ids) counts.set(id, (counts.get(id) ?? 0) + 1);
+  return counts;
+}
+
+const readable = (text: string | null): text is string => text !== null && text !== '';
 
 export class HistoryStore {
   /** The meals in memory, oldest first; shared by reference with the views. */
   readonly entries: HistoryEntry[] = [];
   /** The load while it runs. */
   private loading: Promise<void> | null = null;
-  /** Set when the stored text was not taken into memory and has not been kept aside yet. */
-  private keepStoredText = false;
+  private base: Base = NO_BASE;
+  /** Records that have been in the store (an edit since may not be). */
+  private readonly inStore = new WeakSet<HistoryEntry>();
+  /** Records that the last save could not store. */
+  private readonly unsaved = new Set<HistoryEntry>();
+  /** The unreadable text last kept aside. */
+  private keptAside: string | null = null;
 
   constructor(
-    private readonly host: Pick<ScreenHost, 'mounted' | 'setState'>,
-    private readonly services: Pick<Services, 'obtainPrefs' | 'clock'>,
+    private readonly host: Pick<ScreenHost, 'mounted' | 'setState' | 'showMessage' | 'S'>,
+    private readonly services: HistoryServices,
   ) {}
 
   /** Resolves once no load is running. */
   loaded(): Promise<void> {
     return this.loading ?? Promise.resolve();
+  }
+
+  /** Whether the last save left this record out of the store. */
+  isUnsaved(entry: HistoryEntry): boolean {
+    return this.unsaved.has(entry);
   }
 
   async load(): Promise<void> {
@@ -46,18 +96,20 @@ export class HistoryStore {
   }
 
   private async readStored(present: ReadonlySet<HistoryEntry>): Promise<void> {
-    let text: string | null;
+    let prefs: Prefs;
     try {
-      const prefs = await this.services.obtainPrefs();
-      text = prefs.getString(HISTORY_KEY);
+      prefs = await this.services.obtainPrefs();
     } catch {
-      this.keepStoredText = true;
+      // The first save reads the store again and merges what it holds.
       return;
     }
-    if (text === null || text === '') return;
+    const text = this.storedText(prefs);
+    if (!readable(text)) return;
     const decoded = decodeHistory(text);
     if (decoded.kind !== 'ok') {
-      this.keepStoredText = true;
+      await this.keepAside(prefs, text).catch(() => {
+        // Tried again before the first save overwrites it.
+      });
       return;
     }
     if (!this.host.mounted) return;
@@ -67,18 +119,179 @@ export class HistoryStore {
       this.entries.length = 0;
       for (const e of decoded.entries) this.entries.push(e);
       for (const e of added) this.entries.push(e);
+      this.settle(text, decoded.entries);
     });
   }
 
-  async save(): Promise<void> {
+  /** Fails after the store's time limit, the wait for the load included. */
+  save(): Promise<void> {
+    return withTimeLimit(this.saveNow(), STORE_TIME_LIMIT_MS, 'The meal store');
+  }
+
+  private async saveNow(): Promise<void> {
     await this.loaded();
     const prefs = await this.services.obtainPrefs();
-    if (this.keepStoredText) {
-      const stored = prefs.getString(HISTORY_KEY);
-      if (stored !== null && stored !== '') await prefs.setString(UNREADABLE_HISTORY_KEY, stored);
-      this.keepStoredText = false;
+    for (let attempt = 0; ; attempt++) {
+      const text = this.storedText(prefs);
+      const decoded = readable(text) && text !== this.base.text ? decodeHistory(text) : null;
+      if (decoded?.kind === 'unreadable' && text !== this.keptAside && readable(text)) {
+        // Never overwritten before it is kept; another tab may write meanwhile, so read again.
+        await this.keepAside(prefs, text);
+        if (attempt < 2) continue;
+      }
+      // From the reading of the store to the start of the write nothing
+      // waits, so no other tab can write in between.
+      if (decoded?.kind === 'ok' && text !== null) this.takeIn(text, decoded);
+      await this.write(prefs);
+      return;
     }
-    await prefs.setString(HISTORY_KEY, encodeHistory(this.entries));
+  }
+
+  /**
+   * Starts taking in what other tabs store; returns the stop. Their meals and
+   * edits show within a moment, without a reload.
+   */
+  watchOtherWindows(): () => void {
+    const watch = this.services.otherWindows?.watch;
+    if (!watch) return () => {};
+    return watch(HISTORY_KEY, () => void this.refresh());
+  }
+
+  private async refresh(): Promise<void> {
+    await this.loaded();
+    const prefs = await this.services.obtainPrefs().catch(() => null);
+    if (prefs === null || !this.host.mounted) return;
+    const text = this.storedText(prefs);
+    if (!readable(text) || text === this.base.text) return;
+    const decoded = decodeHistory(text);
+    // Unreadable text from elsewhere is kept aside by the next save.
+    if (decoded.kind === 'ok') this.takeIn(text, decoded);
+  }
+
+  /** Merges the stored list into memory, in one state change when anything changed. */
+  private takeIn(text: string, decoded: Extract<DecodedHistory, { kind: 'ok' }>): void {
+    const merged = mergeHistory(this.base.counts, decoded.entries, this.entries);
+    const apply = () => {
+      if (merged.removed.length > 0 || merged.added.length > 0) {
+        this.entries.length = 0;
+        for (const e of merged.entries) this.entries.push(e);
+        for (const e of merged.removed) this.unsaved.delete(e);
+      }
+      this.settle(text, decoded.entries);
+    };
+    if (merged.removed.length > 0 || merged.added.length > 0) this.host.setState(apply);
+    else apply();
+  }
+
+  /** Records that `text`, holding `entries`, is what the store holds now. */
+  private settle(text: string, entries: readonly HistoryEntry[]): void {
+    this.base = { text, counts: countsOf(entries.map(entryIdentity)) };
+    for (const e of entries) this.inStore.add(e);
+  }
+
+  /**
+   * Writes the list in memory. When the store is full, writes it without the
+   * records never stored yet, then adds back each of those that still fits.
+   */
+  private async write(prefs: Prefs): Promise<void> {
+    const list = this.entries.slice();
+    const ids = list.map(entryIdentity);
+    try {
+      await this.writeList(prefs, list, ids);
+      this.markUnsaved([]);
+      return;
+    } catch (e) {
+      const fresh = list.filter((entry) => !this.inStore.has(entry));
+      if (!isStorageFull(e)) {
+        this.markUnsaved(fresh);
+        throw e;
+      }
+      const waiting = new Set(this.unsaved);
+      const { left, wrote } = await this.writeWhatFits(prefs, list, ids, new Set(fresh));
+      this.markUnsaved(left);
+      // Meals that were waiting already have been told of; a save that stored
+      // everything new goes through.
+      if (wrote && left.every((entry) => waiting.has(entry))) return;
+      this.host.showMessage(this.host.S().historyStorageFull);
+      throw new HistoryStorageFull();
+    }
+  }
+
+  private async writeWhatFits(
+    prefs: Prefs,
+    list: readonly HistoryEntry[],
+    ids: readonly string[],
+    fresh: ReadonlySet<HistoryEntry>,
+  ): Promise<{ left: HistoryEntry[]; wrote: boolean }> {
+    const included = list.map((entry) => !fresh.has(entry));
+    const attempt = async (): Promise<boolean> => {
+      const keptList = list.filter((_, i) => included[i]);
+      const keptIds = ids.filter((_, i) => included[i]);
+      try {
+        await this.writeList(prefs, keptList, keptIds);
+        return true;
+      } catch (e) {
+        if (isStorageFull(e)) return false;
+        throw e;
+      }
+    };
+    const left = list.filter((entry) => fresh.has(entry));
+    // Even the stored meals with this tab's edits and deletions do not fit:
+    // the store keeps its earlier text, memory keeps everything.
+    if (!(await attempt())) return { left, wrote: false };
+    for (let i = 0; i < list.length; i++) {
+      const entry = list[i];
+      if (entry === undefined || !fresh.has(entry)) continue;
+      included[i] = true;
+      if (await attempt()) left.splice(left.indexOf(entry), 1);
+      else included[i] = false;
+    }
+    return { left, wrote: true };
+  }
+
+  private async writeList(
+    prefs: Prefs,
+    list: readonly HistoryEntry[],
+    ids: readonly string[],
+  ): Promise<void> {
+    const text = listText(ids);
+    await prefs.setString(HISTORY_KEY, text);
+    this.base = { text, counts: countsOf(ids) };
+    for (const e of list) this.inStore.add(e);
+  }
+
+  private markUnsaved(entries: readonly HistoryEntry[]): void {
+    const same = entries.length === this.unsaved.size && entries.every((e) => this.unsaved.has(e));
+    if (same) return;
+    this.host.setState(() => {
+      this.unsaved.clear();
+      for (const e of entries) this.unsaved.add(e);
+    });
+  }
+
+  /** The stored text now: past the snapshot on the web, where other tabs write. */
+  private storedText(prefs: Prefs): string | null {
+    const now = this.services.otherWindows?.storedText(HISTORY_KEY);
+    return now === undefined ? prefs.getString(HISTORY_KEY) : now;
+  }
+
+  /**
+   * Keeps an unreadable stored text where there is room for it, and tells the
+   * user the first time this text is kept.
+   */
+  private async keepAside(prefs: Prefs, text: string): Promise<void> {
+    const aside = this.services.asideStore;
+    let already: boolean;
+    if (aside) {
+      const limited = <T>(work: Promise<T>) => withTimeLimit(work, STORE_TIME_LIMIT_MS, ASIDE);
+      already = (await limited(aside.read(UNREADABLE_HISTORY_KEY))) === text;
+      if (!already) await limited(aside.keep(UNREADABLE_HISTORY_KEY, text));
+    } else {
+      already = prefs.getString(UNREADABLE_HISTORY_KEY) === text;
+      if (!already) await prefs.setString(UNREADABLE_HISTORY_KEY, text);
+    }
+    this.keptAside = text;
+    if (!already && this.host.mounted) this.host.showMessage(this.host.S().historyUnreadableKept);
   }
 
   prune(): void {
@@ -88,20 +301,23 @@ export class HistoryStore {
   /**
    * The delete action of a meal card: removes that very record (the first
    * element that is it) in one state change, then starts a save without
-   * waiting. A failed save is not reported; the meal stays removed in memory.
+   * waiting. A failed save is not reported (a full store excepted); the meal
+   * stays removed in memory.
    */
   delete(entry: HistoryEntry): void {
     this.host.setState(() => {
       const i = this.entries.indexOf(entry);
       if (i >= 0) this.entries.splice(i, 1);
+      this.unsaved.delete(entry);
     });
     this.save().catch(() => {});
   }
 
   /**
    * The save action of the edit dialog: changes the entry in place in one
-   * state change, then saves. A failed save is not reported: the change stays
-   * in memory and goes with the next save, as after a delete.
+   * state change, then saves. A failed save is not reported (a full store
+   * excepted): the change stays in memory and goes with the next save, as
+   * after a delete.
    */
   async edit(entry: HistoryEntry, edit: MealEdit): Promise<void> {
     this.host.setState(() => applyMealEdit(entry, edit));

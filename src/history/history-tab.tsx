@@ -101,6 +101,7 @@ function HistoryTab({ state }: { readonly state: _MainScreenState }) {
           <_HistoryMealCard
             entry={item}
             signature={cardSignature(item)}
+            unsaved={state.history.isUnsaved(item)}
             onDelete={() => state.history.delete(item)}
             onTap={() => showMealDetails(state, item)}
           />

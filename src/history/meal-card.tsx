@@ -34,6 +34,8 @@ type Props = {
    * not when the list does.
    */
   readonly signature: string;
+  /** The last save could not store this meal (the store is full). */
+  readonly unsaved?: boolean;
 };
 
 /** Everything of an entry that the card shows. */
@@ -47,7 +49,7 @@ export function cardSignature(entry: HistoryEntry): string {
   ]);
 }
 
-function HistoryMealCard({ entry, onDelete, onTap }: Props) {
+function HistoryMealCard({ entry, onDelete, onTap, unsaved = false }: Props) {
   const s = useS();
   const theme = useAppTheme();
   const state = useScreenState();
@@ -56,9 +58,12 @@ function HistoryMealCard({ entry, onDelete, onTap }: Props) {
   const time = entryTime(entry);
   const eatenAt = time !== null ? mealTimeOfDay(time) : null;
   // Read out as one button: "Pasta carbonara, 12:40, 650 kcal, 80 g carbs".
-  const label = [title, ...(eatenAt !== null ? [eatenAt] : []), ...pills.map((p) => p.label)].join(
-    ', ',
-  );
+  const label = [
+    title,
+    ...(eatenAt !== null ? [eatenAt] : []),
+    ...pills.map((p) => p.label),
+    ...(unsaved ? [s.mealNotStored] : []),
+  ].join(', ');
 
   return (
     <AppCard style={[styles.card, { backgroundColor: theme.colors.surfaceContainerHigh }]}>
@@ -95,6 +100,15 @@ function HistoryMealCard({ entry, onDelete, onTap }: Props) {
               ) : null}
             </View>
             <PillRow pills={pills} gap={6} testIDPrefix="pill-" />
+            {unsaved && (
+              <Text
+                variant="labelMedium"
+                style={{ color: theme.colors.error }}
+                testID="meal-not-stored"
+              >
+                {s.mealNotStored}
+              </Text>
+            )}
           </View>
         </Pressable>
         <AppTooltip title={s.edit}>
@@ -129,7 +143,7 @@ function HistoryMealCard({ entry, onDelete, onTap }: Props) {
  */
 export const _HistoryMealCard = memo(
   HistoryMealCard,
-  (a, b) => a.entry === b.entry && a.signature === b.signature,
+  (a, b) => a.entry === b.entry && a.signature === b.signature && a.unsaved === b.unsaved,
 );
 
 const THUMBNAIL = { width: 72, height: 72, borderRadius: 12 } as const;

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { STORE_TIME_LIMIT_MS, withTimeLimit } from './time-limit';
+
 // The key-value preferences store: obtained asynchronously, read
 // synchronously from a snapshot, written asynchronously.
 export type Prefs = {
@@ -18,13 +20,26 @@ export type KeyValueBackend = {
 
 const INT_TEXT = /^-?\d+$/;
 
-export function prefsOver(backend: KeyValueBackend): () => Promise<Prefs> {
+const STORE = 'The preferences store';
+
+/**
+ * Every reading and writing of the backend is held to `timeLimitMs`: a store
+ * that never answers fails like one that refuses, and an opening that timed
+ * out is tried afresh by the next one. A write starts at once, in the same
+ * turn as the call (a caller may rely on nothing else running in between).
+ */
+export function prefsOver(
+  backend: KeyValueBackend,
+  timeLimitMs = STORE_TIME_LIMIT_MS,
+): () => Promise<Prefs> {
   let cache: Map<string, string> | null = null;
   let loading: Promise<Map<string, string>> | null = null;
+  const write = (key: string, text: string) =>
+    withTimeLimit(backend.set(key, text), timeLimitMs, STORE);
 
   const load = (): Promise<Map<string, string>> => {
     if (cache) return Promise.resolve(cache);
-    loading ??= backend.getAll().then(
+    loading ??= withTimeLimit(backend.getAll(), timeLimitMs, STORE).then(
       (all) => (cache = new Map(all)),
       (e: unknown) => {
         loading = null;
@@ -45,13 +60,13 @@ export function prefsOver(backend: KeyValueBackend): () => Promise<Prefs> {
         return Number.isSafeInteger(n) ? n : null;
       },
       setString: async (key, value) => {
-        await backend.set(key, value);
+        await write(key, value);
         values.set(key, value);
       },
       setInt: async (key, value) => {
         if (!Number.isSafeInteger(value)) throw new Error(`Not an integer: ${value}`);
         const text = String(value);
-        await backend.set(key, text);
+        await write(key, text);
         values.set(key, text);
       },
     };

@@ -1,10 +1,12 @@
 import * as ExpoClipboard from 'expo-clipboard';
 
 import { createHealthBridge } from '../health/create-bridge';
+import { asideStore } from '../platform/aside-store';
 import { systemClock } from '../platform/clock';
 import { fileLength } from '../platform/file-length';
 import { historyFiles } from '../platform/history-files';
 import { expoImagePicker } from '../platform/image-picker';
+import { otherWindows } from '../platform/other-windows';
 import type { Services } from '../screen/services';
 import { obtainAppPrefs } from './app-settings';
 import { appConfig } from './config';
@@ -25,5 +27,7 @@ export function createServices(): Services {
     historyFiles,
     clock: systemClock,
     config: appConfig,
+    otherWindows,
+    asideStore,
   };
 }

@@ -38,6 +38,7 @@ export class _MainScreenState {
   readonly messages = new MessageQueue();
   readonly overlays = new OverlayStore();
   private readonly listeners = new Set<() => void>();
+  private stopWatchingHistory: () => void = () => {};
 
   readonly composer: Composer;
   readonly history: HistoryStore;
@@ -85,6 +86,7 @@ export class _MainScreenState {
     void this._loadHistory().then(() => {
       if (this.mounted) this.setState(() => this._pruneHistory());
     });
+    this.stopWatchingHistory = this.history.watchOtherWindows();
     void this._checkHealthStatus();
   }
 
@@ -92,6 +94,7 @@ export class _MainScreenState {
   dispose(): void {
     this._tabController?.dispose();
     this.overlays.closeAll();
+    this.stopWatchingHistory();
     this.mounted = false;
   }
 

@@ -1,6 +1,8 @@
 import type { AppConfig } from '../root/config';
 import type { HealthBridge } from '../health/bridge';
+import type { AsideStore } from '../platform/aside-store';
 import type { Clock } from '../platform/clock';
+import type { OtherWindows } from '../platform/other-windows';
 import type { PickedImage } from '../platform/picked-image';
 import type { Prefs } from '../platform/prefs';
 
@@ -40,4 +42,8 @@ export type Services = {
   readonly historyFiles: HistoryFiles;
   readonly clock: Clock;
   readonly config: AppConfig;
+  /** Other windows writing the same store (tabs of the web app). */
+  readonly otherWindows?: OtherWindows;
+  /** Where an unreadable stored text is kept, when not beside it in the preferences. */
+  readonly asideStore?: AsideStore | null;
 };

@@ -32,7 +32,28 @@ export type FakeStore = KeyValueBackend & {
   failReads: Error | null;
   /** Writes fail with this error until it is set back to null. */
   failWrites: Error | null;
+  /**
+   * Room in characters for all keys and values together, as a browser's
+   * quota: a write that would pass it fails with a QuotaExceededError.
+   */
+  quota: number | null;
+  /** Writes never settle while set. */
+  hangWrites: boolean;
 };
+
+/** The error a browser's localStorage throws when it is full. */
+export function quotaError(): Error {
+  const e = new Error("Failed to execute 'setItem' on 'Storage': the quota has been exceeded.");
+  e.name = 'QuotaExceededError';
+  return e;
+}
+
+/** Characters held by the store, keys included. */
+export function storeSize(data: ReadonlyMap<string, string>): number {
+  let size = 0;
+  for (const [k, v] of data) size += k.length + v.length;
+  return size;
+}
 
 export function fakeStore(initial: Record<string, string> = {}): FakeStore {
   const mem = memoryBackend(initial);
@@ -42,6 +63,8 @@ export function fakeStore(initial: Record<string, string> = {}): FakeStore {
     writes: [],
     failReads: null,
     failWrites: null,
+    quota: null,
+    hangWrites: false,
     holdRead() {
       let release = (): void => {};
       held = new Promise<void>((resolve) => {
@@ -57,7 +80,12 @@ export function fakeStore(initial: Record<string, string> = {}): FakeStore {
       return mem.getAll();
     },
     async set(key, value) {
+      if (store.hangWrites) await new Promise<never>(() => {});
       if (store.failWrites) throw store.failWrites;
+      if (store.quota !== null) {
+        const size = storeSize(mem.data) - (mem.data.get(key)?.length ?? -key.length);
+        if (size + value.length > store.quota) throw quotaError();
+      }
       store.writes.push([key, value]);
       await mem.set(key, value);
     },
@@ -115,6 +143,8 @@ export type FakeServicesOptions<B extends HealthBridge = FakeHealthBridge> = {
   readonly fetch?: typeof fetch;
   readonly fileLength?: Services['fileLength'];
   readonly config?: Partial<AppConfig>;
+  readonly otherWindows?: Services['otherWindows'];
+  readonly asideStore?: Services['asideStore'];
 };
 
 export type FakeServices<B extends HealthBridge = FakeHealthBridge> = {
@@ -158,6 +188,8 @@ export function fakeServices<B extends HealthBridge = FakeHealthBridge>(
     historyFiles: files,
     clock,
     config: { ...readConfig({}), ...options.config },
+    otherWindows: options.otherWindows ?? { storedText: () => undefined, watch: () => () => {} },
+    asideStore: options.asideStore ?? null,
   };
   return { services, store, bridge, picker, clock, clipboard, files };
 }

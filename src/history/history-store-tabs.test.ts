@@ -1,0 +1,176 @@
+/**
+ * @jest-environment ./src/history/test-support/paris-time-zone-env.ts
+ */
+// Two tabs of the web app over one store: each tab has its own reading of the
+// preferences, sees the store itself through `otherWindows`, and hears the
+// other's writes a moment later, as a browser's storage event.
+import type { OtherWindows } from '../platform/other-windows';
+import { fakeHost } from '../test-utils/fake-host';
+import { fakeServices, fakeStore, type FakeStore } from '../test-utils/fake-services';
+import { DateTime } from './date-time';
+import type { HistoryEntry } from './history-entry';
+import { HISTORY_KEY, HistoryStore } from './history-store';
+import { meal } from './test-support/meals';
+
+type Tab = { readonly history: HistoryStore; readonly hear: () => Promise<void> };
+
+/** A moment for the announced writes to arrive and be taken in. */
+const moment = () => new Promise((r) => setTimeout(r, 0));
+
+function tabs(options: { announce?: boolean } = {}) {
+  const store = fakeStore();
+  const all: { listeners: (() => void)[] }[] = [];
+  const open = (): Tab => {
+    const me = { listeners: [] as (() => void)[] };
+    all.push(me);
+    const shared: FakeStore = {
+      ...store,
+      async set(key, value) {
+        await store.set(key, value);
+        if (options.announce === false) return;
+        // The browser tells every other tab, not the one that wrote.
+        for (const other of all)
+          if (other !== me) setTimeout(() => other.listeners.forEach((l) => l()), 0);
+      },
+    };
+    const otherWindows: OtherWindows = {
+      storedText: (key) => store.data.get(key) ?? null,
+      watch: (_key, onChange) => {
+        me.listeners.push(onChange);
+        return () => me.listeners.splice(me.listeners.indexOf(onChange), 1);
+      },
+    };
+    const { services } = fakeServices({ store: shared, otherWindows });
+    const history = new HistoryStore(fakeHost(), services);
+    history.watchOtherWindows();
+    return {
+      history,
+      hear: async () => {
+        me.listeners.forEach((l) => l());
+        await moment();
+      },
+    };
+  };
+  return { store, open };
+}
+
+const at = (h: number, m = 0) => DateTime.local(2025, 3, 14, h, m);
+const names = (list: readonly HistoryEntry[]) => list.map((e) => String(e.get('name'))).sort();
+const storedNames = (store: FakeStore) =>
+  (JSON.parse(store.data.get(HISTORY_KEY) ?? '[]') as { name: string }[]).map((o) => o.name).sort();
+
+async function add(tab: Tab, entry: HistoryEntry): Promise<void> {
+  tab.history.entries.push(entry);
+  await tab.history.save();
+}
+
+describe('two tabs over one store', () => {
+  it('keep lunch from A and dinner from B, and each shows both without a reload', async () => {
+    const { store, open } = tabs();
+    const a = open();
+    const b = open();
+    await Promise.all([a.history.load(), b.history.load()]);
+
+    await add(a, meal('Lunch', at(12)));
+    await moment();
+    expect(names(b.history.entries)).toEqual(['Lunch']);
+
+    await add(b, meal('Dinner', at(19)));
+    await moment();
+    expect(storedNames(store)).toEqual(['Dinner', 'Lunch']);
+    expect(names(a.history.entries)).toEqual(['Dinner', 'Lunch']);
+    expect(names(b.history.entries)).toEqual(['Dinner', 'Lunch']);
+  });
+
+  it('lose nothing when a tab saves before it has heard of the other tab’s meal', async () => {
+    const { store, open } = tabs({ announce: false });
+    const a = open();
+    const b = open();
+    await Promise.all([a.history.load(), b.history.load()]);
+    await add(a, meal('Lunch', at(12)));
+    await add(b, meal('Dinner', at(19)));
+    await add(a, meal('Snack', at(16)));
+    expect(storedNames(store)).toEqual(['Dinner', 'Lunch', 'Snack']);
+    expect(names(a.history.entries)).toEqual(['Dinner', 'Lunch', 'Snack']);
+  });
+
+  it('show an edit made in B in A, and A’s next save keeps it', async () => {
+    const { store, open } = tabs();
+    const a = open();
+    const b = open();
+    await Promise.all([a.history.load(), b.history.load()]);
+    await add(a, meal('Lunch', at(12), { kcal: 600n }));
+    await moment();
+
+    const inB = b.history.entries[0];
+    if (inB === undefined) throw new Error('B has not taken in the lunch');
+    await b.history.edit(inB, {
+      name: 'Big lunch',
+      kcal: 900n,
+      carbs: null,
+      protein: null,
+      fat: null,
+    });
+    await moment();
+    expect(names(a.history.entries)).toEqual(['Big lunch']);
+    expect(a.history.entries[0]?.get('kcal')).toBe(900n);
+
+    await add(a, meal('Tea', at(16)));
+    expect(storedNames(store)).toEqual(['Big lunch', 'Tea']);
+  });
+
+  it.each([
+    ['after hearing of it', true],
+    ['before hearing of it', false],
+  ])('do not bring back a meal deleted in A when B saves %s', async (_when, announce) => {
+    const { store, open } = tabs({ announce });
+    const a = open();
+    const b = open();
+    await add(a, meal('Lunch', at(12)));
+    await add(a, meal('Dinner', at(19)));
+    await Promise.all([a.history.load(), b.history.load()]);
+
+    const lunch = a.history.entries.find((e) => e.get('name') === 'Lunch');
+    if (lunch === undefined) throw new Error('no lunch');
+    a.history.delete(lunch);
+    await moment();
+    await add(b, meal('Snack', at(16)));
+    expect(storedNames(store)).toEqual(['Dinner', 'Snack']);
+    await a.hear();
+    expect(names(a.history.entries)).toEqual(['Dinner', 'Snack']);
+    expect(names(b.history.entries)).toEqual(['Dinner', 'Snack']);
+  });
+
+  it('keep a meal of A that could not be stored yet when B’s change arrives', async () => {
+    const { store, open } = tabs();
+    const a = open();
+    const b = open();
+    await Promise.all([a.history.load(), b.history.load()]);
+    store.failWrites = new Error('busy');
+    a.history.entries.push(meal('Lunch', at(12)));
+    await expect(a.history.save()).rejects.toThrow('busy');
+    store.failWrites = null;
+
+    await add(b, meal('Dinner', at(19)));
+    await moment();
+    expect(names(a.history.entries)).toEqual(['Dinner', 'Lunch']);
+    await a.history.save();
+    expect(storedNames(store)).toEqual(['Dinner', 'Lunch']);
+  });
+
+  it('count twins: one of two identical meals deleted in B leaves one in A', async () => {
+    const { store, open } = tabs();
+    const a = open();
+    const b = open();
+    a.history.entries.push(meal('Tea', at(10)), meal('Tea', at(10)));
+    await a.history.save();
+    await b.history.load();
+    const [first] = b.history.entries;
+    if (first === undefined) throw new Error('no tea');
+    b.history.delete(first);
+    await moment();
+    await moment();
+    expect(a.history.entries).toHaveLength(1);
+    expect(storedNames(store)).toEqual(['Tea']);
+  });
+});
