@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { appSettings } from '../root/app-settings';
@@ -31,7 +31,20 @@ const colorOf = (el: ReturnType<typeof screen.getByText>) =>
 const day = (label: string) => screen.getByTestId(`day-${label}`);
 const deleteButtons = () => screen.getAllByTestId('meal-delete');
 
+// Fake timers: the dialogs' animations and the list's batched renders run
+// when a test moves the clock, so a test takes only as long as its own work,
+// does not depend on how busy the machine is, and leaves no timer behind.
+beforeEach(() => jest.useFakeTimers());
+
+/** Lets what the last press started run to its end: promises, animations, saves. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   setDefaultDateLocale(null);
   appSettings.locale = null;
 });
@@ -195,10 +208,12 @@ describe('deleting a meal', () => {
     fireEvent.press(deleteButtons()[1]);
     await screen.findByText('Delete item');
     fireEvent.press(screen.getByTestId('delete-confirm-yes'));
-    await waitFor(() => expect(t.state._history).toHaveLength(2));
+    await settle();
+    expect(t.state._history).toHaveLength(2);
     expect(t.state._history.includes(stew)).toBe(false);
     expect(within(day('Yesterday')).getByText('100 kcal')).toBeOnTheScreen();
-    await waitFor(() => expect(t.store.data.get(HISTORY_KEY)).toBeDefined());
+    await settle();
+    expect(t.store.data.get(HISTORY_KEY)).toBeDefined();
     expect(JSON.parse(t.store.data.get(HISTORY_KEY) ?? '[]')).toHaveLength(2);
   });
 
@@ -207,7 +222,8 @@ describe('deleting a meal', () => {
     fireEvent.press(deleteButtons()[1]);
     await screen.findByText('Delete item');
     fireEvent.press(screen.getByTestId('delete-confirm-yes'));
-    await waitFor(() => expect(screen.queryByTestId('day-Yesterday')).toBeNull());
+    await settle();
+    expect(screen.queryByTestId('day-Yesterday')).toBeNull();
     fireEvent.press(screen.getByTestId('meal-delete'));
     await screen.findByText('Delete item');
     fireEvent.press(screen.getByTestId('delete-confirm-yes'));
@@ -229,7 +245,8 @@ describe('deleting a meal', () => {
     fireEvent.press(screen.getByTestId('meal-delete'));
     await screen.findByText('Delete item');
     close();
-    await waitFor(() => expect(screen.queryByText('Delete item')).toBeNull());
+    await settle();
+    expect(screen.queryByText('Delete item')).toBeNull();
     expect(t.state._history).toHaveLength(1);
     expect(t.store.writes).toEqual([]);
     expect(screen.getByText('Pasta')).toBeOnTheScreen();
@@ -275,13 +292,15 @@ describe('editing a meal', () => {
     type('protein', 'lots');
     type('fat', '-5');
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(t.state.messages.shown).toEqual(['Meal updated']));
+    await settle();
+    expect(t.state.messages.shown).toEqual(['Meal updated']);
     expect(entry.get('name')).toBe('Pasta');
     expect(entry.get('kcal')).toBe(450n);
     expect(entry.get('carbs')).toBe(80n);
     expect(entry.get('protein')).toBe(20n);
     expect(entry.get('fat')).toBe(-5n);
-    await waitFor(() => expect(t.store.data.get(HISTORY_KEY)).toContain('"kcal":450'));
+    await settle();
+    expect(t.store.data.get(HISTORY_KEY)).toContain('"kcal":450');
     // The card and its day show the new values.
     expect(within(screen.getByTestId('pill-kcal')).getByText('450 kcal')).toBeOnTheScreen();
     expect(within(day('Today')).getByText('-5 g fat')).toBeOnTheScreen();
@@ -302,7 +321,8 @@ describe('editing a meal', () => {
     const t = showTab([meal('Pasta', TODAY, { kcal: 650n })]);
     await openEdit();
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(t.store.writes.map(([k]) => k)).toEqual([HISTORY_KEY]));
+    await settle();
+    expect(t.store.writes.map(([k]) => k)).toEqual([HISTORY_KEY]);
     expect(t.state.messages.shown).toEqual(['Meal updated']);
   });
 
@@ -313,7 +333,8 @@ describe('editing a meal', () => {
     await openEdit();
     type('kcal', '700');
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(t.state.messages.shown).toEqual(['Meal updated']));
+    await settle();
+    expect(t.state.messages.shown).toEqual(['Meal updated']);
     expect(entry.get('kcal')).toBe(700n);
   });
 
@@ -332,7 +353,8 @@ describe('editing a meal', () => {
     await openEdit();
     type('kcal', '1');
     close();
-    await waitFor(() => expect(screen.queryByText('Edit meal')).toBeNull());
+    await settle();
+    expect(screen.queryByText('Edit meal')).toBeNull();
     expect(entry.get('kcal')).toBe(650n);
     expect(t.state.messages.shown).toEqual([]);
     expect(t.store.writes).toEqual([]);
@@ -408,7 +430,8 @@ describe('the meal details', () => {
     fireEvent.press(screen.getByTestId('meal-card'));
     await screen.findByTestId('meal-details');
     act(() => t.state.overlays.closeAll());
-    await waitFor(() => expect(screen.queryByTestId('meal-details')).toBeNull());
+    await settle();
+    expect(screen.queryByTestId('meal-details')).toBeNull();
     expect(t.store.writes).toEqual([]);
   });
 });

@@ -84,6 +84,11 @@ function HistoryTab({ state }: { readonly state: _MainScreenState }) {
       style={{ backgroundColor: theme.colors.surface }}
       contentContainerStyle={styles.list}
       initialNumToRender={12}
+      // Two screens of rows above and below the visible one, not the
+      // default ten: that mounted some 70 cards at start for a long history,
+      // and doubled the memory the tab holds, while this still keeps
+      // fast wheel scrolling from showing blank rows.
+      windowSize={5}
       renderSectionHeader={({ section }) => (
         <_ExpandableDaySection
           dayKey={section.key}
