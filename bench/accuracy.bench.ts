@@ -83,17 +83,25 @@ process.stdout.write(
 );
 if (missing.length > 0) process.stdout.write(`  missed: ${missing.join(', ')}\n`);
 
-// Cost against length: the best of a few runs for each size.
-const PART = 'riz 200 g, 2 œufs et une banane et demie, a cup of chiken with cheese; ';
-process.stdout.write('\nTime to read a description (best of 5 runs):\n');
-for (const size of [10_000, 100_000, 1_000_000]) {
-  const text = PART.repeat(Math.ceil(size / PART.length)).slice(0, size);
-  estimateMeal(text);
-  let best = Infinity;
-  for (let k = 0; k < 5; k += 1) {
-    const start = performance.now();
-    estimateMeal(text);
-    best = Math.min(best, performance.now() - start);
+// Cost against length: the best of a few runs for each size, for a varied
+// text and for one long part without punctuation.
+const TEXTS: readonly (readonly [string, string])[] = [
+  ['varied', 'riz 200 g, 2 œufs et une banane et demie, a cup of chiken with cheese; '],
+  ['"riz 200 g" without punctuation', 'riz 200 g '],
+];
+const SIZES = (process.env.ACCURACY_SIZES ?? '10000,100000,1000000').split(',').map(Number);
+process.stdout.write('\nTime to read a description (best of 3 runs):\n');
+for (const [name, part] of TEXTS) {
+  for (const size of SIZES) {
+    const text = part.repeat(Math.ceil(size / part.length)).slice(0, size);
+    let best = Infinity;
+    for (let k = 0; k < 3; k += 1) {
+      const start = performance.now();
+      estimateMeal(text);
+      best = Math.min(best, performance.now() - start);
+    }
+    process.stdout.write(
+      `  ${name}, ${String(size).padStart(9)} characters: ${best.toFixed(1)} ms\n`,
+    );
   }
-  process.stdout.write(`  ${String(size).padStart(9)} characters: ${best.toFixed(1)} ms\n`);
 }

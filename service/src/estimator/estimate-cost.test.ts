@@ -9,8 +9,8 @@ import { estimateMeal } from './estimate';
 
 const PART = 'riz 200 g, 2 œufs et une banane et demie, a cup of chiken with cheese; ';
 
-function text(length: number): string {
-  return PART.repeat(Math.ceil(length / PART.length)).slice(0, length);
+function text(length: number, part: string): string {
+  return part.repeat(Math.ceil(length / part.length)).slice(0, length);
 }
 
 function bestTime(description: string, runs: number): number {
@@ -24,11 +24,14 @@ function bestTime(description: string, runs: number): number {
 }
 
 describe('estimateMeal: cost', () => {
-  it('grows in proportion to the length, from 10 KB to 100 KB to 1 MB', () => {
-    estimateMeal(text(10_000));
-    const small = bestTime(text(10_000), 5);
-    const medium = bestTime(text(100_000), 3);
-    const large = bestTime(text(1_000_000), 2);
+  it.each([
+    ['a varied text', PART],
+    ['one long part without punctuation', 'riz 200 g '],
+  ])('grows in proportion to the length, from 10 KB to 100 KB to 1 MB: %s', (_name, part) => {
+    estimateMeal(text(10_000, part));
+    const small = bestTime(text(10_000, part), 5);
+    const medium = bestTime(text(100_000, part), 3);
+    const large = bestTime(text(1_000_000, part), 2);
     expect(medium / small).toBeLessThan(35);
     expect(large / medium).toBeLessThan(35);
   });

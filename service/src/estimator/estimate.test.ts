@@ -303,6 +303,15 @@ describe('estimateMeal: whole sentences and brands', () => {
         ['big-mac', 219],
       ],
     ],
+    [
+      'Petit-déjeuner : un bol de céréales avec du lait',
+      [
+        ['cornflakes', 40],
+        ['whole-milk', 244],
+      ],
+    ],
+    ["à 12:30 j'ai mangé du riz", [['rice', 158]]],
+    ['une assiette de pâtes à la bolognaise', [['spaghetti-bolognese', 300]]],
   ] as const)('"%s"', (description, want) => {
     expectItems(description, want);
     expect(estimateMeal(description).unknown).toEqual([]);

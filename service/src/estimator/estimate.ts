@@ -419,6 +419,11 @@ function scan(tokens: readonly Token[], language: Language): Scan {
     lastWasNumber = false;
     const next = tokens[i + 1];
     const pair = next?.kind === 'word' ? `${t.norm} ${next.norm}` : '';
+    if (pair === 'petit dejeuner' || pair === 'petit dej') {
+      // "petit-déjeuner" is breakfast, not a small portion.
+      i += 2;
+      continue;
+    }
     if (DIET_PHRASES.has(pair)) {
       flush();
       elements.push({ kind: 'diet', raw: `${t.raw} ${next?.kind === 'word' ? next.raw : ''}` });
@@ -623,7 +628,15 @@ function groupDishes(elements: readonly Element[]): Grouped {
       let step = j;
       let viaWith = false;
       if (a?.kind === 'link') step += 1;
-      else if (a?.kind === 'break' && a.word === 'with' && composite) {
+      else if (
+        head.entry.food.head === 'flavoured' &&
+        !joined &&
+        a?.kind === 'quantity' &&
+        a.draft.unit === null &&
+        canFill(elements[j + 1])
+      ) {
+        // "pizza 4 fromages".
+      } else if (a?.kind === 'break' && a.word === 'with' && composite) {
         step += 1;
         viaWith = true;
       } else if (a?.kind === 'break' && a.word === 'and' && joined) step += 1;
@@ -913,7 +926,10 @@ function itemOf(b: Bound, language: Language): ItemDraft {
   const fillingNames: string[] = [];
   for (const filling of b.fillings) {
     const fillingFood = filling.element.entry.food;
-    fillingNames.push(nameIn(fillingFood, language));
+    const said = filling.element.entry;
+    fillingNames.push(
+      said.language === language && !said.brand ? said.name : nameIn(fillingFood, language),
+    );
     if (filling.element.corrected || filling.element.entry.brand) {
       readAs.push(`${nameIn(fillingFood, language)} ${w.for} “${filling.element.typed}”`);
     }

@@ -155,6 +155,9 @@ export const cookingWords: Readonly<Record<string, State | null>> = {
   grille: null, grillee: null, grilles: null, grillees: null, roti: null, rotie: null,
   rotis: null, roties: null, braise: null, mijote: null, mijotee: null, four: null,
   homemade: null, fresh: null, frais: null, fraiche: null, plain: null, nature: null,
+  hot: null, cold: null, warm: null, iced: null, chaud: null, chaude: null, chauds: null,
+  chaudes: null, froid: null, froide: null, froids: null, froides: null, tiede: null,
+  glacee: null,
 };
 
 // Words that ask for the unsweetened or light row of a drink or sauce.
@@ -188,7 +191,9 @@ export const fillerWords: PerLanguage<true> = {
     afternoon: true, brunch: true, dessert: true, starter: true, main: true, course: true,
     from: true, it: true, is: true, were: true, like: true, top: true, topped: true, into: true,
     made: true, served: true, as: true, our: true, us: true, me: true, pm: true, am: true,
-    this: true, that: true, style: true, kind: true, type: true, brand: true,
+    this: true, that: true, style: true, kind: true, type: true, brand: true, child: true,
+    children: true, kids: true, share: true, shared: true, sharing: true, friend: true,
+    friends: true, family: true, office: true, home: true, work: true, school: true,
   },
   fr: {
     de: true, du: true, des: true, d: true, le: true, la: true, les: true, l: true, au: true,
@@ -200,6 +205,8 @@ export const fillerWords: PerLanguage<true> = {
     encore: true, dessert: true, entree: true, plat: true, principal: true, avait: true,
     avais: true, ete: true, sommes: true, suis: true, vous: true, tu: true, ton: true,
     leur: true, dans: true, apero: true, aperitif: true, marque: true, genre: true,
+    leger: true, legere: true, legers: true, legeres: true, enfant: true, enfants: true,
+    famille: true, bureau: true, cantine: true, copain: true, copine: true, amis: true,
     vers: true, chaque: true, entier: true, entiere: true, qu: true, c: true, s: true,
     n: true, y: true, est: true, il: true, on: true, nous: true, avons: true, etait: true,
   },

@@ -38,7 +38,7 @@ export function foldWord(raw: string): string {
 // A number may be written in groups of three digits split by a space, as
 // French does ("1 000 g").
 const TOKEN =
-  /(\d{1,3}(?:[ \u00a0\u202f]\d{3})+(?![\d]|[.,]\d)|\d+(?:[.,]\d+)?)(?:\s*\/\s*(\d+))?|([½¼¾⅓⅔])|([\p{L}\p{M}]+)|([,;.!?+&\n\r]|\s[-–]\s)/gu;
+  /(?<![\d.,])(?:[01]?\d|2[0-3])[:h][0-5]\d(?![\d.,])|(\d{1,3}(?:[ \u00a0\u202f]\d{3})+(?![\d]|[.,]\d)|\d+(?:[.,]\d+)?)(?:\s*\/\s*(\d+))?|([½¼¾⅓⅔])|([\p{L}\p{M}]+)|([,;:.!?+&\n\r]|\s[-–]\s)/gu;
 
 const MAX_NUMBER = 1_000_000;
 
@@ -52,7 +52,11 @@ function expandAbbreviations(text: string): string {
 export function tokenize(text: string): Token[] {
   const tokens: Token[] = [];
   for (const m of expandAbbreviations(text).matchAll(TOKEN)) {
-    const [, num, denom, vulgar, word] = m;
+    const [whole, num, denom, vulgar, word, mark] = m;
+    if (num === undefined && vulgar === undefined && word === undefined && mark === undefined) {
+      // A time of day ("12:30", "19h45") is no quantity.
+      if (whole !== '') continue;
+    }
     if (num !== undefined) {
       const value = Number(num.replace(/[ \u00a0\u202f]/g, '').replace(',', '.'));
       const d = denom === undefined ? 1 : Number(denom);
