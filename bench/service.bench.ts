@@ -13,7 +13,9 @@
 //    that takes a moment to answer).
 //
 // SERVICE_CPU_PROF=<dir> also writes a CPU profile of the service under the
-// text load into <dir> (node --cpu-prof).
+// text load into <dir> (node --cpu-prof). SERVICE_BEFORE=<dir> also runs the
+// service of another checkout (an earlier commit, with node_modules) in the
+// same turns and the same upload runs, for a before / after in one run.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
@@ -110,11 +112,15 @@ function freePort(): Promise<number> {
 
 type Target = { child: ChildProcess; url: string };
 
-async function startProcess(args: readonly string[], env: Record<string, string>): Promise<Target> {
+async function startProcess(
+  args: readonly string[],
+  env: Record<string, string>,
+  cwd = ROOT,
+): Promise<Target> {
   const port = await freePort();
   // node itself rather than the tsx wrapper, so that the pid is the server's own.
   const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
-    cwd: ROOT,
+    cwd,
     env: { ...process.env, PORT: String(port), LOG_LEVEL: 'silent', ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -127,8 +133,10 @@ async function startProcess(args: readonly string[], env: Record<string, string>
   throw new Error(`${args.join(' ')} did not start`);
 }
 
-function startService(env: Record<string, string>, nodeArgs: readonly string[] = []) {
-  return startProcess([...nodeArgs, 'service/src/main.ts'], env);
+const BEFORE = process.env.SERVICE_BEFORE;
+
+function startService(env: Record<string, string>, nodeArgs: readonly string[] = [], root = ROOT) {
+  return startProcess([...nodeArgs, 'service/src/main.ts'], env, root);
 }
 
 function startAnchor(kind: 'bare' | 'busboy'): Promise<Target> {
@@ -238,6 +246,7 @@ async function textLoad(): Promise<void> {
       ),
     ],
   ];
+  if (BEFORE !== undefined) targets.push(['service before', await startService({}, [], BEFORE)]);
   const runs = new Map<string, Figures[]>(targets.map(([name]) => [name, []]));
   try {
     // A short warm-up of each, thrown away, then the rounds in turns.
@@ -264,6 +273,7 @@ async function textLoad(): Promise<void> {
   const bare = summary.get('bare node:http');
   const anchor = summary.get('busboy anchor');
   const service = summary.get('service');
+  const before = summary.get('service before');
   console.log(
     `Text-only meals, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${ROUND_SECONDS} s in turns (medians)`,
   );
@@ -279,10 +289,19 @@ async function textLoad(): Promise<void> {
     );
     console.log(`  service / bare node:http: ${(service.rps / bare.rps).toFixed(3)} of its req/s`);
   }
+  if (anchor !== undefined && bare !== undefined && before !== undefined) {
+    console.log(
+      `  before: ${(before.rps / anchor.rps).toFixed(3)} of the busboy anchor, ${(before.rps / bare.rps).toFixed(3)} of bare node:http; p99 ${before.p99} ms`,
+    );
+  }
 }
 
-async function uploadMemory(label: string, env: Record<string, string>): Promise<void> {
-  const service = await startService(env);
+async function uploadMemory(
+  label: string,
+  env: Record<string, string>,
+  root = ROOT,
+): Promise<void> {
+  const service = await startService(env, [], root);
   const pid = service.child.pid;
   if (pid === undefined) throw new Error('no pid');
   try {
@@ -352,15 +371,22 @@ async function main(): Promise<void> {
   console.log(`node ${process.version}, ${process.platform}/${process.arch}\n`);
   await textLoad();
   console.log('');
-  await uploadMemory('food table (photo streamed and dropped)', {});
-  console.log('');
+  const roots: [string, string][] = [['', ROOT]];
+  if (BEFORE !== undefined) roots.push([' (before)', BEFORE]);
+  for (const [which, root] of roots) {
+    await uploadMemory(`food table (photo streamed and dropped)${which}`, {}, root);
+    console.log('');
+  }
   const model = await startFakeModel(200);
   try {
-    await uploadMemory('model backend (photo kept and sent as base64)', {
-      MODEL_URL: model.url,
-      MODEL_NAME: 'bench',
-      MODEL_API_KEY: 'bench-key',
-    });
+    for (const [which, root] of roots) {
+      await uploadMemory(
+        `model backend (photo kept and sent as base64)${which}`,
+        { MODEL_URL: model.url, MODEL_NAME: 'bench', MODEL_API_KEY: 'bench-key' },
+        root,
+      );
+      console.log('');
+    }
   } finally {
     model.close();
   }
