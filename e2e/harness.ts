@@ -113,6 +113,8 @@ export type PageOptions = {
   readonly locale?: string;
   readonly colorScheme?: 'light' | 'dark';
   readonly viewport?: { width: number; height: number };
+  /** A touch screen, as on a phone. */
+  readonly hasTouch?: boolean;
   /** Preferences put into the store before the app first starts (not again on reload). */
   readonly storage?: Record<string, string>;
   /** Point the app at a service on 127.0.0.1:3000 (the port a stored host pairs with). */
@@ -134,6 +136,7 @@ export async function openApp(
     colorScheme: options.colorScheme ?? 'light',
     viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 1,
+    hasTouch: options.hasTouch ?? false,
   });
   const storage = { ...(options.storage ?? {}) };
   if (options.localService) storage.server_host = '127.0.0.1';
