@@ -195,9 +195,10 @@ describe('the road of a meal in the browser', () => {
     const page = await open();
     await page.getByLabel('Describe your meal').fill('soup');
     await page.getByRole('button', { name: 'Send to AI' }).click();
+    // The fixed prefix, what happened in words, then the browser's own cause.
     await page
       .getByRole('status')
-      .getByText(/^Error: .+/)
+      .getByText(/^Error: The analysis service could not be reached\. .+ \(.+\)$/)
       .waitFor();
     assert.equal(await page.getByRole('button', { name: 'Send to AI' }).isEnabled(), true);
   });

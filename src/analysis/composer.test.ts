@@ -68,3 +68,15 @@ describe('taking and picking a photo', () => {
     expect(t.host.version).toBe(0);
   });
 });
+
+describe('removing the photo', () => {
+  it('leaves the composer without a photo, in one state change', () => {
+    const t = composer();
+    t.composer.pickedImage = new PickedImage('file:///cache/pasta.jpg');
+    t.composer.messageController.text = 'banana';
+    t.composer.removeImage();
+    expect(t.composer.pickedImage).toBeNull();
+    expect(t.composer.messageController.text).toBe('banana');
+    expect(t.host.version).toBe(1);
+  });
+});

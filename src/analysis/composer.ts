@@ -35,6 +35,16 @@ export class Composer {
     return this.choosePhoto('gallery', 'Failed to open gallery: ');
   }
 
+  /**
+   * Takes the photo out of the composer, so that the next meal is sent
+   * without it; the file itself is left where it is.
+   */
+  removeImage(): void {
+    this.host.setState(() => {
+      this.pickedImage = null;
+    });
+  }
+
   private async choosePhoto(source: ImageSource, failurePrefix: string): Promise<void> {
     let picked: PickedImage | null;
     try {

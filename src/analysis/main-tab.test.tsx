@@ -55,6 +55,20 @@ describe('the main tab', () => {
     expect(t.shown).toEqual([]); // a photo alone is enough to send
   });
 
+  it('takes the photo out of the composer from the button on its preview', async () => {
+    const t = mainTab();
+    t.picker.answer(new PickedImage('file:///cache/pasta.jpg'));
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Image' }));
+    await screen.findByLabelText('Photo of the meal');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove photo' }));
+    expect(t.state._pickedImage).toBeNull();
+    expect(screen.queryByLabelText('Photo of the meal')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove photo' })).toBeNull();
+    // with neither photo nor text there is nothing to send
+    fireEvent.press(screen.getByRole('button', { name: 'Send to AI' }));
+    expect(t.shown).toEqual([NOTHING_TO_SEND]);
+  });
+
   it('refuses an empty send from the button', () => {
     const t = mainTab();
     fireEvent.press(screen.getByRole('button', { name: 'Send to AI' }));
@@ -79,6 +93,7 @@ describe('the main tab', () => {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
     expect(screen.getByLabelText('Photo du repas')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retirer la photo' })).toBeTruthy();
     expect(screen.getAllByText('Décrivez votre repas').length).toBeGreaterThan(0);
   });
 });

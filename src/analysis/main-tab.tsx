@@ -1,7 +1,8 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
-import { AppCard, FilledButton, OutlinedField } from '../root/components';
+import { AppCard, AppTooltip, FilledButton, OutlinedField } from '../root/components';
 import { Icon, iconSource } from '../root/icon';
 import { useAppTheme } from '../root/theme';
 import { photoUri } from '../history/photo-uri';
@@ -69,7 +70,9 @@ function Composer({ state }: { readonly state: _MainScreenState }) {
           {sending ? s.sending : s.sendToAI}
         </FilledButton>
       </View>
-      {state._pickedImage !== null ? <PhotoPreview image={state._pickedImage} /> : null}
+      {state._pickedImage !== null ? (
+        <PhotoPreview image={state._pickedImage} onRemove={() => state.composer.removeImage()} />
+      ) : null}
       {/* The button's new label is not read out by itself: say that the meal is on its way. */}
       <View style={styles.unseen} aria-live="polite" testID="send-status">
         <Text>{sending ? s.sending : ''}</Text>
@@ -109,7 +112,38 @@ function DescriptionField({ controller }: { readonly controller: TextController 
   );
 }
 
-function PhotoPreview({ image }: { readonly image: PickedImage }) {
+/** The picked photo, with a button that takes it out of the composer. */
+function PhotoPreview({
+  image,
+  onRemove,
+}: {
+  readonly image: PickedImage;
+  readonly onRemove: () => void;
+}) {
+  const s = useS();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.previewFrame}>
+      <PreviewImage image={image} />
+      <View style={styles.remove}>
+        <AppTooltip title={s.removePhoto}>
+          <IconButton
+            icon={iconSource('close')}
+            mode="contained"
+            containerColor={theme.colors.surfaceContainerHighest}
+            iconColor={theme.colors.onSurface}
+            size={20}
+            accessibilityLabel={s.removePhoto}
+            onPress={onRemove}
+            testID="remove-photo"
+          />
+        </AppTooltip>
+      </View>
+    </View>
+  );
+}
+
+function PreviewImage({ image }: { readonly image: PickedImage }) {
   const s = useS();
   const theme = useAppTheme();
   const [failedPath, setFailedPath] = useState<string | null>(null);
@@ -153,7 +187,9 @@ const styles = StyleSheet.create({
   card: { padding: 16, gap: 16 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   button: { flexGrow: 1 },
+  previewFrame: { width: '100%' },
   preview: { width: '100%', height: 200, borderRadius: 12, overflow: 'hidden' },
+  remove: { position: 'absolute', top: 4, right: 4 },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   // Read by screen readers, not shown.
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },

@@ -188,20 +188,34 @@ describe('readReply', () => {
   it.each([200, 500])('reports a body that is not UTF-8, whatever the status (%d)', (status) => {
     expect(readReply(status, Uint8Array.of(0x7b, 0xff, 0x7d))).toEqual({
       kind: 'transport',
+      reason: 'body',
       message: NOT_UTF8_MESSAGE,
     });
   });
 });
 
 describe('failureMessage', () => {
-  it.each([
-    [{ kind: 'status', code: 502, body: '' } as const, 'Request failed (502)'],
-    [
-      { kind: 'transport', message: 'Network request failed' } as const,
-      'Error: Network request failed',
-    ],
-  ])('%j', (outcome, message) => {
-    expect(failureMessage(outcome)).toBe(message);
+  const unreachable = {
+    kind: 'transport',
+    reason: 'unreachable',
+    message: 'Failed to fetch',
+  } as const;
+  const timeout = {
+    kind: 'transport',
+    reason: 'timeout',
+    message: 'No reply within 120 s',
+  } as const;
+  const body = { kind: 'transport', reason: 'body', message: NOT_UTF8_MESSAGE } as const;
+  const sentences = { unreachable: 'Not reached.', timeout: 'Too slow.' };
+
+  it.each<[Parameters<typeof failureMessage>[0], string, string]>([
+    [{ kind: 'status', code: 502, body: '' }, 'Request failed (502)', 'Request failed (502)'],
+    [unreachable, 'Error: Failed to fetch', 'Error: Not reached. (Failed to fetch)'],
+    [timeout, 'Error: No reply within 120 s', 'Error: Too slow. (No reply within 120 s)'],
+    [body, `Error: ${NOT_UTF8_MESSAGE}`, `Error: ${NOT_UTF8_MESSAGE}`],
+  ])('%j', (outcome, plain, worded) => {
+    expect(failureMessage(outcome)).toBe(plain);
+    expect(failureMessage(outcome, sentences)).toBe(worded);
   });
 });
 

@@ -8,7 +8,18 @@ import { isJsonObject, type JsonObject, textForm, tryParseJson, writeIndented } 
 export type AnalysisOutcome =
   | { readonly kind: 'reply'; readonly body: string }
   | { readonly kind: 'status'; readonly code: number; readonly body: string }
-  | { readonly kind: 'transport'; readonly message: string };
+  | {
+      readonly kind: 'transport';
+      /** The service could not be reached, did not answer in time, or sent a broken body. */
+      readonly reason: TransportFailure;
+      /** The failure's own, technical description. */
+      readonly message: string;
+    };
+
+export type TransportFailure = 'unreachable' | 'timeout' | 'body';
+
+/** What the user is told of a failure to reach the service, in their language. */
+export type FailureSentences = { readonly unreachable: string; readonly timeout: string };
 
 export type InterpretedReply = {
   /** Shown on the result card and kept as the meal's "result". */
@@ -22,18 +33,23 @@ export const NOT_UTF8_MESSAGE = 'The reply from the analysis service is not vali
 /** Status and body bytes of a reply, read in that order: body first. */
 export function readReply(status: number, bytes: Uint8Array): AnalysisOutcome {
   const body = decodeUtf8(bytes);
-  if (body === null) return { kind: 'transport', message: NOT_UTF8_MESSAGE };
+  if (body === null) return { kind: 'transport', reason: 'body', message: NOT_UTF8_MESSAGE };
   if (status !== 200) return { kind: 'status', code: status, body };
   return { kind: 'reply', body };
 }
 
-/** The transient message for a failed request. */
+/**
+ * The transient message for a failed request. With `sentences`, a service
+ * that could not be reached or did not answer is said so in words the user
+ * can act on, before the technical cause.
+ */
 export function failureMessage(
   outcome: Exclude<AnalysisOutcome, { readonly kind: 'reply' }>,
+  sentences?: FailureSentences,
 ): string {
-  return outcome.kind === 'status'
-    ? `Request failed (${outcome.code})`
-    : `Error: ${outcome.message}`;
+  if (outcome.kind === 'status') return `Request failed (${outcome.code})`;
+  if (sentences === undefined || outcome.reason === 'body') return `Error: ${outcome.message}`;
+  return `Error: ${sentences[outcome.reason]} (${outcome.message})`;
 }
 
 const BYTE_ORDER_MARK = 0xfeff;

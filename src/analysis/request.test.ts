@@ -311,6 +311,7 @@ describe('the request on the wire', () => {
     service.respond = (res) => res.end(Buffer.from([0x7b, 0xc3, 0x28, 0x7d]));
     expect(await send(await prepared(base, 'x', null))).toEqual({
       kind: 'transport',
+      reason: 'body',
       message: NOT_UTF8_MESSAGE,
     });
   });
@@ -318,7 +319,7 @@ describe('the request on the wire', () => {
   it('fails a connection reset with its description', async () => {
     service.respond = (res) => res.socket?.destroy();
     const outcome = await send(await prepared(base, 'x', null));
-    expect(outcome.kind).toBe('transport');
+    expect(outcome).toMatchObject({ kind: 'transport', reason: 'unreachable' });
     expect(outcome.kind === 'transport' && outcome.message).toMatch(/fetch failed \(.+\)/);
   });
 
@@ -335,7 +336,11 @@ describe('the request on the wire', () => {
     service.respond = () => {};
     const started = Date.now();
     const outcome = await send(await prepared(base, 'x', null), 300);
-    expect(outcome).toEqual({ kind: 'transport', message: timeoutMessage(300) });
+    expect(outcome).toEqual({
+      kind: 'transport',
+      reason: 'timeout',
+      message: timeoutMessage(300),
+    });
     expect(Date.now() - started).toBeLessThan(5_000);
   });
 
@@ -344,7 +349,7 @@ describe('the request on the wire', () => {
     const url = await closed.start();
     await closed.stop();
     const outcome = await send(await prepared(url, 'x', null));
-    expect(outcome.kind).toBe('transport');
+    expect(outcome).toMatchObject({ kind: 'transport', reason: 'unreachable' });
     expect(outcome.kind === 'transport' && outcome.message).toMatch(/ECONNREFUSED/);
   });
 });

@@ -171,7 +171,7 @@ export async function sendAnalysisRequest(
     if (!(limit > 0)) return;
     timer = setTimeout(() => {
       controller.abort();
-      resolve({ kind: 'transport', message: timeoutMessage(limit) });
+      resolve({ kind: 'transport', reason: 'timeout', message: timeoutMessage(limit) });
     }, limit);
   });
   const exchange = async (): Promise<AnalysisOutcome> => {
@@ -188,7 +188,7 @@ export async function sendAnalysisRequest(
       const bytes = new Uint8Array(await response.arrayBuffer());
       return readReply(response.status, bytes);
     } catch (e) {
-      return { kind: 'transport', message: describeError(e) };
+      return { kind: 'transport', reason: 'unreachable', message: describeError(e) };
     }
   };
   try {

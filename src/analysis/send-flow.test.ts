@@ -155,7 +155,7 @@ describe('what goes out', () => {
     t.compose('soup');
     await t.state._sendMessage();
     expect(fetched).toEqual(['http://10.1.2.3:3000/data']);
-    expect(t.shown).toEqual(['Error: not here']);
+    expect(t.shown).toEqual([`Error: ${EN.serviceUnreachable} (not here)`]);
   });
 });
 
@@ -313,6 +313,22 @@ describe('a reply with status 200', () => {
     expect(t.stored()).toHaveLength(2);
   });
 
+  it('keeps the photo after a send; once removed, the next meal goes without it', async () => {
+    const t = screen();
+    const pasta = photo('/dcim/pasta.jpg', Uint8Array.of(7, 8));
+    t.compose('pasta', pasta);
+    await t.state._sendMessage();
+    expect(t.state._pickedImage).toBe(pasta);
+    t.state.composer.removeImage();
+    t.state._messageController.text = 'banana';
+    await t.state._sendMessage();
+    expect(service.last().parts.map((p) => p.name)).toEqual(['message']);
+    expect(t.state._history.map((e) => [e.get('description'), e.get('imagePath')])).toEqual([
+      ['pasta', '/dcim/pasta.jpg'],
+      ['banana', null],
+    ]);
+  });
+
   it('sends the composer as it was, and records it as it is when the reply comes', async () => {
     const answer = deferred<ScriptedReply>();
     service.reply(() => answer.promise);
@@ -371,13 +387,21 @@ describe('failures once the request is out', () => {
   });
 
   it.each<[string, ScriptedReply | 'stopped', RegExp]>([
-    ['a dropped connection', 'reset', /^Error: fetch failed/],
+    [
+      'a dropped connection',
+      'reset',
+      /^Error: The analysis service could not be reached\. Check the connection and try again\. \(fetch failed/,
+    ],
     [
       'a body that is not UTF-8',
       { body: Uint8Array.of(0x7b, 0xc3, 0x28, 0x7d) },
-      /^Error: .*UTF-8/,
+      /^Error: The reply from the analysis service is not valid UTF-8$/,
     ],
-    ['a service that is not running', 'stopped', /^Error: fetch failed \(.*ECONNREFUSED/],
+    [
+      'a service that is not running',
+      'stopped',
+      /^Error: The analysis service could not be reached\. .*\(fetch failed \(.*ECONNREFUSED.*\)\)$/,
+    ],
   ])('reports %s as an error', async (_name, answer, message) => {
     let url = base;
     if (answer === 'stopped') {
@@ -395,6 +419,42 @@ describe('failures once the request is out', () => {
     expect(t.state._resultText).toBe('');
     expect(t.state._sending).toBe(false);
   });
+
+  it.each<[string, string, RegExp]>([
+    [
+      'en',
+      'slow',
+      /^Error: The analysis service did not answer in time\. Try again later\. \(No reply from the analysis service within 300 ms\)$/,
+    ],
+    [
+      'fr',
+      'slow',
+      /^Error: Le service d\u2019analyse n\u2019a pas répondu à temps\. Réessayez plus tard\. \(No reply .* 300 ms\)$/,
+    ],
+    [
+      'fr',
+      'stopped',
+      /^Error: Le service d\u2019analyse est injoignable\. Vérifiez la connexion et réessayez\. \(fetch failed/,
+    ],
+  ])(
+    'words a service that cannot be reached in the language in force (%s, %s)',
+    async (language, what, message) => {
+      let url = base;
+      if (what === 'stopped') {
+        const gone = new ScriptedService();
+        url = await gone.start();
+        await gone.stop();
+      } else {
+        service.reply(() => new Promise<ScriptedReply>(() => {}));
+      }
+      const t = screen({ config: { defaultBaseUrl: url, requestTimeoutMs: 300 } });
+      t.state.setResolvedLocale(language);
+      t.compose('soup');
+      await t.state._sendMessage();
+      expect(t.shown).toEqual([expect.stringMatching(message)]);
+      expect(t.state._sending).toBe(false);
+    },
+  );
 
   it('reports a failed save, keeps the meal in memory and stores it with the next save', async () => {
     const t = screen();

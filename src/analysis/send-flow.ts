@@ -26,7 +26,7 @@ export function errorMessage(e: unknown): string {
 
 /** What a send reads and changes. */
 export type SendParts = {
-  readonly host: Pick<ScreenHost, 'mounted' | 'setState' | 'showMessage'>;
+  readonly host: Pick<ScreenHost, 'mounted' | 'setState' | 'showMessage' | 'S'>;
   readonly composer: Composer;
   readonly history: HistoryStore;
   readonly health: HealthLink;
@@ -97,7 +97,10 @@ async function exchange(p: SendParts, request: AnalysisRequest): Promise<void> {
   // A screen released meanwhile takes nothing: no message, no change, no save.
   if (!host.mounted) return;
   if (outcome.kind !== 'reply') {
-    host.showMessage(failureMessage(outcome));
+    const s = host.S();
+    host.showMessage(
+      failureMessage(outcome, { unreachable: s.serviceUnreachable, timeout: s.serviceNoAnswer }),
+    );
     return;
   }
 

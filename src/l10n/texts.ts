@@ -97,6 +97,15 @@ export const ADDED_TEXTS = {
     'The stored meal history could not be read. It is kept unchanged on this device, and new meals are stored from now on.',
     'L\u2019historique des repas enregistré n\u2019a pas pu être lu. Il est conservé tel quel sur cet appareil, et les nouveaux repas sont enregistrés dès maintenant.',
   ],
+  removePhoto: ['Remove photo', 'Retirer la photo'],
+  serviceUnreachable: [
+    'The analysis service could not be reached. Check the connection and try again.',
+    'Le service d\u2019analyse est injoignable. Vérifiez la connexion et réessayez.',
+  ],
+  serviceNoAnswer: [
+    'The analysis service did not answer in time. Try again later.',
+    'Le service d\u2019analyse n\u2019a pas répondu à temps. Réessayez plus tard.',
+  ],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export const ALL_TEXTS = { ...TEXTS, ...ADDED_TEXTS };

@@ -31,6 +31,7 @@ export const ICON_GLYPHS = {
   replay: 0xe017, // replay, outlined, fill 0
   download_outlined: 0xe018, // download, outlined, fill 0
   upload_outlined: 0xe019, // upload, outlined, fill 0
+  close: 0xe01a, // close, outlined, fill 0
 } as const;
 
 export type IconName = keyof typeof ICON_GLYPHS;
