@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { Button, TextInput, Tooltip } from 'react-native-paper';
 
 import { useNoFocusFrames } from '../platform/keyboard-focus';
+import { useTooltipAnchor } from '../platform/tooltip-anchor';
 import { WRAPPING_LABEL } from './label-wrap';
 import { rippleColor, Shapes, useAppTheme } from './theme';
 
@@ -81,6 +82,7 @@ export function AppTooltip({
 }) {
   const frame = useRef<View>(null);
   useNoFocusFrames(frame);
+  useTooltipAnchor(frame);
   return (
     <View ref={frame}>
       <Tooltip title={title}>{children}</Tooltip>
