@@ -100,6 +100,36 @@ export const referenceMeals: readonly ReferenceMeal[] = [
   { language: 'fr', text: "Pour le déjeuner j'ai pris un steak de 150 g, 200 g de haricots verts et une pomme", parts: [['13932', 150], ['11053', 200], ['09003', 182]] },
 ];
 
+// Meals written after the estimator was built, to check it on forms it was
+// not tuned on; the benchmark prints their figures apart.
+// prettier-ignore
+export const laterMeals: readonly ReferenceMeal[] = [
+  { language: 'en', text: 'Two medium apples and a tablespoon of peanut butter', parts: [['09003', 364], ['16098', 16]] },
+  { language: 'en', text: 'I drank 2 cans of beer and ate a medium bag of potato chips', parts: [['14003', 712], ['19411', 227]], note: 'portion truly unknown: the reference takes the row’s only bag, a 227 g family bag; a bag a person eats is 28 to 227 g' },
+  { language: 'en', text: 'a turkey sandwich on whole wheat bread', parts: [['18075', 56], ['07081', 50]] },
+  { language: 'en', text: 'half a cup of cottage cheese with a cup of strawberries', parts: [['01012', 105], ['09316', 144]] },
+  { language: 'en', text: 'a small bagel with a tablespoon of butter', parts: [['18001', 69], ['01001', 14.2]] },
+  { language: 'en', text: '3 pancakes with 2 tablespoons of maple syrup', parts: [['18293', 114], ['19353', 40]] },
+  { language: 'en', text: 'a 20 oz bottle of orange juice', parts: [['09206', 620]] },
+  { language: 'en', text: 'about 8 ounces of grilled salmon with a cup of cooked quinoa', parts: [['15237', 226.8], ['20137', 185]] },
+  { language: 'en', text: 'a large baked potato with 2 tbsp of sour cream', parts: [['11828', 299], ['01056', 24]] },
+  { language: 'en', text: 'four chicken nuggets and a small diet coke', parts: [['05321', 80], ['14416', 355]], note: 'a small diet coke is read as a can' },
+  { language: 'en', text: 'a cup of black beans and half a cup of cooked brown rice', parts: [['16015', 172], ['20037', 97.5]] },
+  { language: 'en', text: 'two hard boiled eggs and a slice of whole wheat toast', parts: [['01129', 100], ['18075', 28]] },
+  { language: 'fr', text: 'un bol de riz cuit avec 100 g de crevettes', parts: [['20045', 237], ['15151', 100]] },
+  { language: 'fr', text: 'deux petites bananes et un yaourt nature', parts: [['09040', 202], ['01116', 125]] },
+  { language: 'fr', text: 'une tranche de jambon et 40 g de gruyère', parts: [['07029', 28], ['01023', 40]] },
+  { language: 'fr', text: '200 g de haricots verts et un pavé de saumon de 150 g', parts: [['11053', 200], ['15237', 150]] },
+  { language: 'fr', text: 'une poignée d’amandes et une pomme', parts: [['12061', 30], ['09003', 182]] },
+  { language: 'fr', text: 'trois biscuits au beurre et un verre de lait écrémé', parts: [['18155', 15], ['01085', 245]] },
+  { language: 'fr', text: 'une cuisse de poulet rôtie et 150 g de purée', parts: [['05094', 135], ['11934', 150]] },
+  { language: 'fr', text: 'deux crêpes au sucre', parts: [['20081', 50], ['01077', 100], ['01123', 24], ['01001', 6], ['19335', 10]] },
+  { language: 'fr', text: "50 cl d'eau pétillante et un croissant", parts: [['14411', 500], ['18239', 57]] },
+  { language: 'fr', text: 'une canette de soda et une part de pizza', parts: [['14400', 368], ['21299', 107]] },
+  { language: 'fr', text: 'Hier midi : 180 g de lentilles cuites, une carotte et un œuf dur', parts: [['16070', 180], ['11124', 61], ['01129', 50]] },
+  { language: 'fr', text: "un grand verre de jus d'orange et deux tartines de pain complet", parts: [['09206', 322.4], ['18075', 56]], note: 'a large glass is read as 1.3 glasses' },
+];
+
 // Common dishes and drinks: the coverage figure counts how many get figures.
 // prettier-ignore
 export const commonDishes: readonly string[] = [

@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 
 import { estimateMeal } from '../service/src/estimator/estimate';
 import { usdaRows } from '../service/src/estimator/usda';
-import { commonDishes, referenceMeals } from './accuracy-meals';
+import { commonDishes, laterMeals, referenceMeals, type ReferenceMeal } from './accuracy-meals';
 
 type Figures = { kcal: number; carbs: number; protein: number; fat: number };
 const KEYS = ['kcal', 'carbs', 'protein', 'fat'] as const;
@@ -35,45 +35,48 @@ const median = (xs: readonly number[]): number => {
   return s.length % 2 === 1 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
 };
 
-const errors: Record<(typeof KEYS)[number], number[]> = {
-  kcal: [],
-  carbs: [],
-  protein: [],
-  fat: [],
-};
-const off: string[] = [];
-for (const meal of referenceMeals) {
-  const want = reference(meal.parts);
-  const got = estimateMeal(meal.text).totals;
+function report(title: string, meals: readonly ReferenceMeal[]): void {
+  const errors: Record<(typeof KEYS)[number], number[]> = {
+    kcal: [],
+    carbs: [],
+    protein: [],
+    fat: [],
+  };
+  const off: string[] = [];
+  for (const meal of meals) {
+    const want = reference(meal.parts);
+    const got = estimateMeal(meal.text).totals;
+    for (const key of KEYS) {
+      errors[key].push(Math.abs(got[key] - want[key]) / Math.max(want[key], FLOOR[key]));
+    }
+    const e = (got.kcal - want.kcal) / Math.max(want.kcal, FLOOR.kcal);
+    if (Math.abs(e) > OFF) {
+      off.push(
+        `  ${e > 0 ? '+' : ''}${pct(e).padStart(8)}  ${String(Math.round(got.kcal)).padStart(5)} vs ${String(Math.round(want.kcal)).padStart(5)} kcal  [${meal.language}] ${meal.text}${meal.note === undefined ? '' : `  (${meal.note})`}`,
+      );
+    }
+  }
+  const count = (language: 'en' | 'fr'): number =>
+    meals.filter((m) => m.language === language).length;
+  process.stdout.write(
+    `${title}: ${meals.length} (${count('en')} English, ${count('fr')} French)\n\n`,
+  );
+  process.stdout.write('| figure | mean abs. error | median | 90th pct |\n|---|---|---|---|\n');
   for (const key of KEYS) {
-    errors[key].push(Math.abs(got[key] - want[key]) / Math.max(want[key], FLOOR[key]));
+    const xs = errors[key];
+    const mean = xs.reduce((a, b) => a + b, 0) / xs.length;
+    const sorted = [...xs].sort((a, b) => a - b);
+    const p90 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.9))] ?? 0;
+    process.stdout.write(`| ${key} | ${pct(mean)} | ${pct(median(xs))} | ${pct(p90)} |\n`);
   }
-  const e = (got.kcal - want.kcal) / Math.max(want.kcal, FLOOR.kcal);
-  if (Math.abs(e) > OFF) {
-    off.push(
-      `  ${e > 0 ? '+' : ''}${pct(e).padStart(8)}  ${String(Math.round(got.kcal)).padStart(5)} vs ${String(Math.round(want.kcal)).padStart(5)} kcal  [${meal.language}] ${meal.text}${meal.note === undefined ? '' : `  (${meal.note})`}`,
-    );
-  }
+  process.stdout.write(`\nMeals off by more than ${OFF * 100} % in energy: ${off.length}\n`);
+  for (const line of off) process.stdout.write(`${line}\n`);
+  process.stdout.write('\n');
 }
 
-const count = (language: 'en' | 'fr'): number =>
-  referenceMeals.filter((m) => m.language === language).length;
-process.stdout.write(
-  `Reference meals: ${referenceMeals.length} (${count('en')} English, ${count('fr')} French)\n\n`,
-);
-process.stdout.write('| figure | mean abs. error | median | 90th pct |\n|---|---|---|---|\n');
-for (const key of KEYS) {
-  const xs = errors[key];
-  const mean = xs.reduce((a, b) => a + b, 0) / xs.length;
-  const sorted = [...xs].sort((a, b) => a - b);
-  const p90 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.9))] ?? 0;
-  process.stdout.write(`| ${key} | ${pct(mean)} | ${pct(median(xs))} | ${pct(p90)} |\n`);
-}
-process.stdout.write(`\nMeals off by more than ${OFF * 100} % in energy: ${off.length}\n`);
-for (const line of off) process.stdout.write(`${line}\n`);
+report('Reference meals', referenceMeals);
+report('Meals written after the estimator', laterMeals);
 
-// A dish counts when it gets figures with every word of it read: "poulet
-// yassa" read as plain chicken, with "yassa" left over, does not.
 const missing = commonDishes.filter((dish) => {
   const estimate = estimateMeal(dish);
   return estimate.items.length === 0 || estimate.unknown.length > 0;

@@ -97,7 +97,9 @@ describe('estimateMeal: a dish is its head noun, with its fillings', () => {
     ['ham and cheese sandwich', [['sandwich', 56 + 50 + 30]]],
     ['almond milk', [['almond-milk', 250]]],
     ['cherry tomatoes', [['cherry-tomatoes', 85]]],
-    ['une tartine de pain de seigle', [['rye-bread', 32]]],
+    ['une tartine de pain de seigle', [['tartine', 32]]],
+    ['a turkey sandwich on whole wheat bread', [['sandwich', 56 + 50]]],
+    ['un sandwich jambon sur pain complet', [['sandwich', 56 + 50]]],
     ['an omelette with 3 eggs', [['omelette', 183]]],
     ['une omelette de 3 œufs', [['omelette', 183]]],
     ['strawberry ice cream', [['ice-cream', 107]]],
@@ -112,6 +114,15 @@ describe('estimateMeal: a dish is its head noun, with its fillings', () => {
   ] as const)('"%s"', (description, want) => {
     expectItems(description, want);
   });
+});
+
+it.each([
+  // One slice of rye bread (SR24 18060, slice 32 g).
+  ['une tartine de pain de seigle', kcalOf('18060', 32)],
+  // Two slices of whole wheat bread and a filling of roast turkey breast.
+  ['a turkey sandwich on whole wheat bread', kcalOf('18075', 56) + kcalOf('05220', 50)],
+])('"%s": the bread of the dish is the one named', (description, kcal) => {
+  expect(estimateMeal(description).items[0]?.amounts.kcal).toBeCloseTo(kcal, 0);
 });
 
 describe('estimateMeal: each food has its own household weights', () => {

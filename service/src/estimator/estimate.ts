@@ -303,13 +303,15 @@ type Element =
   | FoodElement
   | { readonly kind: 'quantity'; readonly draft: Draft }
   | { readonly kind: 'break'; readonly word: 'with' | 'and' | 'other' }
-  | { readonly kind: 'link' }
+  | { readonly kind: 'link'; readonly on?: boolean }
   | { readonly kind: 'state'; readonly state: State; readonly raw: string }
   | { readonly kind: 'diet'; readonly raw: string }
   | { readonly kind: 'half' }
   | { readonly kind: 'unknown'; readonly raw: string };
 
 const LINK_WORDS: ReadonlySet<string> = new Set(['of', 'de', 'd', 'du', 'des', 'au', 'aux', 'a']);
+// "a sandwich on rye", "sur du pain": links a dish to its base, never a quantity to a food.
+const ON_WORDS: ReadonlySet<string> = new Set(['on', 'sur']);
 const WITH_WORDS: ReadonlySet<string> = new Set(['with', 'avec', 'accompagne']);
 const AND_WORDS: ReadonlySet<string> = new Set(['and', 'et']);
 // Two-word diet phrases: "sans sucre", "sugar free", "no sugar".
@@ -541,6 +543,8 @@ function scan(tokens: readonly Token[], language: Language): Scan {
       if (LINK_WORDS.has(word)) {
         if (draft !== null) draft.forward = true;
         elements.push({ kind: 'link' });
+      } else if (ON_WORDS.has(word)) {
+        elements.push({ kind: 'link', on: true });
       }
       i += 1;
       continue;
@@ -628,7 +632,9 @@ function groupDishes(elements: readonly Element[]): Grouped {
       let step = j;
       let viaWith = false;
       if (a?.kind === 'link') step += 1;
-      else if (
+      else if (composite && a?.kind === 'food') {
+        // "sandwich jambon beurre": fillings right after the head.
+      } else if (
         head.entry.food.head === 'flavoured' &&
         !joined &&
         a?.kind === 'quantity' &&
@@ -651,6 +657,8 @@ function groupDishes(elements: readonly Element[]): Grouped {
       while (elements[step]?.kind === 'link') step += 1;
       const food = elements[step];
       if (!canFill(food)) break;
+      if (a?.kind === 'link' && a.on === true && food.entry.food.base !== head.entry.food.base)
+        break;
       // After "and", a food with its own quantity is a new item unless it is the dish's base.
       const isBase = food.entry.food.base !== null && food.entry.food.base === head.entry.food.base;
       if (a?.kind === 'break' && a.word === 'and' && draft !== null && !isBase) break;
@@ -857,6 +865,15 @@ function add(a: Amounts, b: Amounts): Amounts {
   };
 }
 
+function scaleAmounts(a: Amounts, factor: number): Amounts {
+  return {
+    kcal: a.kcal * factor,
+    carbs: a.carbs * factor,
+    protein: a.protein * factor,
+    fat: a.fat * factor,
+  };
+}
+
 function capitalise(text: string): string {
   return text.charAt(0).toLocaleUpperCase() + text.slice(1);
 }
@@ -944,13 +961,17 @@ function itemOf(b: Bound, language: Language): ItemDraft {
       continue;
     }
     if (sameBase) {
-      // "une tartine de pain de seigle": the bread of the dish is that bread.
+      // "une tartine de pain de seigle", "a sandwich on rye": the bread of the
+      // dish is that bread, as many slices of it as the dish has.
       const n = countOf(b.pre);
-      food = fillingFood;
+      const slices = base.unit / base.measures.slice;
       const own = filling.draft === null ? null : resolve(fillingFood, filling.draft, null, false);
-      grams = own?.grams ?? n * fillingFood.unit;
-      quantity = own?.quantity ?? { kind: 'count', count: n };
-      amounts = amountsOf(food, grams);
+      const bread = own?.grams ?? n * slices * fillingFood.measures.slice;
+      // The fillings already counted stay; only the bread changes.
+      amounts = add(amounts, amountsOf(fillingFood, bread));
+      amounts = add(amounts, scaleAmounts(amountsOf(food, base.unit * n), -1));
+      grams += bread - base.unit * n;
+      quantity = { kind: 'mass', grams };
       continue;
     }
     const extra =
