@@ -214,6 +214,7 @@ describe('a load followed by a save', () => {
     '{"imagePath":12,"time":"soon"}',
     '{"time":1700000000}',
     '{"time":null,"name":null,"imagePath":null}',
+    '{"name":"\ud800 alone","description":"a\\/b \\ud83c\\udf5d","result":"\\u00e9\\n","imagePath":"\\u0066ile"}',
     '{"time":"2025-03-14T12:30:05+01:00","name":"\\u0050asta","name":"twice"}',
     '{}',
     '12',
@@ -241,6 +242,20 @@ describe('a load followed by a save', () => {
     const s = e ? entryStructured(e) : null;
     expect(s && writeCompact(s)).toBe('{"b":0,"c":"é/","d":[1,2]}');
     expect(resave(`[${fixture[3]}]`)).toContain('"structured":{"b":0,"c":"é/","d":[1,2]}');
+  });
+
+  it('reads a text member when first asked, and writes back what was set over it', () => {
+    const text = '[{"name":"Pasta","description":"a\\nb","result":"r","imagePath":"p"}]';
+    const [e] = decodeOk(text);
+    if (!e) throw new Error('no entry');
+    expect(e.get('description')).toBe('a\nb');
+    e.set('name', 'Lasagne');
+    e.delete('result');
+    expect([e.get('name'), e.has('result'), e.get('imagePath')]).toEqual(['Lasagne', false, 'p']);
+    expect(encodeHistory([e])).toBe(
+      '[{"imagePath":"p","description":"a\\nb","name":"Lasagne","result":null,' +
+        '"structured":null,"kcal":null,"carbs":null,"protein":null,"fat":null,"time":null}]',
+    );
   });
 
   it('writes a structured record read and changed in memory as it now is', () => {

@@ -63,7 +63,23 @@ function valueText(v: HistoryValue | undefined): string {
   return writeCompact(v);
 }
 
+// A JSON string not yet read from the stored text goes back as it lies there
+// when that is how the writer gives it: no escape, no lone surrogate.
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+function storedStringText(literal: string): string {
+  if (!literal.includes('\\') && !LONE_SURROGATE.test(literal)) return literal;
+  return JSON.stringify(JSON.parse(literal));
+}
+
+function memberText(entry: HistoryEntry, key: string): string {
+  const literal = entry instanceof HistoryRecord ? entry.storedLiteral(key) : undefined;
+  return literal !== undefined ? storedStringText(literal) : valueText(entry.get(key));
+}
+
 function imagePathText(entry: HistoryEntry): string {
+  const literal = entry instanceof HistoryRecord ? entry.storedLiteral('imagePath') : undefined;
+  if (literal !== undefined) return storedStringText(literal);
   const path = entry.get('imagePath');
   if (typeof path === 'string') return JSON.stringify(path);
   const image = entry.get('image');
@@ -75,7 +91,7 @@ function writeEntry(entry: HistoryEntry, parts: string[]): void {
     const key = STORED_MEMBERS[k] ?? '';
     parts.push(
       MEMBER_HEADS[k] ?? '',
-      key === 'imagePath' ? imagePathText(entry) : valueText(entry.get(key)),
+      key === 'imagePath' ? imagePathText(entry) : memberText(entry, key),
     );
   }
   parts.push('}');
@@ -147,6 +163,8 @@ const isDigit = (c: number): boolean => c >= ZERO && c <= NINE;
 // members in this order, so the next one is tried first.
 const QUOTED_MEMBERS = STORED_MEMBERS.map((key) => `"${key}":`);
 const MEMBER_INDEX = new Map<string, number>(STORED_MEMBERS.map((key, k) => [key, k]));
+// Members whose text stays in the stored text until it is read.
+const TEXT_MEMBERS: ReadonlySet<string> = new Set(['imagePath', 'description', 'name', 'result']);
 
 // Figures are mostly small: the same bigint serves every record that holds
 // one, rather than a new one each.
@@ -281,7 +299,13 @@ class HistoryReader {
         next = (MEMBER_INDEX.get(key) ?? -1) + 1;
       }
       this.ws();
-      entry.set(key, this.readMember(key));
+      if (text.charCodeAt(this.i) === QUOTE && TEXT_MEMBERS.has(key)) {
+        const start = this.i;
+        this.skipString();
+        entry.setStoredText(key, text, start, this.i);
+      } else {
+        entry.set(key, this.readMember(key));
+      }
       this.ws();
       const c = text.charCodeAt(this.i);
       this.i++;

@@ -42,6 +42,10 @@ export type HistoryEntry = Map<string, HistoryValue>;
  * the memory and the time to build. It behaves as a map of its keys, except
  * that it lists them in one fixed order (the app's keys as it makes them,
  * then the others in the order they were set), which nothing depends on.
+ *
+ * A record read from the store keeps its four text members as where they lie
+ * in the stored text until one is first read: only the cards on screen read
+ * them. Read members through `get`; the fields are for building a record.
  */
 export class HistoryRecord implements Map<string, HistoryValue> {
   image: HistoryValue | undefined = undefined;
@@ -56,19 +60,92 @@ export class HistoryRecord implements Map<string, HistoryValue> {
   fat: HistoryValue | undefined = undefined;
   time: HistoryValue | undefined = undefined;
   private other: Map<string, HistoryValue> | null = null;
+  // The stored text, and for each text member not read yet where its JSON
+  // string lies in it (from the opening quote to after the closing one), or -1.
+  private source = '';
+  private imagePathAt = -1;
+  private imagePathEnd = -1;
+  private descriptionAt = -1;
+  private descriptionEnd = -1;
+  private nameAt = -1;
+  private nameEnd = -1;
+  private resultAt = -1;
+  private resultEnd = -1;
+
+  /**
+   * Sets a text member to the JSON string that lies in `source` from
+   * `start` to `end`, already checked to be one; it is read when first asked
+   * for. Other keys are read at once.
+   */
+  setStoredText(key: string, source: string, start: number, end: number): void {
+    this.source = source;
+    switch (key) {
+      case 'imagePath':
+        this.imagePath = undefined;
+        this.imagePathAt = start;
+        this.imagePathEnd = end;
+        break;
+      case 'description':
+        this.description = undefined;
+        this.descriptionAt = start;
+        this.descriptionEnd = end;
+        break;
+      case 'name':
+        this.name = undefined;
+        this.nameAt = start;
+        this.nameEnd = end;
+        break;
+      case 'result':
+        this.result = undefined;
+        this.resultAt = start;
+        this.resultEnd = end;
+        break;
+      default:
+        this.put(key, readStoredString(source.slice(start, end)));
+    }
+  }
+
+  /** The JSON string of a text member as it lies in the stored text, while it has not been read. */
+  storedLiteral(key: string): string | undefined {
+    switch (key) {
+      case 'imagePath':
+        return this.imagePathAt >= 0
+          ? this.source.slice(this.imagePathAt, this.imagePathEnd)
+          : undefined;
+      case 'description':
+        return this.descriptionAt >= 0
+          ? this.source.slice(this.descriptionAt, this.descriptionEnd)
+          : undefined;
+      case 'name':
+        return this.nameAt >= 0 ? this.source.slice(this.nameAt, this.nameEnd) : undefined;
+      case 'result':
+        return this.resultAt >= 0 ? this.source.slice(this.resultAt, this.resultEnd) : undefined;
+      default:
+        return undefined;
+    }
+  }
+
+  // Reads a text member kept as stored text, and keeps what it read.
+  private readStored(key: string): string | undefined {
+    const literal = this.storedLiteral(key);
+    if (literal === undefined) return undefined;
+    const text = readStoredString(literal);
+    this.put(key, text);
+    return text;
+  }
 
   get(key: string): HistoryValue | undefined {
     switch (key) {
       case 'image':
         return this.image;
       case 'imagePath':
-        return this.imagePath;
+        return this.imagePathAt >= 0 ? this.readStored(key) : this.imagePath;
       case 'description':
-        return this.description;
+        return this.descriptionAt >= 0 ? this.readStored(key) : this.description;
       case 'name':
-        return this.name;
+        return this.nameAt >= 0 ? this.readStored(key) : this.name;
       case 'result':
-        return this.result;
+        return this.resultAt >= 0 ? this.readStored(key) : this.result;
       case 'structured':
         return this.structured;
       case 'kcal':
@@ -157,15 +234,19 @@ export class HistoryRecord implements Map<string, HistoryValue> {
         break;
       case 'imagePath':
         this.imagePath = value;
+        this.imagePathAt = -1;
         break;
       case 'description':
         this.description = value;
+        this.descriptionAt = -1;
         break;
       case 'name':
         this.name = value;
+        this.nameAt = -1;
         break;
       case 'result':
         this.result = value;
+        this.resultAt = -1;
         break;
       case 'structured':
         this.structured = value;
@@ -190,6 +271,12 @@ export class HistoryRecord implements Map<string, HistoryValue> {
         else this.other?.delete(key);
     }
   }
+}
+
+/** The text of a JSON string literal known to be valid. */
+function readStoredString(literal: string): string {
+  // Escapes are decoded by the platform's reader.
+  return literal.includes('\\') ? String(JSON.parse(literal)) : literal.slice(1, -1);
 }
 
 const KNOWN_KEYS = [
