@@ -28,6 +28,8 @@ async function showTab(page: Page, name: string): Promise<void> {
 
 /** Sends a meal described (and so named) `name`, and waits for the send to end. */
 async function send(page: Page, service: ScriptedService, name: string): Promise<void> {
+  // Chromium slows the timers and frames of a page that is not in front.
+  await page.bringToFront();
   await showTab(page, 'Main');
   await page.getByLabel('Describe your meal').fill(name);
   const before = service.seen.length;
@@ -67,7 +69,7 @@ describe('the stored history in the browser', () => {
     };
   }
 
-  it('loses no meal between two tabs, and each shows the other’s meals and changes', async () => {
+  it('loses no meal between two tabs, and each shows the other’s meals and changes', async (t) => {
     nameMealsAfterDescription();
     const a = await local.open();
     const context = local.context;
@@ -77,7 +79,9 @@ describe('the stored history in the browser', () => {
     await b.getByText('No history yet').or(b.getByTestId('history-list')).first().waitFor();
 
     await send(a, local.service, 'lunch');
+    const sent = Date.now();
     await shown(b, 'lunch').waitFor();
+    t.diagnostic(`the other tab showed the meal ${Date.now() - sent} ms after the send ended`);
 
     await send(b, local.service, 'dinner');
     await shown(a, 'dinner').waitFor();
@@ -86,9 +90,11 @@ describe('the stored history in the browser', () => {
     assert.deepEqual(await storedNames(a), ['dinner', 'lunch']);
 
     // An edit in B shows in A.
+    await b.bringToFront();
     await card(b, 'lunch').getByRole('button', { name: 'Edit' }).click();
     await b.getByTestId('edit-name').fill('big lunch');
     await b.getByText('Save', { exact: true }).click();
+    await a.bringToFront();
     await shown(a, 'big lunch').waitFor();
 
     // A delete in A is not undone by B's next save.
@@ -104,6 +110,7 @@ describe('the stored history in the browser', () => {
     // And after a reload, the same.
     await a.reload();
     await shown(a, 'snack').waitFor();
+    await a.bringToFront();
     await shown(a, 'big lunch').waitFor();
     assert.equal(await shown(a, 'dinner').count(), 0);
   });

@@ -89,13 +89,13 @@ export const ADDED_TEXTS = {
     'Impossible de mettre en forme cette réponse. Voici son texte tel qu\u2019il est arrivé.',
   ],
   historyStorageFull: [
-    'The meal could not be stored: this browser\u2019s storage is full. Delete a few older meals to make room; what is not stored yet is stored with the next change.',
-    'Le repas n\u2019a pas pu être enregistré\u00a0: le stockage de ce navigateur est plein. Supprimez quelques anciens repas pour faire de la place\u00a0; ce qui n\u2019est pas encore enregistré le sera à la prochaine modification.',
+    'The meal could not be stored: this browser\u2019s storage is full. Delete older meals to make room.',
+    'Le repas n\u2019a pas pu être enregistré\u00a0: le stockage du navigateur est plein. Supprimez d\u2019anciens repas pour faire de la place.',
   ],
   mealNotStored: ['Not stored yet', 'Pas encore enregistré'],
   historyUnreadableKept: [
-    'The stored meal history could not be read. It is kept unchanged on this device, and new meals are stored from now on.',
-    'L\u2019historique des repas enregistré n\u2019a pas pu être lu. Il est conservé tel quel sur cet appareil, et les nouveaux repas sont enregistrés dès maintenant.',
+    'The stored history could not be read; a copy of it is kept on this device. New meals are stored as usual.',
+    'L\u2019historique enregistré est illisible\u00a0; une copie en est conservée sur cet appareil. Les nouveaux repas sont enregistrés normalement.',
   ],
   removePhoto: ['Remove photo', 'Retirer la photo'],
   serviceUnreachable: [
