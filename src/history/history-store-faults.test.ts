@@ -102,6 +102,8 @@ describe('a store with no room left', () => {
     expect(store.data.get(HISTORY_KEY)).toBe(before);
     expect(lunch.get('name')).toBe(name);
     expect(host.shown).toEqual([EN.historyStorageFull]);
+    // The card says the edit is not stored; the other meal is.
+    expect(history.entries.map((e) => history.isUnsaved(e))).toEqual([false, true]);
   });
 
   it('says so in French', async () => {

@@ -21,7 +21,7 @@ import type { ScreenHost } from '../screen/screen-host';
 import type { Services } from '../screen/services';
 import { decodeHistory, pruneEntries, type DecodedHistory } from './history-codec';
 import { applyMealEdit, type HistoryEntry, type MealEdit } from './history-entry';
-import { entryIdentity } from './history-identity';
+import { entriesNotIn, entryIdentity } from './history-identity';
 import { mergeHistory } from './history-merge';
 
 export const HISTORY_KEY = 'history_json';
@@ -201,14 +201,14 @@ export class HistoryStore {
       this.markUnsaved([]);
       return;
     } catch (e) {
-      const fresh = list.filter((entry) => !this.inStore.has(entry));
       if (!isStorageFull(e)) {
-        this.markUnsaved(fresh);
+        this.markUnsaved(entriesNotIn(list, this.base.counts));
         throw e;
       }
+      const fresh = list.filter((entry) => !this.inStore.has(entry));
       const waiting = new Set(this.unsaved);
       const { left, wrote } = await this.writeWhatFits(prefs, list, ids, new Set(fresh));
-      this.markUnsaved(left);
+      this.markUnsaved(wrote ? left : entriesNotIn(list, this.base.counts));
       // Meals that were waiting already have been told of; a save that stored
       // everything new goes through.
       if (wrote && left.every((entry) => waiting.has(entry))) return;
