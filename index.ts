@@ -1,12 +1,14 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
+import { adoptAvailableAnimationDriver } from './src/platform/animation-driver';
 import { appSettings } from './src/root/app-settings';
 import { RootApp } from './src/root/root-app';
 import { loadIconFont } from './src/root/icon-font';
 import { createServices } from './src/root/services';
 
 async function main(): Promise<void> {
+  adoptAvailableAnimationDriver();
   // Native text draws with the icon font only once it is loaded; a font that
   // fails to load must not keep the app from starting.
   const icons = loadIconFont().catch(() => undefined);
