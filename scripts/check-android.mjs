@@ -1,11 +1,22 @@
 // Generates the native Android project into a scratch copy of the repository
 // and checks that the app config reaches it: the Health Connect permissions
 // and rationale screen, minSdkVersion 26, and plain-HTTP traffic allowed in
-// the release build (the analysis service is reached over plain HTTP).
+// the release build (the analysis service is reached over plain HTTP). Then
+// builds the Android JavaScript bundle (Hermes bytecode), so that an import
+// that exists only on the web, or a broken .android.ts file, fails here.
 //
 //   npm run check:android            (KEEP_SCRATCH=1 keeps the copy for a look)
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, relative, sep } from 'node:path';
 
@@ -33,6 +44,27 @@ function prebuild(dir) {
     env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' },
   });
   if (r.status !== 0) throw new Error(`expo prebuild failed (exit ${r.status ?? r.signal})`);
+}
+
+// The first bytes of every Hermes bytecode file.
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+/** Exports the Android bundle from the project into `out`; its bundle files with their sizes. */
+function exportAndroid(out) {
+  const started = Date.now();
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  if (r.status !== 0) throw new Error(`expo export failed (exit ${r.status ?? r.signal})`);
+  const js = join(out, '_expo', 'static', 'js', 'android');
+  const bundles = existsSync(js) ? readdirSync(js).map((f) => join(js, f)) : [];
+  return { bundles, seconds: (Date.now() - started) / 1000 };
+}
+
+function isHermesBytecode(file) {
+  return readFileSync(file).subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC);
 }
 
 function read(dir, path) {
@@ -96,6 +128,18 @@ try {
   prebuild(dir);
   console.log(`\nChecks on ${join(basename(dir), 'android')}:`);
   for (const [name, ok] of checks(dir)) {
+    console.log(`  ${ok ? 'ok  ' : 'FAIL'}  ${name}`);
+    if (!ok) failed++;
+  }
+
+  const { bundles, seconds } = exportAndroid(join(dir, 'android-export'));
+  const hbc = bundles.filter((f) => f.endsWith('.hbc'));
+  console.log(`\nAndroid JavaScript bundle (${seconds.toFixed(0)} s):`);
+  for (const f of hbc) console.log(`        ${basename(f)}: ${statSync(f).size} bytes`);
+  for (const [name, ok] of [
+    ['the Android bundle was built', hbc.length === 1],
+    ['it is Hermes bytecode', hbc.length === 1 && hbc.every(isHermesBytecode)],
+  ]) {
     console.log(`  ${ok ? 'ok  ' : 'FAIL'}  ${name}`);
     if (!ok) failed++;
   }
