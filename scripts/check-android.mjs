@@ -6,6 +6,7 @@
 // that exists only on the web, or a broken .android.ts file, fails here.
 //
 //   npm run check:android            (KEEP_SCRATCH=1 keeps the copy for a look)
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
