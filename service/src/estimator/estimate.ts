@@ -264,8 +264,15 @@ const units: Readonly<Record<Language, ReadonlyMap<string, UnitWord>>> = {
   fr: unitTable('fr'),
 };
 const MAX_UNIT_WORDS = 3;
+// The first words of the units, to pass over most words with one probe.
+const unitStarts: Readonly<Record<Language, ReadonlySet<string>>> = {
+  en: new Set([...units.en.keys()].map((phrase) => phrase.split(' ')[0] ?? '')),
+  fr: new Set([...units.fr.keys()].map((phrase) => phrase.split(' ')[0] ?? '')),
+};
 
 function matchUnit(tokens: readonly Token[], at: number, language: Language): UnitMatch | null {
+  const first = tokens[at];
+  if (first?.kind !== 'word' || !unitStarts[language].has(first.norm)) return null;
   const table = units[language];
   let phrase = '';
   let best: UnitMatch | null = null;
@@ -315,6 +322,15 @@ const ON_WORDS: ReadonlySet<string> = new Set(['on', 'sur']);
 const WITH_WORDS: ReadonlySet<string> = new Set(['with', 'avec', 'accompagne']);
 const AND_WORDS: ReadonlySet<string> = new Set(['and', 'et']);
 // Two-word diet phrases: "sans sucre", "sugar free", "no sugar".
+const PHRASE_STARTS: ReadonlySet<string> = new Set([
+  'sans',
+  'sugar',
+  'no',
+  'without',
+  'zero',
+  'sucre',
+  'petit',
+]);
 const DIET_PHRASES: ReadonlySet<string> = new Set([
   'sans sucre',
   'sugar free',
@@ -420,7 +436,7 @@ function scan(tokens: readonly Token[], language: Language): Scan {
     const wasNumber: boolean = lastWasNumber;
     lastWasNumber = false;
     const next = tokens[i + 1];
-    const pair = next?.kind === 'word' ? `${t.norm} ${next.norm}` : '';
+    const pair = next?.kind === 'word' && PHRASE_STARTS.has(t.norm) ? `${t.norm} ${next.norm}` : '';
     if (pair === 'petit dejeuner' || pair === 'petit dej') {
       // "petit-déjeuner" is breakfast, not a small portion.
       i += 2;
