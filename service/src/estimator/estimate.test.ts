@@ -167,6 +167,13 @@ describe('estimateMeal: state words choose the row', () => {
     expect(estimate.items[0]?.amounts.kcal).toBeCloseTo(kcalOf(ndb, grams), 0);
   });
 
+  it('adds the frying oil to a fried food that has no fried row', () => {
+    const item = estimateMeal('200 g of fried mushrooms').items[0];
+    // 200 g of white mushrooms (SR24 11260) and 10 g of sunflower oil (04060).
+    expect(item?.amounts.kcal).toBeCloseTo(kcalOf('11260', 200) + kcalOf('04060', 10), 0);
+    expect(item?.readAs).toEqual(['fried: with oil']);
+  });
+
   it('keeps the same amount of food when it is raw: a portion of dry pasta is lighter', () => {
     const dry = estimateMeal('pâtes crues').items[0];
     const cooked = estimateMeal('pâtes').items[0];

@@ -71,6 +71,11 @@ const MAX_ITEM_GRAMS = 5000;
 const BARE_GRAMS_FROM = 20;
 const SMALL_UNIT_GRAMS = 20;
 const ML_PER_FL_OZ = 29.5735;
+// A food said to be fried that has no fried row of its own takes up oil:
+// about 5 g per 100 g, an assumption for pan-frying, counted as the
+// sunflower oil row.
+const FRYING_OIL_SHARE = 0.05;
+const fryingOil = foodTable.find((food) => food.id === 'sunflower-oil') ?? null;
 // Grams of a filling when the description gives none.
 const FILLING_GRAMS = { sandwich: 50, salad: 80, omelette: 30, flavoured: 0 } as const;
 
@@ -910,12 +915,14 @@ const readWords = {
     diet: 'unsweetened or light',
     filling: 'with',
     recipe: 'a recipe of USDA rows',
+    fried: 'fried: with oil',
   },
   fr: {
     for: 'pour',
     diet: 'sans sucre ou allégé',
     filling: 'avec',
     recipe: 'une recette faite de lignes USDA',
+    fried: 'frit : avec de l’huile',
   },
 } as const;
 
@@ -997,6 +1004,16 @@ function itemOf(b: Bound, language: Language): ItemDraft {
     const times = head === 'sandwich' ? countOf(b.pre) : 1;
     grams += extra * times;
     amounts = add(amounts, amountsOf(fillingFood, extra * times));
+  }
+  if (
+    b.state === 'fried' &&
+    food === base &&
+    base.states.fried === undefined &&
+    fryingOil !== null
+  ) {
+    const oil = grams * FRYING_OIL_SHARE;
+    amounts = add(amounts, amountsOf(fryingOil, oil));
+    readAs.push(w.fried);
   }
   let label = labelFor(entry, language);
   if (fillingNames.length > 0) {
