@@ -226,6 +226,8 @@ describe('estimateMeal: numbers and measures', () => {
     ['a dozen almonds', 'almonds', 14.4],
     ['riz 250', 'rice', 250],
     ['½ baguette', 'baguette', 125],
+    ['un quart de pizza', 'pizza', 87.5],
+    ['a third of a pizza', 'pizza', 350 / 3],
   ])('"%s": %s weighs %d g', (description, id, grams) => {
     expectItems(description, [[id, grams]]);
   });

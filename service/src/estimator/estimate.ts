@@ -252,14 +252,24 @@ type UnitMatch = { readonly unit: UnitWord; readonly length: number };
 // ("cuillères à soupe"), in the description's language first.
 function unitTable(first: Language): ReadonlyMap<string, UnitWord> {
   const table = new Map<string, UnitWord>();
+  // A unit of the other language is left out where it is a word of this one:
+  // French "un quart de pizza" is a quarter, not a US quart.
+  const own = (word: string): boolean =>
+    word in numberWords[first] ||
+    word in sizeWords[first] ||
+    word in joinWords[first] ||
+    word in fillerWords[first];
   for (const language of [other(first), first]) {
     for (const [phrase, unit] of Object.entries(unitWords[language])) {
+      if (language !== first && own(phrase)) continue;
       const [head = '', ...rest] = phrase.split(' ');
       for (const form of pluralsOf(head)) {
         table.set(rest.length === 0 ? form : `${form} ${rest.join(' ')}`, unit);
       }
     }
-    for (const [phrase, unit] of Object.entries(unitWords[language])) table.set(phrase, unit);
+    for (const [phrase, unit] of Object.entries(unitWords[language])) {
+      if (language === first || !own(phrase)) table.set(phrase, unit);
+    }
   }
   return table;
 }

@@ -155,7 +155,8 @@ export const cookingWords: Readonly<Record<string, State | null>> = {
   grille: null, grillee: null, grilles: null, grillees: null, roti: null, rotie: null,
   rotis: null, roties: null, braise: null, mijote: null, mijotee: null, four: null,
   homemade: null, fresh: null, frais: null, fraiche: null, plain: null, nature: null,
-  hot: null, cold: null, warm: null, iced: null, chaud: null, chaude: null, chauds: null,
+  scrambled: null, mashed: null, brouille: null, brouilles: null, brouillee: null,
+  brouillees: null, hot: null, cold: null, warm: null, iced: null, chaud: null, chaude: null, chauds: null,
   chaudes: null, froid: null, froide: null, froids: null, froides: null, tiede: null,
   glacee: null,
 };
