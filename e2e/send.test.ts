@@ -6,7 +6,6 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
@@ -14,6 +13,7 @@ import { deferred, partsOf, type ScriptedReply } from '../src/test-utils/scripte
 import { startService } from '../service/src/server';
 import { defaultSettings } from '../service/src/settings';
 import { browserSuite, DESKTOP, localServiceEachTest, PHONE, SERVICE_PORT } from './harness';
+import { mealPhoto } from './meal-photo';
 
 const ARTIFACTS = join(__dirname, 'artifacts', 'send');
 mkdirSync(ARTIFACTS, { recursive: true });
@@ -65,6 +65,7 @@ describe('the road of a meal in the browser', () => {
   const suite = browserSuite();
   const local = localServiceEachTest(suite, MEAL_REPLY);
   const photo = mealPhoto();
+  writeFileSync(join(ARTIFACTS, 'meal-photo.png'), photo);
 
   async function open(locale: 'en' | 'fr' = 'en'): Promise<Page> {
     const page = await local.open({ storage: { app_locale: locale } });
@@ -140,13 +141,14 @@ describe('the road of a meal in the browser', () => {
       assert.match(stored ?? '', /"name":"Pasta carbonara"/);
 
       // A new page, the old one closed: the picked photo's object URL is gone
-      // with it, and the card shows its placeholder instead of a broken image.
+      // with it, and the card shows the copy kept in the browser's storage.
       assert.ok(local.context);
       await page.close();
       const later = await local.context.newPage();
       await later.goto(suite.url);
       await checkHistory(later, t);
-      await later.getByTestId('meal-thumbnail-placeholder').waitFor();
+      await later.locator('[data-testid="meal-thumbnail"] img').waitFor({ state: 'attached' });
+      assert.equal(await later.getByTestId('meal-thumbnail-placeholder').count(), 0);
       await later.waitForTimeout(300);
       await later.screenshot({ path: join(ARTIFACTS, `${locale}-7-history-next-visit.png`) });
     });
@@ -271,60 +273,4 @@ async function checkHistory(page: Page, t: (typeof TEXTS)['en' | 'fr']) {
   await day.waitFor();
   for (const total of t.dayTotals) await day.getByText(total, { exact: true }).waitFor();
   await page.getByTestId('meal-card').getByText(MEAL_NAME).waitFor();
-}
-
-/** A small PNG of a plate of food, so that the preview shows a meal. */
-function mealPhoto(): Buffer {
-  const w = 320;
-  const h = 240;
-  const raw = Buffer.alloc((w * 3 + 1) * h);
-  const blobs: [number, number, number, [number, number, number]][] = [
-    [135, 105, 38, [231, 196, 92]], // pasta
-    [190, 135, 30, [222, 180, 80]],
-    [200, 95, 22, [120, 170, 70]], // salad
-    [125, 150, 16, [200, 60, 50]], // tomato
-  ];
-  for (let y = 0; y < h; y++) {
-    const row = y * (w * 3 + 1);
-    raw[row] = 0;
-    for (let x = 0; x < w; x++) {
-      let c: [number, number, number] =
-        (Math.floor(x / 40) + Math.floor(y / 40)) % 2 ? [150, 110, 75] : [160, 120, 82];
-      const d = Math.hypot(x - 160, y - 120);
-      if (d < 105) c = [244, 244, 240];
-      if (d < 85) c = [236, 236, 232];
-      for (const [bx, by, r, color] of blobs) if (Math.hypot(x - bx, y - by) < r) c = color;
-      raw.set(c, row + 1 + x * 3);
-    }
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([len, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(w, 0);
-  header.writeUInt32BE(h, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  writeFileSync(join(ARTIFACTS, 'meal-photo.png'), png);
-  return png;
-}
-
-function crc32(bytes: Buffer): number {
-  let c = ~0;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
 }

@@ -84,6 +84,21 @@ describe('encodeHistory', () => {
     expect(encodeHistory([both])).toContain('"imagePath":"file:///old.jpg"');
   });
 
+  it('stores no path for a photo the browser would not keep', () => {
+    const passing = new PickedImage('blob:http://localhost/77', new Blob([]), false);
+    const made = createHistoryEntry({
+      image: passing,
+      description: 'soup',
+      figures: { name: null, kcal: null, carbs: null, protein: null, fat: null },
+      resultText: '',
+      structured: null,
+      time: DateTime.local(2025, 3, 14, 12),
+    });
+    const handleOnly = entry([['image', passing]]);
+    expect(made.get('image')).toBe(passing);
+    expect(encodeHistory([made, handleOnly]).match(/"imagePath":null/g)).toHaveLength(2);
+  });
+
   it('writes an empty list as []', () => {
     expect(encodeHistory([])).toBe('[]');
   });

@@ -58,7 +58,8 @@ function valueText(v: HistoryValue | undefined): string {
   if (typeof v === 'bigint') return v.toString();
   // A "time" that is not a date-time (a damaged store) goes back as it came.
   if (v instanceof DateTime) return JSON.stringify(v.toIso8601String());
-  if (v instanceof PickedImage) return JSON.stringify(v.path);
+  if (v instanceof PickedImage)
+    return v.storedPath === null ? 'null' : JSON.stringify(v.storedPath);
   if (v instanceof StoredJson) return v.canonical && !v.isRead ? v.text : writeCompact(v.value());
   return writeCompact(v);
 }
@@ -83,7 +84,8 @@ function imagePathText(entry: HistoryEntry): string {
   const path = entry.get('imagePath');
   if (typeof path === 'string') return JSON.stringify(path);
   const image = entry.get('image');
-  return image instanceof PickedImage ? JSON.stringify(image.path) : 'null';
+  const stored = image instanceof PickedImage ? image.storedPath : null;
+  return stored === null ? 'null' : JSON.stringify(stored);
 }
 
 function writeEntry(entry: HistoryEntry, parts: string[]): void {

@@ -313,7 +313,7 @@ export type NewEntryValues = {
 export function createHistoryEntry(v: NewEntryValues): HistoryEntry {
   const e = new HistoryRecord();
   e.image = v.image;
-  e.imagePath = v.image?.path ?? null;
+  e.imagePath = v.image?.storedPath ?? null;
   e.description = v.description;
   e.name = v.figures.name ?? (v.description !== '' ? v.description : null);
   e.result = v.resultText;

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../root/icon';
 import { useAppTheme } from '../root/theme';
-import { photoUri } from './photo-uri';
+import { usePhotoUri } from './photo-uri';
 
 export type PhotoFrame = {
   readonly width: number | '100%';
@@ -27,9 +27,44 @@ type Props = {
  * longer be read (moved, deleted, an object URL of an earlier page load), the
  * placeholder shows instead: no broken frame and no message.
  */
-export function MealPhoto({ path, frame, iconSize, accessibilityLabel, testID }: Props) {
+export function MealPhoto({ path, ...rest }: Props) {
+  if (path === null) {
+    const { frame, iconSize, testID } = rest;
+    return (
+      <PhotoPlaceholder
+        frame={frame}
+        iconSize={iconSize}
+        testID={testID && `${testID}-placeholder`}
+      />
+    );
+  }
+  return <PathPhoto path={path} {...rest} />;
+}
+
+function PathPhoto({
+  path,
+  frame,
+  iconSize,
+  accessibilityLabel,
+  testID,
+}: Props & { readonly path: string }) {
+  const uri = usePhotoUri(path);
   const [failedPath, setFailedPath] = useState<string | null>(null);
-  if (path === null || failedPath === path) {
+  const theme = useAppTheme();
+  if (uri === undefined) {
+    // Being read from storage: the frame alone, so the placeholder does not flash.
+    return (
+      <View
+        style={[
+          styles.placeholder,
+          frame,
+          { backgroundColor: theme.colors.surfaceContainerHighest ?? theme.colors.surface },
+        ]}
+        testID={testID && `${testID}-loading`}
+      />
+    );
+  }
+  if (uri === null || failedPath === path) {
     return (
       <PhotoPlaceholder
         frame={frame}
@@ -40,7 +75,7 @@ export function MealPhoto({ path, frame, iconSize, accessibilityLabel, testID }:
   }
   return (
     <Image
-      source={{ uri: photoUri(path) }}
+      source={{ uri }}
       style={[styles.image, frame]}
       resizeMode="cover"
       onError={() => setFailedPath(path)}

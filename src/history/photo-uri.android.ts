@@ -4,3 +4,8 @@
 export function photoUri(path: string): string {
   return path.startsWith('/') ? `file://${path}` : path;
 }
+
+/** The address for a meal's photo: the file itself, at once. */
+export function usePhotoUri(path: string): string | null | undefined {
+  return photoUri(path);
+}

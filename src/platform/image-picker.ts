@@ -1,30 +1,11 @@
-import * as ExpoImagePicker from 'expo-image-picker';
-
 import type { ImagePicker, ImageSource } from '../screen/services';
+import { launchPicker } from './expo-picker';
 import { PickedImage } from './picked-image';
 
-// Full-size photos with their full metadata, from the rear camera, unedited.
-const OPTIONS: ExpoImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  quality: 1,
-  exif: true,
-  allowsEditing: false,
-  cameraType: ExpoImagePicker.CameraType.back,
-};
-
+// On a phone the picked photo is a file the history can keep the path of.
 async function pick(source: ImageSource): Promise<PickedImage | null> {
-  if (source === 'camera') {
-    const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) throw new Error('Camera permission was not granted');
-  }
-  const result =
-    source === 'camera'
-      ? await ExpoImagePicker.launchCameraAsync(OPTIONS)
-      : await ExpoImagePicker.launchImageLibraryAsync(OPTIONS);
-  if (result.canceled) return null;
-  const asset = result.assets[0];
-  if (!asset) return null;
-  return new PickedImage(asset.uri, asset.file ?? undefined);
+  const asset = await launchPicker(source);
+  return asset === null ? null : new PickedImage(asset.uri, asset.file);
 }
 
 export const expoImagePicker: ImagePicker = { pick };

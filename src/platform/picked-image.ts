@@ -2,11 +2,21 @@
 // what the history keeps; on web it also holds the picked file itself.
 export class PickedImage {
   constructor(
-    /** Where the photo lies: a file:// URI on Android, an object URL on web. */
+    /**
+     * Where the photo lies: a file:// URI on Android; on web the path of the
+     * copy the app keeps (idb:photos/…), or an object URL when there is none.
+     */
     readonly path: string,
     /** The picked file's bytes, when the platform hands them over (web). */
     readonly file?: Blob,
+    /** False when the path dies with the page: the browser would not keep the photo. */
+    readonly lasting: boolean = true,
   ) {}
+
+  /** The path the history stores: none for a photo that does not last. */
+  get storedPath(): string | null {
+    return this.lasting ? this.path : null;
+  }
 
   /**
    * Last segment of the path; the empty text when there is none. A browser
