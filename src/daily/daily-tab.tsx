@@ -47,7 +47,7 @@ function DailyTab({ state }: { readonly state: _MainScreenState }) {
     <ScrollView contentContainerStyle={styles.column} testID="daily-tab">
       <IntakeCard state={state} />
       <WeekChart state={state} />
-      <HealthCard state={state} />
+      {state._health.exists ? <HealthCard state={state} /> : <HealthElsewhere />}
     </ScrollView>
   );
 }
@@ -167,6 +167,21 @@ function LimitSlider({ state }: { readonly state: _MainScreenState }) {
   );
 }
 
+/** Where Health Connect cannot exist (a browser): one quiet line saying where meals go. */
+function HealthElsewhere() {
+  const s = useS();
+  const theme = useAppTheme();
+  return (
+    <Text
+      variant="bodyMedium"
+      style={[styles.elsewhere, { color: theme.colors.onSurfaceVariant }]}
+      testID="health-elsewhere"
+    >
+      {s.hcInAndroidApp}
+    </Text>
+  );
+}
+
 function HealthCard({ state }: { readonly state: _MainScreenState }) {
   const s = useS();
   const theme = useAppTheme();
@@ -264,6 +279,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   card: { padding: 16, gap: 12 },
+  elsewhere: { paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   slider: { width: '100%', height: 40 },

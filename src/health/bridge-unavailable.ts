@@ -8,6 +8,7 @@ function notAvailable(): Promise<never> {
 
 export function createUnavailableHealthBridge(): HealthBridge {
   return {
+    exists: false,
     configure: async () => {},
     sdkStatus: async () => HealthSdkStatus.unavailable,
     checkAccess: notAvailable,

@@ -26,6 +26,11 @@ export type MealRecord = {
 };
 
 export interface HealthBridge {
+  /**
+   * False where Health Connect cannot exist (a browser): the app then shows
+   * no link to it and writes no meals to it.
+   */
+  readonly exists: boolean;
   /** Safe to call more than once. */
   configure(): Promise<void>;
   /** Never throws: a failed query answers null. */

@@ -12,6 +12,7 @@ export type FakeHealthAnswers = {
 };
 
 export class FakeHealthBridge implements HealthBridge {
+  exists = true;
   answers: FakeHealthAnswers = {
     sdkStatus: HealthSdkStatus.available,
     checkAccess: true,

@@ -125,6 +125,7 @@ export function createHealthConnectBridge(): HealthBridge {
   };
 
   return {
+    exists: true,
     configure: async () => {
       if (!initialized) await tryInitialize();
     },

@@ -106,6 +106,14 @@ export const ADDED_TEXTS = {
     'The analysis service did not answer in time. Try again later.',
     'Le service d\u2019analyse n\u2019a pas répondu à temps. Réessayez plus tard.',
   ],
+  hcInAndroidApp: [
+    'Meals are written to Health Connect in the Android app.',
+    'Dans l\u2019application Android, les repas sont enregistrés dans Health Connect.',
+  ],
+  photoNotKept: [
+    'This browser could not store the photo, so the meal will be saved without it.',
+    'Ce navigateur n\u2019a pas pu enregistrer la photo\u00a0: le repas sera enregistré sans elle.',
+  ],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export const ALL_TEXTS = { ...TEXTS, ...ADDED_TEXTS };
