@@ -273,8 +273,10 @@ describe('accessibility in the browser', () => {
       await page.getByRole('button', { name: 'Send to AI' }).click();
       await page.getByRole('heading', { name: 'Result' }).waitFor();
       await page.getByRole('button', { name: 'Send to AI' }).waitFor();
-      // With the message that the browser has no Health Connect, once it has faded in.
-      await page.getByRole('status').getByText('Install Health Connect').waitFor();
+      // With a message, once it has faded in.
+      await page.getByLabel('Describe your meal').fill('');
+      await page.getByRole('button', { name: 'Send to AI' }).click();
+      await page.getByRole('status').getByText('Please provide a message or an image.').waitFor();
       await page.waitForTimeout(500);
       await audit(page, 'main tab with a result and a message');
 

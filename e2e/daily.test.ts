@@ -95,15 +95,24 @@ describe('daily tab in the browser', () => {
     await context.close();
   });
 
-  it('after the start-up check, shows Health Connect as on a phone without it', async () => {
-    const { context, page } = await openApp(suite.browser, suite.url);
-    await openDaily(page);
-    const card = page.getByTestId('health-card');
-    await card.getByText('Last error: Health Connect is not available on this device').waitFor();
-    await card.getByText('Status unknown').waitFor();
-    assert.equal(await card.getByText(/HC SDK: /).count(), 0);
-    assert.equal(await card.getByText('Install Health Connect').count(), 0);
-    assert.equal(await summary(page).textContent(), 'Today: 0 / 2000 kcal • 0 g carbs');
-    await context.close();
-  });
+  for (const [locale, line] of [
+    ['en', 'Meals are written to Health Connect in the Android app.'],
+    ['fr', 'Dans l\u2019application Android, les repas sont enregistrés dans Health Connect.'],
+  ] as const) {
+    it(`says in one quiet line where Health Connect is, with no card (${locale})`, async () => {
+      const { context, page } = await openApp(suite.browser, suite.url, {
+        storage: { app_locale: locale },
+      });
+      await page.getByRole('tab', { name: locale === 'fr' ? 'Quotidien' : 'Daily' }).click();
+      await page.getByTestId('health-elsewhere').getByText(line).waitFor();
+      assert.equal(await page.getByTestId('health-card').count(), 0);
+      assert.equal(await page.getByText(/Health Connect is not available|HC SDK: /).count(), 0);
+      const buttons = await page.getByTestId('daily-tab').getByRole('button').allTextContents();
+      assert.ok(
+        !buttons.some((b) => /Health|statut|status|Autoriser|Grant/i.test(b)),
+        buttons.join(),
+      );
+      await context.close();
+    });
+  }
 });

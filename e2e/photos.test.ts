@@ -109,6 +109,15 @@ describe('photos in the browser', () => {
       await page.getByText('Result', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Send to AI' }).waitFor();
 
+      // The send has ended: in a browser it says nothing about Health Connect.
+      assert.equal(
+        await page
+          .getByRole('status')
+          .getByText(/Health Connect/)
+          .count(),
+        0,
+      );
+
       // The service got the kept copy, under the picked file's name.
       const { image } = partsOf(local.service.last());
       assert.equal(image?.filename, 'Dinner.PNG');

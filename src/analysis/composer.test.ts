@@ -48,6 +48,22 @@ describe('taking and picking a photo', () => {
     expect(t.composer.pickedImage).toBe(earlier);
   });
 
+  it('says once that the browser would not keep a photo, and keeps it for this page', async () => {
+    const t = composer();
+    const passing = () => new PickedImage('blob:http://127.0.0.1/1', new Blob([]), false);
+    const first = passing();
+    t.picker.answer(first);
+    await t.composer.pickImage();
+    t.picker.answer(passing());
+    await t.composer.captureImage();
+    t.picker.answer(new PickedImage('file:///cache/kept.jpg'));
+    await t.composer.pickImage();
+    expect(t.host.shown).toEqual([
+      'This browser could not store the photo, so the meal will be saved without it.',
+    ]);
+    expect(first.storedPath).toBeNull();
+  });
+
   it.each(sources)('%s reports a %s that cannot open', async (op, _source, prefix) => {
     const t = composer();
     const earlier = new PickedImage('file:///cache/earlier.jpg');

@@ -21,9 +21,11 @@ export class Composer {
    * the button is disabled), so a second tap in that moment starts nothing.
    */
   preparing = false;
+  /** Whether the user has been told that this browser does not keep photos. */
+  private toldPhotoNotKept = false;
 
   constructor(
-    private readonly host: Pick<ScreenHost, 'mounted' | 'setState' | 'showMessage'>,
+    private readonly host: Pick<ScreenHost, 'mounted' | 'setState' | 'showMessage' | 'S'>,
     private readonly services: Pick<Services, 'picker'>,
   ) {}
 
@@ -58,5 +60,11 @@ export class Composer {
       // A cancelled pick keeps the photo picked before.
       if (picked !== null) this.pickedImage = picked;
     });
+    // Said once: a browser that refuses one photo (full, private mode) will
+    // most likely refuse the next ones too.
+    if (picked !== null && !picked.lasting && !this.toldPhotoNotKept) {
+      this.toldPhotoNotKept = true;
+      this.host.showMessage(this.host.S().photoNotKept);
+    }
   }
 }

@@ -228,7 +228,9 @@ describe('the Health Connect card', () => {
   });
 
   it('on a phone without Health Connect, the start-up check leaves the not-available text', async () => {
-    const t = showTab({ bridge: createUnavailableHealthBridge() });
+    const bridge = new FakeHealthBridge({ sdkStatus: HealthSdkStatus.unavailable });
+    bridge.failures.set('checkAccess', new Error(NOT_AVAILABLE_MESSAGE));
+    const t = showTab({ bridge });
     await act(() => t.state._checkHealthStatus());
     expect(screen.getByText('Status unknown')).toBeOnTheScreen();
     expect(screen.getByText(`Last error: ${NOT_AVAILABLE_MESSAGE}`)).toBeOnTheScreen();
@@ -243,5 +245,20 @@ describe('the Health Connect card', () => {
     expect(screen.getByText('Aujourd\u2019hui: 0 / 2000 kcal • 0 g glucides')).toBeOnTheScreen();
     expect(screen.getByText(`Dernière erreur: ${NOT_AVAILABLE_MESSAGE}`)).toBeOnTheScreen();
     expect(screen.getByText('Statut inconnu')).toBeOnTheScreen();
+  });
+});
+
+describe('where Health Connect cannot exist (a browser)', () => {
+  it.each([
+    ['en', 'Meals are written to Health Connect in the Android app.'],
+    ['fr', 'Dans l\u2019application Android, les repas sont enregistrés dans Health Connect.'],
+  ] as const)('shows one quiet line in place of the card (%s)', async (language, line) => {
+    const t = fakeScreen({ now: NOW, bridge: createUnavailableHealthBridge() });
+    renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state, language });
+    await act(() => t.state._checkHealthStatus());
+    expect(screen.getByTestId('health-elsewhere')).toHaveTextContent(line);
+    expect(screen.queryByTestId('health-card')).toBeNull();
+    expect(screen.queryByTestId('health-error')).toBeNull();
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 });

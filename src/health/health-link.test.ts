@@ -22,6 +22,15 @@ function figures(f: Partial<NutritionFigures> = {}): NutritionFigures {
   return { name: null, kcal: null, carbs: null, protein: null, fat: null, ...f };
 }
 
+/** A phone without Health Connect: the status says so and every other operation fails. */
+function phoneWithoutHealthConnect(): FakeHealthBridge {
+  const bridge = new FakeHealthBridge({ sdkStatus: HealthSdkStatus.unavailable });
+  for (const op of ['checkAccess', 'requestAccess', 'install', 'writeMeal'] as const) {
+    bridge.failures.set(op, new Error(NOT_AVAILABLE_MESSAGE));
+  }
+  return bridge;
+}
+
 const ALL = figures({ name: 'Pasta', kcal: 650n, carbs: 80n, protein: 20n, fat: 15n });
 
 /** Lets every settled promise run its continuations. */
@@ -109,7 +118,7 @@ describe('checkStatus', () => {
   });
 
   it('on a phone without Health Connect, keeps the not-available text and learns no status', async () => {
-    const { s } = linkWith(createUnavailableHealthBridge());
+    const { s } = linkWith(phoneWithoutHealthConnect());
     await s.checkStatus();
     expect(s.error).toBe(NOT_AVAILABLE_MESSAGE);
     expect(s.sdkStatus).toBeNull();
@@ -273,7 +282,7 @@ describe('the meal write', () => {
   });
 
   it('on a phone without Health Connect, learns the status and offers the install', async () => {
-    const { s, writeMeal, shown } = linkWith(createUnavailableHealthBridge());
+    const { s, writeMeal, shown } = linkWith(phoneWithoutHealthConnect());
     await s.checkStatus();
     await writeMeal(ALL);
     expect(s.sdkStatus).toBe(HealthSdkStatus.unavailable);
@@ -388,6 +397,24 @@ describe('install', () => {
     host.mounted = false;
     await s.install();
     expect(s.error).toBeNull();
+  });
+});
+
+describe('where Health Connect cannot exist (a browser)', () => {
+  it('asks the bridge nothing, keeps no error and says nothing, whatever the user does', async () => {
+    const bridge = createUnavailableHealthBridge();
+    const { s, writeMeal, shown, rebuilds } = linkWith(bridge);
+    await s.checkStatus();
+    await s.requestPermissions();
+    await writeMeal(ALL);
+    await s.install();
+    expect(shown).toEqual([]);
+    expect(rebuilds()).toBe(0);
+    expect({ error: s.error, status: s.sdkStatus, authorized: s.authorized }).toEqual({
+      error: null,
+      status: null,
+      authorized: null,
+    });
   });
 });
 

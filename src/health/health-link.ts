@@ -106,7 +106,11 @@ export class HealthLink {
     this.configured = true;
   }
 
+  // Where Health Connect cannot exist (a browser), every operation below is
+  // a no-op: no status to learn, no error to keep, no message after a meal.
+
   async checkStatus(): Promise<void> {
+    if (!this.bridge.exists) return;
     let status: HealthSdkStatus | null;
     let access: boolean | null;
     try {
@@ -125,6 +129,7 @@ export class HealthLink {
   }
 
   async requestPermissions(): Promise<void> {
+    if (!this.bridge.exists) return;
     let granted: boolean;
     try {
       await this.ensureConfigured();
@@ -145,6 +150,7 @@ export class HealthLink {
    * name falls back on `description`, read when the record is made. Never throws.
    */
   async writeMeal(figures: NutritionFigures, description: () => string): Promise<void> {
+    if (!this.bridge.exists) return;
     let outcome: WriteOutcome;
     try {
       outcome = await this.attemptMealWrite(figures, description);
@@ -202,6 +208,7 @@ export class HealthLink {
 
   /** The daily tab's install or update button. A failure is kept, not shown as a message. */
   async install(): Promise<void> {
+    if (!this.bridge.exists) return;
     try {
       await this.bridge.install();
     } catch (e) {

@@ -297,3 +297,91 @@ describe('delete and edit', () => {
     },
   );
 });
+
+describe('the photos the app keeps itself', () => {
+  const at = DateTime.local(2025, 3, 14, 12);
+  const kept = (n: number) => `idb:photos/0a8f3c52-7d1e-4b6a-9c2f-1e5d7a3b9c0${n}.jpg`;
+
+  function withPhotos(options: FakeServicesOptions = {}, composer: string[] = []) {
+    const fakes = fakeServices(options);
+    const host = fakeHost();
+    const removed: string[] = [];
+    const sweeps: string[][] = [];
+    const photos = {
+      remove: async (path: string) => {
+        removed.push(path);
+      },
+      sweep: async (inUse: ReadonlySet<string>) => {
+        sweeps.push([...inUse].sort());
+      },
+    };
+    const { obtainPrefs, clock } = fakes.services;
+    const history = new HistoryStore(host, { obtainPrefs, clock, photos }, () => composer);
+    return { ...fakes, history, removed, sweeps };
+  }
+
+  const settle = () => new Promise((r) => setImmediate(r));
+
+  it('drops the photo of a deleted meal, unless a meal left or the composer refers to it', async () => {
+    const t = withPhotos({}, [kept(3)]);
+    const a = meal('a', at, new PickedImage(kept(1)));
+    const twin = meal('twin', at, new PickedImage(kept(1)));
+    const b = meal('b', at, new PickedImage(kept(2)));
+    const c = meal('c', at, new PickedImage(kept(3)));
+    t.history.entries.push(a, twin, b, c);
+    t.history.delete(a);
+    t.history.delete(b);
+    t.history.delete(c);
+    await settle();
+    expect(t.removed).toEqual([kept(2)]);
+    t.history.delete(twin);
+    await settle();
+    expect(t.removed).toEqual([kept(2), kept(1)]);
+  });
+
+  it('drops the photos of pruned meals', async () => {
+    const now = DateTime.local(2025, 4, 13, 12);
+    const text = JSON.stringify([
+      { name: 'old', imagePath: kept(1), time: '2025-03-01T10:00:00.000' },
+      { name: 'new', imagePath: kept(2), time: '2025-04-13T10:00:00.000' },
+      { name: 'old, same photo', imagePath: kept(2), time: '2025-03-01T10:00:00.000' },
+    ]);
+    const t = withPhotos({ now, store: fakeStore({ [HISTORY_KEY]: text }) });
+    await t.history.load();
+    t.history.prune();
+    await settle();
+    expect(names(t.history.entries)).toEqual(['new']);
+    expect(t.removed).toEqual([kept(1)]);
+  });
+
+  it('sweeps at start-up, keeping what the stored meals and the composer refer to', async () => {
+    const text = JSON.stringify([
+      { name: 'a', imagePath: kept(1), time: '2025-03-14T10:00:00.000' },
+      { name: 'b', imagePath: null, time: '2025-03-14T11:00:00.000' },
+    ]);
+    const t = withPhotos({ store: fakeStore({ [HISTORY_KEY]: text }) }, [kept(2)]);
+    await t.history.load();
+    await settle();
+    expect(t.sweeps).toEqual([[kept(1), kept(2)]]);
+  });
+
+  it.each([
+    ['the stored history is unreadable', { store: fakeStore({ [HISTORY_KEY]: '[{"name":' }) }],
+    [
+      'the store cannot be opened',
+      { store: Object.assign(fakeStore(), { failReads: new Error('busy') }) },
+    ],
+  ])('sweeps nothing when %s: the photos may still belong to it', async (_, options) => {
+    const t = withPhotos(options);
+    await t.history.load();
+    await settle();
+    expect(t.sweeps).toEqual([]);
+  });
+
+  it('sweeps everything old when there is no history at all', async () => {
+    const t = withPhotos();
+    await t.history.load();
+    await settle();
+    expect(t.sweeps).toEqual([[]]);
+  });
+});

@@ -13,14 +13,17 @@
 // - a store with no room left: the meals that do not fit stay in memory,
 //   marked as not stored, and are tried again by each later save, which
 //   stores everything else meanwhile;
-// - a save, waits included, fails after the store's time limit.
+// - a save, waits included, fails after the store's time limit;
+// - photos the app keeps itself (the web's copies) go with their meal when
+//   it is deleted or pruned, and those nothing refers to are swept once the
+//   start-up load has read the store.
 import { isStorageFull } from '../platform/storage-full';
 import { STORE_TIME_LIMIT_MS, withTimeLimit } from '../platform/time-limit';
 import type { Prefs } from '../platform/prefs';
 import type { ScreenHost } from '../screen/screen-host';
 import type { Services } from '../screen/services';
 import { decodeHistory, pruneEntries, type DecodedHistory } from './history-codec';
-import { applyMealEdit, type HistoryEntry, type MealEdit } from './history-entry';
+import { applyMealEdit, entryPhotoPath, type HistoryEntry, type MealEdit } from './history-entry';
 import { entriesNotIn, entryIdentity } from './history-identity';
 import { mergeHistory } from './history-merge';
 
@@ -36,7 +39,7 @@ export class HistoryStorageFull extends Error {
 }
 
 type HistoryServices = Pick<Services, 'obtainPrefs' | 'clock'> &
-  Pick<Services, 'otherWindows' | 'asideStore'>;
+  Pick<Services, 'otherWindows' | 'asideStore' | 'photos'>;
 
 /** What this window last read from or wrote to the store. */
 type Base = { readonly text: string | null; readonly counts: ReadonlyMap<string, number> };
@@ -72,6 +75,8 @@ export class HistoryStore {
   constructor(
     private readonly host: Pick<ScreenHost, 'mounted' | 'setState' | 'showMessage' | 'S'>,
     private readonly services: HistoryServices,
+    /** Photo paths in use outside the history (the composer's photo). */
+    private readonly photosInUseElsewhere: () => Iterable<string> = () => [],
   ) {}
 
   /** Resolves once no load is running. */
@@ -87,32 +92,38 @@ export class HistoryStore {
   async load(): Promise<void> {
     const present = new Set(this.entries);
     const run = this.readStored(present);
-    this.loading = run;
+    const loading = run.then(() => undefined);
+    this.loading = loading;
+    let read: boolean;
     try {
-      await run;
+      read = await run;
     } finally {
-      if (this.loading === run) this.loading = null;
+      if (this.loading === loading) this.loading = null;
     }
+    // Only a history that was read says which photos are no longer wanted:
+    // an unreadable one, kept aside, may still name some.
+    if (read) void this.sweepPhotos();
   }
 
-  private async readStored(present: ReadonlySet<HistoryEntry>): Promise<void> {
+  /** Resolves true when the store was read: its meals are in memory, or it had none. */
+  private async readStored(present: ReadonlySet<HistoryEntry>): Promise<boolean> {
     let prefs: Prefs;
     try {
       prefs = await this.services.obtainPrefs();
     } catch {
       // The first save reads the store again and merges what it holds.
-      return;
+      return false;
     }
     const text = this.storedText(prefs);
-    if (!readable(text)) return;
+    if (!readable(text)) return true;
     const decoded = decodeHistory(text);
     if (decoded.kind !== 'ok') {
       await this.keepAside(prefs, text).catch(() => {
         // Tried again before the first save overwrites it.
       });
-      return;
+      return false;
     }
-    if (!this.host.mounted) return;
+    if (!this.host.mounted) return false;
     this.host.setState(() => {
       // Stored entries first, then those added while the store was being read.
       const added = this.entries.filter((e) => !present.has(e));
@@ -121,6 +132,7 @@ export class HistoryStore {
       for (const e of added) this.entries.push(e);
       this.settle(text, decoded.entries);
     });
+    return true;
   }
 
   /** Fails after the store's time limit, the wait for the load included. */
@@ -295,7 +307,39 @@ export class HistoryStore {
   }
 
   prune(): void {
-    pruneEntries(this.entries, this.services.clock.now());
+    const before = this.entries.slice();
+    if (pruneEntries(this.entries, this.services.clock.now()) === 0) return;
+    const kept = new Set(this.entries);
+    void this.dropPhotos(before.filter((e) => !kept.has(e)));
+  }
+
+  /** The photo paths the meals in memory and the composer refer to. */
+  private photosInUse(): Set<string> {
+    const inUse = new Set(this.photosInUseElsewhere());
+    for (const e of this.entries) {
+      const path = entryPhotoPath(e);
+      if (path !== null) inUse.add(path);
+    }
+    return inUse;
+  }
+
+  /** Drops the kept photos of meals gone from memory, unless something else still refers to them. */
+  private async dropPhotos(gone: readonly HistoryEntry[]): Promise<void> {
+    const photos = this.services.photos;
+    if (!photos) return;
+    const inUse = this.photosInUse();
+    for (const e of gone) {
+      const path = entryPhotoPath(e);
+      if (path === null || inUse.has(path)) continue;
+      inUse.add(path);
+      // A photo left behind is swept at the next start.
+      await photos.remove(path).catch(() => {});
+    }
+  }
+
+  /** Drops every kept photo that nothing refers to. */
+  private async sweepPhotos(): Promise<void> {
+    await this.services.photos?.sweep(this.photosInUse()).catch(() => {});
   }
 
   /**
@@ -311,6 +355,7 @@ export class HistoryStore {
       this.unsaved.delete(entry);
     });
     this.save().catch(() => {});
+    void this.dropPhotos([entry]);
   }
 
   /**

@@ -7,6 +7,7 @@ import { fileLength } from '../platform/file-length';
 import { historyFiles } from '../platform/history-files';
 import { expoImagePicker } from '../platform/image-picker';
 import { otherWindows } from '../platform/other-windows';
+import { photoStore } from '../platform/photo-store';
 import type { Services } from '../screen/services';
 import { obtainAppPrefs } from './app-settings';
 import { appConfig } from './config';
@@ -29,5 +30,6 @@ export function createServices(): Services {
     config: appConfig,
     otherWindows,
     asideStore,
+    photos: photoStore,
   };
 }

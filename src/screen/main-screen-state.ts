@@ -47,7 +47,10 @@ export class _MainScreenState {
 
   constructor(readonly services: Services) {
     this.composer = new Composer(this, services);
-    this.history = new HistoryStore(this, services);
+    this.history = new HistoryStore(this, services, () => {
+      const photo = this.composer.pickedImage?.path;
+      return photo === undefined ? [] : [photo];
+    });
     this.dailyLimit = new DailyLimit(this, services);
     this.health = new HealthLink(services.createHealthBridge(), this, services);
   }

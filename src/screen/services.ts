@@ -3,6 +3,7 @@ import type { HealthBridge } from '../health/bridge';
 import type { AsideStore } from '../platform/aside-store';
 import type { Clock } from '../platform/clock';
 import type { OtherWindows } from '../platform/other-windows';
+import type { PhotoStore } from '../platform/photo-store';
 import type { PickedImage } from '../platform/picked-image';
 import type { Prefs } from '../platform/prefs';
 
@@ -46,4 +47,6 @@ export type Services = {
   readonly otherWindows?: OtherWindows;
   /** Where an unreadable stored text is kept, when not beside it in the preferences. */
   readonly asideStore?: AsideStore | null;
+  /** The photos the app keeps itself (in a browser), dropped with their meals. */
+  readonly photos?: PhotoStore;
 };
