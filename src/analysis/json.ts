@@ -351,6 +351,12 @@ export function scanJsonAt(
   } catch (e) {
     if (e instanceof ParseFailure) throw new JsonSyntaxError(e.message, e.offset);
     throw e;
+  } finally {
+    // Keep no stack grown by deep nesting.
+    if (scanKinds.length > 256) {
+      scanKinds.length = 0;
+      scanNames.length = 0;
+    }
   }
 }
 

@@ -3,7 +3,7 @@
  */
 import * as fc from 'fast-check';
 
-import { DateTime, MICROS_PER_DAY } from './date-time';
+import { DateTime, daysFromCivil, MICROS_PER_DAY } from './date-time';
 
 // Europe/Paris: CET (+01:00) in winter, CEST (+02:00) from 2025-03-30 02:00
 // to 2025-10-26 03:00.
@@ -200,5 +200,22 @@ describe('DateTime arithmetic and fields', () => {
     const after = BigInt(Date.now() + 1) * 1000n;
     expect(now.isUtc).toBe(false);
     expect(now.epochMicros >= before && now.epochMicros <= after).toBe(true);
+  });
+});
+
+describe('daysFromCivil', () => {
+  it('counts the days of the calendar a Date uses, for any year', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: -270_000, max: 270_000 }),
+        fc.integer({ min: 1, max: 12 }),
+        fc.integer({ min: 1, max: 31 }),
+        (year, month, day) => {
+          const d = new Date(0);
+          d.setUTCFullYear(year, month - 1, day);
+          expect(daysFromCivil(year, month, day)).toBe(d.getTime() / 86_400_000);
+        },
+      ),
+    );
   });
 });

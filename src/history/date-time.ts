@@ -70,6 +70,17 @@ function fieldsToMillis(
   return d.getTime();
 }
 
+/** Days from 1970-01-01 to this date of the proleptic Gregorian calendar (month 1 to 12). */
+export function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
 /**
  * Epoch milliseconds of local midnight (or of the first instant of the day,
  * where a clock change skips midnight) at the start of this calendar date;

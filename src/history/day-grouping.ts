@@ -1,7 +1,7 @@
 // Meals day by day, newest first, each day under its label.
 import { formatDate } from '../root/date-format';
 import type { S } from '../l10n/s';
-import { compareInstants, localMidnightMillis, type DateTime } from './date-time';
+import { compareInstants, daysFromCivil, localMidnightMillis, type DateTime } from './date-time';
 import { entryTime, type HistoryEntry } from './history-entry';
 
 /**
@@ -76,12 +76,7 @@ export function groupDay(entries: readonly HistoryEntry[]): string {
 export function calendarDayDistance(now: DateTime, time: DateTime): number {
   const a = now.fields();
   const b = time.fields();
-  const day = (y: number, m: number, d: number) => {
-    const t = new Date(0);
-    t.setUTCFullYear(y, m - 1, d);
-    return t.getTime() / 86_400_000;
-  };
-  return day(a.year, a.month, a.day) - day(b.year, b.month, b.day);
+  return daysFromCivil(a.year, a.month, a.day) - daysFromCivil(b.year, b.month, b.day);
 }
 
 /** `S.today`, `S.yesterday`, or the date as "14 March" in the date-formatting locale. */

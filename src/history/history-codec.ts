@@ -68,8 +68,13 @@ function valueText(v: HistoryValue | undefined): string {
 // when that is how the writer gives it: no escape, no lone surrogate.
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
+const ANY_SURROGATE = /[\ud800-\udfff]/;
+
 function storedStringText(literal: string): string {
-  if (!literal.includes('\\') && !LONE_SURROGATE.test(literal)) return literal;
+  if (!literal.includes('\\')) {
+    // The plain test first: it is quick, and most texts hold no surrogate.
+    if (!ANY_SURROGATE.test(literal) || !LONE_SURROGATE.test(literal)) return literal;
+  }
   return JSON.stringify(JSON.parse(literal));
 }
 
