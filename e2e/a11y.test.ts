@@ -250,7 +250,7 @@ describe('accessibility in the browser', () => {
       const meal = seed.meals[1];
       assert.ok(meal);
       await page
-        .getByRole('button', { name: `${meal.name}, ${meal.kcal} kcal`, exact: false })
+        .getByRole('button', { name: new RegExp(`^${meal.name}, .*, ${meal.kcal} kcal`) })
         .first()
         .click();
       await opened(page);
@@ -329,7 +329,10 @@ describe('accessibility in the browser', () => {
     await page.waitForTimeout(700);
 
     // Open the meal: the sheet takes the focus, keeps it, and gives it back.
-    const card = `${MEAL_NAME}, 650 kcal, 80 g carbs, 22 g protein, 18 g fat`;
+    // Named by its title, the time it was logged (in the browser's format) and its figures.
+    const card = new RegExp(
+      `^${MEAL_NAME.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, \\d{1,2}:\\d{2}\\s?[AP]M, 650 kcal, 80 g carbs, 22 g protein, 18 g fat$`,
+    );
     await tabTo(page, 'button', card, { back: true });
     await page.keyboard.press('Enter');
     await opened(page);
@@ -345,7 +348,7 @@ describe('accessibility in the browser', () => {
       assert.equal((await focused(page))?.inDialog, true, 'the focus left the sheet');
     }
     await closeWithEscape(page);
-    assert.equal((await focused(page))?.name, card);
+    assert.match((await focused(page))?.name ?? '', card);
 
     // Edit it: Escape first changes nothing, then a new name is saved.
     await tabTo(page, 'button', 'Edit');
@@ -416,8 +419,10 @@ describe('accessibility in the browser', () => {
     assert.equal((await focused(page))?.name, 'System language', 'the arrows do not wrap');
     await page.keyboard.press('ArrowUp');
     assert.equal((await focused(page))?.name, 'Français');
-    // Tab leaves the group (and, the last control of the sheet, comes round to its first).
+    // Tab leaves the group for the history's export, and Shift+Tab comes back to the row.
     await page.keyboard.press('Tab');
+    assert.equal((await focused(page))?.name, 'Export history (JSON)');
+    await page.keyboard.press('Shift+Tab');
     assert.equal((await focused(page))?.name, 'Français');
     await page.keyboard.press(' ');
     await page.getByRole('tab', { name: 'Quotidien', selected: true }).waitFor();

@@ -1,6 +1,7 @@
 // Taking the history out of the app (a JSON backup in the stored form, a CSV
 // spreadsheet) and bringing a backup back in.
 import { errorMessage } from '../analysis/send-flow';
+import { labelled } from '../l10n/s';
 import type { Clock } from '../platform/clock';
 import type { ScreenHost } from '../screen/screen-host';
 import type { HistoryFiles } from '../screen/services';
@@ -84,5 +85,7 @@ export async function importHistory(
     if (host.mounted) host.showMessage(errorMessage(e));
     return;
   }
-  if (host.mounted) host.showMessage(host.S().importDone.replace('{count}', String(added.length)));
+  if (!host.mounted) return;
+  const t = host.S();
+  host.showMessage(labelled(t._code, t.importDone, added.length));
 }

@@ -95,7 +95,8 @@ function HistoryMealCard({ entry, onDelete, onTap, unsaved = false }: Props) {
                   style={[styles.time, { color: theme.colors.onSurfaceVariant }]}
                   testID="meal-time"
                 >
-                  {eatenAt}
+                  {/* The space keeps title and time two words for tools that read the text as one run. */}
+                  {` ${eatenAt}`}
                 </Text>
               ) : null}
             </View>

@@ -50,3 +50,8 @@ export const S = SImpl as unknown as {
 export function pick(code: string, en: string, fr: string): string {
   return code === 'fr' ? fr : en;
 }
+
+/** "Meals added: 3", with the no-break space French puts before a colon. */
+export function labelled(code: string, label: string, value: string | number): string {
+  return `${label}${code === 'fr' ? '\u00a0' : ''}: ${value}`;
+}

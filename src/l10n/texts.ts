@@ -70,10 +70,8 @@ export const ADDED_TEXTS = {
   exportJson: ['Export history (JSON)', 'Exporter l\u2019historique (JSON)'],
   exportCsv: ['Export history (CSV)', 'Exporter l\u2019historique (CSV)'],
   importHistory: ['Import history', 'Importer un historique'],
-  importSummary: [
-    'Meals in the file: {total}. New: {fresh}.',
-    'Repas dans le fichier\u00a0: {total}. Nouveaux\u00a0: {fresh}.',
-  ],
+  importInFile: ['Meals in the file', 'Repas dans le fichier'],
+  importNew: ['New', 'Nouveaux'],
   importAdd: ['Add the new meals', 'Ajouter les nouveaux repas'],
   importNothingNew: [
     'Every meal in this file is already in the history.',
@@ -83,7 +81,7 @@ export const ADDED_TEXTS = {
     'This file is not a history exported by the app. Nothing was changed.',
     'Ce fichier n\u2019est pas un historique exporté par l\u2019app. Rien n\u2019a été modifié.',
   ],
-  importDone: ['Meals added: {count}', 'Repas ajoutés\u00a0: {count}'],
+  importDone: ['Meals added', 'Repas ajoutés'],
   replyNotLaidOut: [
     'This reply could not be laid out. Here is its text as it came.',
     'Impossible de mettre en forme cette réponse. Voici son texte tel qu\u2019il est arrivé.',

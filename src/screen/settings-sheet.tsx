@@ -8,7 +8,7 @@ import { FilledButton } from '../root/components';
 import { iconSource } from '../root/icon';
 import { useAppTheme } from '../root/theme';
 import { languageCode } from '../l10n/locale';
-import { pick, type S } from '../l10n/s';
+import { labelled, pick, type S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import { focusRole, useRoleKeys } from '../platform/keyboard-focus';
 import { rovingIndex } from '../platform/roving-index';
@@ -165,9 +165,7 @@ export function ImportConfirmDialog({
   readonly onClose: (yes?: boolean) => void;
 }) {
   const s = useS();
-  const text = s.importSummary
-    .replace('{total}', String(summary.total))
-    .replace('{fresh}', String(summary.fresh));
+  const text = `${labelled(s._code, s.importInFile, summary.total)}. ${labelled(s._code, s.importNew, summary.fresh)}.`;
   return (
     <ModalDialog label={s.importHistory} onDismiss={() => onClose()} testID="import-dialog">
       <Dialog.Title>{s.importHistory}</Dialog.Title>
