@@ -64,8 +64,9 @@ async function audit(page: Page, where: string): Promise<void> {
 }
 
 // In the page: what is wrong with the layout inside each element that
-// matches the selector and is shown. A text leaves its box, is cut off, is
-// broken inside a word (a letter a line), or lies over another text.
+// matches the selector and is shown. A text (headings too) leaves its box,
+// is cut off, is broken inside a word (a letter a line), or lies over
+// another text.
 const LAYOUT = `window.__layout = (selector) => {
   const problems = [];
   const shown = (el) => {
@@ -77,7 +78,7 @@ const LAYOUT = `window.__layout = (selector) => {
     const box = root.getBoundingClientRect();
     const left = Math.max(box.left, 0) - 1;
     const right = Math.min(box.right, window.innerWidth) + 1;
-    const texts = Array.from(root.querySelectorAll('div[dir="auto"], span[dir="auto"]')).filter(
+    const texts = Array.from(root.querySelectorAll(':is(div, span, h1, h2, h3, h4, h5, h6)[dir="auto"]')).filter(
       (t) => (t.textContent || '').trim() !== '' && !t.querySelector('[dir="auto"]') && shown(t),
     );
     // Where the letters can be: a text's padding may overhang a frame without cutting any.

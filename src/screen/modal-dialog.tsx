@@ -6,7 +6,15 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,6 +42,7 @@ type Props = {
 export function ModalDialog({ label, onDismiss, initialFocus = 'first', testID, children }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const box = useRef<View>(null);
   useDialogFocus(box, initialFocus);
 
@@ -66,7 +75,7 @@ export function ModalDialog({ label, onDismiss, initialFocus = 'first', testID, 
             {
               borderRadius: 7 * theme.roundness,
               backgroundColor: theme.colors.elevation.level3,
-              marginHorizontal: Math.max(insets.left, insets.right, 26),
+              marginHorizontal: Math.max(insets.left, insets.right, sideMargin(width)),
             },
           ]}
           testID={testID}
@@ -78,6 +87,14 @@ export function ModalDialog({ label, onDismiss, initialFocus = 'first', testID, 
       </View>
     </Modal>
   );
+}
+
+/**
+ * 26 from each side; on a window too narrow for a 280 wide dialog (a zoomed
+ * page) less, down to 8, so that its title keeps whole words on each line.
+ */
+function sideMargin(windowWidth: number): number {
+  return Math.min(26, Math.max(8, (windowWidth - 280) / 2));
 }
 
 const styles = StyleSheet.create({
