@@ -83,11 +83,14 @@ function HistoryTab({ state }: { readonly state: _MainScreenState }) {
       stickySectionHeadersEnabled={false}
       style={{ backgroundColor: theme.colors.surface }}
       contentContainerStyle={styles.list}
-      initialNumToRender={12}
+      // A day's head and eight cards fill the first screen of a phone or a
+      // laptop; the rest of the window follows in the next batch.
+      initialNumToRender={9}
       // Two screens of rows above and below the visible one, not the
       // default ten: that mounted some 70 cards at start for a long history,
       // and doubled the memory the tab holds, while this still keeps
-      // fast wheel scrolling from showing blank rows.
+      // fast wheel scrolling from showing blank rows (a window of three
+      // screens made the wheel stall at the end of what was mounted).
       windowSize={5}
       renderSectionHeader={({ section }) => (
         <_ExpandableDaySection
