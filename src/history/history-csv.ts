@@ -1,6 +1,4 @@
 // The history as a spreadsheet: one row per meal, oldest first.
-import Papa from 'papaparse';
-
 import { entryFigures, entryText, entryTime, type HistoryEntry } from './history-entry';
 
 export const CSV_HEADER = ['time', 'name', 'description', 'kcal', 'carbs', 'protein', 'fat'];
@@ -26,9 +24,11 @@ export function csvRow(entry: HistoryEntry): Cell[] {
 /**
  * CSV text with a header row, oldest meal first. It starts with a byte-order
  * mark so that spreadsheets read it as UTF-8, and a cell that a spreadsheet
- * would take for a formula (=, +, -, @ first) is quoted and escaped.
+ * would take for a formula (=, +, -, @ first) is quoted and escaped. The CSV
+ * writer is loaded on first use: the app's start needs none of it.
  */
-export function historyCsv(entries: readonly HistoryEntry[]): string {
+export async function historyCsv(entries: readonly HistoryEntry[]): Promise<string> {
+  const { default: Papa } = await import('papaparse');
   const rows = entries
     .map((entry) => ({ entry, at: entryTime(entry)?.epochMicros ?? null }))
     .sort((a, b) => (a.at === null || b.at === null ? 0 : a.at < b.at ? -1 : a.at > b.at ? 1 : 0))

@@ -65,9 +65,9 @@ describe('export', () => {
 });
 
 describe('CSV', () => {
-  it('has a header and one row per meal, oldest first, readable back cell for cell', () => {
+  it('has a header and one row per meal, oldest first, readable back cell for cell', async () => {
     const list = meals().reverse();
-    const text = historyCsv(list);
+    const text = await historyCsv(list);
     expect(text.startsWith('\uFEFF')).toBe(true);
     const rows = Papa.parse<string[]>(text.slice(1), { skipEmptyLines: true }).data;
     expect(rows).toEqual([

@@ -28,11 +28,11 @@ export function exportFileName(format: ExportFormat, clock: Clock): string {
 
 export async function exportHistory(p: TransferParts, format: ExportFormat): Promise<void> {
   const entries = p.history.entries;
-  const file =
-    format === 'json'
-      ? { mimeType: 'application/json', text: encodeHistory(entries) }
-      : { mimeType: 'text/csv', text: historyCsv(entries) };
   try {
+    const file =
+      format === 'json'
+        ? { mimeType: 'application/json', text: encodeHistory(entries) }
+        : { mimeType: 'text/csv', text: await historyCsv(entries) };
     await p.historyFiles.save({ name: exportFileName(format, p.clock), ...file });
   } catch (e) {
     if (p.host.mounted) p.host.showMessage(errorMessage(e));
