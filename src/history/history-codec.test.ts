@@ -173,6 +173,9 @@ describe('decodeHistory', () => {
   it.each([
     ['not JSON', '[{"name":"a"}', 'notJson'],
     ['not JSON either', 'history', 'notJson'],
+    ['a bad escape in a text member', '[{"name":"\\x"}]', 'notJson'],
+    ['a short \\u escape in a text member', '[{"result":"\\u12"}]', 'notJson'],
+    ['a control character in a text member', '[{"description":"a\tb"}]', 'notJson'],
     ['an object', '{"name":"a"}', 'notArray'],
     ['a string', '"[]"', 'notArray'],
     ['null', 'null', 'notArray'],

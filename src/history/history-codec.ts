@@ -65,27 +65,21 @@ function valueText(v: HistoryValue | undefined): string {
 }
 
 // A JSON string not yet read from the stored text goes back as it lies there
-// when that is how the writer gives it: no escape, no lone surrogate.
-const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
-
-const ANY_SURROGATE = /[\ud800-\udfff]/;
-
-function storedStringText(literal: string): string {
-  if (!literal.includes('\\')) {
-    // The plain test first: it is quick, and most texts hold no surrogate.
-    if (!ANY_SURROGATE.test(literal) || !LONE_SURROGATE.test(literal)) return literal;
-  }
+// when the writer would write it so.
+function storedStringText(entry: HistoryEntry, key: string): string | undefined {
+  if (!(entry instanceof HistoryRecord)) return undefined;
+  const literal = entry.storedLiteral(key);
+  if (literal === undefined || entry.isStoredVerbatim(key)) return literal;
   return JSON.stringify(JSON.parse(literal));
 }
 
 function memberText(entry: HistoryEntry, key: string): string {
-  const literal = entry instanceof HistoryRecord ? entry.storedLiteral(key) : undefined;
-  return literal !== undefined ? storedStringText(literal) : valueText(entry.get(key));
+  return storedStringText(entry, key) ?? valueText(entry.get(key));
 }
 
 function imagePathText(entry: HistoryEntry): string {
-  const literal = entry instanceof HistoryRecord ? entry.storedLiteral('imagePath') : undefined;
-  if (literal !== undefined) return storedStringText(literal);
+  const unread = storedStringText(entry, 'imagePath');
+  if (unread !== undefined) return unread;
   const path = entry.get('imagePath');
   if (typeof path === 'string') return JSON.stringify(path);
   const image = entry.get('image');
@@ -165,6 +159,16 @@ const ZERO = 0x30;
 const NINE = 0x39;
 
 const isDigit = (c: number): boolean => c >= ZERO && c <= NINE;
+const isHexDigit = (c: number): boolean =>
+  isDigit(c) || (c >= 0x41 && c <= 0x46) || (c >= 0x61 && c <= 0x66);
+
+// \" \\ \b \f \n \r \t: the escapes the writer uses as they are.
+const SHORT_ESCAPES: ReadonlySet<number> = new Set([0x22, 0x5c, 0x62, 0x66, 0x6e, 0x72, 0x74]);
+
+type StringKind = 0 | 1 | 2;
+const PLAIN = 0;
+const ESCAPED = 1;
+const REWRITTEN = 2;
 
 // `"imagePath":` and the rest: a record as this app writes it has its
 // members in this order, so the next one is tried first.
@@ -233,6 +237,11 @@ class HistoryReader {
 
   private fail(message: string): never {
     throw new JsonSyntaxError(message, this.i);
+  }
+
+  private failAt(at: number, message: string): never {
+    this.i = at;
+    this.fail(message);
   }
 
   private ws(): void {
@@ -308,8 +317,8 @@ class HistoryReader {
       this.ws();
       if (text.charCodeAt(this.i) === QUOTE && TEXT_MEMBERS.has(key)) {
         const start = this.i;
-        this.skipString();
-        entry.setStoredText(key, text, start, this.i);
+        const kind = this.skipString();
+        entry.setStoredText(key, text, start, this.i, kind !== REWRITTEN);
       } else {
         entry.set(key, this.readMember(key));
       }
@@ -323,7 +332,7 @@ class HistoryReader {
 
   private readName(): string {
     const start = this.i;
-    const escaped = this.skipString();
+    const escaped = this.skipString() !== PLAIN;
     if (!escaped) {
       const known = knownMember(this.text, start + 1, this.i - 1);
       if (known !== null) return known;
@@ -336,7 +345,7 @@ class HistoryReader {
     const c = text.charCodeAt(this.i);
     if (c === QUOTE) {
       const start = this.i;
-      const escaped = this.skipString();
+      const escaped = this.skipString() !== PLAIN;
       if (key === 'time' && !escaped) {
         const time = parseWrittenForm(text, start + 1, this.i - 1);
         if (time != null) return time;
@@ -360,26 +369,49 @@ class HistoryReader {
     return value;
   }
 
-  // Moves past the string at `i`, checking its characters; true when it holds escapes.
-  private skipString(): boolean {
+  /**
+   * Moves past the string at `i`, checking its characters and escapes:
+   * PLAIN when it holds no escape, ESCAPED when its escapes are the short
+   * ones the writer uses too, REWRITTEN when the writer would write it
+   * otherwise (a \\u or \\/ escape, a lone surrogate).
+   */
+  private skipString(): StringKind {
     const { text } = this;
     let i = this.i + 1;
-    let escaped = false;
+    let kind: StringKind = PLAIN;
     for (;;) {
       const c = text.charCodeAt(i);
       if (c === QUOTE) break;
       if (c === BACKSLASH) {
-        escaped = true;
+        const e = text.charCodeAt(i + 1);
+        if (e === 0x75) {
+          // \uXXXX
+          for (let k = 2; k < 6; k++) {
+            if (!isHexDigit(text.charCodeAt(i + k))) this.failAt(i, 'Bad \\u escape');
+          }
+          kind = REWRITTEN;
+          i += 6;
+          continue;
+        }
+        if (e === 0x2f) kind = REWRITTEN;
+        else if (!SHORT_ESCAPES.has(e)) this.failAt(i, 'Bad escape');
+        else if (kind === PLAIN) kind = ESCAPED;
         i += 2;
+      } else if (c >= 0xd800 && c <= 0xdfff) {
+        const next = text.charCodeAt(i + 1);
+        if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) i += 2;
+        else {
+          kind = REWRITTEN;
+          i++;
+        }
       } else if (c >= 0x20) {
         i++;
       } else {
-        this.i = i;
-        this.fail(i >= this.n ? 'Unterminated string' : 'Control character in string');
+        this.failAt(i, i >= this.n ? 'Unterminated string' : 'Control character in string');
       }
     }
     this.i = i + 1;
-    return escaped;
+    return kind;
   }
 
   // The text of the string that runs from `start` to `i`. Escapes are

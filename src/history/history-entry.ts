@@ -71,34 +71,44 @@ export class HistoryRecord implements Map<string, HistoryValue> {
   private nameEnd = -1;
   private resultAt = -1;
   private resultEnd = -1;
+  // Whether each such text is written back as it lies there.
+  private imagePathVerbatim = false;
+  private descriptionVerbatim = false;
+  private nameVerbatim = false;
+  private resultVerbatim = false;
 
   /**
    * Sets a text member to the JSON string that lies in `source` from
    * `start` to `end`, already checked to be one; it is read when first asked
-   * for. Other keys are read at once.
+   * for. `verbatim` when the writer would write it exactly so. Other keys are
+   * read at once.
    */
-  setStoredText(key: string, source: string, start: number, end: number): void {
+  setStoredText(key: string, source: string, start: number, end: number, verbatim: boolean): void {
     this.source = source;
     switch (key) {
       case 'imagePath':
         this.imagePath = undefined;
         this.imagePathAt = start;
         this.imagePathEnd = end;
+        this.imagePathVerbatim = verbatim;
         break;
       case 'description':
         this.description = undefined;
         this.descriptionAt = start;
         this.descriptionEnd = end;
+        this.descriptionVerbatim = verbatim;
         break;
       case 'name':
         this.name = undefined;
         this.nameAt = start;
         this.nameEnd = end;
+        this.nameVerbatim = verbatim;
         break;
       case 'result':
         this.result = undefined;
         this.resultAt = start;
         this.resultEnd = end;
+        this.resultVerbatim = verbatim;
         break;
       default:
         this.put(key, readStoredString(source.slice(start, end)));
@@ -122,6 +132,22 @@ export class HistoryRecord implements Map<string, HistoryValue> {
         return this.resultAt >= 0 ? this.source.slice(this.resultAt, this.resultEnd) : undefined;
       default:
         return undefined;
+    }
+  }
+
+  /** Whether the writer would write the unread text member exactly as it lies in the stored text. */
+  isStoredVerbatim(key: string): boolean {
+    switch (key) {
+      case 'imagePath':
+        return this.imagePathVerbatim;
+      case 'description':
+        return this.descriptionVerbatim;
+      case 'name':
+        return this.nameVerbatim;
+      case 'result':
+        return this.resultVerbatim;
+      default:
+        return false;
     }
   }
 
