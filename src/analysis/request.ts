@@ -204,6 +204,11 @@ export function timeoutMessage(timeoutMs: number): string {
 }
 
 /** An error's own description, with its cause when it names one (Node's "fetch failed"). */
+/** "Error: " and the failure's own description. */
+export function errorMessage(e: unknown): string {
+  return `Error: ${describeError(e)}`;
+}
+
 export function describeError(e: unknown): string {
   const own = errorText(e);
   if (own === null) return String(e);

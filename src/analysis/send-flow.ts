@@ -14,15 +14,11 @@ import {
   type BuiltRequest,
   buildAnalysisRequest,
   describeError,
+  errorMessage,
   sendAnalysisRequest,
 } from './request';
 
 export const NOTHING_TO_SEND = 'Please provide a message or an image.';
-
-/** "Error: " and the failure's own description. */
-export function errorMessage(e: unknown): string {
-  return `Error: ${describeError(e)}`;
-}
 
 /** What a send reads and changes. */
 export type SendParts = {

@@ -17,6 +17,7 @@
 // - photos the app keeps itself (the web's copies) go with their meal when
 //   it is deleted or pruned, and those nothing refers to are swept once the
 //   start-up load has read the store.
+import { errorMessage } from '../analysis/request';
 import { isStorageFull } from '../platform/storage-full';
 import { STORE_TIME_LIMIT_MS, withTimeLimit } from '../platform/time-limit';
 import type { Prefs } from '../platform/prefs';
@@ -340,6 +341,28 @@ export class HistoryStore {
   /** Drops every kept photo that nothing refers to. */
   private async sweepPhotos(): Promise<void> {
     await this.services.photos?.sweep(this.photosInUse()).catch(() => {});
+  }
+
+  /**
+   * Appends meals (one logged again, those of an import) and prunes in one
+   * state change, then saves. True once saved; a failure is reported as a
+   * send's is (a full store has said so already) and the meals stay in
+   * memory for the next save.
+   */
+  async add(entries: readonly HistoryEntry[]): Promise<boolean> {
+    this.host.setState(() => {
+      for (const e of entries) this.entries.push(e);
+      this.prune();
+    });
+    try {
+      await this.save();
+      return true;
+    } catch (e) {
+      if (this.host.mounted && !(e instanceof HistoryStorageFull)) {
+        this.host.showMessage(errorMessage(e));
+      }
+      return false;
+    }
   }
 
   /**

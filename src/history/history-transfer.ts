@@ -1,6 +1,6 @@
 // Taking the history out of the app (a JSON backup in the stored form, a CSV
 // spreadsheet) and bringing a backup back in.
-import { errorMessage } from '../analysis/send-flow';
+import { errorMessage } from '../analysis/request';
 import { labelled } from '../l10n/s';
 import type { Clock } from '../platform/clock';
 import type { ScreenHost } from '../screen/screen-host';
@@ -75,17 +75,7 @@ export async function importHistory(
   }
   // Counted again: a meal may have come or gone while the question was open.
   const added = newImportedEntries(history.entries, read.entries);
-  host.setState(() => {
-    for (const entry of added) history.entries.push(entry);
-    history.prune();
-  });
-  try {
-    await history.save();
-  } catch (e) {
-    if (host.mounted) host.showMessage(errorMessage(e));
-    return;
-  }
-  if (!host.mounted) return;
+  if (!(await history.add(added)) || !host.mounted) return;
   const t = host.S();
   host.showMessage(labelled(t._code, t.importDone, added.length));
 }

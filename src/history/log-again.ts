@@ -1,6 +1,5 @@
 // "Log again": the same meal once more, now, without asking the service.
 import type { NutritionFigures } from '../analysis/figures';
-import { errorMessage } from '../analysis/send-flow';
 import type { HealthLink } from '../health/health-link';
 import type { Clock } from '../platform/clock';
 import type { ScreenHost } from '../screen/screen-host';
@@ -33,19 +32,9 @@ export type LogAgainParts = {
  * the copy stays in memory for the next save.
  */
 export async function logMealAgain(p: LogAgainParts, entry: HistoryEntry): Promise<void> {
-  const { host, history } = p;
+  const { host } = p;
   const copy = mealCopyAt(entry, p.clock.now());
-  host.setState(() => {
-    history.entries.push(copy);
-    history.prune();
-  });
-  try {
-    await history.save();
-  } catch (e) {
-    if (host.mounted) host.showMessage(errorMessage(e));
-    return;
-  }
-  if (!host.mounted) return;
+  if (!(await p.history.add([copy])) || !host.mounted) return;
   host.showMessage(host.S().loggedAgain);
   await p.health.writeMeal(storedMealFigures(copy), () => entryText(copy, 'description') ?? '');
 }

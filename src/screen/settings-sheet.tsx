@@ -118,36 +118,30 @@ export function SettingsSheet({ s, current, onClose, history }: Props) {
           <>
             <Divider style={styles.divider} />
             <View style={styles.actions}>
-              <Button
-                mode="text"
-                icon={iconSource('download_outlined')}
-                onPress={() => history.onExport('json')}
-                style={styles.action}
-                contentStyle={styles.actionContent}
-                testID="export-json"
-              >
-                {s.exportJson}
-              </Button>
-              <Button
-                mode="text"
-                icon={iconSource('download_outlined')}
-                onPress={() => history.onExport('csv')}
-                style={styles.action}
-                contentStyle={styles.actionContent}
-                testID="export-csv"
-              >
-                {s.exportCsv}
-              </Button>
-              <Button
-                mode="text"
-                icon={iconSource('upload_outlined')}
-                onPress={history.onImport}
-                style={styles.action}
-                contentStyle={styles.actionContent}
-                testID="import-history"
-              >
-                {s.importHistory}
-              </Button>
+              {(
+                [
+                  [
+                    'export-json',
+                    'download_outlined',
+                    s.exportJson,
+                    () => history.onExport('json'),
+                  ],
+                  ['export-csv', 'download_outlined', s.exportCsv, () => history.onExport('csv')],
+                  ['import-history', 'upload_outlined', s.importHistory, history.onImport],
+                ] as const
+              ).map(([testID, icon, label, onPress]) => (
+                <Button
+                  key={testID}
+                  mode="text"
+                  icon={iconSource(icon)}
+                  onPress={onPress}
+                  style={styles.action}
+                  contentStyle={styles.actionContent}
+                  testID={testID}
+                >
+                  {label}
+                </Button>
+              ))}
             </View>
           </>
         ) : null}
