@@ -14,12 +14,24 @@ export function todayTotal(
   key: 'kcal' | 'carbs',
 ): bigint {
   const today = now.toLocal().fields();
+  // Local times (all the app makes) are placed by their instant against the
+  // bounds of today, without working out each one's calendar fields.
+  const start = new Date(0);
+  start.setFullYear(today.year, today.month - 1, today.day);
+  start.setHours(0, 0, 0, 0);
+  const from = start.getTime();
+  start.setDate(start.getDate() + 1);
+  const to = start.getTime();
   let sum = 0n;
   for (const entry of history) {
     const value = entryFigure(entry, key);
     if (value === null) continue;
     const time = entryTime(entry);
     if (time === null) continue;
+    if (!time.isUtc) {
+      if (time.epochMillis >= from && time.epochMillis < to) sum += value;
+      continue;
+    }
     const day = time.fields();
     if (day.year === today.year && day.month === today.month && day.day === today.day) {
       sum += value;

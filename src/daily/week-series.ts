@@ -18,14 +18,23 @@ export type WeekDay = {
 /** Seven days, oldest first and today last; a day without meals has 0 kcal. */
 export function lastSevenDays(history: readonly HistoryEntry[], now: DateTime): WeekDay[] {
   const today = now.toLocal();
+  const f = today.fields();
+  // Only meals between the first day's midnight and tomorrow's need placing
+  // on a calendar day; the rest of the history is passed over by its instant.
+  const bound = new Date(0);
+  bound.setFullYear(f.year, f.month - 1, f.day - (WEEK_DAYS - 1));
+  bound.setHours(0, 0, 0, 0);
+  const from = bound.getTime();
+  bound.setFullYear(f.year, f.month - 1, f.day + 1);
+  bound.setHours(0, 0, 0, 0);
+  const to = bound.getTime();
   const byDay: HistoryEntry[][] = Array.from({ length: WEEK_DAYS }, () => []);
   for (const entry of history) {
     const time = entryTime(entry);
-    if (time === null) continue;
+    if (time === null || time.epochMillis < from || time.epochMillis >= to) continue;
     const distance = calendarDayDistance(today, time.toLocal());
     if (distance >= 0 && distance < WEEK_DAYS) byDay[distance]?.push(entry);
   }
-  const f = today.fields();
   const days: WeekDay[] = [];
   for (let daysAgo = WEEK_DAYS - 1; daysAgo >= 0; daysAgo--) {
     const date = new Date(0);
