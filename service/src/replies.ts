@@ -18,25 +18,44 @@ export type MealReply = {
   readonly rows: readonly ReplyRow[];
 };
 
+// The five members every reply starts with, their names written out once.
+const NAME_MEMBER = `{"ok":true,"data":{${JSON.stringify("Nom de l'aliment")}:`;
+const FIXED_NAMES: readonly string[] = [
+  "Nom de l'aliment",
+  'Calories',
+  'Glucides',
+  'Proteines',
+  'Lipides',
+];
+
+function isNamedBefore(name: string, rows: readonly ReplyRow[], before: number): boolean {
+  if (FIXED_NAMES.includes(name)) return true;
+  for (let k = 0; k < before; k += 1) if (rows[k]?.[0] === name) return true;
+  return false;
+}
+
 export function envelopeBody(meal: MealReply): string {
-  const members: ReplyRow[] = [
-    ["Nom de l'aliment", meal.name],
-    ['Calories', meal.totals.kcal],
-    ['Glucides', meal.totals.carbs],
-    ['Proteines', meal.totals.protein],
-    ['Lipides', meal.totals.fat],
-    ...meal.rows,
-  ];
-  // Written member by member: an object literal would move keys that look
-  // like integers to the front and merge repeated names.
-  const seen = new Set<string>();
-  const parts: string[] = [];
-  for (const [name, value] of members) {
-    if (seen.has(name)) continue;
-    seen.add(name);
-    parts.push(`${JSON.stringify(name)}:${JSON.stringify(value)}`);
+  // Written member by member, in one pass: an object literal would move keys
+  // that look like integers to the front and merge repeated names. A name
+  // that comes again is left out; the first one stands.
+  const { totals, rows } = meal;
+  let body =
+    NAME_MEMBER +
+    JSON.stringify(meal.name) +
+    ',"Calories":' +
+    JSON.stringify(totals.kcal) +
+    ',"Glucides":' +
+    JSON.stringify(totals.carbs) +
+    ',"Proteines":' +
+    JSON.stringify(totals.protein) +
+    ',"Lipides":' +
+    JSON.stringify(totals.fat);
+  for (let k = 0; k < rows.length; k += 1) {
+    const row = rows[k];
+    if (row === undefined || isNamedBefore(row[0], rows, k)) continue;
+    body += ',' + JSON.stringify(row[0]) + ':' + JSON.stringify(row[1]);
   }
-  return `{"ok":true,"data":{${parts.join(',')}}}`;
+  return body + '}}';
 }
 
 export function errorBody(error: string): string {
@@ -137,8 +156,10 @@ const FRACTIONS: readonly (readonly [number, string])[] = [
   [0.75, '¾'],
 ];
 
+const POWERS_OF_TEN: readonly number[] = [1, 10, 100];
+
 function decimal(value: number, digits: number, language: Language): string {
-  const factor = 10 ** digits;
+  const factor = POWERS_OF_TEN[digits] ?? 10 ** digits;
   const text = String(Math.round(value * factor) / factor);
   return language === 'fr' ? text.replace('.', ',') : text;
 }
@@ -151,51 +172,75 @@ function countText(n: number, language: Language): string {
 }
 
 function gramsText(grams: number, language: Language): string {
-  return `${decimal(grams, grams < 10 ? 1 : 0, language)} g`;
+  return decimal(grams, grams < 10 ? 1 : 0, language) + ' g';
+}
+
+function withGrams(text: string, grams: number, language: Language): string {
+  return text + ' (' + gramsText(grams, language) + ')';
 }
 
 function quantityText(q: Quantity, grams: number, language: Language): string {
   const w = words[language];
-  const withGrams = (text: string): string => `${text} (${gramsText(grams, language)})`;
   switch (q.kind) {
     case 'typical':
-      return withGrams(q.size < 0.95 ? w.small : q.size > 1.05 ? w.large : w.typical);
+      return withGrams(
+        q.size < 0.95 ? w.small : q.size > 1.05 ? w.large : w.typical,
+        grams,
+        language,
+      );
     case 'mass':
       return gramsText(q.grams, language);
     case 'volume':
-      return `${decimal(q.ml, 0, language)} ml`;
+      return decimal(q.ml, 0, language) + ' ml';
     case 'measure':
     case 'count': {
       const [one, many] = measureNames[language][q.kind === 'count' ? 'count' : q.measure];
-      return withGrams(`${countText(q.count, language)} ${q.count > 1 ? many : one}`);
+      return withGrams(
+        `${countText(q.count, language)} ${q.count > 1 ? many : one}`,
+        grams,
+        language,
+      );
     }
   }
 }
 
+// How the words were read comes last, after the figures, so that no word of
+// it can follow a number.
+function readingText(item: EstimatedItem, language: Language): string {
+  const w = words[language];
+  const readAs = item.readAs.length > 0 ? `${w.readAs} ${item.readAs.join(', ')}` : '';
+  if (item.notUnderstood.length === 0) return readAs;
+  const notUnderstood = `${w.notUnderstood} ${item.notUnderstood.join(', ')}`;
+  return readAs === '' ? notUnderstood : readAs + '; ' + notUnderstood;
+}
+
 function itemText(item: EstimatedItem, language: Language): string {
   const w = words[language];
+  const first = item.quantities.length === 1 ? item.quantities[0] : undefined;
   const quantity =
-    item.quantities.length === 1 && item.quantities[0] !== undefined
-      ? quantityText(item.quantities[0], item.grams, language)
+    first !== undefined
+      ? quantityText(first, item.grams, language)
       : gramsText(item.grams, language);
   const a = item.amounts;
-  const g = (value: number): string => `${decimal(value, 1, language)} g`;
-  // How the words were read comes last, after the figures, so that no word of
-  // it can follow a number.
-  const reading = [
-    item.readAs.length > 0 ? `${w.readAs} ${item.readAs.join(', ')}` : '',
-    item.notUnderstood.length > 0 ? `${w.notUnderstood} ${item.notUnderstood.join(', ')}` : '',
-  ]
-    .filter((part) => part !== '')
-    .join('; ');
-  return [
-    quantity,
-    `kcal ${Math.round(a.kcal)}`,
-    `${w.carbs} ${g(a.carbs)}`,
-    `${w.protein} ${g(a.protein)}`,
-    `${w.fat} ${g(a.fat)}`,
-    ...(reading === '' ? [] : [neutralText(reading, 200)]),
-  ].join(' · ');
+  const text =
+    quantity +
+    ' · kcal ' +
+    String(Math.round(a.kcal)) +
+    ' · ' +
+    w.carbs +
+    ' ' +
+    decimal(a.carbs, 1, language) +
+    ' g · ' +
+    w.protein +
+    ' ' +
+    decimal(a.protein, 1, language) +
+    ' g · ' +
+    w.fat +
+    ' ' +
+    decimal(a.fat, 1, language) +
+    ' g';
+  const reading = readingText(item, language);
+  return reading === '' ? text : text + ' · ' + neutralText(reading, 200);
 }
 
 export function mealName(labels: readonly string[], language: Language): string {

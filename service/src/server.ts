@@ -38,11 +38,13 @@ type Reply = {
   readonly headers?: Readonly<Record<string, string>>;
 };
 
+const ANY_ORIGIN: Readonly<Record<string, string>> = { 'access-control-allow-origin': '*' };
+
 function corsHeaders(
   allowed: AllowedOrigins,
   origin: string | undefined,
-): Record<string, string> | null {
-  if (allowed.kind === 'any') return { 'access-control-allow-origin': '*' };
+): Readonly<Record<string, string>> | null {
+  if (allowed.kind === 'any') return ANY_ORIGIN;
   if (origin !== undefined && allowed.origins.includes(origin)) {
     return { 'access-control-allow-origin': origin, vary: 'Origin' };
   }
@@ -78,7 +80,7 @@ function endAfterDrain(req: IncomingMessage, res: ServerResponse): void {
 function send(
   req: IncomingMessage,
   res: ServerResponse,
-  cors: Record<string, string> | null,
+  cors: Readonly<Record<string, string>> | null,
   reply: Reply,
 ): void {
   if (res.headersSent || res.destroyed) return;
@@ -198,7 +200,7 @@ async function route(
   req: IncomingMessage,
   path: string,
   context: ServerContext,
-  cors: Record<string, string> | null,
+  cors: Readonly<Record<string, string>> | null,
 ): Promise<Reply | null> {
   if (req.method === 'OPTIONS') {
     if (cors === null) return failure(403, 'This origin may not call the service.');
@@ -229,6 +231,7 @@ async function route(
 
 export function createAnalysisServer(settings: ServiceSettings, deps: ServerDeps = {}): Server {
   const logger = deps.logger ?? silentLogger;
+  const logging = logger !== silentLogger;
   const context: ServerContext = {
     settings,
     deps: { ...deps, logger },
@@ -236,16 +239,20 @@ export function createAnalysisServer(settings: ServiceSettings, deps: ServerDeps
     modelGate: new RequestGate(settings.modelConcurrency, settings.modelQueue),
   };
   return createServer((req, res) => {
-    const started = process.hrtime.bigint();
+    // A silent service neither times requests nor writes their lines.
+    const started = logging ? process.hrtime.bigint() : 0n;
     const cors = corsHeaders(settings.allowedOrigins, req.headers.origin);
-    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    const url = req.url ?? '/';
+    const query = url.indexOf('?');
+    const path = query < 0 ? url : url.slice(0, query);
     route(req, path, context, cors)
       .then((reply) => {
         if (reply === null) {
-          logger.info(`${req.method ?? '-'} ${path} aborted by the client`);
+          if (logging) logger.info(`${req.method ?? '-'} ${path} aborted by the client`);
           return;
         }
         send(req, res, cors, reply);
+        if (!logging) return;
         const ms = Number(process.hrtime.bigint() - started) / 1e6;
         logger.info(`${req.method ?? '-'} ${path} ${reply.status} ${ms.toFixed(1)} ms`);
       })

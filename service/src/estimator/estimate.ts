@@ -1,7 +1,12 @@
 import { foodTable, type Food, type MeasureId, type SizeId } from './food-table';
 import type { State } from './foods';
 import { spellingIndex } from './fuzzy';
-import {
+import * as lexicon from './lexicon';
+import type { Language, UnitWord } from './lexicon';
+import { nameWords, pluralsOf, sameWord, singularsOf, tokenize, type Token } from './text';
+
+// Taken once: the word tables are read for every word of every description.
+const {
   cookingWords,
   dietWords,
   energyWords,
@@ -13,10 +18,7 @@ import {
   sizeWords,
   timesWords,
   unitWords,
-  type Language,
-  type UnitWord,
-} from './lexicon';
-import { nameWords, pluralsOf, sameWord, singularsOf, tokenize, type Token } from './text';
+} = lexicon;
 
 // Reads a meal description the way a person would: foods by their names
 // (with plurals, accents, brands and small misspellings), each with the
@@ -161,7 +163,7 @@ function isLexiconWord(word: string, language: Language): boolean {
   return lexiconWords[language].has(word);
 }
 
-function isKnownWord(word: string): boolean {
+function isKnownWordNow(word: string): boolean {
   return (
     lexiconWords.en.has(word) ||
     lexiconWords.fr.has(word) ||
@@ -173,21 +175,62 @@ function isKnownWord(word: string): boolean {
   );
 }
 
+// What a word tells of the language: bit 1 for English, bit 2 for French.
+const VOTE: Readonly<Record<Language, number>> = { en: 1, fr: 2 };
+
+function votesNow(word: string): number {
+  let votes = 0;
+  for (const language of ['en', 'fr'] as const) {
+    const otherLanguage = other(language);
+    const hinted =
+      (word in languageHints[language] || isLexiconWord(word, language)) &&
+      !isLexiconWord(word, otherLanguage);
+    if (hinted || index.onlyWords[language].has(word)) votes |= VOTE[language];
+  }
+  return votes;
+}
+
+type WordFacts = {
+  readonly known: boolean;
+  readonly votes: number;
+  /** The known food word a misspelt one stands for; undefined until asked. */
+  correction: string | null | undefined;
+};
+
+// The facts of a folded word depend on the word alone: each is worked out
+// once and kept, up to a bound, since descriptions use the same words again
+// and again.
+const MAX_FACTS = 50_000;
+const facts = new Map<string, WordFacts>();
+
+function factsOf(word: string): WordFacts {
+  let found = facts.get(word);
+  if (found === undefined) {
+    found = { known: isKnownWordNow(word), votes: votesNow(word), correction: undefined };
+    if (facts.size >= MAX_FACTS) facts.clear();
+    facts.set(word, found);
+  }
+  return found;
+}
+
+function correctionOf(word: string): string | null {
+  const found = factsOf(word);
+  if (found.correction === undefined) found.correction = index.spelling.correct(word);
+  return found.correction;
+}
+
 export function detectLanguage(tokens: readonly Token[], fallback: Language): Language {
-  const score: Record<Language, number> = { en: 0, fr: 0 };
+  let en = 0;
+  let fr = 0;
   for (const t of tokens) {
     if (t.kind !== 'word') continue;
-    if (t.accented) score.fr += 1;
-    for (const language of ['en', 'fr'] as const) {
-      const otherLanguage = other(language);
-      const hinted =
-        (t.norm in languageHints[language] || isLexiconWord(t.norm, language)) &&
-        !isLexiconWord(t.norm, otherLanguage);
-      if (hinted || index.onlyWords[language].has(t.norm)) score[language] += 1;
-    }
+    if (t.accented) fr += 1;
+    const votes = factsOf(t.norm).votes;
+    if ((votes & VOTE.en) !== 0) en += 1;
+    if ((votes & VOTE.fr) !== 0) fr += 1;
   }
-  if (score.fr === score.en) return fallback;
-  return score.fr > score.en ? 'fr' : 'en';
+  if (fr === en) return fallback;
+  return fr > en ? 'fr' : 'en';
 }
 
 /** Words as the matcher sees them: misspelt food words corrected. */
@@ -202,7 +245,9 @@ function matchFood(
 ): FoodMatch | null {
   const first = words[at];
   if (first === null || first === undefined) return null;
-  let best: { match: FoodMatch; rank: readonly number[] } | null = null;
+  let best: AliasEntry | null = null;
+  let bestExact = 0;
+  let bestTongue = 0;
   for (const entry of index.byWord.get(first.norm) ?? []) {
     // "the" is tea in French; in an English description it is only "the".
     if (
@@ -225,25 +270,22 @@ function matchFood(
       if (word === w.norm) exact += 1;
     }
     if (!fits) continue;
-    const rank = [
-      entry.words.length,
-      exact,
-      entry.language === language ? 2 : entry.language === null ? 1 : 0,
-    ];
-    if (best === null || isGreater(rank, best.rank)) {
-      best = { match: { entry, length: entry.words.length }, rank };
+    // The longest name first, then the one with more words exactly as typed,
+    // then one of the description's language, then a brand.
+    const tongue = entry.language === language ? 2 : entry.language === null ? 1 : 0;
+    const length = entry.words.length;
+    const bestLength = best?.words.length ?? 0;
+    if (
+      best === null ||
+      length > bestLength ||
+      (length === bestLength && (exact > bestExact || (exact === bestExact && tongue > bestTongue)))
+    ) {
+      best = entry;
+      bestExact = exact;
+      bestTongue = tongue;
     }
   }
-  return best?.match ?? null;
-}
-
-function isGreater(a: readonly number[], b: readonly number[]): boolean {
-  for (let k = 0; k < a.length; k += 1) {
-    const x = a[k] ?? 0;
-    const y = b[k] ?? 0;
-    if (x !== y) return x > y;
-  }
-  return false;
+  return best === null ? null : { entry: best, length: best.words.length };
 }
 
 type UnitMatch = { readonly unit: UnitWord; readonly length: number };
@@ -364,15 +406,10 @@ function scan(tokens: readonly Token[], language: Language): Scan {
   const unknown: string[] = [];
   const unknownSeen = new Set<string>();
   // Each word token once, with a misspelt food word corrected.
-  const corrections = new Map<string, string | null>();
   const words: (Word | null)[] = tokens.map((t) => {
     if (t.kind !== 'word') return null;
-    if (isKnownWord(t.norm)) return { norm: t.norm, raw: t.raw, corrected: false };
-    let fixed = corrections.get(t.norm);
-    if (fixed === undefined) {
-      fixed = index.spelling.correct(t.norm);
-      corrections.set(t.norm, fixed);
-    }
+    if (factsOf(t.norm).known) return { norm: t.norm, raw: t.raw, corrected: false };
+    const fixed = correctionOf(t.norm);
     return fixed === null
       ? { norm: t.norm, raw: t.raw, corrected: false }
       : { norm: fixed, raw: t.raw, corrected: true };

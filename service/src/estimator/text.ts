@@ -25,7 +25,7 @@ const VULGAR: Readonly<Record<string, number>> = {
   '⅔': 2 / 3,
 };
 
-export function foldWord(raw: string): string {
+function foldSlowly(raw: string): string {
   return raw
     .toLowerCase()
     .replace(/œ/g, 'oe')
@@ -33,6 +33,28 @@ export function foldWord(raw: string): string {
     .replace(/ß/g, 'ss')
     .normalize('NFKD')
     .replace(/\p{M}/gu, '');
+}
+
+function isAscii(text: string): boolean {
+  for (let k = 0; k < text.length; k += 1) if (text.charCodeAt(k) > 0x7f) return false;
+  return true;
+}
+
+// Words with accents come back often ("crème", "œufs"): their folded form is
+// kept, up to a bound, rather than normalised again each time.
+const MAX_FOLDED = 20_000;
+const folded = new Map<string, string>();
+
+export function foldWord(raw: string): string {
+  // Plain ASCII has nothing to fold but its case.
+  if (isAscii(raw)) return raw.toLowerCase();
+  let norm = folded.get(raw);
+  if (norm === undefined) {
+    norm = foldSlowly(raw);
+    if (folded.size >= MAX_FOLDED) folded.clear();
+    folded.set(raw, norm);
+  }
+  return norm;
 }
 
 // A number may be written in groups of three digits split by a space, as
@@ -44,6 +66,8 @@ const MAX_NUMBER = 1_000_000;
 
 // French spoon abbreviations carry points that would otherwise end a part.
 function expandAbbreviations(text: string): string {
+  // Both abbreviations carry a point; most descriptions have none.
+  if (!text.includes('.')) return text;
   return text
     .replace(/\bc\.\s*(?:à|a)\s*s(?:oupe)?\b\.?/giu, ' cas ')
     .replace(/\bc\.\s*(?:à|a)\s*c(?:afé|afe)?\b\.?/giu, ' cac ');
