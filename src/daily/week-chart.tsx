@@ -6,6 +6,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 import { AppCard } from '../root/components';
 import { formatDate } from '../root/date-format';
 import { useAppTheme } from '../root/theme';
+import { labelled } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import type { _MainScreenState } from '../screen/main-screen-state';
 import { intakeColor, intakeRatio } from './intake';
@@ -95,7 +96,11 @@ export function WeekChart({ state }: { readonly state: _MainScreenState }) {
         </View>
       </View>
       <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-        {`${s.dailyLimit}: ${groupDigits(BigInt(Math.round(Number.isFinite(limit) ? limit : 0)), language)} kcal`}
+        {labelled(
+          s._code,
+          s.dailyLimit,
+          `${groupDigits(BigInt(Math.round(Number.isFinite(limit) ? limit : 0)), language)} kcal`,
+        )}
       </Text>
     </AppCard>
   );
