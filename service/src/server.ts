@@ -111,8 +111,10 @@ const failure = (status: number, error: string, headers?: Record<string, string>
 });
 
 function isMultipart(contentType: string | undefined): boolean {
-  const essence = contentType?.split(';')[0]?.trim().toLowerCase();
-  return essence === 'multipart/form-data';
+  if (contentType === undefined) return false;
+  const end = contentType.indexOf(';');
+  const essence = end < 0 ? contentType : contentType.slice(0, end);
+  return essence.trim().toLowerCase() === 'multipart/form-data';
 }
 
 // Resolves true when the request's turn comes, false when the client left first.

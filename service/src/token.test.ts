@@ -9,6 +9,10 @@ describe('tokenMatches', () => {
     ['tallyplate-dev-token', '', false],
     ['tallyplate-dev-token', undefined, false],
     ['jeton-été', 'jeton-été', true],
+    ['jeton-été', 'jeton-ete', false],
+    ['abc', 'abcabc', false],
+    ['abcabc', 'abc', false],
+    ['abc', 'ab\u0000', false],
   ])('%j against %j: %s', (expected, given, result) => {
     expect(tokenMatches(expected, given)).toBe(result);
   });

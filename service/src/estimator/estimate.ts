@@ -190,12 +190,52 @@ function votesNow(word: string): number {
   return votes;
 }
 
+/** What a word is to the reader of a description in one language. */
+type WordRoles = {
+  readonly energy: boolean;
+  readonly times: boolean;
+  readonly number: number | undefined;
+  readonly half: boolean;
+  readonly size: lexicon.SizeWord | undefined;
+  readonly join: boolean;
+  readonly cooking: State | null | undefined;
+  readonly diet: boolean;
+  /** A small word of either language. */
+  readonly filler: boolean;
+};
+
 type WordFacts = {
   readonly known: boolean;
   readonly votes: number;
   /** The known food word a misspelt one stands for; undefined until asked. */
   correction: string | null | undefined;
+  /** Its roles in either language; undefined until asked. */
+  roles: { en?: WordRoles; fr?: WordRoles };
 };
+
+function rolesNow(word: string, language: Language): WordRoles {
+  return {
+    energy: word in energyWords,
+    times: word in timesWords,
+    number: numberWords[language][word],
+    half: word in halfWords,
+    size: sizeWords[language][word],
+    join: word in joinWords[language],
+    cooking: cookingWords[word],
+    diet: word in dietWords,
+    filler: word in fillerWords[language] || word in fillerWords[other(language)],
+  };
+}
+
+function rolesOf(word: string, language: Language): WordRoles {
+  const found = factsOf(word);
+  let roles = found.roles[language];
+  if (roles === undefined) {
+    roles = rolesNow(word, language);
+    found.roles[language] = roles;
+  }
+  return roles;
+}
 
 // The facts of a folded word depend on the word alone: each is worked out
 // once and kept, up to a bound, since descriptions use the same words again
@@ -206,7 +246,12 @@ const facts = new Map<string, WordFacts>();
 function factsOf(word: string): WordFacts {
   let found = facts.get(word);
   if (found === undefined) {
-    found = { known: isKnownWordNow(word), votes: votesNow(word), correction: undefined };
+    found = {
+      known: isKnownWordNow(word),
+      votes: votesNow(word),
+      correction: undefined,
+      roles: {},
+    };
     if (facts.size >= MAX_FACTS) facts.clear();
     facts.set(word, found);
   }
@@ -399,6 +444,10 @@ const DIET_PHRASES: ReadonlySet<string> = new Set([
   'sucre zero',
 ]);
 
+function newDraft(): Draft {
+  return { count: null, unit: null, size: 1, sizeId: null, forward: false, extraGrams: 0 };
+}
+
 type Scan = { readonly elements: readonly Element[]; readonly unknown: readonly string[] };
 
 function scan(tokens: readonly Token[], language: Language): Scan {
@@ -419,14 +468,6 @@ function scan(tokens: readonly Token[], language: Language): Scan {
   let lastWasNumber = false;
   let times = false;
 
-  const newDraft = (): Draft => ({
-    count: null,
-    unit: null,
-    size: 1,
-    sizeId: null,
-    forward: false,
-    extraGrams: 0,
-  });
   const flush = (): void => {
     if (
       draft !== null &&
@@ -519,15 +560,16 @@ function scan(tokens: readonly Token[], language: Language): Scan {
       continue;
     }
     const word = t.norm;
+    const roles = rolesOf(word, language);
     const wasAfterNumber = afterNumber;
     afterNumber = false;
-    if (word in energyWords) {
+    if (roles.energy) {
       // "a 500 kcal salad": the number is the user's own figure, not an amount.
       if (wasAfterNumber) draft = null;
       i += 1;
       continue;
     }
-    if (word in timesWords && (wasAfterNumber || next?.kind === 'number')) {
+    if (roles.times && (wasAfterNumber || next?.kind === 'number')) {
       times = true;
       afterNumber = true;
       lastWasNumber = wasNumber;
@@ -545,9 +587,9 @@ function scan(tokens: readonly Token[], language: Language): Scan {
         after?.kind === 'number' ||
         (after?.kind === 'word' &&
           (matchFood(words, j + 1, language) !== null ||
-            after.norm in numberWords[language] ||
+            rolesOf(after.norm, language).number !== undefined ||
             LINK_WORDS.has(after.norm)));
-      if (half?.kind === 'word' && half.norm in halfWords && !startsNew) {
+      if (half?.kind === 'word' && rolesOf(half.norm, language).half && !startsNew) {
         const current: Draft | null = draft;
         if (current !== null && current.count !== null) {
           current.count += 0.5;
@@ -571,14 +613,14 @@ function scan(tokens: readonly Token[], language: Language): Scan {
         continue;
       }
     }
-    const numberWord = numberWords[language][word];
+    const numberWord = roles.number;
     if (numberWord !== undefined) {
       takeNumber(numberWord, false, i);
       afterNumber = true;
       i += 1;
       continue;
     }
-    const size = sizeWords[language][word];
+    const size = roles.size;
     if (size !== undefined) {
       const current: Draft = draft ?? newDraft();
       current.size *= size.factor;
@@ -587,7 +629,7 @@ function scan(tokens: readonly Token[], language: Language): Scan {
       i += 1;
       continue;
     }
-    if (word in joinWords[language]) {
+    if (roles.join) {
       flush();
       elements.push({
         kind: 'break',
@@ -596,18 +638,18 @@ function scan(tokens: readonly Token[], language: Language): Scan {
       i += 1;
       continue;
     }
-    const state = cookingWords[word];
+    const state = roles.cooking;
     if (state !== undefined) {
       if (state !== null) elements.push({ kind: 'state', state, raw: t.raw });
       i += 1;
       continue;
     }
-    if (word in dietWords) {
+    if (roles.diet) {
       elements.push({ kind: 'diet', raw: t.raw });
       i += 1;
       continue;
     }
-    if (word in fillerWords[language] || word in fillerWords[other(language)]) {
+    if (roles.filler) {
       if (LINK_WORDS.has(word)) {
         if (draft !== null) draft.forward = true;
         elements.push({ kind: 'link' });
@@ -657,12 +699,13 @@ type Grouped = {
   readonly fillings: ReadonlyMap<FoodElement, readonly Filling[]>;
 };
 
+function canFill(el: Element | undefined): el is FoodElement {
+  return el?.kind === 'food' && !el.entry.food.drink && el.entry.food.head === null;
+}
+
 function groupDishes(elements: readonly Element[]): Grouped {
   const out: Element[] = [];
   const fillingsOf = new Map<FoodElement, Filling[]>();
-  const canFill = (el: Element | undefined): el is FoodElement =>
-    el?.kind === 'food' && !el.entry.food.drink && el.entry.food.head === null;
-
   let k = 0;
   while (k < elements.length) {
     const el = elements[k];
@@ -1119,7 +1162,8 @@ export function estimateMeal(description: string, options: EstimateOptions = {})
         protein: a.protein * scale,
         fat: a.fat * scale,
       },
-      notUnderstood: [...new Set(item.notUnderstood)],
+      notUnderstood:
+        item.notUnderstood.length < 2 ? item.notUnderstood : [...new Set(item.notUnderstood)],
     });
   }
   let kcal = 0;

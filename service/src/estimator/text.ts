@@ -40,21 +40,36 @@ function isAscii(text: string): boolean {
   return true;
 }
 
+type Folded = { readonly norm: string; readonly accented: boolean };
+
 // Words with accents come back often ("crème", "œufs"): their folded form is
 // kept, up to a bound, rather than normalised again each time.
 const MAX_FOLDED = 20_000;
-const folded = new Map<string, string>();
+const folded = new Map<string, Folded>();
+
+function foldToken(raw: string): Folded {
+  // Plain ASCII has nothing to fold but its case.
+  if (isAscii(raw)) return { norm: raw.toLowerCase(), accented: false };
+  let found = folded.get(raw);
+  if (found === undefined) {
+    const norm = foldSlowly(raw);
+    found = { norm, accented: norm !== raw.toLowerCase() };
+    if (folded.size >= MAX_FOLDED) folded.clear();
+    folded.set(raw, found);
+  }
+  return found;
+}
 
 export function foldWord(raw: string): string {
-  // Plain ASCII has nothing to fold but its case.
-  if (isAscii(raw)) return raw.toLowerCase();
-  let norm = folded.get(raw);
-  if (norm === undefined) {
-    norm = foldSlowly(raw);
-    if (folded.size >= MAX_FOLDED) folded.clear();
-    folded.set(raw, norm);
+  return foldToken(raw).norm;
+}
+
+function isDigits(text: string): boolean {
+  for (let k = 0; k < text.length; k += 1) {
+    const c = text.charCodeAt(k);
+    if (c < 0x30 || c > 0x39) return false;
   }
-  return norm;
+  return true;
 }
 
 // A number may be written in groups of three digits split by a space, as
@@ -75,14 +90,19 @@ function expandAbbreviations(text: string): string {
 
 export function tokenize(text: string): Token[] {
   const tokens: Token[] = [];
-  for (const m of expandAbbreviations(text).matchAll(TOKEN)) {
+  const source = expandAbbreviations(text);
+  // The one global expression, walked with exec: matchAll would copy it.
+  TOKEN.lastIndex = 0;
+  for (let m = TOKEN.exec(source); m !== null; m = TOKEN.exec(source)) {
     const [whole, num, denom, vulgar, word, mark] = m;
     if (num === undefined && vulgar === undefined && word === undefined && mark === undefined) {
       // A time of day ("12:30", "19h45") is no quantity.
       if (whole !== '') continue;
     }
     if (num !== undefined) {
-      const value = Number(num.replace(/[ \u00a0\u202f]/g, '').replace(',', '.'));
+      const value = Number(
+        isDigits(num) ? num : num.replace(/[ \u00a0\u202f]/g, '').replace(',', '.'),
+      );
       const d = denom === undefined ? 1 : Number(denom);
       // "1/0" or a run of digits is no quantity; leave it out rather than carry Infinity.
       if (Number.isFinite(value) && d > 0 && value / d <= MAX_NUMBER) {
@@ -91,14 +111,13 @@ export function tokenize(text: string): Token[] {
     } else if (vulgar !== undefined) {
       tokens.push({ kind: 'number', value: VULGAR[vulgar] ?? 1, fraction: true });
     } else if (word !== undefined) {
-      const norm = foldWord(word);
-      if (norm !== '') {
-        tokens.push({ kind: 'word', norm, raw: word, accented: norm !== word.toLowerCase() });
-      }
+      const { norm, accented } = foldToken(word);
+      if (norm !== '') tokens.push({ kind: 'word', norm, raw: word, accented });
     } else {
       tokens.push({ kind: 'break' });
     }
   }
+  TOKEN.lastIndex = 0;
   return tokens;
 }
 
