@@ -87,7 +87,8 @@ function HistoryMealCard({ entry, onDelete, onTap, unsaved = false }: Props) {
           <View style={styles.main}>
             <View style={styles.titleRow}>
               <Text variant="titleMedium" style={[styles.title, { color: theme.colors.onSurface }]}>
-                {title}
+                {/* A space at the end keeps title and time two words for tools that read the card's text as one run. */}
+                {eatenAt !== null ? `${title} ` : title}
               </Text>
               {eatenAt !== null ? (
                 <Text
@@ -95,8 +96,7 @@ function HistoryMealCard({ entry, onDelete, onTap, unsaved = false }: Props) {
                   style={[styles.time, { color: theme.colors.onSurfaceVariant }]}
                   testID="meal-time"
                 >
-                  {/* The space keeps title and time two words for tools that read the text as one run. */}
-                  {` ${eatenAt}`}
+                  {eatenAt}
                 </Text>
               ) : null}
             </View>
