@@ -157,10 +157,24 @@ const FRACTIONS: readonly (readonly [number, string])[] = [
 ];
 
 const POWERS_OF_TEN: readonly number[] = [1, 10, 100];
+// Below this the digits of a rounded figure are exact and a hundredth apart
+// is another double, so writing them out gives what String would.
+const EXACT_BELOW = 1e12;
 
 function decimal(value: number, digits: number, language: Language): string {
   const factor = POWERS_OF_TEN[digits] ?? 10 ** digits;
-  const text = String(Math.round(value * factor) / factor);
+  const scaled = Math.round(value * factor);
+  const point = language === 'fr' ? ',' : '.';
+  if (scaled >= 0 && scaled < EXACT_BELOW && factor <= 100) {
+    // The shortest text of scaled / factor, from integers: "56.3", "0.05", "12".
+    const rest = scaled % factor;
+    const whole = String((scaled - rest) / factor);
+    if (rest === 0) return whole;
+    if (factor === 10) return whole + point + String(rest);
+    if (rest % 10 === 0) return whole + point + String(rest / 10);
+    return whole + point + (rest < 10 ? '0' : '') + String(rest);
+  }
+  const text = String(scaled / factor);
   return language === 'fr' ? text.replace('.', ',') : text;
 }
 
