@@ -32,6 +32,7 @@ const methodRow = {
 
 /** The caller's preferred language of the two, from an Accept-Language header (weights honoured). */
 export function preferredLanguage(acceptLanguage: string | undefined): Language {
+  if (acceptLanguage === undefined || acceptLanguage === '') return 'en';
   let best: { language: Language; weight: number } | null = null;
   for (const part of (acceptLanguage ?? '').split(',')) {
     const [tag = '', ...params] = part.trim().toLowerCase().split(';');
