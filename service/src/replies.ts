@@ -53,7 +53,7 @@ export function envelopeBody(meal: MealReply): string {
   for (let k = 0; k < rows.length; k += 1) {
     const row = rows[k];
     if (row === undefined || isNamedBefore(row[0], rows, k)) continue;
-    body += ',' + JSON.stringify(row[0]) + ':' + JSON.stringify(row[1]);
+    body += ',' + JSON.stringify(row[0]) + ':' + quoted(row[1]);
   }
   return body + '}}';
 }
@@ -98,6 +98,22 @@ const words = {
     notUnderstood: 'non compris :',
   },
 } as const;
+
+// The long texts that end every reply, quoted once. Any other text is told
+// apart from them by its length, most of the time.
+const FIXED_TEXTS: readonly (readonly [text: string, quoted: string])[] = [
+  words.en.methodText,
+  words.fr.methodText,
+  words.en.photoText,
+  words.fr.photoText,
+].map((text) => [text, JSON.stringify(text)]);
+
+function quoted(value: string | number): string {
+  if (typeof value === 'string') {
+    for (const [text, quotedText] of FIXED_TEXTS) if (value === text) return quotedText;
+  }
+  return JSON.stringify(value);
+}
 
 const measureNames: Readonly<
   Record<Language, Readonly<Record<MeasureId | 'portion' | 'count', readonly [string, string]>>>

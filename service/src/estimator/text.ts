@@ -47,9 +47,7 @@ type Folded = { readonly norm: string; readonly accented: boolean };
 const MAX_FOLDED = 20_000;
 const folded = new Map<string, Folded>();
 
-function foldToken(raw: string): Folded {
-  // Plain ASCII has nothing to fold but its case.
-  if (isAscii(raw)) return { norm: raw.toLowerCase(), accented: false };
+function foldAccented(raw: string): Folded {
   let found = folded.get(raw);
   if (found === undefined) {
     const norm = foldSlowly(raw);
@@ -61,7 +59,8 @@ function foldToken(raw: string): Folded {
 }
 
 export function foldWord(raw: string): string {
-  return foldToken(raw).norm;
+  // Plain ASCII has nothing to fold but its case.
+  return isAscii(raw) ? raw.toLowerCase() : foldAccented(raw).norm;
 }
 
 function isDigits(text: string): boolean {
@@ -111,8 +110,12 @@ export function tokenize(text: string): Token[] {
     } else if (vulgar !== undefined) {
       tokens.push({ kind: 'number', value: VULGAR[vulgar] ?? 1, fraction: true });
     } else if (word !== undefined) {
-      const { norm, accented } = foldToken(word);
-      if (norm !== '') tokens.push({ kind: 'word', norm, raw: word, accented });
+      if (isAscii(word)) {
+        tokens.push({ kind: 'word', norm: word.toLowerCase(), raw: word, accented: false });
+      } else {
+        const { norm, accented } = foldAccented(word);
+        if (norm !== '') tokens.push({ kind: 'word', norm, raw: word, accented });
+      }
     } else {
       tokens.push({ kind: 'break' });
     }
