@@ -58,8 +58,6 @@ async function settledBox(locator: Locator) {
   throw new Error('the element kept moving');
 }
 
-const summary = (page: Page) => page.getByTestId('intake-summary');
-
 describe('daily tab in the browser', () => {
   const suite = browserSuite();
 

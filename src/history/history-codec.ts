@@ -22,24 +22,13 @@ import { DateTime, MICROS_PER_DAY, parseWrittenForm } from './date-time';
 import {
   entryTime,
   HistoryRecord,
+  STORED_MEMBERS,
   StoredJson,
   type HistoryEntry,
   type HistoryValue,
 } from './history-entry';
 
-/** The members of a stored record, in the order they are written. */
-export const STORED_MEMBERS = [
-  'imagePath',
-  'description',
-  'name',
-  'result',
-  'structured',
-  'kcal',
-  'carbs',
-  'protein',
-  'fat',
-  'time',
-] as const;
+export { STORED_MEMBERS };
 
 /** 30 days of 24 hours of elapsed time, not calendar days. */
 export const HISTORY_KEPT_MICROS = 30n * MICROS_PER_DAY;

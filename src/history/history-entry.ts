@@ -305,8 +305,8 @@ function readStoredString(literal: string): string {
   return literal.includes('\\') ? String(JSON.parse(literal)) : literal.slice(1, -1);
 }
 
-const KNOWN_KEYS = [
-  'image',
+/** The members of a stored record, in the order they are written. */
+export const STORED_MEMBERS = [
   'imagePath',
   'description',
   'name',
@@ -318,6 +318,9 @@ const KNOWN_KEYS = [
   'fat',
   'time',
 ] as const;
+
+/** The keys the app gives a record: the photo of this run, then the stored members. */
+const KNOWN_KEYS = ['image', ...STORED_MEMBERS] as const;
 
 export const FIGURE_KEYS = ['kcal', 'carbs', 'protein', 'fat'] as const;
 export type FigureKey = (typeof FIGURE_KEYS)[number];

@@ -50,16 +50,13 @@ function PathPhoto({
 }: Props & { readonly path: string }) {
   const uri = usePhotoUri(path);
   const [failedPath, setFailedPath] = useState<string | null>(null);
-  const theme = useAppTheme();
   if (uri === undefined) {
-    // Being read from storage: the frame alone, so the placeholder does not flash.
+    // Being read from storage: the frame alone, so the placeholder's icon does not flash.
     return (
-      <View
-        style={[
-          styles.placeholder,
-          frame,
-          { backgroundColor: theme.colors.surfaceContainerHighest ?? theme.colors.surface },
-        ]}
+      <PhotoPlaceholder
+        frame={frame}
+        iconSize={iconSize}
+        withIcon={false}
         testID={testID && `${testID}-loading`}
       />
     );
@@ -91,10 +88,12 @@ function PathPhoto({
 function PhotoPlaceholder({
   frame,
   iconSize,
+  withIcon = true,
   testID,
 }: {
   readonly frame: PhotoFrame;
   readonly iconSize: number;
+  readonly withIcon?: boolean;
   readonly testID?: string;
 }) {
   const theme = useAppTheme();
@@ -107,11 +106,13 @@ function PhotoPlaceholder({
       ]}
       testID={testID}
     >
-      <Icon
-        name="fastfood"
-        size={iconSize}
-        color={theme.colors.onSurfaceVariant ?? theme.colors.onSurface}
-      />
+      {withIcon ? (
+        <Icon
+          name="fastfood"
+          size={iconSize}
+          color={theme.colors.onSurfaceVariant ?? theme.colors.onSurface}
+        />
+      ) : null}
     </View>
   );
 }
