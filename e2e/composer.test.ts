@@ -6,43 +6,20 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { crc32, deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
 import { browserSuite, localServiceEachTest, type PageOptions } from './harness';
+import { encodePng } from './meal-photo';
 
 const SHOTS = process.env.SHOTS_DIR ?? join(__dirname, 'artifacts', 'composer');
 mkdirSync(SHOTS, { recursive: true });
 
 /** A PNG of one colour with a darker frame, `w` by `h` pixels. */
-function png(w: number, h: number): Buffer {
-  const raw = Buffer.alloc((w * 3 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      const edge = x < 2 || y < 2 || x >= w - 2 || y >= h - 2;
-      raw.set(edge ? [120, 70, 30] : [232, 190, 90], y * (w * 3 + 1) + 1 + x * 3);
-    }
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([len, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(w, 0);
-  header.writeUInt32BE(h, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const png = (w: number, h: number): Buffer =>
+  encodePng(w, h, (x, y) =>
+    x < 2 || y < 2 || x >= w - 2 || y >= h - 2 ? [120, 70, 30] : [232, 190, 90],
+  );
 
 const LONG_FRENCH_REPLY = [
   'Nom de l’aliment: Tartiflette savoyarde',

@@ -1,29 +1,14 @@
-// A photo for the browser tests to pick.
-import { deflateSync } from 'node:zlib';
+// Photos for the browser tests to pick.
+import { crc32, deflateSync } from 'node:zlib';
 
-/** A small PNG of a plate of food, so that the preview shows a meal. */
-export function mealPhoto(): Buffer {
-  const w = 320;
-  const h = 240;
+type Rgb = readonly [number, number, number];
+
+/** An RGB PNG, `w` by `h` pixels, each of the colour `pixel` gives. */
+export function encodePng(w: number, h: number, pixel: (x: number, y: number) => Rgb): Buffer {
   const raw = Buffer.alloc((w * 3 + 1) * h);
-  const blobs: [number, number, number, [number, number, number]][] = [
-    [135, 105, 38, [231, 196, 92]], // pasta
-    [190, 135, 30, [222, 180, 80]],
-    [200, 95, 22, [120, 170, 70]], // salad
-    [125, 150, 16, [200, 60, 50]], // tomato
-  ];
   for (let y = 0; y < h; y++) {
     const row = y * (w * 3 + 1);
-    raw[row] = 0;
-    for (let x = 0; x < w; x++) {
-      let c: [number, number, number] =
-        (Math.floor(x / 40) + Math.floor(y / 40)) % 2 ? [150, 110, 75] : [160, 120, 82];
-      const d = Math.hypot(x - 160, y - 120);
-      if (d < 105) c = [244, 244, 240];
-      if (d < 85) c = [236, 236, 232];
-      for (const [bx, by, r, color] of blobs) if (Math.hypot(x - bx, y - by) < r) c = color;
-      raw.set(c, row + 1 + x * 3);
-    }
+    for (let x = 0; x < w; x++) raw.set(pixel(x, y), row + 1 + x * 3);
   }
   const chunk = (type: string, data: Buffer) => {
     const len = Buffer.alloc(4);
@@ -38,20 +23,28 @@ export function mealPhoto(): Buffer {
   header.writeUInt32BE(h, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // RGB
-  const png = Buffer.concat([
+  return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-  return png;
 }
 
-function crc32(bytes: Buffer): number {
-  let c = ~0;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
+/** A small PNG of a plate of food, so that the preview shows a meal. */
+export function mealPhoto(): Buffer {
+  const blobs: [number, number, number, Rgb][] = [
+    [135, 105, 38, [231, 196, 92]], // pasta
+    [190, 135, 30, [222, 180, 80]],
+    [200, 95, 22, [120, 170, 70]], // salad
+    [125, 150, 16, [200, 60, 50]], // tomato
+  ];
+  return encodePng(320, 240, (x, y) => {
+    let c: Rgb = (Math.floor(x / 40) + Math.floor(y / 40)) % 2 ? [150, 110, 75] : [160, 120, 82];
+    const d = Math.hypot(x - 160, y - 120);
+    if (d < 105) c = [244, 244, 240];
+    if (d < 85) c = [236, 236, 232];
+    for (const [bx, by, r, color] of blobs) if (Math.hypot(x - bx, y - by) < r) c = color;
+    return c;
+  });
 }
