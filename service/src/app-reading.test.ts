@@ -13,8 +13,9 @@ import { readModelAnswer } from './model/model-answer';
 import { envelopeBody, estimateReply } from './replies';
 import { startService, type RunningService } from './server';
 import { defaultSettings, DEV_APP_TOKEN } from './settings';
-import { chatAnswer, startFakeModel, type FakeModel } from './testing/fake-model';
+import { chatAnswer } from './testing/fake-model';
 import { jpegBytes, postForm, type Part } from './testing/http-client';
+import { modelBackedService } from './testing/model-backed-service';
 
 const message = (value: string): Part => ({ kind: 'field', name: 'message', value });
 const photo: Part = {
@@ -124,26 +125,10 @@ describe('the app reads the service replies', () => {
 });
 
 describe('the app reads model-backed replies', () => {
-  let model: FakeModel;
-  let service: RunningService;
-  beforeAll(async () => {
-    model = await startFakeModel();
-    service = await startService(
-      {
-        ...defaultSettings,
-        port: 0,
-        model: { url: model.url, name: 'm', apiKey: 'k', timeoutMs: 5000 },
-      },
-      { logger: createLogger('silent') },
-    );
-  });
-  afterAll(async () => {
-    await service.close();
-    await model.close();
-  });
+  const running = modelBackedService();
 
   it('gives the model totals even when its item texts carry units after numbers', async () => {
-    model.answer = () =>
+    running.model.answer = () =>
       chatAnswer(
         JSON.stringify({
           "Nom de l'aliment": 'Assiette 700 kcal',
@@ -162,7 +147,7 @@ describe('the app reads model-backed replies', () => {
           ],
         }),
       );
-    const answer = await postForm(service.url, [message('riz et poulet'), photo], {
+    const answer = await postForm(running.service.url, [message('riz et poulet'), photo], {
       'x-app-token': DEV_APP_TOKEN,
     });
     const read = appReads(answer.status, answer.body);

@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import { createLogger } from '../logger';
-import { startService, type RunningService } from '../server';
-import { defaultSettings, DEV_APP_TOKEN } from '../settings';
-import { chatAnswer, startFakeModel, type FakeModel } from '../testing/fake-model';
+import { DEV_APP_TOKEN } from '../settings';
+import { chatAnswer } from '../testing/fake-model';
 import { postForm, type Part } from '../testing/http-client';
+import { modelBackedService } from '../testing/model-backed-service';
 import { readModelAnswer } from './model-answer';
 
 // With a model, the model names the foods and their grams; the figures come
@@ -81,26 +80,10 @@ describe('readModelAnswer with foods and grams', () => {
 });
 
 describe('a model-backed service', () => {
-  let model: FakeModel;
-  let service: RunningService;
-  beforeAll(async () => {
-    model = await startFakeModel();
-    service = await startService(
-      {
-        ...defaultSettings,
-        port: 0,
-        model: { url: model.url, name: 'm', apiKey: 'k', timeoutMs: 5000 },
-      },
-      { logger: createLogger('silent') },
-    );
-  });
-  afterAll(async () => {
-    await service.close();
-    await model.close();
-  });
+  const running = modelBackedService();
 
   it('asks for foods and grams and answers with the dataset figures', async () => {
-    model.answer = () =>
+    running.model.answer = () =>
       chatAnswer(
         answer([{ nom: 'banana', grammes: 118 }], {
           Calories: 500,
@@ -109,14 +92,14 @@ describe('a model-backed service', () => {
           Lipides: 1,
         }),
       );
-    const reply = await postForm(service.url, [message('a banana')], {
+    const reply = await postForm(running.service.url, [message('a banana')], {
       'x-app-token': DEV_APP_TOKEN,
     });
     expect(reply.status).toBe(200);
     const data = (JSON.parse(reply.body) as { data: Record<string, unknown> }).data;
     // A medium banana: 118 g at 89 kcal per 100 g.
     expect(data.Calories).toBe(105);
-    const sent = model.seen[0]?.body ?? '';
+    const sent = running.model.seen[0]?.body ?? '';
     expect(sent).toContain('grammes');
     expect(sent).toContain('etat');
   });
