@@ -288,32 +288,45 @@ class Reader {
   private readNumber(): bigint | JsonDouble {
     const { text } = this;
     const start = this.i;
-    let i = start;
-    if (text.charCodeAt(i) === MINUS) i++;
-    const first = text.charCodeAt(i);
-    if (first === ZERO) i++;
-    else if (isDigit(first)) while (isDigit(text.charCodeAt(i))) i++;
-    else this.fail('Bad number', start);
-    let integer = true;
-    if (text.charCodeAt(i) === DOT) {
-      integer = false;
-      i++;
-      if (!isDigit(text.charCodeAt(i))) this.fail('Bad number', start);
-      while (isDigit(text.charCodeAt(i))) i++;
-    }
-    const e = text.charCodeAt(i);
-    if (e === LOWER_E || e === UPPER_E) {
-      integer = false;
-      i++;
-      const sign = text.charCodeAt(i);
-      if (sign === PLUS || sign === MINUS) i++;
-      if (!isDigit(text.charCodeAt(i))) this.fail('Bad number', start);
-      while (isDigit(text.charCodeAt(i))) i++;
-    }
+    const end = numberLiteralEnd(text, start);
+    if (end === 0) this.fail('Bad number', start);
+    const i = Math.abs(end);
+    const integer = end > 0;
     this.i = i;
     const literal = text.slice(start, i);
     return integer ? BigInt(literal) : new JsonDouble(Number(literal));
   }
+}
+
+/**
+ * Where the JSON number literal at `start` ends: that index for an integer
+ * literal, its negation for one with a fraction or an exponent, 0 when no
+ * number starts there. Shared by every reader, so the grammar is in one place.
+ */
+export function numberLiteralEnd(text: string, start: number): number {
+  let i = start;
+  if (text.charCodeAt(i) === MINUS) i++;
+  const first = text.charCodeAt(i);
+  if (first === ZERO) i++;
+  else if (isDigit(first)) while (isDigit(text.charCodeAt(i))) i++;
+  else return 0;
+  let integer = true;
+  if (text.charCodeAt(i) === DOT) {
+    integer = false;
+    i++;
+    if (!isDigit(text.charCodeAt(i))) return 0;
+    while (isDigit(text.charCodeAt(i))) i++;
+  }
+  const e = text.charCodeAt(i);
+  if (e === LOWER_E || e === UPPER_E) {
+    integer = false;
+    i++;
+    const sign = text.charCodeAt(i);
+    if (sign === PLUS || sign === MINUS) i++;
+    if (!isDigit(text.charCodeAt(i))) return 0;
+    while (isDigit(text.charCodeAt(i))) i++;
+  }
+  return integer ? i : -i;
 }
 
 /**
@@ -427,28 +440,10 @@ function scanString(text: string, start: number): number {
 }
 
 function scanNumber(text: string, start: number): number {
-  let i = start;
-  if (text.charCodeAt(i) === MINUS) i++;
-  const first = text.charCodeAt(i);
-  if (first === ZERO) i++;
-  else if (isDigit(first)) while (isDigit(text.charCodeAt(i))) i++;
-  else scanFail(text, 'Bad number', start);
-  let integer = true;
-  if (text.charCodeAt(i) === DOT) {
-    integer = false;
-    i++;
-    if (!isDigit(text.charCodeAt(i))) scanFail(text, 'Bad number', start);
-    while (isDigit(text.charCodeAt(i))) i++;
-  }
-  const e = text.charCodeAt(i);
-  if (e === LOWER_E || e === UPPER_E) {
-    integer = false;
-    i++;
-    const sign = text.charCodeAt(i);
-    if (sign === PLUS || sign === MINUS) i++;
-    if (!isDigit(text.charCodeAt(i))) scanFail(text, 'Bad number', start);
-    while (isDigit(text.charCodeAt(i))) i++;
-  }
+  const end = numberLiteralEnd(text, start);
+  if (end === 0) scanFail(text, 'Bad number', start);
+  const i = Math.abs(end);
+  const integer = end > 0;
   if (!scanCanonical) return i;
   if (integer) {
     // "-0" reads as the integer 0

@@ -12,6 +12,7 @@
 import {
   JsonDouble,
   JsonSyntaxError,
+  numberLiteralEnd,
   parseJson,
   readJsonAt,
   scanJsonAt,
@@ -143,7 +144,6 @@ const CLOSE_BRACE = 0x7d;
 const OPEN_BRACKET = 0x5b;
 const CLOSE_BRACKET = 0x5d;
 const MINUS = 0x2d;
-const DOT = 0x2e;
 const ZERO = 0x30;
 const NINE = 0x39;
 
@@ -413,30 +413,11 @@ class HistoryReader {
   private readNumber(): bigint | JsonDouble {
     const { text } = this;
     const start = this.i;
-    let i = start;
-    if (text.charCodeAt(i) === MINUS) i++;
-    const first = text.charCodeAt(i);
-    if (first === ZERO) i++;
-    else if (isDigit(first)) while (isDigit(text.charCodeAt(i))) i++;
-    else this.fail('Bad number');
-    let integer = true;
-    if (text.charCodeAt(i) === DOT) {
-      integer = false;
-      i++;
-      if (!isDigit(text.charCodeAt(i))) this.fail('Bad number');
-      while (isDigit(text.charCodeAt(i))) i++;
-    }
-    const e = text.charCodeAt(i);
-    if (e === 0x65 || e === 0x45) {
-      integer = false;
-      i++;
-      const sign = text.charCodeAt(i);
-      if (sign === 0x2b || sign === MINUS) i++;
-      if (!isDigit(text.charCodeAt(i))) this.fail('Bad number');
-      while (isDigit(text.charCodeAt(i))) i++;
-    }
+    const end = numberLiteralEnd(text, start);
+    if (end === 0) this.fail('Bad number');
+    const i = Math.abs(end);
     this.i = i;
-    if (!integer) return new JsonDouble(Number(text.slice(start, i)));
+    if (end < 0) return new JsonDouble(Number(text.slice(start, i)));
     // Up to 15 digits a double holds the integer exactly, and is cheaper to make a bigint of.
     if (i - start > 15) return BigInt(text.slice(start, i));
     let n = 0;
