@@ -194,11 +194,12 @@ describe('the composer and the result card in the browser', () => {
     await page.getByTestId('meal-card').first().click();
     const sheet = page.getByTestId('meal-details');
     await sheet.waitFor();
+    await settled(page, 'meal-details-title');
+    // Heights come back in layout units, a hair off a whole pixel where the sheet sits between pixels.
     const gaps = await page
       .getByTestId('meal-details-gap')
-      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+      .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height * 10) / 10));
     assert.deepEqual(gaps, [12, 12, 12, 12]);
-    await settled(page, 'meal-details-title');
     await page.screenshot({ path: join(SHOTS, 'details-no-photo-fr-light.png') });
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.screenshot({ path: join(SHOTS, 'details-no-photo-fr-dark.png') });
