@@ -29,6 +29,12 @@ export class Composer {
     private readonly services: Pick<Services, 'picker'>,
   ) {}
 
+  /** The photos the composer still shows, which the history must not delete. */
+  photoPaths(): string[] {
+    const photo = this.pickedImage?.path;
+    return photo === undefined ? [] : [photo];
+  }
+
   captureImage(): Promise<void> {
     return this.choosePhoto('camera', 'Failed to open camera: ');
   }

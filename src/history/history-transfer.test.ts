@@ -31,8 +31,8 @@ describe('export', () => {
   it('hands out the stored form as JSON and the meals as CSV, named by the day', async () => {
     const t = fakeScreen({ now: NOW });
     t.state.history.entries.push(...meals());
-    await t.state.exportHistory('json');
-    await t.state.exportHistory('csv');
+    await t.state.historyActions.export('json');
+    await t.state.historyActions.export('csv');
     const [json, csv] = t.files.saved;
     expect(json).toEqual({
       name: 'tallyplate-history-2025-03-15.json',
@@ -48,7 +48,7 @@ describe('export', () => {
     t.files.save = async () => {
       throw new Error('no app can take this file');
     };
-    await t.state.exportHistory('json');
+    await t.state.historyActions.export('json');
     expect(t.shown).toEqual(['Error: no app can take this file']);
   });
 
@@ -92,13 +92,13 @@ describe('import', () => {
   it('into an empty history gives back the same stored text', async () => {
     const from = fakeScreen({ now: NOW });
     from.state.history.entries.push(...meals());
-    await from.state.exportHistory('json');
+    await from.state.historyActions.export('json');
     const exported = from.files.saved[0]?.text ?? '';
 
     const to = fakeScreen({ now: NOW });
     to.files.opening = exported;
     const summaries: unknown[] = [];
-    await to.state.importHistory(async (summary) => {
+    await to.state.historyActions.import(async (summary) => {
       summaries.push(summary);
       return true;
     });
@@ -114,12 +114,12 @@ describe('import', () => {
     t.state.history.entries.push(a);
     t.files.opening = encodeHistory([a, b, c]);
     const confirm = jest.fn(yes);
-    await t.state.importHistory(confirm);
+    await t.state.historyActions.import(confirm);
     expect(confirm).toHaveBeenCalledWith({ total: 3, fresh: 2 });
     expect(t.state._history).toHaveLength(3);
 
     const writes = t.store.writes.length;
-    await t.state.importHistory(confirm);
+    await t.state.historyActions.import(confirm);
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(t.state._history).toHaveLength(3);
     expect(t.store.writes).toHaveLength(writes);
@@ -129,7 +129,7 @@ describe('import', () => {
   it('prunes what is older than 30 days, as a send does', async () => {
     const t = fakeScreen({ now: NOW });
     t.files.opening = encodeHistory([meal('Old', DateTime.local(2025, 1, 1, 12)), ...meals()]);
-    await t.state.importHistory(yes);
+    await t.state.historyActions.import(yes);
     expect(t.state._history.map((e) => e.get('name'))).not.toContain('Old');
     expect(t.state._history).toHaveLength(3);
   });
@@ -137,7 +137,7 @@ describe('import', () => {
   it('changes nothing when the user says no', async () => {
     const t = fakeScreen({ now: NOW });
     t.files.opening = encodeHistory(meals());
-    await t.state.importHistory(async () => false);
+    await t.state.historyActions.import(async () => false);
     expect(t.state._history).toHaveLength(0);
     expect(t.store.writes).toHaveLength(0);
   });
@@ -167,7 +167,7 @@ describe('import', () => {
     t.state.history.entries.push(a);
     t.files.opening = text;
     const confirm = jest.fn(yes);
-    await t.state.importHistory(confirm);
+    await t.state.historyActions.import(confirm);
     expect(confirm).not.toHaveBeenCalled();
     expect(t.state._history).toEqual([a]);
     expect(t.store.writes).toHaveLength(0);
@@ -182,10 +182,10 @@ describe('import', () => {
 
   it('does nothing when the user cancels the pick, and reports a picker that fails', async () => {
     const t = fakeScreen({ now: NOW });
-    await t.state.importHistory(yes);
+    await t.state.historyActions.import(yes);
     expect(t.shown).toEqual([]);
     t.files.opening = new Error('picker unavailable');
-    await t.state.importHistory(yes);
+    await t.state.historyActions.import(yes);
     expect(t.shown).toEqual(['Error: picker unavailable']);
   });
 });

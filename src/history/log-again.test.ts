@@ -38,7 +38,7 @@ describe('log again', () => {
     const original = meal('Pasta', LUNCH, { kcal: 650n, carbs: 80n, protein: 22n, fat: 18n });
     t.state.history.entries.push(original);
 
-    await t.state.logMealAgain(original);
+    await t.state.historyActions.logAgain(original);
 
     expect(t.state._history).toHaveLength(2);
     expect(t.state._history[0]).toBe(original);
@@ -59,7 +59,7 @@ describe('log again', () => {
     const t = fakeScreen({ now: NOW });
     const original = meal(null, LUNCH, {}, { description: 'water' });
     t.state.history.entries.push(original);
-    await t.state.logMealAgain(original);
+    await t.state.historyActions.logAgain(original);
     expect(t.bridge.written).toHaveLength(0);
     expect(t.shown).toEqual(['Meal logged again']);
   });
@@ -69,7 +69,7 @@ describe('log again', () => {
     t.store.failWrites = new Error('disk full');
     const original = meal('Pasta', LUNCH, { kcal: 650n });
     t.state.history.entries.push(original);
-    await t.state.logMealAgain(original);
+    await t.state.historyActions.logAgain(original);
     expect(t.state._history).toHaveLength(2);
     expect(t.shown).toEqual(['Error: disk full']);
     expect(t.bridge.written).toHaveLength(0);

@@ -40,7 +40,7 @@ export function showMealDetails(state: _MainScreenState, entry: HistoryEntry): v
         onClose={() => close()}
         onLogAgain={() => {
           close();
-          void state.logMealAgain(entry);
+          void state.historyActions.logAgain(entry);
         }}
       />
     </ReplyErrorBoundary>

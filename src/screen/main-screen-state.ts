@@ -7,14 +7,8 @@ import { HealthLink } from '../health/health-link';
 import type { DateTime } from '../history/date-time';
 import { dayBucket, groupHistoryByDay } from '../history/day-grouping';
 import type { HistoryEntry } from '../history/history-entry';
+import { HistoryActions } from '../history/history-actions';
 import { HistoryStore } from '../history/history-store';
-import {
-  exportHistory,
-  importHistory,
-  type ExportFormat,
-  type ImportSummary,
-} from '../history/history-transfer';
-import { logMealAgain } from '../history/log-again';
 import { S } from '../l10n/s';
 import { MessageQueue } from './messages';
 import { OverlayStore } from './overlays';
@@ -44,15 +38,15 @@ export class _MainScreenState {
   readonly history: HistoryStore;
   readonly dailyLimit: DailyLimit;
   readonly health: HealthLink;
+  /** Log again, export and import. */
+  readonly historyActions: HistoryActions;
 
   constructor(readonly services: Services) {
     this.composer = new Composer(this, services);
-    this.history = new HistoryStore(this, services, () => {
-      const photo = this.composer.pickedImage?.path;
-      return photo === undefined ? [] : [photo];
-    });
+    this.history = new HistoryStore(this, services, () => this.composer.photoPaths());
     this.dailyLimit = new DailyLimit(this, services);
     this.health = new HealthLink(services.createHealthBridge(), this, services);
+    this.historyActions = new HistoryActions(this, this.history, this.health, services);
   }
 
   setState(mutate?: () => void): void {
@@ -154,15 +148,6 @@ export class _MainScreenState {
     groupHistoryByDay(this._history, this.services.clock.now(), this._dayBucket);
   _todayKcal = (): bigint => todayTotal(this._history, this.services.clock.now(), 'kcal');
   _todayCarbs = (): bigint => todayTotal(this._history, this.services.clock.now(), 'carbs');
-  logMealAgain = (entry: HistoryEntry): Promise<void> =>
-    logMealAgain(
-      { host: this, history: this.history, health: this.health, ...this.services },
-      entry,
-    );
-  exportHistory = (format: ExportFormat): Promise<void> =>
-    exportHistory({ host: this, history: this.history, ...this.services }, format);
-  importHistory = (confirm: (summary: ImportSummary) => Promise<boolean>): Promise<void> =>
-    importHistory({ host: this, history: this.history, ...this.services }, confirm);
   _saveDailyLimit = (): Promise<void> => this.dailyLimit.save();
   _ensureHealthConfigured = (): Promise<void> => this.health.ensureConfigured();
   _checkHealthStatus = (): Promise<void> => this.health.checkStatus();

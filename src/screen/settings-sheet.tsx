@@ -38,10 +38,10 @@ export function openSettings(state: _MainScreenState): void {
       current={current}
       onClose={() => close()}
       history={{
-        onExport: (format) => void state.exportHistory(format),
+        onExport: (format) => void state.historyActions.export(format),
         onImport: () => {
           close();
-          void state.importHistory(confirmImport);
+          void state.historyActions.import(confirmImport);
         },
       }}
     />

@@ -1,0 +1,41 @@
+// What the user does with the history beyond sending a meal: log one again,
+// take the history out, bring a backup in. Each works on the history store
+// and the few services it needs, never on the whole screen.
+import type { HealthLink } from '../health/health-link';
+import type { Services } from '../screen/services';
+import type { HistoryEntry } from './history-entry';
+import type { HistoryStore } from './history-store';
+import {
+  exportHistory,
+  importHistory,
+  type ExportFormat,
+  type ImportSummary,
+  type TransferParts,
+} from './history-transfer';
+import { logMealAgain } from './log-again';
+
+export class HistoryActions {
+  private readonly parts: TransferParts;
+
+  constructor(
+    host: TransferParts['host'],
+    history: HistoryStore,
+    private readonly health: HealthLink,
+    services: Pick<Services, 'historyFiles' | 'clock'>,
+  ) {
+    this.parts = { host, history, historyFiles: services.historyFiles, clock: services.clock };
+  }
+
+  /** Adds a copy of `entry` now, as if it had just been sent. */
+  logAgain(entry: HistoryEntry): Promise<void> {
+    return logMealAgain({ ...this.parts, health: this.health }, entry);
+  }
+
+  export(format: ExportFormat): Promise<void> {
+    return exportHistory(this.parts, format);
+  }
+
+  import(confirm: (summary: ImportSummary) => Promise<boolean>): Promise<void> {
+    return importHistory(this.parts, confirm);
+  }
+}
