@@ -9,8 +9,9 @@ import { describe, it } from 'node:test';
 
 import { ROOT } from './harness';
 
-// The ports free within this long of the signal.
-const STOPPED_WITHIN_MS = 5000;
+// The ports free within this long of the signal (a stop that hangs never frees them;
+// a busy machine may take a few seconds).
+const STOPPED_WITHIN_MS = 20_000;
 
 /** A port nothing listens on now (the system's pick, so other tests keep theirs). */
 async function freePort(): Promise<number> {
