@@ -158,6 +158,34 @@ describe('two tabs over one store', () => {
     expect(storedNames(store)).toEqual(['Dinner', 'Lunch']);
   });
 
+  it('take an edit made in place, before anything compared with the store, as a change of that meal', async () => {
+    const { store, open } = tabs();
+    await add(open(), meal('Lunch', at(12), { kcal: 600n }));
+    const a = open();
+    const b = open();
+    await Promise.all([a.history.load(), b.history.load()]);
+
+    // A's first save fails: it is the first time A compares its meals with what it read.
+    const lunch = a.history.entries[0];
+    if (lunch === undefined) throw new Error('A has not read the lunch');
+    store.failWrites = new Error('busy');
+    await a.history.edit(lunch, {
+      name: 'Big lunch',
+      kcal: 900n,
+      carbs: null,
+      protein: null,
+      fat: null,
+    });
+    store.failWrites = null;
+    expect(a.history.isUnsaved(lunch)).toBe(true);
+
+    await add(b, meal('Dinner', at(19)));
+    await moment();
+    expect(names(a.history.entries)).toEqual(['Big lunch', 'Dinner']);
+    await a.history.save();
+    expect(storedNames(store)).toEqual(['Big lunch', 'Dinner']);
+  });
+
   it('count twins: one of two identical meals deleted in B leaves one in A', async () => {
     const { store, open } = tabs();
     const a = open();

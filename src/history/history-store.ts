@@ -25,7 +25,7 @@ import type { ScreenHost } from '../screen/screen-host';
 import type { Services } from '../screen/services';
 import { decodeHistory, pruneEntries, type DecodedHistory } from './history-codec';
 import { applyMealEdit, entryPhotoPath, type HistoryEntry, type MealEdit } from './history-entry';
-import { entriesNotIn, entryIdentity } from './history-identity';
+import { entriesNotIn, entryIdentity, identityCounts } from './history-identity';
 import { mergeHistory } from './history-merge';
 
 export const HISTORY_KEY = 'history_json';
@@ -42,12 +42,28 @@ export class HistoryStorageFull extends Error {
 type HistoryServices = Pick<Services, 'obtainPrefs' | 'clock'> &
   Pick<Services, 'otherWindows' | 'asideStore' | 'photos'>;
 
-/** What this window last read from or wrote to the store. */
-type Base = { readonly text: string | null; readonly counts: ReadonlyMap<string, number> };
+/**
+ * What this window last read from or wrote to the store. The identities in
+ * it are counted the first time a merge or a failed save asks for them, not
+ * at every load: most starts never need them.
+ */
+class Base {
+  private counted: ReadonlyMap<string, number> | null = null;
+
+  constructor(
+    readonly text: string | null,
+    private readonly count: () => ReadonlyMap<string, number>,
+  ) {}
+
+  get counts(): ReadonlyMap<string, number> {
+    this.counted ??= this.count();
+    return this.counted;
+  }
+}
 
 const ASIDE = 'The store for unreadable text';
 
-const NO_BASE: Base = { text: null, counts: new Map() };
+const NO_BASE = new Base(null, () => new Map());
 
 /** The text the codec writes for records of these identities. */
 const listText = (ids: readonly string[]): string => `[${ids.join(',')}]`;
@@ -56,6 +72,15 @@ function countsOf(ids: readonly string[]): Map<string, number> {
   const counts = new Map<string, number>();
   for (const id of ids) counts.set(id, (counts.get(id) ?? 0) + 1);
   return counts;
+}
+
+/**
+ * The identities of a stored text that decoded, read from the text itself:
+ * its records in memory may have been edited in place since.
+ */
+function countsOfText(text: string): ReadonlyMap<string, number> {
+  const decoded = decodeHistory(text);
+  return decoded.kind === 'ok' ? identityCounts(decoded.entries) : new Map();
 }
 
 const readable = (text: string | null): text is string => text !== null && text !== '';
@@ -198,7 +223,7 @@ export class HistoryStore {
 
   /** Records that `text`, holding `entries`, is what the store holds now. */
   private settle(text: string, entries: readonly HistoryEntry[]): void {
-    this.base = { text, counts: countsOf(entries.map(entryIdentity)) };
+    this.base = new Base(text, () => countsOfText(text));
     for (const e of entries) this.inStore.add(e);
   }
 
@@ -269,7 +294,7 @@ export class HistoryStore {
   ): Promise<void> {
     const text = listText(ids);
     await prefs.setString(HISTORY_KEY, text);
-    this.base = { text, counts: countsOf(ids) };
+    this.base = new Base(text, () => countsOf(ids));
     for (const e of list) this.inStore.add(e);
   }
 
