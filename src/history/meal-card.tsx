@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { AppCard, AppTooltip } from '../root/components';
-import { iconSource } from '../root/icon';
+import { AppCard } from '../root/components';
 import { rippleColor, useAppTheme } from '../root/theme';
 import { useS } from '../l10n/use-s';
 import { useScreenState } from '../screen/screen-context';
+import { CardIconButton } from './card-button';
 import { figurePills, mealEnergyColor } from './figure-style';
 import {
   entryFigures,
@@ -112,26 +112,18 @@ function HistoryMealCard({ entry, onDelete, onTap, unsaved = false }: Props) {
             )}
           </View>
         </Pressable>
-        <AppTooltip title={s.edit}>
-          <IconButton
-            icon={iconSource('edit_outlined')}
-            accessibilityLabel={s.edit}
-            onPress={() => void editMeal(state, entry, s)}
-            size={22}
-            style={styles.button}
-            testID="meal-edit"
-          />
-        </AppTooltip>
-        <AppTooltip title={s.delete}>
-          <IconButton
-            icon={iconSource('delete_outline')}
-            accessibilityLabel={s.delete}
-            onPress={() => void confirmDelete(state, onDelete)}
-            size={22}
-            style={styles.button}
-            testID="meal-delete"
-          />
-        </AppTooltip>
+        <CardIconButton
+          icon="edit_outlined"
+          label={s.edit}
+          onPress={() => void editMeal(state, entry, s)}
+          testID="meal-edit"
+        />
+        <CardIconButton
+          icon="delete_outline"
+          label={s.delete}
+          onPress={() => void confirmDelete(state, onDelete)}
+          testID="meal-delete"
+        />
       </View>
     </AppCard>
   );
@@ -182,5 +174,4 @@ const styles = StyleSheet.create({
   },
   title: { flexShrink: 1 },
   time: { flexShrink: 0 },
-  button: { margin: 0, marginTop: 6 },
 });

@@ -5,3 +5,16 @@ import type { View } from 'react-native';
 
 /** Makes the tooltip inside `frame` measure its anchor where it is seen. */
 export function useTooltipAnchor(_frame: RefObject<View | null>): void {}
+
+/** Where a view is on the screen, in the toolkit's own measure. */
+export function measureOnScreen(
+  view: View | null,
+  done: (box: { x: number; y: number; width: number; height: number }) => void,
+): void {
+  view?.measure((_x, _y, width, height, pageX, pageY) =>
+    done({ x: pageX, y: pageY, width, height }),
+  );
+}
+
+/** A phone shows a button's tooltip on a long press. */
+export const TOOLTIP_ON_HOVER = false;

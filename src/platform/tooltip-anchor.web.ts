@@ -31,3 +31,17 @@ export function useTooltipAnchor(frame: RefObject<View | null>): void {
     });
   });
 }
+
+/** Where a view is seen on the screen, transforms included. */
+export function measureOnScreen(
+  view: View | null,
+  done: (box: { x: number; y: number; width: number; height: number }) => void,
+): void {
+  const node: unknown = view;
+  if (!(node instanceof HTMLElement)) return;
+  const r = node.getBoundingClientRect();
+  done({ x: r.left, y: r.top, width: r.width, height: r.height });
+}
+
+/** A browser shows a button's tooltip while the pointer rests on it. */
+export const TOOLTIP_ON_HOVER = true;
