@@ -105,23 +105,52 @@ function HistoryTab({ state }: { readonly state: _MainScreenState }) {
         />
       )}
       renderItem={({ item }) => (
-        <View style={[styles.body, { backgroundColor: theme.colors.surfaceContainerLow }]}>
-          <_HistoryMealCard
-            entry={item}
-            signature={cardSignature(item)}
-            unsaved={state.history.isUnsaved(item)}
-            onDelete={() => state.history.delete(item)}
-            onTap={() => showMealDetails(state, item)}
-          />
-        </View>
+        <MealRow
+          state={state}
+          entry={item}
+          signature={cardSignature(item)}
+          unsaved={state.history.isUnsaved(item)}
+        />
       )}
-      renderSectionFooter={() => (
-        <View style={[styles.footer, { backgroundColor: theme.colors.surfaceContainerLow }]} />
-      )}
+      renderSectionFooter={() => <DayFoot />}
       testID="history-list"
     />
   );
 }
+
+type MealRowProps = {
+  readonly state: _MainScreenState;
+  readonly entry: HistoryEntry;
+  /** See `cardSignature`: the row re-renders when the card's meal changes. */
+  readonly signature: string;
+  readonly unsaved: boolean;
+};
+
+/**
+ * One meal of a day: its card on the day's background. The list renders its
+ * rows again at every scroll step; a row whose meal has not changed is
+ * left as it is.
+ */
+const MealRow = memo(function MealRow({ state, entry, signature, unsaved }: MealRowProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.body, { backgroundColor: theme.colors.surfaceContainerLow }]}>
+      <_HistoryMealCard
+        entry={entry}
+        signature={signature}
+        unsaved={unsaved}
+        onDelete={() => state.history.delete(entry)}
+        onTap={() => showMealDetails(state, entry)}
+      />
+    </View>
+  );
+});
+
+/** The rounded foot of a day, under its last meal. */
+const DayFoot = memo(function DayFoot() {
+  const theme = useAppTheme();
+  return <View style={[styles.footer, { backgroundColor: theme.colors.surfaceContainerLow }]} />;
+});
 
 // A missing figure, or one that is not a whole number, counts as 0.
 function dayTotals(entries: readonly HistoryEntry[]): DayTotals {
