@@ -16,7 +16,7 @@ import { _HistoryMealCard, cardSignature } from './meal-card';
 import { showMealDetails } from './meal-details';
 
 export function renderHistoryTab(state: _MainScreenState): ReactNode {
-  return <HistoryTab state={state} />;
+  return <_HistoryTab state={state} />;
 }
 
 type DayTotals = Readonly<Record<FigureKey, bigint>>;
@@ -42,7 +42,10 @@ function entryKey(entry: HistoryEntry): string {
   return key;
 }
 
-function HistoryTab({ state }: { readonly state: _MainScreenState }) {
+// Memoised: the screen renders every page whenever it renders, and grouping
+// a long history is not free. A change of the state still renders the tab,
+// through its own subscription, as a change of theme or language does.
+const _HistoryTab = memo(function HistoryTab({ state }: { readonly state: _MainScreenState }) {
   useStateVersion(state);
   const theme = useAppTheme();
   // Days the user has collapsed, by date. Held here rather than in each
@@ -86,12 +89,12 @@ function HistoryTab({ state }: { readonly state: _MainScreenState }) {
       // A day's head and eight cards fill the first screen of a phone or a
       // laptop; the rest of the window follows in the next batch.
       initialNumToRender={9}
-      // Two screens of rows above and below the visible one, not the
-      // default ten: that mounted some 70 cards at start for a long history,
-      // and doubled the memory the tab holds, while this still keeps
-      // fast wheel scrolling from showing blank rows (a window of three
-      // screens made the wheel stall at the end of what was mounted).
-      windowSize={5}
+      // A screen and a half of rows above and below the visible one, not
+      // the default ten: that mounted some 70 cards at start for a long
+      // history, and doubled the memory the tab holds, while this still
+      // keeps fast wheel scrolling from showing blank rows (a window of
+      // three screens made the wheel stall at the end of what was mounted).
+      windowSize={4}
       renderSectionHeader={({ section }) => (
         <_ExpandableDaySection
           dayKey={section.key}
@@ -116,7 +119,7 @@ function HistoryTab({ state }: { readonly state: _MainScreenState }) {
       testID="history-list"
     />
   );
-}
+});
 
 type MealRowProps = {
   readonly state: _MainScreenState;
