@@ -122,6 +122,38 @@ describe('meal history in the browser', () => {
     await context.close();
   });
 
+  for (const [lang, edit, remove] of [
+    ['en', 'Edit', 'Delete'],
+    ['fr', 'Modifier', 'Supprimer'],
+  ] as const) {
+    it(`names a card's buttons in a tooltip while the pointer rests on them (${lang})`, async () => {
+      const { context, page } = await openApp(suite.browser, suite.url, {
+        storage: { history_json: seed.text, app_locale: lang },
+      });
+      const card = page.getByTestId('meal-card').first();
+      await card.waitFor();
+      for (const name of [edit, remove]) {
+        const button = page.getByRole('button', { name, exact: true }).first();
+        await button.hover();
+        const tip = page.getByTestId('tooltip-container');
+        await tip.getByText(name, { exact: true }).waitFor();
+        // shown once it has measured where to go: under its button, on the screen
+        await page.waitForFunction(() => {
+          const el = document.querySelector('[data-testid="tooltip-container"]');
+          return el !== null && getComputedStyle(el).opacity === '1';
+        });
+        const at = await tip.boundingBox();
+        const by = await button.boundingBox();
+        assert.ok(at && by);
+        assert.ok(at.x >= 0 && at.x + at.width <= 412, `the tooltip is at x ${at.x}`);
+        assert.ok(Math.abs(at.y - (by.y + by.height)) < 2, `the tooltip is at y ${at.y}`);
+        await page.mouse.move(200, 40);
+        await tip.waitFor({ state: 'detached' });
+      }
+      await context.close();
+    });
+  }
+
   it('opens the details of a meal and closes them again', async () => {
     const { context, page } = await openApp(suite.browser, suite.url, {
       storage: { history_json: seed.text },

@@ -13,7 +13,13 @@ import {
 } from '../analysis/json';
 import { PickedImage } from '../platform/picked-image';
 import { DateTime } from './date-time';
-import { decodeHistory, encodeHistory, pruneEntries, STORED_MEMBERS } from './history-codec';
+import {
+  decodeHistory,
+  encodeHistory,
+  hasExpiredEntries,
+  pruneEntries,
+  STORED_MEMBERS,
+} from './history-codec';
 import {
   createHistoryEntry,
   entryStructured,
@@ -315,15 +321,20 @@ describe('pruneEntries', () => {
     const recent = entry([['time', now]]);
     const future = entry([['time', now.add(86_400_000_000n)]]);
     const list = [recent, older, at, future];
+    expect(hasExpiredEntries(list, now)).toBe(true);
     expect(pruneEntries(list, now)).toBe(1);
     expect(list).toEqual([recent, at, future]);
     expect(list[1]).toBe(at);
+    // what is left has nothing more to prune
+    expect(hasExpiredEntries(list, now)).toBe(false);
   });
 
   it('compares UTC times by their instant', () => {
     const utcAt = entry([['time', cutOff.toUtc()]]);
     const utcOlder = entry([['time', cutOff.toUtc().subtract(1n)]]);
     const list = [utcOlder, utcAt];
+    expect(hasExpiredEntries([utcAt], now)).toBe(false);
+    expect(hasExpiredEntries(list, now)).toBe(true);
     pruneEntries(list, now);
     expect(list).toEqual([utcAt]);
   });
@@ -335,5 +346,6 @@ describe('pruneEntries', () => {
     const list = [noTime, old, textTime];
     pruneEntries(list, now);
     expect(list).toEqual([noTime, textTime]);
+    expect(hasExpiredEntries(list, now)).toBe(false);
   });
 });

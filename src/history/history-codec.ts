@@ -437,21 +437,31 @@ class HistoryReader {
  * damaged store has them) cannot be dated and are kept.
  */
 export function pruneEntries(entries: HistoryEntry[], now: DateTime): number {
-  const cutMillis = now.epochMillis - HISTORY_KEPT_MILLIS;
-  const cutMicros = now.microsecond;
+  const expired = expiredAt(now);
   let kept = 0;
   for (const entry of entries) {
-    const time = entryTime(entry);
-    if (
-      time !== null &&
-      (time.epochMillis < cutMillis ||
-        (time.epochMillis === cutMillis && time.microsecond < cutMicros))
-    ) {
-      continue;
-    }
+    if (expired(entry)) continue;
     entries[kept++] = entry;
   }
   const removed = entries.length - kept;
   entries.length = kept;
   return removed;
+}
+
+/** Whether `pruneEntries` would remove anything from `entries` at `now`. */
+export function hasExpiredEntries(entries: readonly HistoryEntry[], now: DateTime): boolean {
+  return entries.some(expiredAt(now));
+}
+
+function expiredAt(now: DateTime): (entry: HistoryEntry) => boolean {
+  const cutMillis = now.epochMillis - HISTORY_KEPT_MILLIS;
+  const cutMicros = now.microsecond;
+  return (entry) => {
+    const time = entryTime(entry);
+    return (
+      time !== null &&
+      (time.epochMillis < cutMillis ||
+        (time.epochMillis === cutMillis && time.microsecond < cutMicros))
+    );
+  };
 }

@@ -234,8 +234,10 @@ describe('prune', () => {
     ]);
     const { history, store } = fakeHistory({ now, store: fakeStore({ [HISTORY_KEY]: text }) });
     await history.load();
+    expect(history.hasExpired()).toBe(true);
     history.prune();
     expect(names(history.entries)).toEqual(['kept', 'damaged']);
+    expect(history.hasExpired()).toBe(false);
     expect(store.data.get(HISTORY_KEY)).toBe(text);
 
     await history.save();

@@ -23,7 +23,12 @@ import { STORE_TIME_LIMIT_MS, withTimeLimit } from '../platform/time-limit';
 import type { Prefs } from '../platform/prefs';
 import type { ScreenHost } from '../screen/screen-host';
 import type { Services } from '../screen/services';
-import { decodeHistory, pruneEntries, type DecodedHistory } from './history-codec';
+import {
+  decodeHistory,
+  hasExpiredEntries,
+  pruneEntries,
+  type DecodedHistory,
+} from './history-codec';
 import { applyMealEdit, entryPhotoPath, type HistoryEntry, type MealEdit } from './history-entry';
 import { entriesNotIn, entryIdentity, identityCounts } from './history-identity';
 import { mergeHistory } from './history-merge';
@@ -330,6 +335,11 @@ export class HistoryStore {
     }
     this.keptAside = text;
     if (!already && this.host.mounted) this.host.showMessage(this.host.S().historyUnreadableKept);
+  }
+
+  /** Whether `prune` would remove any meal now. */
+  hasExpired(): boolean {
+    return hasExpiredEntries(this.entries, this.services.clock.now());
   }
 
   prune(): void {

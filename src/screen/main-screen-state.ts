@@ -81,7 +81,9 @@ export class _MainScreenState {
     this._tabController = new TabController(3, 0);
     void this._loadPrefs();
     void this._loadHistory().then(() => {
-      if (this.mounted) this.setState(() => this._pruneHistory());
+      // With nothing to prune, nothing is drawn again: the whole screen,
+      // a long history's grouping included, would be, before its first frame.
+      if (this.mounted && this.history.hasExpired()) this.setState(() => this._pruneHistory());
     });
     this.stopWatchingHistory = this.history.watchOtherWindows();
     void this._checkHealthStatus();
