@@ -16,3 +16,12 @@ const publicEnv = Object.keys(process.env)
 config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(publicEnv).digest('hex')}`;
 
 module.exports = config;
+
+// Requires run where a binding is first used, not at the top of the module:
+// on web the start then evaluates only the modules its first frame reaches.
+config.transformer.getTransformOptions = async (_entryPoints, options) => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: options.platform === 'web',
+  },
+});
