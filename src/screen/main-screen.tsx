@@ -23,6 +23,7 @@ import { AppTooltip } from '../root/components';
 import { Icon, iconSource, type IconName } from '../root/icon';
 import { useAppTheme } from '../root/theme';
 import { LocaleContext, useS } from '../l10n/use-s';
+import { useFirstFrameShown } from '../platform/first-frame';
 import { INDEX_SETTLES_AFTER_SLIDE } from '../platform/pager';
 import {
   focusRole,
@@ -254,9 +255,11 @@ function TabPage({
 }) {
   const page = useRef<View>(null);
   useInert(page, !shown);
+  // A page out of sight is drawn once the first frame is on the screen.
+  const drawn = useFirstFrameShown() || shown;
   return (
     <View ref={page} role="tabpanel" aria-label={title} style={styles.fill}>
-      {children}
+      {drawn ? children : null}
     </View>
   );
 }
