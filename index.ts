@@ -5,9 +5,11 @@ import { adoptAvailableAnimationDriver } from './src/platform/animation-driver';
 import { appSettings } from './src/root/app-settings';
 import { RootApp } from './src/root/root-app';
 import { loadIconFont } from './src/root/icon-font';
+import { loadTextFont } from './src/root/text-font';
 import { createServices } from './src/root/services';
 
 async function main(): Promise<void> {
+  loadTextFont();
   adoptAvailableAnimationDriver();
   // Native text draws with the icon font only once it is loaded; a font that
   // fails to load must not keep the app from starting.

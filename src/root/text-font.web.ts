@@ -56,18 +56,30 @@ function loadFaces(): Promise<void> {
   return Promise.race([loaded, late]);
 }
 
-// Started as the bundle runs, alongside the rest of start-up.
 let ready = false;
-const whenReady = loadFaces().then(() => {
-  ready = true;
-});
+let whenReady: Promise<void> | null = null;
+
+/**
+ * Starts loading Roboto. The start calls it before anything else, so that
+ * the files come in while the rest of the app is read and set up.
+ */
+export function loadTextFont(): void {
+  void textFontLoaded();
+}
+
+function textFontLoaded(): Promise<void> {
+  whenReady ??= loadFaces().then(() => {
+    ready = true;
+  });
+  return whenReady;
+}
 
 export function useTextFontReady(): boolean {
   const [shown, setShown] = useState(ready);
   useEffect(() => {
     if (shown) return;
     let live = true;
-    void whenReady.then(() => {
+    void textFontLoaded().then(() => {
       if (live) setShown(true);
     });
     return () => {
