@@ -95,6 +95,10 @@ const _HistoryTab = memo(function HistoryTab({ state }: { readonly state: _MainS
       // keeps fast wheel scrolling from showing blank rows (a window of
       // three screens made the wheel stall at the end of what was mounted).
       windowSize={4}
+      // Rows mounted a few at a time as the list scrolls, so that a batch
+      // of new cards fits in a frame; the window ahead still keeps up with
+      // a fast wheel.
+      maxToRenderPerBatch={4}
       renderSectionHeader={({ section }) => (
         <_ExpandableDaySection
           dayKey={section.key}
