@@ -6,7 +6,9 @@
 //    service and two anchors, each a process of its own, run in turns: a
 //    bare node:http server answering a fixed JSON of about 300 bytes, and
 //    one that parses the same multipart body with busboy before answering
-//    that JSON. Requests per second, p50 / p99 latency, and the ratios.
+//    that JSON. Requests per second, p50 / p99 latency, CPU time per
+//    request, and the ratios. The anchors are plain JavaScript; the service
+//    runs as `npm run service` runs it (compiled by service/run.mjs).
 // 2. Peak resident memory of the service while 40 clients upload 19 MB
 //    photos at once, with the food table (photos streamed and dropped) and
 //    with a model backend (photos kept and forwarded to a local fake model
@@ -17,12 +19,11 @@
 // service of another checkout (an earlier commit, with node_modules) in the
 // same turns and the same upload runs, for a before / after in one run.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { createRequire } from 'node:module';
 import { createServer as createNetServer } from 'node:net';
 import { join } from 'node:path';
-import busboy from 'busboy';
 
 const ROOT = join(__dirname, '..');
 const TOKEN = 'tallyplate-dev-token';
@@ -73,29 +74,38 @@ const FIXED_ANSWER = JSON.stringify({
   },
 });
 
-function anchorServer(kind: 'bare' | 'busboy'): void {
-  const server = createServer((req, res) => {
-    const answer = (): void => {
-      res.writeHead(200, {
-        'content-type': 'application/json; charset=utf-8',
-        'content-length': String(Buffer.byteLength(FIXED_ANSWER)),
-      });
-      res.end(FIXED_ANSWER);
-    };
-    if (kind === 'bare' || req.method !== 'POST') {
-      req.resume();
-      answer();
-      return;
-    }
-    const parser = busboy({ headers: req.headers });
-    parser.on('field', () => undefined);
-    parser.on('file', (_name, stream) => stream.resume());
-    parser.on('close', answer);
-    parser.on('error', answer);
-    req.pipe(parser);
-  });
-  server.listen(Number(process.env.PORT), '127.0.0.1');
-  process.once('SIGTERM', () => server.close(() => process.exit(0)));
+// The anchors are plain JavaScript run by node, as the service is once
+// compiled, so that no transform stands between either and the figures.
+function anchorScript(kind: 'bare' | 'busboy'): string {
+  const busboyPath = createRequire(__filename).resolve('busboy');
+  return `
+const { createServer } = require('node:http');
+const busboy = require(${JSON.stringify(busboyPath)});
+const ANSWER = ${JSON.stringify(FIXED_ANSWER)};
+const PARSE = ${JSON.stringify(kind === 'busboy')};
+const server = createServer((req, res) => {
+  const answer = () => {
+    res.writeHead(200, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': String(Buffer.byteLength(ANSWER)),
+    });
+    res.end(ANSWER);
+  };
+  if (!PARSE || req.method !== 'POST') {
+    req.resume();
+    answer();
+    return;
+  }
+  const parser = busboy({ headers: req.headers });
+  parser.on('field', () => undefined);
+  parser.on('file', (_name, stream) => stream.resume());
+  parser.on('close', answer);
+  parser.on('error', answer);
+  req.pipe(parser);
+});
+server.listen(Number(process.env.PORT), '127.0.0.1');
+process.once('SIGTERM', () => server.close(() => process.exit(0)));
+`;
 }
 
 function freePort(): Promise<number> {
@@ -118,8 +128,8 @@ async function startProcess(
   cwd = ROOT,
 ): Promise<Target> {
   const port = await freePort();
-  // node itself rather than the tsx wrapper, so that the pid is the server's own.
-  const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
+  // node itself rather than a wrapper, so that the pid is the server's own.
+  const child = spawn(process.execPath, args, {
     cwd,
     env: { ...process.env, PORT: String(port), LOG_LEVEL: 'silent', ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -135,12 +145,17 @@ async function startProcess(
 
 const BEFORE = process.env.SERVICE_BEFORE;
 
+// The service as `npm run service` runs it; a checkout from before
+// service/run.mjs ran it from its sources under tsx.
 function startService(env: Record<string, string>, nodeArgs: readonly string[] = [], root = ROOT) {
-  return startProcess([...nodeArgs, 'service/src/main.ts'], env, root);
+  const script = existsSync(join(root, 'service', 'run.mjs'))
+    ? ['service/run.mjs']
+    : ['--import', 'tsx', 'service/src/main.ts'];
+  return startProcess([...nodeArgs, ...script], env, root);
 }
 
 function startAnchor(kind: 'bare' | 'busboy'): Promise<Target> {
-  return startProcess(['bench/service.bench.ts', '--anchor', kind], {});
+  return startProcess(['-e', anchorScript(kind)], {});
 }
 
 function stop(target: Target): Promise<void> {
@@ -204,9 +219,28 @@ function uploadPhoto(url: string, photo: Buffer): Promise<number> {
   });
 }
 
-type Figures = { rps: number; p50: number; p99: number; non2xx: number; errors: number };
+type Figures = {
+  rps: number;
+  p50: number;
+  p99: number;
+  non2xx: number;
+  errors: number;
+  /** CPU time of the server's process (user and system, all threads) per request answered. */
+  cpuMicros: number;
+};
 
-async function load(url: string, seconds: number): Promise<Figures> {
+// utime and stime of a process, in clock ticks (100 a second on Linux).
+const TICK_MICROS = 10_000;
+function cpuMicros(pid: number | undefined): number {
+  if (pid === undefined) return 0;
+  const text = readFileSync(`/proc/${pid}/stat`, 'utf8');
+  const fields = text.slice(text.lastIndexOf(')') + 2).split(' ');
+  return (Number(fields[11]) + Number(fields[12])) * TICK_MICROS;
+}
+
+async function load(target: Target, seconds: number): Promise<Figures> {
+  const { url } = target;
+  const cpuBefore = cpuMicros(target.child.pid);
   const result = await autocannon({
     url: `${url}/data`,
     method: 'POST',
@@ -225,6 +259,7 @@ async function load(url: string, seconds: number): Promise<Figures> {
     p99: result.latency.p99,
     non2xx: result.non2xx,
     errors: result.errors,
+    cpuMicros: (cpuMicros(target.child.pid) - cpuBefore) / Math.max(1, result.requests.total),
   };
 }
 
@@ -250,10 +285,9 @@ async function textLoad(): Promise<void> {
   const runs = new Map<string, Figures[]>(targets.map(([name]) => [name, []]));
   try {
     // A short warm-up of each, thrown away, then the rounds in turns.
-    for (const [, target] of targets) await load(target.url, 1);
+    for (const [, target] of targets) await load(target, 1);
     for (let round = 0; round < ROUNDS; round += 1) {
-      for (const [name, target] of targets)
-        runs.get(name)?.push(await load(target.url, ROUND_SECONDS));
+      for (const [name, target] of targets) runs.get(name)?.push(await load(target, ROUND_SECONDS));
     }
   } finally {
     await Promise.all(targets.map(([, target]) => stop(target)));
@@ -267,6 +301,7 @@ async function textLoad(): Promise<void> {
         p99: median(figures.map((f) => f.p99)),
         non2xx: figures.reduce((sum, f) => sum + f.non2xx, 0),
         errors: figures.reduce((sum, f) => sum + f.errors, 0),
+        cpuMicros: median(figures.map((f) => f.cpuMicros)),
       },
     ]),
   );
@@ -277,10 +312,10 @@ async function textLoad(): Promise<void> {
   console.log(
     `Text-only meals, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${ROUND_SECONDS} s in turns (medians)`,
   );
-  console.log('  what             req/s     p50 ms  p99 ms  non-2xx  errors');
+  console.log('  what             req/s     p50 ms  p99 ms  CPU µs/req  non-2xx  errors');
   for (const [name, f] of summary) {
     console.log(
-      `  ${name.padEnd(15)} ${f.rps.toFixed(0).padStart(7)} ${String(f.p50).padStart(8)} ${String(f.p99).padStart(7)} ${String(f.non2xx).padStart(8)} ${String(f.errors).padStart(7)}`,
+      `  ${name.padEnd(15)} ${f.rps.toFixed(0).padStart(7)} ${String(f.p50).padStart(8)} ${String(f.p99).padStart(7)} ${f.cpuMicros.toFixed(0).padStart(11)} ${String(f.non2xx).padStart(8)} ${String(f.errors).padStart(7)}`,
     );
   }
   if (bare !== undefined && anchor !== undefined && service !== undefined) {
@@ -288,6 +323,10 @@ async function textLoad(): Promise<void> {
       `  service / busboy anchor: ${(service.rps / anchor.rps).toFixed(3)} of its req/s (goal ≥ 0.6); p99 ${service.p99} ms (goal < 20 ms)`,
     );
     console.log(`  service / bare node:http: ${(service.rps / bare.rps).toFixed(3)} of its req/s`);
+    // On a shared machine the rates move with the load; CPU per request moves less.
+    console.log(
+      `  busboy anchor / service, CPU per request: ${(anchor.cpuMicros / service.cpuMicros).toFixed(3)}`,
+    );
   }
   if (anchor !== undefined && bare !== undefined && before !== undefined) {
     console.log(
@@ -392,13 +431,7 @@ async function main(): Promise<void> {
   }
 }
 
-const anchorAt = process.argv.indexOf('--anchor');
-const anchorKind = process.argv[anchorAt + 1];
-if (anchorAt >= 0 && (anchorKind === 'bare' || anchorKind === 'busboy')) {
-  anchorServer(anchorKind);
-} else {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

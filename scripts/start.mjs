@@ -14,7 +14,7 @@ const GRACE_MS = 3000;
 const env = { ...process.env, EXPO_OFFLINE: '1' };
 const options = { cwd: root, stdio: 'inherit', env };
 const children = [
-  spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], options),
+  spawn(process.execPath, [join(root, 'service', 'run.mjs')], options),
   spawn(
     process.execPath,
     [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--web', ...process.argv.slice(2)],
