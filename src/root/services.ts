@@ -1,4 +1,4 @@
-import * as ExpoClipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 
 import { createHealthBridge } from '../health/create-bridge';
 import { asideStore } from '../platform/aside-store';
@@ -22,7 +22,7 @@ export function createServices(): Services {
     createHealthBridge,
     clipboard: {
       setText: async (text) => {
-        await ExpoClipboard.setStringAsync(text);
+        await setStringAsync(text);
       },
     },
     historyFiles,
