@@ -25,3 +25,15 @@ config.transformer.getTransformOptions = async (_entryPoints, options) => ({
     inlineRequires: options.platform === 'web',
   },
 });
+
+// A web build reads imports straight from the exporting module's exports
+// object (Metro's own import transform) rather than through a getter per
+// binding: the getters kept every default import from being deferred, and
+// cost their own calls. The app has no import cycles and reassigns no export.
+// The platform is only known from the command (`--platform web`, `--web`).
+const argv = process.argv.slice(2);
+const webOnly =
+  argv.includes('--web') ||
+  argv.some((arg, i) => (arg === '--platform' || arg === '-p') && argv[i + 1] === 'web') ||
+  argv.includes('--platform=web');
+if (webOnly) process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
