@@ -437,10 +437,11 @@ class HistoryReader {
  * damaged store has them) cannot be dated and are kept.
  */
 export function pruneEntries(entries: HistoryEntry[], now: DateTime): number {
-  const expired = expiredAt(now);
+  const cutMillis = now.epochMillis - HISTORY_KEPT_MILLIS;
+  const cutMicros = now.microsecond;
   let kept = 0;
   for (const entry of entries) {
-    if (expired(entry)) continue;
+    if (expired(entry, cutMillis, cutMicros)) continue;
     entries[kept++] = entry;
   }
   const removed = entries.length - kept;
@@ -450,18 +451,17 @@ export function pruneEntries(entries: HistoryEntry[], now: DateTime): number {
 
 /** Whether `pruneEntries` would remove anything from `entries` at `now`. */
 export function hasExpiredEntries(entries: readonly HistoryEntry[], now: DateTime): boolean {
-  return entries.some(expiredAt(now));
-}
-
-function expiredAt(now: DateTime): (entry: HistoryEntry) => boolean {
   const cutMillis = now.epochMillis - HISTORY_KEPT_MILLIS;
   const cutMicros = now.microsecond;
-  return (entry) => {
-    const time = entryTime(entry);
-    return (
-      time !== null &&
-      (time.epochMillis < cutMillis ||
-        (time.epochMillis === cutMillis && time.microsecond < cutMicros))
-    );
-  };
+  for (const entry of entries) if (expired(entry, cutMillis, cutMicros)) return true;
+  return false;
+}
+
+function expired(entry: HistoryEntry, cutMillis: number, cutMicros: number): boolean {
+  const time = entryTime(entry);
+  return (
+    time !== null &&
+    (time.epochMillis < cutMillis ||
+      (time.epochMillis === cutMillis && time.microsecond < cutMicros))
+  );
 }
