@@ -17,14 +17,6 @@ export type Token =
     }
   | { readonly kind: 'break' };
 
-const VULGAR: Readonly<Record<string, number>> = {
-  '½': 0.5,
-  '¼': 0.25,
-  '¾': 0.75,
-  '⅓': 1 / 3,
-  '⅔': 2 / 3,
-};
-
 function foldSlowly(raw: string): string {
   return raw
     .toLowerCase()
@@ -71,11 +63,6 @@ function isDigits(text: string): boolean {
   return true;
 }
 
-// A number may be written in groups of three digits split by a space, as
-// French does ("1 000 g").
-const TOKEN =
-  /(?<![\d.,])(?:[01]?\d|2[0-3])[:h][0-5]\d(?![\d.,])|(\d{1,3}(?:[ \u00a0\u202f]\d{3})+(?![\d]|[.,]\d)|\d+(?:[.,]\d+)?)(?:\s*\/\s*(\d+))?|([½¼¾⅓⅔])|([\p{L}\p{M}]+)|([,;:.!?+&\n\r]|\s[-–]\s)/gu;
-
 const MAX_NUMBER = 1_000_000;
 
 // French spoon abbreviations carry points that would otherwise end a part.
@@ -87,40 +74,243 @@ function expandAbbreviations(text: string): string {
     .replace(/\bc\.\s*(?:à|a)\s*c(?:afé|afe)?\b\.?/giu, ' cac ');
 }
 
+// The tokens are read in one pass over the characters, each position tried
+// in this order:
+//   - a time of day ("12:30", "19h45"), not after a digit, point or comma
+//     nor before one, which is passed over: it is no quantity;
+//   - a number: digits in groups of three split by a space, as French
+//     writes them ("1 000 g"), or digits with a decimal point or comma,
+//     then perhaps "/" and a denominator ("1/2");
+//   - a vulgar fraction ("½");
+//   - a word: a run of letters and combining marks, of any script;
+//   - a break: a punctuation mark (, ; : . ! ? + &), a line end, or a dash
+//     between spaces;
+// and any other character is passed over.
+
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+
+function isDigit(code: number): boolean {
+  return code >= DIGIT_0 && code <= DIGIT_9;
+}
+
+/** Whether a character is one of `\s` in a regular expression. */
+function isSpace(code: number): boolean {
+  if (code === 0x20 || (code >= 0x09 && code <= 0x0d) || code === 0xa0) return true;
+  if (code < 0x1680) return false;
+  return (
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
+function isAsciiLetter(code: number): boolean {
+  return (code >= 0x61 && code <= 0x7a) || (code >= 0x41 && code <= 0x5a);
+}
+
+// Letters and marks beyond ASCII, from where a run reaches them.
+const LETTERS = /[\p{L}\p{M}]+/uy;
+
+/** Where a run of letters and marks starting at `at` ends (`at` when there is none). */
+function lettersEnd(text: string, at: number): number {
+  let k = at;
+  while (isAsciiLetter(text.charCodeAt(k))) k += 1;
+  if (k >= text.length || text.charCodeAt(k) < 0x80) return k;
+  LETTERS.lastIndex = k;
+  return LETTERS.test(text) ? LETTERS.lastIndex : k;
+}
+
+function digitsEnd(text: string, at: number): number {
+  let k = at;
+  while (isDigit(text.charCodeAt(k))) k += 1;
+  return k;
+}
+
+/** The end of "h:mm" or "hmm" minutes at `at` ("h" or ":" first), or -1. */
+function minutesEnd(text: string, at: number): number {
+  const mark = text.charCodeAt(at);
+  if (mark !== 0x3a && mark !== 0x68) return -1;
+  const tens = text.charCodeAt(at + 1);
+  if (tens < DIGIT_0 || tens > 0x35 || !isDigit(text.charCodeAt(at + 2))) return -1;
+  const after = text.charCodeAt(at + 3);
+  if (isDigit(after) || after === 0x2e || after === 0x2c) return -1;
+  return at + 3;
+}
+
+/** The end of a time of day at `at`, or -1. */
+function timeEnd(text: string, at: number): number {
+  const before = at > 0 ? text.charCodeAt(at - 1) : -1;
+  if (isDigit(before) || before === 0x2e || before === 0x2c) return -1;
+  const first = text.charCodeAt(at);
+  const second = text.charCodeAt(at + 1);
+  // Hours as "09", "9" or "23", in that order.
+  if ((first === 0x30 || first === 0x31) && isDigit(second)) {
+    const end = minutesEnd(text, at + 2);
+    if (end >= 0) return end;
+  }
+  const end = minutesEnd(text, at + 1);
+  if (end >= 0) return end;
+  if (first === 0x32 && second >= DIGIT_0 && second <= 0x33) return minutesEnd(text, at + 2);
+  return -1;
+}
+
+function isGroupSpace(code: number): boolean {
+  return code === 0x20 || code === 0xa0 || code === 0x202f;
+}
+
+/** The end of the number at `at` (a digit), before any denominator. */
+function numberEnd(text: string, at: number): number {
+  const run = digitsEnd(text, at);
+  if (run - at <= 3) {
+    // Groups of three digits after one to three: as many as there are,
+    // unless the last is followed by a digit or a decimal part.
+    let last = -1;
+    let before = -1;
+    let k = run;
+    while (
+      isGroupSpace(text.charCodeAt(k)) &&
+      isDigit(text.charCodeAt(k + 1)) &&
+      isDigit(text.charCodeAt(k + 2)) &&
+      isDigit(text.charCodeAt(k + 3))
+    ) {
+      before = last;
+      last = k + 4;
+      k = last;
+    }
+    if (last >= 0) {
+      const after = text.charCodeAt(last);
+      const decimalAfter = (after === 0x2e || after === 0x2c) && isDigit(text.charCodeAt(last + 1));
+      if (!isDigit(after) && !decimalAfter) return last;
+      // One group fewer is followed by a space, which ends the number well.
+      if (before >= 0) return before;
+    }
+  }
+  const mark = text.charCodeAt(run);
+  if ((mark === 0x2e || mark === 0x2c) && isDigit(text.charCodeAt(run + 1))) {
+    return digitsEnd(text, run + 1);
+  }
+  return run;
+}
+
+function spacesEnd(text: string, at: number): number {
+  let k = at;
+  while (isSpace(text.charCodeAt(k))) k += 1;
+  return k;
+}
+
+const VULGAR: Readonly<Record<number, number>> = {
+  0xbd: 0.5,
+  0xbc: 0.25,
+  0xbe: 0.75,
+  0x2153: 1 / 3,
+  0x2154: 2 / 3,
+};
+
+const BREAK_MARKS: ReadonlySet<number> = new Set(
+  [',', ';', ':', '.', '!', '?', '+', '&', '\n', '\r'].map((c) => c.charCodeAt(0)),
+);
+
+function isDash(code: number): boolean {
+  return code === 0x2d || code === 0x2013;
+}
+
+function numberToken(tokens: Token[], whole: string, denominator: string | null): void {
+  const value = Number(
+    isDigits(whole) ? whole : whole.replace(/[ \u00a0\u202f]/g, '').replace(',', '.'),
+  );
+  const d = denominator === null ? 1 : Number(denominator);
+  // "1/0" or a run of digits is no quantity; leave it out rather than carry Infinity.
+  if (Number.isFinite(value) && d > 0 && value / d <= MAX_NUMBER) {
+    tokens.push({ kind: 'number', value: value / d, fraction: denominator !== null });
+  }
+}
+
+function wordToken(tokens: Token[], word: string): void {
+  if (isAscii(word)) {
+    tokens.push({ kind: 'word', norm: word.toLowerCase(), raw: word, accented: false });
+  } else {
+    const { norm, accented } = foldAccented(word);
+    if (norm !== '') tokens.push({ kind: 'word', norm, raw: word, accented });
+  }
+}
+
+const BREAK: Token = { kind: 'break' };
+
 export function tokenize(text: string): Token[] {
   const tokens: Token[] = [];
   const source = expandAbbreviations(text);
-  // The one global expression, walked with exec: matchAll would copy it.
-  TOKEN.lastIndex = 0;
-  for (let m = TOKEN.exec(source); m !== null; m = TOKEN.exec(source)) {
-    const [whole, num, denom, vulgar, word, mark] = m;
-    if (num === undefined && vulgar === undefined && word === undefined && mark === undefined) {
-      // A time of day ("12:30", "19h45") is no quantity.
-      if (whole !== '') continue;
+  const length = source.length;
+  let i = 0;
+  while (i < length) {
+    const code = source.charCodeAt(i);
+    if (isAsciiLetter(code)) {
+      const end = lettersEnd(source, i);
+      wordToken(tokens, source.slice(i, end));
+      i = end;
+      continue;
     }
-    if (num !== undefined) {
-      const value = Number(
-        isDigits(num) ? num : num.replace(/[ \u00a0\u202f]/g, '').replace(',', '.'),
-      );
-      const d = denom === undefined ? 1 : Number(denom);
-      // "1/0" or a run of digits is no quantity; leave it out rather than carry Infinity.
-      if (Number.isFinite(value) && d > 0 && value / d <= MAX_NUMBER) {
-        tokens.push({ kind: 'number', value: value / d, fraction: denom !== undefined });
+    if (isDigit(code)) {
+      const time = timeEnd(source, i);
+      if (time >= 0) {
+        i = time;
+        continue;
       }
-    } else if (vulgar !== undefined) {
-      tokens.push({ kind: 'number', value: VULGAR[vulgar] ?? 1, fraction: true });
-    } else if (word !== undefined) {
-      if (isAscii(word)) {
-        tokens.push({ kind: 'word', norm: word.toLowerCase(), raw: word, accented: false });
+      const end = numberEnd(source, i);
+      let next = end;
+      let denominator: string | null = null;
+      const slash = spacesEnd(source, end);
+      if (source.charCodeAt(slash) === 0x2f) {
+        const from = spacesEnd(source, slash + 1);
+        const to = digitsEnd(source, from);
+        if (to > from) {
+          denominator = source.slice(from, to);
+          next = to;
+        }
+      }
+      numberToken(tokens, source.slice(i, end), denominator);
+      i = next;
+      continue;
+    }
+    if (BREAK_MARKS.has(code)) {
+      tokens.push(BREAK);
+      i += 1;
+      continue;
+    }
+    if (isSpace(code)) {
+      if (isDash(source.charCodeAt(i + 1)) && isSpace(source.charCodeAt(i + 2))) {
+        tokens.push(BREAK);
+        i += 3;
       } else {
-        const { norm, accented } = foldAccented(word);
-        if (norm !== '') tokens.push({ kind: 'word', norm, raw: word, accented });
+        i += 1;
       }
-    } else {
-      tokens.push({ kind: 'break' });
+      continue;
     }
+    if (code < 0x80) {
+      i += 1;
+      continue;
+    }
+    const vulgar = VULGAR[code];
+    if (vulgar !== undefined) {
+      tokens.push({ kind: 'number', value: vulgar, fraction: true });
+      i += 1;
+      continue;
+    }
+    const end = lettersEnd(source, i);
+    if (end > i) {
+      wordToken(tokens, source.slice(i, end));
+      i = end;
+      continue;
+    }
+    // Any other character, taken whole when it is a pair of surrogates.
+    const low = source.charCodeAt(i + 1);
+    i += code >= 0xd800 && code <= 0xdbff && low >= 0xdc00 && low <= 0xdfff ? 2 : 1;
   }
-  TOKEN.lastIndex = 0;
   return tokens;
 }
 
