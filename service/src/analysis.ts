@@ -1,4 +1,4 @@
-import { estimateMeal } from './estimator/estimate';
+import { estimateMeal, type MealEstimate } from './estimator/estimate';
 import type { Language } from './estimator/lexicon';
 import type { MealForm } from './meal-form';
 import { askModel, type ModelImage } from './model/model-client';
@@ -68,6 +68,29 @@ export function sniffImageType(bytes: Buffer, declared: string): string | null {
   return lower.startsWith('image/') ? lower : null;
 }
 
+/** The answer of the food table alone, worked out at once: nothing to wait for. */
+export function estimateOutcome(form: MealForm, preferred: Language): AnalysisOutcome {
+  const description = form.message.trim();
+  const estimate = estimateMeal(description, { fallbackLanguage: preferred });
+  return tableOutcome(description, estimate, form.image !== null);
+}
+
+function tableOutcome(
+  description: string,
+  estimate: MealEstimate,
+  withPhoto: boolean,
+): AnalysisOutcome {
+  const language = estimate.language;
+  if (description === '' && !withPhoto) {
+    return { kind: 'text', body: emptyDescriptionText(language) };
+  }
+  if (estimate.items.length > 0) {
+    return { kind: 'json', body: envelopeBody(estimateReply(estimate, withPhoto)) };
+  }
+  if (withPhoto) return { kind: 'text', body: photoNeedsDescriptionText(language) };
+  return { kind: 'text', body: nothingRecognisedText(language, estimate.unknown) };
+}
+
 export async function analyseMeal(
   form: MealForm,
   context: AnalysisContext,
@@ -77,40 +100,28 @@ export async function analyseMeal(
   const language = estimate.language;
   const photo = form.image;
 
-  if (description === '' && photo === null) {
-    return { kind: 'text', body: emptyDescriptionText(language) };
+  if (context.model === null || (description === '' && photo === null)) {
+    return tableOutcome(description, estimate, photo !== null);
   }
 
-  if (context.model !== null) {
-    let image: ModelImage | null = null;
-    if (photo !== null && photo.bytes !== null && photo.size > 0) {
-      const mimeType = sniffImageType(photo.bytes, photo.mimeType);
-      if (mimeType === null) {
-        return {
-          kind: 'unsupported-image',
-          error: 'The photo is not a JPEG, PNG, WebP, GIF or HEIC image.',
-        };
-      }
-      image = { bytes: photo.bytes, mimeType };
+  let image: ModelImage | null = null;
+  if (photo !== null && photo.bytes !== null && photo.size > 0) {
+    const mimeType = sniffImageType(photo.bytes, photo.mimeType);
+    if (mimeType === null) {
+      return {
+        kind: 'unsupported-image',
+        error: 'The photo is not a JPEG, PNG, WebP, GIF or HEIC image.',
+      };
     }
-    const result = await askModel(
-      context.model,
-      { description, image, language },
-      context.postJson,
-    );
-    if (result.kind !== 'ok') {
-      return { kind: 'model-failed', error: `The analysis failed: ${result.reason}.` };
-    }
-    const [label, text] = methodRow[language];
-    return {
-      kind: 'json',
-      body: envelopeBody({ ...result.reply, rows: [...result.reply.rows, [label, text]] }),
-    };
+    image = { bytes: photo.bytes, mimeType };
   }
-
-  if (estimate.items.length > 0) {
-    return { kind: 'json', body: envelopeBody(estimateReply(estimate, photo !== null)) };
+  const result = await askModel(context.model, { description, image, language }, context.postJson);
+  if (result.kind !== 'ok') {
+    return { kind: 'model-failed', error: `The analysis failed: ${result.reason}.` };
   }
-  if (photo !== null) return { kind: 'text', body: photoNeedsDescriptionText(language) };
-  return { kind: 'text', body: nothingRecognisedText(language, estimate.unknown) };
+  const [label, text] = methodRow[language];
+  return {
+    kind: 'json',
+    body: envelopeBody({ ...result.reply, rows: [...result.reply.rows, [label, text]] }),
+  };
 }

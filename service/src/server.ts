@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { analyseMeal, preferredLanguage } from './analysis';
+import { analyseMeal, estimateOutcome, preferredLanguage, type AnalysisOutcome } from './analysis';
 import { silentLogger, type Logger } from './logger';
-import { readMealForm } from './meal-form';
+import { readMealForm, type FormLimits, type FormResult } from './meal-form';
 import type { PostJson } from './model/post-json';
 import { RequestGate } from './model/request-gate';
 import { errorBody } from './replies';
@@ -29,6 +29,7 @@ type ServerContext = {
   readonly deps: ServerDeps;
   readonly tokenMatches: (given: string | undefined) => boolean;
   readonly modelGate: RequestGate;
+  readonly formLimits: FormLimits;
 };
 
 type Reply = {
@@ -86,15 +87,16 @@ function send(
   if (res.headersSent || res.destroyed) return;
   // Given as text, the body goes out in the same write as the head.
   const body = reply.body;
-  res.writeHead(reply.status, {
+  const headers: Record<string, string> = {
     'content-type':
       reply.type === 'json' ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8',
     'content-length': String(Buffer.byteLength(body, 'utf8')),
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
-    ...(cors ?? {}),
-    ...(reply.headers ?? {}),
-  });
+  };
+  if (cors !== null) Object.assign(headers, cors);
+  if (reply.headers !== undefined) Object.assign(headers, reply.headers);
+  res.writeHead(reply.status, headers);
   if (req.complete) {
     res.end(body, 'utf8');
     return;
@@ -129,7 +131,7 @@ function waitTurn(req: IncomingMessage, ready: Promise<void>): Promise<boolean> 
   });
 }
 
-async function handleData(req: IncomingMessage, context: ServerContext): Promise<Reply | null> {
+function handleData(req: IncomingMessage, context: ServerContext): Reply | Promise<Reply | null> {
   const { settings } = context;
   if (req.method !== 'POST') {
     return failure(405, 'Use POST to send a meal.', { allow: 'POST, OPTIONS' });
@@ -146,7 +148,38 @@ async function handleData(req: IncomingMessage, context: ServerContext): Promise
   if (Number.isFinite(declared) && declared > maxBody) {
     return failure(413, `The request is larger than ${maxBody} bytes.`);
   }
-  if (settings.model === null) return readAndAnalyse(req, context);
+  if (settings.model === null) return readAndEstimate(req, context);
+  return readAndAskModel(req, context);
+}
+
+// What a form that could not be read is answered; undefined for a form read in full.
+function formFailure(read: FormResult): Reply | null | undefined {
+  switch (read.kind) {
+    case 'aborted':
+      return null;
+    case 'too-large':
+      return failure(413, read.error);
+    case 'bad-request':
+      return failure(400, read.error);
+    case 'ok':
+      return undefined;
+  }
+}
+
+// The food table answers as soon as the form is read: one wait, no more.
+function readAndEstimate(req: IncomingMessage, context: ServerContext): Promise<Reply | null> {
+  return readMealForm(req, context.formLimits).then((read) => {
+    if (read.kind !== 'ok') return formFailure(read) ?? null;
+    const language = preferredLanguage(req.headers['accept-language']);
+    return outcomeReply(estimateOutcome(read.form, language), context.deps);
+  });
+}
+
+async function readAndAskModel(
+  req: IncomingMessage,
+  context: ServerContext,
+): Promise<Reply | null> {
+  const { settings, deps } = context;
   // Only so many photos are held for the model at once; the body of a
   // request that waits stays unread, in the socket.
   const ticket = context.modelGate.enter();
@@ -157,34 +190,20 @@ async function handleData(req: IncomingMessage, context: ServerContext): Promise
   }
   try {
     if (!(await waitTurn(req, ticket.ready))) return null;
-    return await readAndAnalyse(req, context);
+    const read = await readMealForm(req, context.formLimits);
+    if (read.kind !== 'ok') return formFailure(read) ?? null;
+    const outcome = await analyseMeal(read.form, {
+      model: settings.model,
+      preferredLanguage: preferredLanguage(req.headers['accept-language']),
+      postJson: deps.postJson,
+    });
+    return outcomeReply(outcome, deps);
   } finally {
     ticket.leave();
   }
 }
 
-async function readAndAnalyse(req: IncomingMessage, context: ServerContext): Promise<Reply | null> {
-  const { settings, deps } = context;
-  const read = await readMealForm(req, {
-    maxImageBytes: settings.maxImageBytes,
-    maxMessageChars: settings.maxMessageChars,
-    keepImage: settings.model !== null,
-  });
-  switch (read.kind) {
-    case 'aborted':
-      return null;
-    case 'too-large':
-      return failure(413, read.error);
-    case 'bad-request':
-      return failure(400, read.error);
-    case 'ok':
-      break;
-  }
-  const outcome = await analyseMeal(read.form, {
-    model: settings.model,
-    preferredLanguage: preferredLanguage(req.headers['accept-language']),
-    postJson: deps.postJson,
-  });
+function outcomeReply(outcome: AnalysisOutcome, deps: ServerDeps): Reply {
   switch (outcome.kind) {
     case 'json':
       return { status: 200, body: outcome.body, type: 'json' };
@@ -198,12 +217,12 @@ async function readAndAnalyse(req: IncomingMessage, context: ServerContext): Pro
   }
 }
 
-async function route(
+function route(
   req: IncomingMessage,
   path: string,
   context: ServerContext,
   cors: Readonly<Record<string, string>> | null,
-): Promise<Reply | null> {
+): Reply | Promise<Reply | null> {
   if (req.method === 'OPTIONS') {
     if (cors === null) return failure(403, 'This origin may not call the service.');
     return {
@@ -239,6 +258,11 @@ export function createAnalysisServer(settings: ServiceSettings, deps: ServerDeps
     deps: { ...deps, logger },
     tokenMatches: tokenChecker(settings.appToken),
     modelGate: new RequestGate(settings.modelConcurrency, settings.modelQueue),
+    formLimits: {
+      maxImageBytes: settings.maxImageBytes,
+      maxMessageChars: settings.maxMessageChars,
+      keepImage: settings.model !== null,
+    },
   };
   return createServer((req, res) => {
     // A silent service neither times requests nor writes their lines.
@@ -247,23 +271,30 @@ export function createAnalysisServer(settings: ServiceSettings, deps: ServerDeps
     const url = req.url ?? '/';
     const query = url.indexOf('?');
     const path = query < 0 ? url : url.slice(0, query);
-    route(req, path, context, cors)
-      .then((reply) => {
-        if (reply === null) {
-          if (logging) logger.info(`${req.method ?? '-'} ${path} aborted by the client`);
-          return;
-        }
-        send(req, res, cors, reply);
-        if (!logging) return;
-        const ms = Number(process.hrtime.bigint() - started) / 1e6;
-        logger.info(`${req.method ?? '-'} ${path} ${reply.status} ${ms.toFixed(1)} ms`);
-      })
-      .catch((error: unknown) => {
-        logger.warn(
-          `${req.method ?? '-'} ${path} failed: ${error instanceof Error ? error.message : 'unknown error'}`,
-        );
-        send(req, res, cors, failure(500, 'The service failed.'));
-      });
+    const answer = (reply: Reply | null): void => {
+      if (reply === null) {
+        if (logging) logger.info(`${req.method ?? '-'} ${path} aborted by the client`);
+        return;
+      }
+      send(req, res, cors, reply);
+      if (!logging) return;
+      const ms = Number(process.hrtime.bigint() - started) / 1e6;
+      logger.info(`${req.method ?? '-'} ${path} ${reply.status} ${ms.toFixed(1)} ms`);
+    };
+    const fail = (error: unknown): void => {
+      logger.warn(
+        `${req.method ?? '-'} ${path} failed: ${error instanceof Error ? error.message : 'unknown error'}`,
+      );
+      send(req, res, cors, failure(500, 'The service failed.'));
+    };
+    // Most replies are known at once; only a read form or a model is waited for.
+    try {
+      const reply = route(req, path, context, cors);
+      if (reply instanceof Promise) reply.then(answer).catch(fail);
+      else answer(reply);
+    } catch (error) {
+      fail(error);
+    }
   });
 }
 
