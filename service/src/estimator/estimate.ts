@@ -278,22 +278,26 @@ export function detectLanguage(tokens: readonly Token[], fallback: Language): La
   return fr > en ? 'fr' : 'en';
 }
 
-/** Words as the matcher sees them: misspelt food words corrected. */
-type Word = { readonly norm: string; readonly raw: string; readonly corrected: boolean };
+/**
+ * Words as the matcher sees them: misspelt food words corrected. A word
+ * read as typed is its token itself.
+ */
+type Word = { readonly norm: string; readonly raw: string; readonly corrected?: boolean };
 
-type FoodMatch = { readonly entry: AliasEntry; readonly length: number };
-
+/** The longest name of a food that starts at `at`, or null; it spans `entry.words.length` words. */
 function matchFood(
   words: readonly (Word | null)[],
   at: number,
   language: Language,
-): FoodMatch | null {
+): AliasEntry | null {
   const first = words[at];
   if (first === null || first === undefined) return null;
   let best: AliasEntry | null = null;
   let bestExact = 0;
   let bestTongue = 0;
-  for (const entry of index.byWord.get(first.norm) ?? []) {
+  const entries = index.byWord.get(first.norm);
+  if (entries === undefined) return null;
+  for (const entry of entries) {
     // "the" is tea in French; in an English description it is only "the".
     if (
       entry.language !== null &&
@@ -330,7 +334,7 @@ function matchFood(
       bestTongue = tongue;
     }
   }
-  return best === null ? null : { entry: best, length: best.words.length };
+  return best;
 }
 
 type UnitMatch = { readonly unit: UnitWord; readonly length: number };
@@ -361,29 +365,45 @@ function unitTable(first: Language): ReadonlyMap<string, UnitWord> {
   return table;
 }
 
-const units: Readonly<Record<Language, ReadonlyMap<string, UnitWord>>> = {
-  en: unitTable('en'),
-  fr: unitTable('fr'),
-};
 const MAX_UNIT_WORDS = 3;
-// The first words of the units, to pass over most words with one probe.
-const unitStarts: Readonly<Record<Language, ReadonlySet<string>>> = {
-  en: new Set([...units.en.keys()].map((phrase) => phrase.split(' ')[0] ?? '')),
-  fr: new Set([...units.fr.keys()].map((phrase) => phrase.split(' ')[0] ?? '')),
+
+type UnitPhrase = { readonly rest: readonly string[]; readonly match: UnitMatch };
+
+// The units by their first word, each with the words after it, so that a
+// word is probed once and no phrase is put together to look it up.
+function unitsByFirstWord(table: ReadonlyMap<string, UnitWord>): ReadonlyMap<string, UnitPhrase[]> {
+  const byFirst = new Map<string, UnitPhrase[]>();
+  for (const [phrase, unit] of table) {
+    const [first = '', ...rest] = phrase.split(' ');
+    if (rest.length >= MAX_UNIT_WORDS) continue;
+    const entry = { rest, match: { unit, length: rest.length + 1 } };
+    const list = byFirst.get(first);
+    if (list === undefined) byFirst.set(first, [entry]);
+    else list.push(entry);
+  }
+  return byFirst;
+}
+
+const units: Readonly<Record<Language, ReadonlyMap<string, UnitPhrase[]>>> = {
+  en: unitsByFirstWord(unitTable('en')),
+  fr: unitsByFirstWord(unitTable('fr')),
 };
 
 function matchUnit(tokens: readonly Token[], at: number, language: Language): UnitMatch | null {
   const first = tokens[at];
-  if (first?.kind !== 'word' || !unitStarts[language].has(first.norm)) return null;
-  const table = units[language];
-  let phrase = '';
+  if (first?.kind !== 'word') return null;
+  const phrases = units[language].get(first.norm);
+  if (phrases === undefined) return null;
+  // The longest phrase that the words after this one spell out.
   let best: UnitMatch | null = null;
-  for (let length = 1; length <= MAX_UNIT_WORDS; length += 1) {
-    const t = tokens[at + length - 1];
-    if (t?.kind !== 'word') break;
-    phrase = length === 1 ? t.norm : `${phrase} ${t.norm}`;
-    const unit = table.get(phrase);
-    if (unit !== undefined) best = { unit, length };
+  for (const { rest, match } of phrases) {
+    if (best !== null && match.length <= best.length) continue;
+    let fits = true;
+    for (let k = 0; k < rest.length && fits; k += 1) {
+      const t = tokens[at + 1 + k];
+      fits = t?.kind === 'word' && t.norm === rest[k];
+    }
+    if (fits) best = match;
   }
   return best;
 }
@@ -455,14 +475,16 @@ function scan(tokens: readonly Token[], language: Language): Scan {
   const unknown: string[] = [];
   const unknownSeen = new Set<string>();
   // Each word token once, with a misspelt food word corrected.
-  const words: (Word | null)[] = tokens.map((t) => {
-    if (t.kind !== 'word') return null;
-    if (factsOf(t.norm).known) return { norm: t.norm, raw: t.raw, corrected: false };
-    const fixed = correctionOf(t.norm);
-    return fixed === null
-      ? { norm: t.norm, raw: t.raw, corrected: false }
-      : { norm: fixed, raw: t.raw, corrected: true };
-  });
+  const words: (Word | null)[] = new Array<Word | null>(tokens.length);
+  for (let k = 0; k < tokens.length; k += 1) {
+    const t = tokens[k];
+    if (t === undefined || t.kind !== 'word') {
+      words[k] = null;
+      continue;
+    }
+    const fixed = factsOf(t.norm).known ? null : correctionOf(t.norm);
+    words[k] = fixed === null ? t : { norm: fixed, raw: t.raw, corrected: true };
+  }
   let draft: Draft | null = null;
   let afterNumber = false;
   let lastWasNumber = false;
@@ -502,7 +524,8 @@ function scan(tokens: readonly Token[], language: Language): Scan {
       current.count = value;
     } else {
       flush();
-      draft = { ...newDraft(), count: value };
+      draft = newDraft();
+      draft.count = value;
     }
     times = false;
   };
@@ -545,18 +568,19 @@ function scan(tokens: readonly Token[], language: Language): Scan {
     const food = matchFood(words, i, language);
     if (food !== null) {
       flush();
-      const typed: string[] = [];
+      const length = food.words.length;
+      let typed = '';
       let corrected = false;
-      for (let k = 0; k < food.length; k += 1) {
+      for (let k = 0; k < length; k += 1) {
         const w = words[i + k];
         if (w !== null && w !== undefined) {
-          typed.push(w.raw);
-          corrected ||= w.corrected;
+          typed = k === 0 ? w.raw : `${typed} ${w.raw}`;
+          corrected ||= w.corrected === true;
         }
       }
-      elements.push({ kind: 'food', entry: food.entry, typed: typed.join(' '), corrected });
+      elements.push({ kind: 'food', entry: food, typed, corrected });
       afterNumber = false;
-      i += food.length;
+      i += length;
       continue;
     }
     const word = t.norm;
@@ -679,8 +703,7 @@ type Bound = {
   state: State | null;
   diet: boolean;
   half: boolean;
-  readonly fillings: Filling[];
-  readonly flavours: string[];
+  readonly fillings: readonly Filling[];
   readonly notes: string[];
   readonly unknown: string[];
 };
@@ -795,8 +818,13 @@ function bind({ elements, fillings: filled }: Grouped): { bound: Bound[]; loose:
   const loose: string[] = [];
   let segment: Element[] = [];
   const closeSegment = (): void => {
-    const startsWithFood = segment.find((e) => e.kind === 'food' || e.kind === 'quantity');
-    const leadingFood = startsWithFood?.kind === 'food';
+    let leadingFood = false;
+    for (const e of segment) {
+      if (e.kind === 'food' || e.kind === 'quantity') {
+        leadingFood = e.kind === 'food';
+        break;
+      }
+    }
     const local: Bound[] = [];
     let waiting: Draft | null = null;
     let pendingState: { state: State; raw: string } | null = null;
@@ -815,8 +843,7 @@ function bind({ elements, fillings: filled }: Grouped): { bound: Bound[]; loose:
             state: pendingState?.state ?? null,
             diet: pendingDiet,
             half: false,
-            fillings: [...(filled.get(el) ?? [])],
-            flavours: [],
+            fillings: filled.get(el) ?? NO_FILLINGS,
             notes: [],
             unknown: [],
           };
@@ -882,14 +909,20 @@ function bind({ elements, fillings: filled }: Grouped): { bound: Bound[]; loose:
   return { bound, loose };
 }
 
+const NO_FILLINGS: readonly Filling[] = [];
+
 function countOf(draft: Draft | null): number {
   return draft?.count ?? 1;
 }
 
-function massOrVolume(food: Food, draft: Draft): { grams: number; quantity: Quantity } | null {
+function massOrVolume(
+  food: Food,
+  draft: Draft,
+  count: number | null = draft.count,
+): { grams: number; quantity: Quantity } | null {
   const unit = draft.unit;
   if (unit === null) return null;
-  const n = countOf(draft);
+  const n = count ?? 1;
   if (unit.kind === 'mass') {
     // "8 oz" of a drink is fluid ounces.
     if (food.drink && unit.fluid === true) {
@@ -933,7 +966,7 @@ function resolve(
   const count = draft.count === null ? null : draft.count + (half ? 0.5 : 0);
   const sized = sizeId === null ? undefined : food.sizes[sizeId];
   const factor = sized !== undefined ? 1 : size;
-  const direct = massOrVolume(food, { ...draft, count });
+  const direct = massOrVolume(food, draft, count);
   if (direct !== null) return direct;
   if (unit !== null && unit.kind === 'measure') {
     const n = (count ?? 1) * (unit.measure === 'piece' && sized !== undefined ? 1 : factor);
@@ -1049,7 +1082,7 @@ function itemOf(b: Bound, language: Language): ItemDraft {
   if (entry.brand || b.element.corrected) {
     readAs.push(`${nameIn(base, language)} ${w.for} “${b.element.typed}”`);
   }
-  readAs.push(...b.notes.filter(() => food !== base));
+  if (food !== base) readAs.push(...b.notes);
   if (food.src.startsWith('recipe')) readAs.push(w.recipe);
   let { quantity, grams } = resolve(food, b.pre, b.post, b.half);
   let amounts = amountsOf(food, grams);
@@ -1116,7 +1149,7 @@ function itemOf(b: Bound, language: Language): ItemDraft {
     grams,
     amounts,
     readAs,
-    notUnderstood: [...b.unknown],
+    notUnderstood: b.unknown,
   };
 }
 
@@ -1154,7 +1187,9 @@ export function estimateMeal(description: string, options: EstimateOptions = {})
     const scale = item.grams > 0 ? grams / item.grams : 0;
     const a = item.amounts;
     items.push({
-      ...item,
+      label: item.label,
+      food: item.food,
+      quantities: item.quantities,
       grams,
       amounts: {
         kcal: a.kcal * scale,
@@ -1162,6 +1197,7 @@ export function estimateMeal(description: string, options: EstimateOptions = {})
         protein: a.protein * scale,
         fat: a.fat * scale,
       },
+      readAs: item.readAs,
       notUnderstood:
         item.notUnderstood.length < 2 ? item.notUnderstood : [...new Set(item.notUnderstood)],
     });
