@@ -1,5 +1,5 @@
 import { estimateMeal } from './estimator/estimate';
-import { estimateReply } from './replies';
+import { envelopeBody, estimateReply } from './replies';
 
 function rows(description: string): Record<string, string | number> {
   return Object.fromEntries(estimateReply(estimateMeal(description), false).rows);
@@ -22,6 +22,25 @@ describe('estimate replies say how each item was read', () => {
   it('writes plain items without a reading', () => {
     expect(String(rows('200 g de riz').Riz)).toBe(
       '200 g · kcal 260 · glucides 56,3 g · protéines 5,4 g · lipides 0,6 g',
+    );
+  });
+});
+
+describe('envelopeBody', () => {
+  it.each([
+    ['plain', 'Riz · kcal 260', 'Crème brûlée'],
+    ['quotes and backslashes', 'say "riz" \\ rice', 'a\\b'],
+    ['control characters', 'line\nbreak\ttab\u0001', 'bell\u0007'],
+    ['surrogates paired and alone', 'emoji 😀', 'lone \ud800 and \udc00'],
+    ['separators JSON leaves as they are', 'u2028 \u2028 u2029 \u2029 del \u007f', '’'],
+  ])('writes %s texts as JSON.stringify does', (_, name, value) => {
+    const body = envelopeBody({
+      name,
+      totals: { kcal: 1, carbs: 2, protein: 3, fat: 4 },
+      rows: [[name, value]],
+    });
+    expect(body).toBe(
+      `{"ok":true,"data":{"Nom de l'aliment":${JSON.stringify(name)},"Calories":1,"Glucides":2,"Proteines":3,"Lipides":4,${JSON.stringify(name)}:${JSON.stringify(value)}}}`,
     );
   });
 });

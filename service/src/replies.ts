@@ -41,7 +41,7 @@ export function envelopeBody(meal: MealReply): string {
   const { totals, rows } = meal;
   let body =
     NAME_MEMBER +
-    JSON.stringify(meal.name) +
+    jsonText(meal.name) +
     ',"Calories":' +
     JSON.stringify(totals.kcal) +
     ',"Glucides":' +
@@ -53,7 +53,7 @@ export function envelopeBody(meal: MealReply): string {
   for (let k = 0; k < rows.length; k += 1) {
     const row = rows[k];
     if (row === undefined || isNamedBefore(row[0], rows, k)) continue;
-    body += ',' + JSON.stringify(row[0]) + ':' + quoted(row[1]);
+    body += ',' + jsonText(row[0]) + ':' + quoted(row[1]);
   }
   return body + '}}';
 }
@@ -108,11 +108,24 @@ const FIXED_TEXTS: readonly (readonly [text: string, quoted: string])[] = [
   words.fr.photoText,
 ].map((text) => [text, JSON.stringify(text)]);
 
-function quoted(value: string | number): string {
-  if (typeof value === 'string') {
-    for (const [text, quotedText] of FIXED_TEXTS) if (value === text) return quotedText;
+/** Whether JSON writes a text as it stands between quotes: no quote, backslash, control character or surrogate. */
+function isPlainJson(text: string): boolean {
+  for (let k = 0; k < text.length; k += 1) {
+    const c = text.charCodeAt(k);
+    if (c < 0x20 || c === 0x22 || c === 0x5c || (c >= 0xd800 && c <= 0xdfff)) return false;
   }
-  return JSON.stringify(value);
+  return true;
+}
+
+/** A text as JSON.stringify writes it. */
+function jsonText(text: string): string {
+  return isPlainJson(text) ? '"' + text + '"' : JSON.stringify(text);
+}
+
+function quoted(value: string | number): string {
+  if (typeof value !== 'string') return JSON.stringify(value);
+  for (const [text, quotedText] of FIXED_TEXTS) if (value === text) return quotedText;
+  return jsonText(value);
 }
 
 const measureNames: Readonly<

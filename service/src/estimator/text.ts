@@ -212,9 +212,32 @@ const VULGAR: Readonly<Record<number, number>> = {
   0x2154: 2 / 3,
 };
 
-const BREAK_MARKS: ReadonlySet<number> = new Set(
-  [',', ';', ':', '.', '!', '?', '+', '&', '\n', '\r'].map((c) => c.charCodeAt(0)),
-);
+/** , ; : . ! ? + & and line ends. */
+function isBreakMark(code: number): boolean {
+  switch (code) {
+    case 0x2c:
+    case 0x3b:
+    case 0x3a:
+    case 0x2e:
+    case 0x21:
+    case 0x3f:
+    case 0x2b:
+    case 0x26:
+    case 0x0a:
+    case 0x0d:
+      return true;
+    default:
+      return false;
+  }
+}
+
+function hasUpperAscii(text: string): boolean {
+  for (let k = 0; k < text.length; k += 1) {
+    const c = text.charCodeAt(k);
+    if (c >= 0x41 && c <= 0x5a) return true;
+  }
+  return false;
+}
 
 function isDash(code: number): boolean {
   return code === 0x2d || code === 0x2013;
@@ -233,7 +256,9 @@ function numberToken(tokens: Token[], whole: string, denominator: string | null)
 
 function wordToken(tokens: Token[], word: string): void {
   if (isAscii(word)) {
-    tokens.push({ kind: 'word', norm: word.toLowerCase(), raw: word, accented: false });
+    // Most words are typed in lower case already.
+    const norm = hasUpperAscii(word) ? word.toLowerCase() : word;
+    tokens.push({ kind: 'word', norm, raw: word, accented: false });
   } else {
     const { norm, accented } = foldAccented(word);
     if (norm !== '') tokens.push({ kind: 'word', norm, raw: word, accented });
@@ -277,7 +302,7 @@ export function tokenize(text: string): Token[] {
       i = next;
       continue;
     }
-    if (BREAK_MARKS.has(code)) {
+    if (isBreakMark(code)) {
       tokens.push(BREAK);
       i += 1;
       continue;
@@ -322,9 +347,14 @@ export function nameWords(name: string): string[] {
 // English and French plurals of one word, in folded form. Both sides of a
 // comparison go through the same rules, so "tomatoes" meets "tomato" and
 // "frite" meets "frites".
+/** Words in -au, -eu or -ou (so -eau too) that take an x in the plural. */
+function takesX(word: string): boolean {
+  return word.endsWith('au') || word.endsWith('eu') || word.endsWith('ou');
+}
+
 export function pluralsOf(word: string): string[] {
   const forms = [`${word}s`, `${word}es`];
-  if (/(eau|au|eu|ou)$/.test(word)) forms.push(`${word}x`);
+  if (takesX(word)) forms.push(`${word}x`);
   if (word.endsWith('al')) forms.push(`${word.slice(0, -2)}aux`);
   if (/[^aeiou]y$/.test(word)) forms.push(`${word.slice(0, -1)}ies`);
   if (word.endsWith('f')) forms.push(`${word.slice(0, -1)}ves`);
@@ -347,10 +377,10 @@ function isPluralOf(word: string, plural: string): boolean {
   if (plural.length < n || plural.length > n + 2) return false;
   if (plural.length === n + 1 && plural.startsWith(word)) {
     const last = plural[n];
-    if (last === 's' || (last === 'x' && /(eau|au|eu|ou)$/.test(word))) return true;
+    if (last === 's' || (last === 'x' && takesX(word))) return true;
   }
   if (plural.length === n + 2 && plural.startsWith(word) && plural.endsWith('es')) return true;
-  if (!/(al|y|f)$/.test(word)) return false;
+  if (!word.endsWith('al') && !word.endsWith('y') && !word.endsWith('f')) return false;
   return pluralsOf(word).includes(plural);
 }
 
