@@ -109,12 +109,12 @@ const FIXED_TEXTS: readonly (readonly [text: string, quoted: string])[] = [
 ].map((text) => [text, JSON.stringify(text)]);
 
 /** Whether JSON writes a text as it stands between quotes: no quote, backslash, control character or surrogate. */
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
 function isPlainJson(text: string): boolean {
-  for (let k = 0; k < text.length; k += 1) {
-    const c = text.charCodeAt(k);
-    if (c < 0x20 || c === 0x22 || c === 0x5c || (c >= 0xd800 && c <= 0xdfff)) return false;
-  }
-  return true;
+  // One expression, not a loop over the characters: texts come in many
+  // string representations, and a loop would look each one up slowly.
+  return !NEEDS_ESCAPE.test(text);
 }
 
 /** A text as JSON.stringify writes it. */
@@ -223,7 +223,7 @@ function withGrams(text: string, grams: number, language: Language): string {
 }
 
 function quantityText(q: Quantity, grams: number, language: Language): string {
-  const w = words[language];
+  const w = language === 'en' ? words.en : words.fr;
   switch (q.kind) {
     case 'typical':
       return withGrams(
@@ -237,7 +237,8 @@ function quantityText(q: Quantity, grams: number, language: Language): string {
       return decimal(q.ml, 0, language) + ' ml';
     case 'measure':
     case 'count': {
-      const [one, many] = measureNames[language][q.kind === 'count' ? 'count' : q.measure];
+      const names = language === 'en' ? measureNames.en : measureNames.fr;
+      const [one, many] = names[q.kind === 'count' ? 'count' : q.measure];
       return withGrams(
         `${countText(q.count, language)} ${q.count > 1 ? many : one}`,
         grams,
@@ -250,7 +251,7 @@ function quantityText(q: Quantity, grams: number, language: Language): string {
 // How the words were read comes last, after the figures, so that no word of
 // it can follow a number.
 function readingText(item: EstimatedItem, language: Language): string {
-  const w = words[language];
+  const w = language === 'en' ? words.en : words.fr;
   const readAs = item.readAs.length > 0 ? `${w.readAs} ${item.readAs.join(', ')}` : '';
   if (item.notUnderstood.length === 0) return readAs;
   const notUnderstood = `${w.notUnderstood} ${item.notUnderstood.join(', ')}`;
@@ -258,7 +259,7 @@ function readingText(item: EstimatedItem, language: Language): string {
 }
 
 function itemText(item: EstimatedItem, language: Language): string {
-  const w = words[language];
+  const w = language === 'en' ? words.en : words.fr;
   const first = item.quantities.length === 1 ? item.quantities[0] : undefined;
   const quantity =
     first !== undefined
@@ -290,11 +291,11 @@ export function mealName(labels: readonly string[], language: Language): string 
   const shown = labels.slice(0, 3).map((label, k) => (k === 0 ? label : label.toLocaleLowerCase()));
   if (labels.length > 3) return `${shown.join(', ')}…`;
   if (shown.length <= 1) return shown.join('');
-  return `${shown.slice(0, -1).join(', ')} ${words[language].and} ${shown[shown.length - 1] ?? ''}`;
+  return `${shown.slice(0, -1).join(', ')} ${language === 'en' ? words.en.and : words.fr.and} ${shown[shown.length - 1] ?? ''}`;
 }
 
 export function estimateReply(estimate: MealEstimate, withPhoto: boolean): MealReply {
-  const w = words[estimate.language];
+  const w = estimate.language === 'en' ? words.en : words.fr;
   const rows: ReplyRow[] = estimate.items.map((item) => [
     item.label,
     itemText(item, estimate.language),

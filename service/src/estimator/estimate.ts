@@ -160,7 +160,8 @@ const lexiconWords: Readonly<Record<Language, ReadonlySet<string>>> = {
 };
 
 function isLexiconWord(word: string, language: Language): boolean {
-  return lexiconWords[language].has(word);
+  // Each table by its own name: a lookup by a key that varies is slow.
+  return (language === 'en' ? lexiconWords.en : lexiconWords.fr).has(word);
 }
 
 function isKnownWordNow(word: string): boolean {
@@ -229,10 +230,12 @@ function rolesNow(word: string, language: Language): WordRoles {
 
 function rolesOf(word: string, language: Language): WordRoles {
   const found = factsOf(word);
-  let roles = found.roles[language];
+  const known = found.roles;
+  let roles = language === 'en' ? known.en : known.fr;
   if (roles === undefined) {
     roles = rolesNow(word, language);
-    found.roles[language] = roles;
+    if (language === 'en') known.en = roles;
+    else known.fr = roles;
   }
   return roles;
 }
@@ -392,7 +395,7 @@ const units: Readonly<Record<Language, ReadonlyMap<string, UnitPhrase[]>>> = {
 function matchUnit(tokens: readonly Token[], at: number, language: Language): UnitMatch | null {
   const first = tokens[at];
   if (first?.kind !== 'word') return null;
-  const phrases = units[language].get(first.norm);
+  const phrases = (language === 'en' ? units.en : units.fr).get(first.norm);
   if (phrases === undefined) return null;
   // The longest phrase that the words after this one spell out.
   let best: UnitMatch | null = null;
@@ -463,6 +466,14 @@ const DIET_PHRASES: ReadonlySet<string> = new Set([
   'zero sucre',
   'sucre zero',
 ]);
+
+/**
+ * The element `back` places from the end, or undefined. (An index past the
+ * start, such as -1, would be looked up as a property name, slowly.)
+ */
+function fromEnd<T>(list: readonly T[], back = 1): T | undefined {
+  return list.length >= back ? list[list.length - back] : undefined;
+}
 
 function newDraft(): Draft {
   return { count: null, unit: null, size: 1, sizeId: null, forward: false, extraGrams: 0 };
@@ -617,7 +628,7 @@ function scan(tokens: readonly Token[], language: Language): Scan {
         const current: Draft | null = draft;
         if (current !== null && current.count !== null) {
           current.count += 0.5;
-        } else if (current === null && elements[elements.length - 1]?.kind === 'food') {
+        } else if (current === null && fromEnd(elements)?.kind === 'food') {
           elements.push({ kind: 'half' });
         }
         afterNumber = draft !== null;
@@ -742,11 +753,11 @@ function groupDishes(elements: readonly Element[]): Grouped {
     const composite = isComposite(head.entry.food);
     const fillings: Filling[] = [];
     // Before the head: adjacent foods, and "X and" before them for a dish with fillings.
-    while (canFill(out[out.length - 1])) {
+    while (canFill(fromEnd(out))) {
       const before = out.pop() as FoodElement;
       fillings.unshift({ element: before, draft: null });
-      const maybeAnd = out[out.length - 1];
-      const maybeFood = out[out.length - 2];
+      const maybeAnd = fromEnd(out);
+      const maybeFood = fromEnd(out, 2);
       if (
         composite &&
         maybeAnd?.kind === 'break' &&
@@ -833,7 +844,7 @@ function bind({ elements, fillings: filled }: Grouped): { bound: Bound[]; loose:
     for (let k = 0; k < segment.length; k += 1) {
       const el = segment[k];
       if (el === undefined) continue;
-      const last = local[local.length - 1];
+      const last = fromEnd(local);
       switch (el.kind) {
         case 'food': {
           const b: Bound = {
@@ -865,7 +876,7 @@ function bind({ elements, fillings: filled }: Grouped): { bound: Bound[]; loose:
             else last.post = el.draft;
           } else if (last === undefined) {
             // A part with a quantity and no food ("pizza, 2 slices") speaks of the food before it.
-            const previous = bound[bound.length - 1];
+            const previous = fromEnd(bound);
             if (previous !== undefined && previous.pre === null) previous.pre = el.draft;
           }
           break;
@@ -895,7 +906,7 @@ function bind({ elements, fillings: filled }: Grouped): { bound: Bound[]; loose:
           break;
       }
     }
-    const owner = local[0] ?? bound[bound.length - 1];
+    const owner = local[0] ?? fromEnd(bound);
     if (owner === undefined) loose.push(...unknown);
     else owner.unknown.push(...unknown);
     for (const b of local) bound.push(b);
@@ -1023,7 +1034,7 @@ function capitalise(text: string): string {
 }
 
 function nameIn(food: Food, language: Language): string {
-  return food[language][0] ?? food.en[0] ?? food.id;
+  return (language === 'en' ? food.en[0] : food.fr[0]) ?? food.en[0] ?? food.id;
 }
 
 function labelFor(entry: AliasEntry, language: Language): string {
@@ -1072,7 +1083,7 @@ type ItemDraft = {
 };
 
 function itemOf(b: Bound, language: Language): ItemDraft {
-  const w = readWords[language];
+  const w = language === 'en' ? readWords.en : readWords.fr;
   const entry = b.element.entry;
   const readAs: string[] = [];
   const base = entry.food;
