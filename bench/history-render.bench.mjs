@@ -16,29 +16,13 @@
 //   (E2E_DIST=/some/dist measures another build; BENCH_RUNS=7 rounds)
 import { tsImport } from 'tsx/esm/api';
 
+import { watchFirstPaint } from './paint-marks.mjs';
 import { seedHistory } from './history-seed.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SCROLL_MS = 3000;
 
 const { launchBrowser, serveApp, PHONE } = await tsImport('../e2e/harness.ts', import.meta.url);
-
-// Installed before the app's own scripts: notes when the first day section
-// (or, for an empty history, the empty state) enters the page, and when the
-// frame after it has been painted. The empty state also shows while a stored
-// history is still being read, so it counts only when nothing is stored.
-function watchFirstRender(selector) {
-  const marks = {};
-  window.__historyMarks = marks;
-  const check = () => {
-    if (marks.shown !== undefined) return;
-    if (document.querySelector(selector)) {
-      marks.shown = performance.now();
-      requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-}
 
 const median = (values) => {
   const s = [...values].sort((a, b) => a - b);
@@ -57,13 +41,15 @@ async function openCase(browser, url, historyText) {
     },
     { text: historyText },
   );
+  // The empty state also shows while a stored history is still being read:
+  // it marks the first paint only when nothing is stored.
   await context.addInitScript(
-    watchFirstRender,
+    watchFirstPaint,
     historyText === null ? '[data-testid="history-empty"]' : '[data-testid^="day-"]',
   );
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => window.__historyMarks?.painted !== undefined, null, {
+  await page.waitForFunction(() => window.__paintMarks?.painted !== undefined, null, {
     timeout: 60_000,
   });
   return { context, page };
@@ -92,7 +78,7 @@ async function settle(page) {
 async function measureLoad(browser, url, text) {
   const { context, page } = await openCase(browser, url, text);
   try {
-    const marks = await page.evaluate(() => window.__historyMarks);
+    const marks = await page.evaluate(() => window.__paintMarks);
     await settle(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');

@@ -19,6 +19,7 @@ import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 
 import { analyseExport } from './web-bundle.mjs';
+import { watchFirstPaint } from './paint-marks.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TOP = Number(process.env.BENCH_TOP ?? 25);
@@ -139,21 +140,6 @@ function buildAnchor(scratch, name, withIcons) {
   const out = join(scratch, `${name}-dist`);
   exportWeb(dir, out);
   return out;
-}
-
-// Installed before the page's own scripts: when the watched element enters
-// the page, and when the frame after it has been painted.
-function watchFirstPaint(selector) {
-  const marks = {};
-  window.__paintMarks = marks;
-  const check = () => {
-    if (marks.shown !== undefined) return;
-    if (document.querySelector(selector)) {
-      marks.shown = performance.now();
-      requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }
 
 async function loadOnce(browser, url, selector) {
