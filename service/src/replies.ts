@@ -179,6 +179,10 @@ const measureNames: Readonly<
   },
 };
 
+// Each table is read through its own language test, not `words[language]`:
+// a lookup by a computed key is one of V8's slow generic ones.
+const wordsFor = (language: Language) => (language === 'en' ? words.en : words.fr);
+
 const FRACTIONS: readonly (readonly [number, string])[] = [
   [0.25, '¼'],
   [0.5, '½'],
@@ -223,7 +227,7 @@ function withGrams(text: string, grams: number, language: Language): string {
 }
 
 function quantityText(q: Quantity, grams: number, language: Language): string {
-  const w = language === 'en' ? words.en : words.fr;
+  const w = wordsFor(language);
   switch (q.kind) {
     case 'typical':
       return withGrams(
@@ -251,7 +255,7 @@ function quantityText(q: Quantity, grams: number, language: Language): string {
 // How the words were read comes last, after the figures, so that no word of
 // it can follow a number.
 function readingText(item: EstimatedItem, language: Language): string {
-  const w = language === 'en' ? words.en : words.fr;
+  const w = wordsFor(language);
   const readAs = item.readAs.length > 0 ? `${w.readAs} ${item.readAs.join(', ')}` : '';
   if (item.notUnderstood.length === 0) return readAs;
   const notUnderstood = `${w.notUnderstood} ${item.notUnderstood.join(', ')}`;
@@ -259,7 +263,7 @@ function readingText(item: EstimatedItem, language: Language): string {
 }
 
 function itemText(item: EstimatedItem, language: Language): string {
-  const w = language === 'en' ? words.en : words.fr;
+  const w = wordsFor(language);
   const first = item.quantities.length === 1 ? item.quantities[0] : undefined;
   const quantity =
     first !== undefined
@@ -291,11 +295,11 @@ export function mealName(labels: readonly string[], language: Language): string 
   const shown = labels.slice(0, 3).map((label, k) => (k === 0 ? label : label.toLocaleLowerCase()));
   if (labels.length > 3) return `${shown.join(', ')}…`;
   if (shown.length <= 1) return shown.join('');
-  return `${shown.slice(0, -1).join(', ')} ${language === 'en' ? words.en.and : words.fr.and} ${shown[shown.length - 1] ?? ''}`;
+  return `${shown.slice(0, -1).join(', ')} ${wordsFor(language).and} ${shown[shown.length - 1] ?? ''}`;
 }
 
 export function estimateReply(estimate: MealEstimate, withPhoto: boolean): MealReply {
-  const w = estimate.language === 'en' ? words.en : words.fr;
+  const w = wordsFor(estimate.language);
   const rows: ReplyRow[] = estimate.items.map((item) => [
     item.label,
     itemText(item, estimate.language),
