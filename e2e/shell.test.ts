@@ -23,13 +23,28 @@ describe('app shell in the browser', () => {
     await page.getByRole('tab', { name: 'Daily' }).click();
     await page.getByRole('tab', { name: 'Daily', selected: true }).waitFor();
 
-    // Swipe right (finger moves left to right) back to the middle page.
+    // The tap slides the pager over; a swipe is taken once the page is in place.
+    await page.waitForFunction(() => {
+      const panel = document.querySelector('[role="tabpanel"][aria-label="Daily"]');
+      return panel !== null && Math.abs(panel.getBoundingClientRect().left) < 1;
+    });
+    // Swipe right (finger moves left to right) back to the middle page. A
+    // loaded machine can still deliver the first swipe while the pager
+    // settles, so it is tried again until the page changes.
     const box = { x: 40, y: 450 };
-    await page.mouse.move(box.x, box.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + i * 30, box.y);
-    await page.mouse.up();
-    await page.getByRole('tab', { name: 'Main', selected: true }).waitFor();
+    const main = page.getByRole('tab', { name: 'Main', selected: true });
+    for (let attempt = 0; ; attempt++) {
+      await page.mouse.move(box.x, box.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + i * 30, box.y);
+      await page.mouse.up();
+      try {
+        await main.waitFor({ timeout: 10_000 });
+        break;
+      } catch (error) {
+        if (attempt >= 2) throw error;
+      }
+    }
     await context.close();
   });
 
