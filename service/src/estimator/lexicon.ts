@@ -220,3 +220,22 @@ export const languageHints: PerLanguage<true> = {
   en: { of: true, the: true, with: true, and: true, some: true, had: true, ate: true },
   fr: { de: true, du: true, des: true, avec: true, et: true, le: true, la: true, les: true, d: true, l: true },
 };
+
+export function other(language: Language): Language {
+  return language === 'en' ? 'fr' : 'en';
+}
+
+// The small words of each language, gathered once.
+export const lexiconWords: Readonly<Record<Language, ReadonlySet<string>>> = {
+  en: new Set(
+    [numberWords, sizeWords, unitWords, joinWords, fillerWords].flatMap((t) => Object.keys(t.en)),
+  ),
+  fr: new Set(
+    [numberWords, sizeWords, unitWords, joinWords, fillerWords].flatMap((t) => Object.keys(t.fr)),
+  ),
+};
+
+export function isLexiconWord(word: string, language: Language): boolean {
+  // Each table by its own name: a lookup by a key that varies is slow.
+  return (language === 'en' ? lexiconWords.en : lexiconWords.fr).has(word);
+}

@@ -1,0 +1,139 @@
+import { foodTable, type Food } from './food-table';
+import { spellingIndex } from './fuzzy';
+import {
+  fillerWords,
+  isLexiconWord,
+  joinWords,
+  numberWords,
+  sizeWords,
+  unitWords,
+  type Language,
+} from './lexicon';
+import { nameWords, pluralsOf, sameWord, singularsOf } from './text';
+
+// Food names as the reader looks them up: every English, French and brand
+// name of the table by its first word (and that word's plurals), with the
+// words only one language uses, and a spelling index over the names' words.
+
+export type AliasEntry = {
+  readonly food: Food;
+  readonly language: Language | null;
+  readonly name: string;
+  readonly words: readonly string[];
+  /** The brand the name is, when it is one. */
+  readonly brand: boolean;
+};
+
+export type FoodIndex = {
+  readonly byWord: ReadonlyMap<string, readonly AliasEntry[]>;
+  readonly onlyWords: Readonly<Record<Language, ReadonlySet<string>>>;
+  readonly spelling: ReturnType<typeof spellingIndex>;
+};
+
+export function buildIndex(table: readonly Food[]): FoodIndex {
+  const byWord = new Map<string, AliasEntry[]>();
+  const seen: Record<Language, Set<string>> = { en: new Set(), fr: new Set() };
+  const vocabulary: string[] = [];
+  const add = (food: Food, language: Language | null, name: string, brand: boolean): void => {
+    const words = nameWords(name);
+    const first = words[0];
+    if (first === undefined) return;
+    if (language !== null) words.forEach((w) => seen[language].add(w));
+    vocabulary.push(...words);
+    const entry: AliasEntry = { food, language, name, words, brand };
+    for (const key of new Set([first, ...pluralsOf(first), ...singularsOf(first)])) {
+      const list = byWord.get(key);
+      if (list === undefined) byWord.set(key, [entry]);
+      else list.push(entry);
+    }
+  };
+  for (const food of table) {
+    for (const language of ['en', 'fr'] as const) {
+      for (const name of food[language]) add(food, language, name, false);
+    }
+    for (const brand of food.brands) add(food, null, brand, true);
+  }
+  // Words that are also small words of the lexicons are never corrected to.
+  const lexical = new Set<string>();
+  for (const language of ['en', 'fr'] as const) {
+    for (const table of [numberWords, sizeWords, unitWords, joinWords, fillerWords]) {
+      for (const w of Object.keys(table[language])) lexical.add(w);
+    }
+  }
+  // A small word of a language inside one of its names ("à" in "pommes de
+  // terre à l'eau") tells nothing about the language.
+  const own: Record<Language, Set<string>> = { en: new Set(), fr: new Set() };
+  for (const language of ['en', 'fr'] as const) {
+    for (const table of [numberWords, sizeWords, unitWords, joinWords, fillerWords]) {
+      for (const w of Object.keys(table[language])) own[language].add(w);
+    }
+  }
+  const only = (a: Set<string>, b: Set<string>, language: Language): Set<string> =>
+    new Set([...a].filter((w) => !b.has(w) && !own[language].has(w)));
+  return {
+    byWord,
+    onlyWords: { en: only(seen.en, seen.fr, 'en'), fr: only(seen.fr, seen.en, 'fr') },
+    spelling: spellingIndex(vocabulary.filter((w) => !lexical.has(w))),
+  };
+}
+
+export const index = buildIndex(foodTable);
+
+/**
+ * Words as the matcher sees them: misspelt food words corrected. A word
+ * read as typed is its token itself.
+ */
+export type Word = { readonly norm: string; readonly raw: string; readonly corrected?: boolean };
+
+/** The longest name of a food that starts at `at`, or null; it spans `entry.words.length` words. */
+export function matchFood(
+  words: readonly (Word | null)[],
+  at: number,
+  language: Language,
+): AliasEntry | null {
+  const first = words[at];
+  if (first === null || first === undefined) return null;
+  let best: AliasEntry | null = null;
+  let bestExact = 0;
+  let bestTongue = 0;
+  const entries = index.byWord.get(first.norm);
+  if (entries === undefined) return null;
+  for (const entry of entries) {
+    // "the" is tea in French; in an English description it is only "the".
+    if (
+      entry.language !== null &&
+      entry.language !== language &&
+      entry.words.length === 1 &&
+      isLexiconWord(first.norm, language)
+    ) {
+      continue;
+    }
+    let exact = 0;
+    let fits = true;
+    for (let k = 0; k < entry.words.length; k += 1) {
+      const w = words[at + k];
+      const word = entry.words[k] ?? '';
+      if (w === null || w === undefined || !sameWord(word, w.norm)) {
+        fits = false;
+        break;
+      }
+      if (word === w.norm) exact += 1;
+    }
+    if (!fits) continue;
+    // The longest name first, then the one with more words exactly as typed,
+    // then one of the description's language, then a brand.
+    const tongue = entry.language === language ? 2 : entry.language === null ? 1 : 0;
+    const length = entry.words.length;
+    const bestLength = best?.words.length ?? 0;
+    if (
+      best === null ||
+      length > bestLength ||
+      (length === bestLength && (exact > bestExact || (exact === bestExact && tongue > bestTongue)))
+    ) {
+      best = entry;
+      bestExact = exact;
+      bestTongue = tongue;
+    }
+  }
+  return best;
+}

@@ -1,0 +1,111 @@
+import type { Draft } from './amount';
+import type { Food, MeasureId } from './food-table';
+import type { State } from './foods';
+
+// Portion: the grams of one food from its quantity, by its own household
+// measures first, then the measure's general weight, then its typical
+// portion.
+
+export type Quantity =
+  | { readonly kind: 'typical'; readonly size: number }
+  | { readonly kind: 'mass'; readonly grams: number }
+  | { readonly kind: 'volume'; readonly ml: number }
+  | { readonly kind: 'measure'; readonly count: number; readonly measure: MeasureId | 'portion' }
+  | { readonly kind: 'count'; readonly count: number };
+
+// A bare number this large next to a food is read as grams ("riz 200"),
+// unless the food comes in small units ("24 almonds").
+export const BARE_GRAMS_FROM = 20;
+export const SMALL_UNIT_GRAMS = 20;
+export const ML_PER_FL_OZ = 29.5735;
+
+export function countOf(draft: Draft | null): number {
+  return draft?.count ?? 1;
+}
+
+export function massOrVolume(
+  food: Food,
+  draft: Draft,
+  count: number | null = draft.count,
+): { grams: number; quantity: Quantity } | null {
+  const unit = draft.unit;
+  if (unit === null) return null;
+  const n = count ?? 1;
+  if (unit.kind === 'mass') {
+    // "8 oz" of a drink is fluid ounces.
+    if (food.drink && unit.fluid === true) {
+      const ml = n * ML_PER_FL_OZ;
+      return { grams: ml * food.density, quantity: { kind: 'volume', ml } };
+    }
+    const grams = n * unit.grams + draft.extraGrams;
+    return { grams, quantity: { kind: 'mass', grams } };
+  }
+  if (unit.kind === 'volume') {
+    const ml = n * unit.ml;
+    return { grams: ml * food.density, quantity: { kind: 'volume', ml } };
+  }
+  return null;
+}
+
+export function resolve(
+  food: Food,
+  pre: Draft | null,
+  post: Draft | null,
+  half: boolean,
+): { quantity: Quantity; grams: number } {
+  // A weight or volume after the food is the weight of each one counted before it.
+  const after = post === null ? null : massOrVolume(food, post);
+  if (after !== null) {
+    const each =
+      pre === null || pre.unit === null || pre.unit.kind === 'measure' ? countOf(pre) : 1;
+    const n = each + (half ? 0.5 : 0);
+    const grams = n * after.grams;
+    return {
+      quantity: n === 1 ? after.quantity : { kind: 'mass', grams },
+      grams,
+    };
+  }
+  const draft = pre ?? post;
+  if (draft === null) {
+    if (half) return { quantity: { kind: 'count', count: 1.5 }, grams: 1.5 * food.unit };
+    return { quantity: { kind: 'typical', size: 1 }, grams: food.portion };
+  }
+  const { unit, size, sizeId } = draft;
+  const count = draft.count === null ? null : draft.count + (half ? 0.5 : 0);
+  const sized = sizeId === null ? undefined : food.sizes[sizeId];
+  const factor = sized !== undefined ? 1 : size;
+  const direct = massOrVolume(food, draft, count);
+  if (direct !== null) return direct;
+  if (unit !== null && unit.kind === 'measure') {
+    const n = (count ?? 1) * (unit.measure === 'piece' && sized !== undefined ? 1 : factor);
+    const each =
+      unit.measure === 'piece' && sized !== undefined ? sized : food.measures[unit.measure];
+    return { quantity: { kind: 'measure', count: n, measure: unit.measure }, grams: n * each };
+  }
+  if (unit !== null && unit.kind === 'portion') {
+    const n = count ?? 1;
+    const each = sized ?? food.portion * factor;
+    return { quantity: { kind: 'measure', count: n, measure: 'portion' }, grams: n * each };
+  }
+  if (count === null) {
+    const grams = sized ?? food.portion * factor;
+    return { quantity: { kind: 'typical', size: sized !== undefined ? 1 : factor }, grams };
+  }
+  if (count >= BARE_GRAMS_FROM && food.unit >= SMALL_UNIT_GRAMS) {
+    return { quantity: { kind: 'mass', grams: count }, grams: count };
+  }
+  const each = sized ?? food.unit * factor;
+  return { quantity: { kind: 'count', count }, grams: count * each };
+}
+
+export function chooseRow(food: Food, state: State | null, diet: boolean): Food {
+  let chosen = food;
+  if (state !== null) {
+    chosen =
+      food.states[state] ??
+      (state === 'dry' ? food.states.raw : state === 'raw' ? food.states.dry : undefined) ??
+      food;
+  }
+  if (diet && chosen.diet !== null) chosen = chosen.diet;
+  return chosen;
+}

@@ -1,0 +1,124 @@
+import { index } from './food-index';
+import * as lexicon from './lexicon';
+import { isLexiconWord, lexiconWords, other, type Language } from './lexicon';
+import type { State } from './foods';
+
+// What a single folded word is to the reader: a food word, a small word of a
+// language, a number, a size, a state... worked out once per word.
+
+// Taken once: the word tables are read for every word of every description.
+export const {
+  cookingWords,
+  dietWords,
+  energyWords,
+  fillerWords,
+  halfWords,
+  joinWords,
+  languageHints,
+  numberWords,
+  sizeWords,
+  timesWords,
+} = lexicon;
+
+export function isKnownWordNow(word: string): boolean {
+  return (
+    lexiconWords.en.has(word) ||
+    lexiconWords.fr.has(word) ||
+    word in energyWords ||
+    word in timesWords ||
+    word in cookingWords ||
+    word in dietWords ||
+    index.byWord.has(word)
+  );
+}
+
+// What a word tells of the language: bit 1 for English, bit 2 for French.
+export const VOTE: Readonly<Record<Language, number>> = { en: 1, fr: 2 };
+
+export function votesNow(word: string): number {
+  let votes = 0;
+  for (const language of ['en', 'fr'] as const) {
+    const otherLanguage = other(language);
+    const hinted =
+      (word in languageHints[language] || isLexiconWord(word, language)) &&
+      !isLexiconWord(word, otherLanguage);
+    if (hinted || index.onlyWords[language].has(word)) votes |= VOTE[language];
+  }
+  return votes;
+}
+
+/** What a word is to the reader of a description in one language. */
+export type WordRoles = {
+  readonly energy: boolean;
+  readonly times: boolean;
+  readonly number: number | undefined;
+  readonly half: boolean;
+  readonly size: lexicon.SizeWord | undefined;
+  readonly join: boolean;
+  readonly cooking: State | null | undefined;
+  readonly diet: boolean;
+  /** A small word of either language. */
+  readonly filler: boolean;
+};
+
+export type WordFacts = {
+  readonly known: boolean;
+  readonly votes: number;
+  /** The known food word a misspelt one stands for; undefined until asked. */
+  correction: string | null | undefined;
+  /** Its roles in either language; undefined until asked. */
+  roles: { en?: WordRoles; fr?: WordRoles };
+};
+
+export function rolesNow(word: string, language: Language): WordRoles {
+  return {
+    energy: word in energyWords,
+    times: word in timesWords,
+    number: numberWords[language][word],
+    half: word in halfWords,
+    size: sizeWords[language][word],
+    join: word in joinWords[language],
+    cooking: cookingWords[word],
+    diet: word in dietWords,
+    filler: word in fillerWords[language] || word in fillerWords[other(language)],
+  };
+}
+
+export function rolesOf(word: string, language: Language): WordRoles {
+  const found = factsOf(word);
+  const known = found.roles;
+  let roles = language === 'en' ? known.en : known.fr;
+  if (roles === undefined) {
+    roles = rolesNow(word, language);
+    if (language === 'en') known.en = roles;
+    else known.fr = roles;
+  }
+  return roles;
+}
+
+// The facts of a folded word depend on the word alone: each is worked out
+// once and kept, up to a bound, since descriptions use the same words again
+// and again.
+export const MAX_FACTS = 50_000;
+export const facts = new Map<string, WordFacts>();
+
+export function factsOf(word: string): WordFacts {
+  let found = facts.get(word);
+  if (found === undefined) {
+    found = {
+      known: isKnownWordNow(word),
+      votes: votesNow(word),
+      correction: undefined,
+      roles: {},
+    };
+    if (facts.size >= MAX_FACTS) facts.clear();
+    facts.set(word, found);
+  }
+  return found;
+}
+
+export function correctionOf(word: string): string | null {
+  const found = factsOf(word);
+  if (found.correction === undefined) found.correction = index.spelling.correct(word);
+  return found.correction;
+}
