@@ -7,6 +7,8 @@ import { performance } from 'node:perf_hooks';
 
 import { estimateMeal } from '../service/src/estimator/estimate';
 import { usdaRows } from '../service/src/estimator/usda';
+import { devMeals, type DevMeal } from './accuracy-dev';
+import { heldOutMeals } from './accuracy-held-out';
 import { commonDishes, laterMeals, referenceMeals, type ReferenceMeal } from './accuracy-meals';
 
 type Figures = { kcal: number; carbs: number; protein: number; fat: number };
@@ -74,6 +76,69 @@ function report(title: string, meals: readonly ReferenceMeal[]): void {
   process.stdout.write('\n');
 }
 
+// Per set and language: energy mean and median error, share within 20 %,
+// share over twice the reference, carbohydrate within 7.5 g, and coverage
+// (figures for the meal; and figures with every word read).
+function setFigures(title: string, meals: readonly DevMeal[], listWorst: number): void {
+  process.stdout.write(`${title}\n\n`);
+  process.stdout.write(
+    '| language | meals | energy mean error | median | within 20 % | over twice | carbs within 7.5 g | with figures | every word read |\n|---|---|---|---|---|---|---|---|---|\n',
+  );
+  const worst: { e: number; line: string }[] = [];
+  for (const language of ['en', 'fr', 'all'] as const) {
+    const set = meals.filter((m) => language === 'all' || m.language === language);
+    if (set.length === 0) continue;
+    const kcalErrors: number[] = [];
+    let within = 0;
+    let twice = 0;
+    let carbs = 0;
+    let covered = 0;
+    let allRead = 0;
+    for (const meal of set) {
+      const want = reference(meal.parts);
+      const estimate = estimateMeal(meal.text);
+      const got = estimate.totals;
+      const e = Math.abs(got.kcal - want.kcal) / Math.max(want.kcal, FLOOR.kcal);
+      kcalErrors.push(e);
+      if (e <= 0.2) within += 1;
+      if (got.kcal > 2 * Math.max(want.kcal, FLOOR.kcal)) twice += 1;
+      if (Math.abs(got.carbs - want.carbs) <= 7.5) carbs += 1;
+      if (estimate.items.length > 0) covered += 1;
+      if (estimate.items.length > 0 && estimate.unknown.length === 0) allRead += 1;
+      if (language === 'all') {
+        const signed = (got.kcal - want.kcal) / Math.max(want.kcal, FLOOR.kcal);
+        worst.push({
+          e,
+          line: `  ${signed > 0 ? '+' : ''}${pct(signed).padStart(8)}  ${String(Math.round(got.kcal)).padStart(5)} vs ${String(Math.round(want.kcal)).padStart(5)} kcal  [${meal.language}/${meal.style}] ${meal.text}`,
+        });
+      }
+    }
+    const n = set.length;
+    const mean = kcalErrors.reduce((a, b) => a + b, 0) / n;
+    process.stdout.write(
+      `| ${language} | ${n} | ${pct(mean)} | ${pct(median(kcalErrors))} | ${pct(within / n)} | ${pct(twice / n)} | ${pct(carbs / n)} | ${pct(covered / n)} | ${pct(allRead / n)} |\n`,
+    );
+  }
+  if (listWorst > 0) {
+    worst.sort((a, b) => b.e - a.e);
+    process.stdout.write(`\nLargest energy errors:\n`);
+    for (const w of worst.slice(0, listWorst)) process.stdout.write(`${w.line}\n`);
+  }
+  process.stdout.write('\n');
+}
+
+const WORST = Number(process.env.ACCURACY_WORST ?? '25');
+setFigures(
+  `Development set (in-sample: the estimator was tuned on it): ${devMeals.length} descriptions`,
+  devMeals,
+  WORST,
+);
+setFigures(
+  `Held-out set (written after the estimator, never tuned on): ${heldOutMeals.length} descriptions`,
+  heldOutMeals,
+  WORST,
+);
+
 report('Reference meals', referenceMeals);
 report('Meals written after the estimator', laterMeals);
 
@@ -85,6 +150,20 @@ process.stdout.write(
   `\nCoverage: ${commonDishes.length - missing.length} of ${commonDishes.length} common dishes and drinks get figures with every word read (${pct((commonDishes.length - missing.length) / commonDishes.length)})\n`,
 );
 if (missing.length > 0) process.stdout.write(`  missed: ${missing.join(', ')}\n`);
+
+// Cost of one short description: the mean over many readings of the
+// development set's short entries.
+{
+  const short = devMeals.filter((m) => m.style === 'short').map((m) => m.text);
+  for (const text of short) estimateMeal(text);
+  const rounds = 200;
+  const start = performance.now();
+  for (let k = 0; k < rounds; k += 1) for (const text of short) estimateMeal(text);
+  const micros = ((performance.now() - start) * 1000) / (rounds * short.length);
+  process.stdout.write(
+    `\nCost of a short description (mean over ${short.length} short entries, ${rounds} rounds): ${micros.toFixed(1)} µs\n`,
+  );
+}
 
 // Cost against length: the best of a few runs for each size, for a varied
 // text and for one long part without punctuation.
