@@ -1,8 +1,10 @@
 // Reading and extraction of 10,000 varied analysis replies, against
-// JSON.parse plus one regular-expression pass over the same replies. Prints
-// figures; asserts nothing.
+// JSON.parse plus one regular-expression pass over the same replies. The
+// paths take turns round by round (the order turning each round), after a
+// warm-up round; medians and ranges. Prints figures; asserts nothing.
 //
 //   npm run bench:analysis
+import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 
 import { extractFigures } from '../src/analysis/figures';
@@ -82,31 +84,49 @@ function card(): void {
   for (const body of replies) sink += parseResultBody(body).kind.length;
 }
 
-function median(run: () => void): number {
-  run(); // warm-up
-  const times: number[] = [];
+/** Each path's times over the rounds, the paths in turns. */
+function inTurns(paths: (() => void)[]): number[][] {
+  for (const run of paths) run(); // warm-up
+  const times = paths.map((): number[] => []);
   for (let r = 0; r < ROUNDS; r++) {
-    const t = performance.now();
-    run();
-    times.push(performance.now() - t);
+    for (let k = 0; k < paths.length; k++) {
+      const at = (r + k) % paths.length;
+      const t = performance.now();
+      paths[at]?.();
+      times[at]?.push(performance.now() - t);
+    }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
+  return times;
 }
 
-const tOurs = median(ours);
-const tBase = median(baseline);
-const tCard = median(card);
+const median = (times: number[]): number => {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+};
+const range = (times: number[]): string =>
+  `(${Math.min(...times).toFixed(1)}-${Math.max(...times).toFixed(1)})`;
+const load = (): string =>
+  loadavg()
+    .map((x) => x.toFixed(2))
+    .join(' ');
+
+const startLoad = load();
+const [oursTimes = [], baseTimes = [], cardTimes = []] = inTurns([ours, baseline, card]);
+const tOurs = median(oursTimes);
+const tBase = median(baseTimes);
+const tCard = median(cardTimes);
 
 const ms = (t: number) => `${t.toFixed(1).padStart(8)} ms`;
 process.stdout.write(
   [
-    `${COUNT} replies, ${(bytes / 1024).toFixed(0)} KiB, median of ${ROUNDS} rounds`,
-    `read + extract (ordered JSON model) ${ms(tOurs)}  ${((tOurs * 1000) / COUNT).toFixed(1)} µs/reply`,
-    `JSON.parse + one regex pass         ${ms(tBase)}  ${((tBase * 1000) / COUNT).toFixed(1)} µs/reply`,
+    `load average (1, 5, 15 min): ${startLoad}`,
+    `${COUNT} replies, ${(bytes / 1024).toFixed(0)} KiB, medians (range) of ${ROUNDS} rounds in turns`,
+    `read + extract (ordered JSON model) ${ms(tOurs)} ${range(oursTimes)}  ${((tOurs * 1000) / COUNT).toFixed(1)} µs/reply`,
+    `JSON.parse + one regex pass         ${ms(tBase)} ${range(baseTimes)}  ${((tBase * 1000) / COUNT).toFixed(1)} µs/reply`,
     `ratio                               ${(tOurs / tBase).toFixed(2)} x`,
-    `result card rows (for reference)    ${ms(tCard)}`,
+    `result card rows (for reference)    ${ms(tCard)} ${range(cardTimes)}`,
     `(checksum ${sink})`,
+    `load average (1, 5, 15 min): ${load()}`,
     '',
   ].join('\n'),
 );

@@ -14,6 +14,8 @@
 //
 //   npm run build:web && node bench/history-render.bench.mjs
 //   (E2E_DIST=/some/dist measures another build; BENCH_RUNS=7 rounds)
+import { loadavg } from 'node:os';
+
 import { tsImport } from 'tsx/esm/api';
 
 import { watchFirstPaint } from './paint-marks.mjs';
@@ -169,6 +171,11 @@ const cases = [
   { name: '5,000 entries (30 days x 167)', text: seedHistory({ days: 30, perDay: 167 }).text },
 ];
 
+const load = () =>
+  loadavg()
+    .map((x) => x.toFixed(2))
+    .join(' ');
+console.log(`load average (1, 5, 15 min) at the start: ${load()}`);
 const app = await serveApp();
 const browser = await launchBrowser();
 try {
@@ -233,4 +240,5 @@ try {
 } finally {
   await browser.close();
   await app.close();
+  console.log(`load average (1, 5, 15 min) at the end: ${load()}`);
 }

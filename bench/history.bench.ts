@@ -1,7 +1,18 @@
 // Load + prune + group of a stored history, against JSON.parse of the same
 // text. Prints figures; asserts nothing.
 //
+// - cold: what a start does. Each measurement is one call in a fresh
+//   process (bench/history-cold-child.ts): one decode, or one JSON.parse of
+//   the same text, the two taking turns; medians and ranges of
+//   BENCH_COLD_RUNS (15) processes each.
+// - warm: repeated calls in this process, the two paths alternating.
+//
 //   npx tsx bench/history.bench.ts
+//   BENCH_HISTORY_BEFORE=/path/to/an/earlier/checkout adds that checkout's decode to the cold table
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import type { JsonObject, JsonValue } from '../src/analysis/json';
@@ -83,9 +94,82 @@ function alternate(runs: number, paths: (() => unknown)[]): number[] {
   return times.map(median);
 }
 
+const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 15);
+const CHILD = join(__dirname, 'history-cold-child.ts');
+const CODEC = join(__dirname, '..', 'src', 'history', 'history-codec.ts');
+
+function coldOnce(mode: 'json' | 'decode', file: string, codec: string): number {
+  const r = spawnSync(process.execPath, ['--import', 'tsx', CHILD, mode, file, codec], {
+    encoding: 'utf8',
+  });
+  const ms = Number(r.stdout.trim());
+  if (r.status !== 0 || !Number.isFinite(ms)) throw new Error(`cold run failed: ${r.stderr}`);
+  return ms;
+}
+
+const range = (values: number[]): string => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${median(values).toFixed(1)} (${(sorted[0] ?? NaN).toFixed(1)}-${(sorted[sorted.length - 1] ?? NaN).toFixed(1)})`;
+};
+
+function cold(): void {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-history-'));
+  const paths: { name: string; mode: 'json' | 'decode'; codec: string }[] = [
+    { name: 'JSON.parse', mode: 'json', codec: CODEC },
+    { name: 'decode', mode: 'decode', codec: CODEC },
+  ];
+  const before = process.env.BENCH_HISTORY_BEFORE;
+  if (before) {
+    paths.push({
+      name: 'decode before',
+      mode: 'decode',
+      codec: join(before, 'src', 'history', 'history-codec.ts'),
+    });
+  }
+  try {
+    console.log(
+      `history, cold: one call in a fresh process, the paths in turns; medians (range) of ${COLD_RUNS} processes, ms`,
+    );
+    console.log(
+      ['entries'.padStart(7), ...paths.map((p) => p.name.padStart(22)), 'ratio'.padStart(8)].join(
+        '',
+      ),
+    );
+    for (const n of SIZES) {
+      const file = join(dir, `history-${n}.json`);
+      writeFileSync(file, storedText(n));
+      const times = paths.map((): number[] => []);
+      for (let round = 0; round < COLD_RUNS; round++) {
+        for (let k = 0; k < paths.length; k++) {
+          const at = (round + k) % paths.length;
+          const p = paths[at];
+          if (p !== undefined) times[at]?.push(coldOnce(p.mode, file, p.codec));
+        }
+      }
+      const [json = [], ours = []] = times;
+      console.log(
+        [
+          String(n).padStart(7),
+          ...times.map((t) => range(t).padStart(22)),
+          (median(ours) / median(json)).toFixed(2).padStart(8),
+        ].join(''),
+      );
+    }
+    console.log('ratio: decode / JSON.parse, cold (goal: start does not grow with the history)\n');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 function main(): void {
   console.log(
-    'history: load + prune + group vs JSON.parse of the same text, run alternately (median ms)',
+    `load average (1, 5, 15 min): ${loadavg()
+      .map((x) => x.toFixed(2))
+      .join(' ')}`,
+  );
+  if (COLD_RUNS > 0) cold();
+  console.log(
+    'history, warm: load + prune + group vs JSON.parse of the same text, run alternately (median ms)',
   );
   console.log(
     'entries   text KiB   JSON.parse   load+prune+group   ratio   decode   prune   group   days',
@@ -133,6 +217,11 @@ function main(): void {
     );
   }
   console.log('goal: ratio <= 2 at 5,000 and 50,000 entries');
+  console.log(
+    `load average (1, 5, 15 min): ${loadavg()
+      .map((x) => x.toFixed(2))
+      .join(' ')}`,
+  );
 }
 
 main();
