@@ -163,6 +163,12 @@ describe('the road of a meal in the browser', () => {
       await page.getByRole('button', { name: 'Send to AI' }).click();
       await page.getByText('Result', { exact: true }).waitFor();
       await page.getByText('Calories', { exact: true }).waitFor();
+      // An English reply reads English, its totals with their units.
+      const card = page.getByTestId('result-card');
+      for (const label of ['Meal', 'Carbs', 'Protein', 'Fat'])
+        await card.getByText(label, { exact: true }).waitFor();
+      await card.getByText(/^\d+ kcal$/).waitFor();
+      assert.equal(await card.getByText('Glucides', { exact: true }).count(), 0);
       await page.getByRole('button', { name: 'Send to AI' }).waitFor();
       await showTab(page, 'History');
       await page.getByTestId('day-Today').waitFor();

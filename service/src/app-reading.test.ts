@@ -26,7 +26,12 @@ const photo: Part = {
   bytes: jpegBytes(),
 };
 
-function appReads(status: number, body: string): NutritionFigures & { rows: readonly string[] } {
+type CardRow = { readonly label: string; readonly value: string };
+
+function appReads(
+  status: number,
+  body: string,
+): NutritionFigures & { rows: readonly string[]; card: readonly CardRow[] } {
   const outcome = readReply(status, Buffer.from(body, 'utf8'));
   if (outcome.kind !== 'reply')
     throw new Error(`the app would not accept this reply: ${outcome.kind}`);
@@ -35,6 +40,7 @@ function appReads(status: number, body: string): NutritionFigures & { rows: read
   return {
     ...extractFigures(resultText, structured),
     rows: card.kind === 'plain' ? [] : card.rows.map((r) => r.label),
+    card: card.kind === 'plain' ? [] : card.rows,
   };
 }
 
@@ -48,8 +54,34 @@ function expected(description: string, withPhoto = false) {
     protein: BigInt(reply.totals.protein),
     fat: BigInt(reply.totals.fat),
     items: estimate.items.map((i) => i.label),
+    language: estimate.language,
   };
 }
+
+// What the card shows first, in each language: the name and the totals with
+// their units. French labels keep the space French sets before the colon.
+const totalRows = {
+  en: (w: ReturnType<typeof expected>) => [
+    { label: 'Meal', value: w.name },
+    { label: 'Calories', value: `${w.kcal} kcal` },
+    { label: 'Carbs', value: `${w.carbs} g` },
+    { label: 'Protein', value: `${w.protein} g` },
+    { label: 'Fat', value: `${w.fat} g` },
+  ],
+  fr: (w: ReturnType<typeof expected>) => [
+    { label: 'Repas ', value: w.name },
+    { label: 'Calories ', value: `${w.kcal} kcal` },
+    { label: 'Glucides ', value: `${w.carbs} g` },
+    { label: 'Protéines ', value: `${w.protein} g` },
+    { label: 'Lipides ', value: `${w.fat} g` },
+  ],
+} as const;
+
+// Labels of one language that must not turn up in a reply in the other.
+const foreignLabels = {
+  en: ["Nom de l'aliment", 'Glucides', 'Proteines', 'Protéines', 'Lipides', 'Méthode', 'Repas'],
+  fr: ["Nom de l'aliment", 'Proteines', 'Carbs', 'Protein', 'Fat', 'Method', 'Meal'],
+} as const;
 
 const meals: readonly (readonly [string, boolean])[] = [
   ['200 g de riz et 2 œufs', false],
@@ -94,17 +126,20 @@ describe('the app reads the service replies', () => {
         protein: want.protein,
         fat: want.fat,
       });
-      // The card shows the totals first, then one row per item.
-      expect(read.rows.slice(0, 5)).toEqual([
-        "Nom de l'aliment",
-        'Calories',
-        'Glucides',
-        'Proteines',
-        'Lipides',
-      ]);
-      expect(read.rows).toEqual(expect.arrayContaining(want.items));
+      // The card shows the name and the totals first, in the reply's
+      // language and with their units, then one row per item.
+      expect(read.card.slice(0, 5)).toEqual(totalRows[want.language](want));
+      const labels = read.rows.map((label) => label.trim());
+      for (const foreign of foreignLabels[want.language]) expect(labels).not.toContain(foreign);
+      expect(labels).toEqual(expect.arrayContaining(want.items));
     },
   );
+
+  it('is tried on replies in both languages', () => {
+    expect(new Set(meals.map(([description]) => expected(description).language))).toEqual(
+      new Set(['en', 'fr']),
+    );
+  });
 
   it.each([
     ['a photo alone', [message(''), photo]],
@@ -153,6 +188,14 @@ describe('the app reads model-backed replies', () => {
     const read = appReads(answer.status, answer.body);
     expect([read.kcal, read.carbs, read.protein, read.fat]).toEqual([640n, 73n, 38n, 21n]);
     expect(read.name).toBe('Assiette kcal');
+    expect(read.card.slice(0, 5).map((r) => `${r.label}:${r.value}`)).toEqual([
+      'Repas :Assiette kcal',
+      'Calories :640 kcal',
+      'Glucides :73 g',
+      'Protéines :38 g',
+      'Lipides :21 g',
+    ]);
+    expect(read.rows.at(-1)).toBe('Méthode ');
   });
 });
 
@@ -191,7 +234,9 @@ describe('no description can make an item stand in for a total', () => {
     fc.assert(
       fc.property(description, (text) => {
         const estimate = estimateMeal(text);
-        const read = appReads(200, envelopeBody(estimateReply(estimate, false)));
+        const reply = estimateReply(estimate, false);
+        const read = appReads(200, envelopeBody(reply));
+        expect(read.name).toBe(reply.name);
         expect([read.kcal, read.carbs, read.protein, read.fat]).toEqual(
           [
             estimate.totals.kcal,

@@ -27,20 +27,57 @@ describe('estimate replies say how each item was read', () => {
 });
 
 describe('envelopeBody', () => {
+  const totals = { kcal: 1, carbs: 2, protein: 3, fat: 4 };
+
   it.each([
     ['plain', 'Riz · kcal 260', 'Crème brûlée'],
     ['quotes and backslashes', 'say "riz" \\ rice', 'a\\b'],
-    ['control characters', 'line\nbreak\ttab\u0001', 'bell\u0007'],
     ['surrogates paired and alone', 'emoji 😀', 'lone \ud800 and \udc00'],
-    ['separators JSON leaves as they are', 'u2028 \u2028 u2029 \u2029 del \u007f', '’'],
-  ])('writes %s texts as JSON.stringify does', (_, name, value) => {
-    const body = envelopeBody({
-      name,
-      totals: { kcal: 1, carbs: 2, protein: 3, fat: 4 },
-      rows: [[name, value]],
+    ['characters JSON leaves as they are', 'del \u007f quote ’', '’'],
+  ])('writes %s texts as valid JSON, in the reply’s language', (_, name, value) => {
+    const en = JSON.parse(envelopeBody({ name, totals, rows: [[name, value]], language: 'en' }));
+    expect(en).toEqual({
+      ok: true,
+      data: [
+        `Meal: ${name}`,
+        'Calories: 1 kcal',
+        'Carbs: 2 g',
+        'Protein: 3 g',
+        'Fat: 4 g',
+        `${name}: ${value}`,
+      ].join('\n'),
+      "Nom de l'aliment": name,
+      Calories: 1,
+      Glucides: 2,
+      Proteines: 3,
+      Lipides: 4,
     });
-    expect(body).toBe(
-      `{"ok":true,"data":{"Nom de l'aliment":${JSON.stringify(name)},"Calories":1,"Glucides":2,"Proteines":3,"Lipides":4,${JSON.stringify(name)}:${JSON.stringify(value)}}}`,
+    const fr = JSON.parse(envelopeBody({ name, totals, rows: [], language: 'fr' }));
+    expect(fr.data).toBe(
+      `Repas : ${name}\nCalories : 1 kcal\nGlucides : 2 g\nProtéines : 3 g\nLipides : 4 g`,
     );
+  });
+
+  it('keeps every row on its own line, its label free of colons', () => {
+    const body = envelopeBody({
+      name: 'two\nlines',
+      totals,
+      rows: [
+        ['Riz: basmati', 'line\nbreak\r\ttab\u2028sep'],
+        ['Riz: basmati', 'a second row of the same name'],
+      ],
+      language: 'en',
+    });
+    const lines = String(JSON.parse(body).data).split('\n');
+    expect(lines).toEqual([
+      'Meal: two lines',
+      'Calories: 1 kcal',
+      'Carbs: 2 g',
+      'Protein: 3 g',
+      'Fat: 4 g',
+      'Riz – basmati: line break tab sep',
+      'Riz – basmati: a second row of the same name',
+    ]);
+    expect(JSON.parse(body)["Nom de l'aliment"]).toBe('two\nlines');
   });
 });

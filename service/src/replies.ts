@@ -2,13 +2,24 @@ import type { Language } from './estimator/lexicon';
 import type { Amounts, EstimatedItem, MealEstimate, Quantity } from './estimator/estimate';
 import type { MeasureId } from './estimator/food-table';
 
-// The bodies the service answers with. The app reads the four totals from
-// the members "Calories", "Glucides", "Proteines" and "Lipides" when no text
-// of the reply reads like "<number> kcal" or "<number> g <nutrient>", and it
-// takes the leftmost such text when there is one. So the totals are plain
-// numbers and every other text is written so that a number is never followed
-// by an energy unit, nor by "g" and a nutrient word: per-item figures put the
-// unit before the number ("kcal 120") or end at the "g" ("carbs 30 g ·").
+// The bodies the service answers with. A meal's estimate is an envelope
+// whose "data" is the card's text, "label: value" lines in the reply's own
+// language, with the name and the four totals beside it as members that the
+// card does not show:
+//
+//   {"ok":true,"data":"Meal: Rice\nCalories: 260 kcal\nCarbs: 56 g\n…",
+//    "Nom de l'aliment":"Rice","Calories":260,"Glucides":56,"Proteines":5,"Lipides":1}
+//
+// The app takes the meal's name from the member "Nom de l'aliment" only, by
+// that exact name, so it must never be renamed or translated. It searches the
+// envelope's compact JSON for "<number> kcal" and "<number> g <nutrient>"
+// first, leftmost text wins, and falls back to the members "Calories",
+// "Glucides", "Proteines" and "Lipides". So the total of energy is the first
+// "<number> kcal" of the text, the grams totals end at their "g" (the line
+// break after them is written "\n" in JSON, which is no white space), and
+// every other text is written so that a number is never followed by an
+// energy unit, nor by "g" and a nutrient word: per-item figures put the unit
+// before the number ("kcal 120") or end at the "g" ("carbs 30 g ·").
 
 export type ReplyRow = readonly [name: string, value: string | number];
 
@@ -16,31 +27,68 @@ export type MealReply = {
   readonly name: string;
   readonly totals: Amounts;
   readonly rows: readonly ReplyRow[];
+  /** The language the reply's labels are written in. */
+  readonly language: Language;
 };
 
-// The five members every reply starts with, their names written out once.
-const NAME_MEMBER = `{"ok":true,"data":{${JSON.stringify("Nom de l'aliment")}:`;
-const FIXED_NAMES: readonly string[] = [
-  "Nom de l'aliment",
-  'Calories',
-  'Glucides',
-  'Proteines',
-  'Lipides',
-];
+const totalLabels = {
+  en: { meal: 'Meal', kcal: 'Calories', carbs: 'Carbs', protein: 'Protein', fat: 'Fat' },
+  fr: { meal: 'Repas', kcal: 'Calories', carbs: 'Glucides', protein: 'Protéines', fat: 'Lipides' },
+} as const;
 
-function isNamedBefore(name: string, rows: readonly ReplyRow[], before: number): boolean {
-  if (FIXED_NAMES.includes(name)) return true;
-  for (let k = 0; k < before; k += 1) if (rows[k]?.[0] === name) return true;
-  return false;
+/** Line breaks and other control characters would split a row or end it early on the card. */
+const CONTROLS = /[\u0000-\u001f\u2028\u2029]+/g;
+
+function lineValue(value: string | number): string {
+  return typeof value === 'number' ? String(value) : value.replace(CONTROLS, ' ');
+}
+
+// The card reads a row's label up to the line's first colon.
+function lineLabel(label: string): string {
+  return lineValue(label)
+    .replace(/\s*:\s*/g, ' – ')
+    .trim();
+}
+
+/** The card's text: the name, the totals with their units, then one line per row. */
+export function replyText(meal: MealReply): string {
+  const { totals, language } = meal;
+  const t = language === 'en' ? totalLabels.en : totalLabels.fr;
+  // French sets a space before the colon.
+  const colon = language === 'en' ? ': ' : ' : ';
+  let text =
+    t.meal +
+    colon +
+    lineValue(meal.name) +
+    '\n' +
+    t.kcal +
+    colon +
+    String(totals.kcal) +
+    ' kcal\n' +
+    t.carbs +
+    colon +
+    String(totals.carbs) +
+    ' g\n' +
+    t.protein +
+    colon +
+    String(totals.protein) +
+    ' g\n' +
+    t.fat +
+    colon +
+    String(totals.fat) +
+    ' g';
+  for (const [label, value] of meal.rows)
+    text += '\n' + lineLabel(label) + colon + lineValue(value);
+  return text;
 }
 
 export function envelopeBody(meal: MealReply): string {
-  // Written member by member, in one pass: an object literal would move keys
-  // that look like integers to the front and merge repeated names. A name
-  // that comes again is left out; the first one stands.
-  const { totals, rows } = meal;
-  let body =
-    NAME_MEMBER +
+  // Written member by member: the member order is part of what the app reads.
+  const { totals } = meal;
+  return (
+    '{"ok":true,"data":' +
+    JSON.stringify(replyText(meal)) +
+    ',"Nom de l\'aliment":' +
     jsonText(meal.name) +
     ',"Calories":' +
     JSON.stringify(totals.kcal) +
@@ -49,13 +97,9 @@ export function envelopeBody(meal: MealReply): string {
     ',"Proteines":' +
     JSON.stringify(totals.protein) +
     ',"Lipides":' +
-    JSON.stringify(totals.fat);
-  for (let k = 0; k < rows.length; k += 1) {
-    const row = rows[k];
-    if (row === undefined || isNamedBefore(row[0], rows, k)) continue;
-    body += ',' + jsonText(row[0]) + ':' + quoted(row[1]);
-  }
-  return body + '}}';
+    JSON.stringify(totals.fat) +
+    '}'
+  );
 }
 
 export function errorBody(error: string): string {
@@ -99,15 +143,6 @@ const words = {
   },
 } as const;
 
-// The long texts that end every reply, quoted once. Any other text is told
-// apart from them by its length, most of the time.
-const FIXED_TEXTS: readonly (readonly [text: string, quoted: string])[] = [
-  words.en.methodText,
-  words.fr.methodText,
-  words.en.photoText,
-  words.fr.photoText,
-].map((text) => [text, JSON.stringify(text)]);
-
 /** Whether JSON writes a text as it stands between quotes: no quote, backslash, control character or surrogate. */
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
@@ -120,12 +155,6 @@ function isPlainJson(text: string): boolean {
 /** A text as JSON.stringify writes it. */
 function jsonText(text: string): string {
   return isPlainJson(text) ? '"' + text + '"' : JSON.stringify(text);
-}
-
-function quoted(value: string | number): string {
-  if (typeof value !== 'string') return JSON.stringify(value);
-  for (const [text, quotedText] of FIXED_TEXTS) if (value === text) return quotedText;
-  return jsonText(value);
 }
 
 const measureNames: Readonly<
@@ -314,6 +343,7 @@ export function estimateReply(estimate: MealEstimate, withPhoto: boolean): MealR
     ),
     totals: estimate.totals,
     rows,
+    language: estimate.language,
   };
 }
 

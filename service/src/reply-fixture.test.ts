@@ -4,7 +4,9 @@
 // each of a few hundred descriptions (the estimator's and the server's test
 // texts, the accuracy benchmark's meals and a few odd ones), with and without
 // a photo, with either preferred language. Every reply must come out the
-// same to the byte.
+// same to the byte. When what a reply says changes on purpose (its labels
+// came to follow the reply's language), the fixture is written anew from the
+// same cases and the change is read in its diff.
 import { analyseMeal } from './analysis';
 import fixture from './testing/reply-fixture.json';
 

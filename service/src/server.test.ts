@@ -5,6 +5,7 @@ import type { PostJson, PostResult } from './model/post-json';
 import { startService, type RunningService } from './server';
 import { defaultSettings, DEV_APP_TOKEN, type ServiceSettings } from './settings';
 import { chatAnswer, startFakeModel, type FakeModel } from './testing/fake-model';
+import { readEnvelope } from './testing/envelope';
 import {
   BOUNDARY,
   jpegBytes,
@@ -68,9 +69,8 @@ describe('service over HTTP', () => {
     const answer = await postForm(service.url, [message('200 g de riz et 2 œufs')], TOKEN);
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
-    const body = json(answer);
-    expect(body.ok).toBe(true);
-    expect(body.data).toMatchObject({
+    expect(readEnvelope(answer.body).members).toEqual({
+      ok: true,
       "Nom de l'aliment": 'Riz et œuf',
       Calories: 403,
       Glucides: 57,
@@ -82,8 +82,12 @@ describe('service over HTTP', () => {
   it('answers a description with a photo from the description, saying the photo was not analysed', async () => {
     const answer = await postForm(service.url, [message('a bowl of rice'), photo()], TOKEN);
     expect(answer.status).toBe(200);
-    const data = json(answer).data;
-    expect(data).toMatchObject({ Calories: 308, Photo: expect.stringContaining('not analysed') });
+    const { members, rows } = readEnvelope(answer.body);
+    expect(members.Calories).toBe(308);
+    expect(rows).toMatchObject({
+      Calories: '308 kcal',
+      Photo: expect.stringContaining('not analysed'),
+    });
   });
 
   it.each([
@@ -117,8 +121,9 @@ describe('service over HTTP', () => {
 
   it('reads the message in UTF-8 and keeps its words', async () => {
     const answer = await postForm(service.url, [message('Crêpe et thé, façon maison')], TOKEN);
-    const data = json(answer).data;
-    expect(data).toMatchObject({ "Nom de l'aliment": 'Crêpe et thé', 'Non reconnu': 'façon' });
+    const { members, rows } = readEnvelope(answer.body);
+    expect(members["Nom de l'aliment"]).toBe('Crêpe et thé');
+    expect(rows).toMatchObject({ Repas: 'Crêpe et thé', 'Non reconnu': 'façon' });
   });
 
   it.each([

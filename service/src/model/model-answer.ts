@@ -213,6 +213,7 @@ function weighedReply(
       ...rows,
       [w.method, w.methodText(weighed.filter((i) => i.fromData).length, weighed.length)],
     ],
+    language,
   };
 }
 
@@ -259,6 +260,7 @@ export function readModelAnswer(content: string, language: Language): AnswerResu
         fat: Math.round(fat),
       },
       rows,
+      language,
     },
   };
 }

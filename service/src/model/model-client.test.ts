@@ -3,13 +3,13 @@ import { createLogger } from '../logger';
 import { startService, type RunningService } from '../server';
 import { defaultSettings, DEV_APP_TOKEN, type ModelSettings } from '../settings';
 import { chatAnswer, startFakeModel, type FakeAnswer, type FakeModel } from '../testing/fake-model';
+import { readEnvelope } from '../testing/envelope';
 import {
   jpegBytes,
   MULTIPART_TYPE,
   multipart,
   postForm,
   send,
-  type Answer,
   type Part,
 } from '../testing/http-client';
 
@@ -44,12 +44,6 @@ function parseSent(body: string): Body {
     throw new Error('not a chat request');
   }
   return parsed as Body;
-}
-
-function dataOf(answer: Answer): Record<string, unknown> {
-  const parsed = JSON.parse(answer.body) as { ok: unknown; data: Record<string, unknown> };
-  expect(parsed.ok).toBe(true);
-  return parsed.data;
 }
 
 describe('model backend', () => {
@@ -153,21 +147,26 @@ describe('model backend', () => {
       [message('riz et poulet'), photo(jpegBytes())],
       TOKEN,
     );
-    const data = dataOf(answer);
-    expect(data).toMatchObject({
+    const reply = readEnvelope(answer.body);
+    expect(reply.members).toEqual({
+      ok: true,
       "Nom de l'aliment": 'Riz au poulet',
       Calories: 612,
       Glucides: 70,
       Proteines: 42,
       Lipides: 14,
+    });
+    expect(reply.rows).toMatchObject({
+      Repas: 'Riz au poulet',
+      Calories: '612 kcal',
       Riz: '200 g · kcal 260 · glucides 56 g · protéines 5 g · lipides 1 g',
       Poulet: '150 g · kcal 248 · glucides 0 g · protéines 46 g · lipides 5 g',
     });
-    expect(Object.keys(data).slice(0, 5)).toEqual([
-      "Nom de l'aliment",
+    expect(reply.labels.slice(0, 5)).toEqual([
+      'Repas',
       'Calories',
       'Glucides',
-      'Proteines',
+      'Protéines',
       'Lipides',
     ]);
   });
@@ -175,7 +174,7 @@ describe('model backend', () => {
   it('accepts an answer wrapped in a code fence', async () => {
     model.answer = () => chatAnswer(`Here it is:\n\`\`\`json\n${GOOD}\n\`\`\``);
     const answer = await postForm(service.url, [message('riz')], TOKEN);
-    expect(dataOf(answer).Calories).toBe(612);
+    expect(readEnvelope(answer.body).members.Calories).toBe(612);
   });
 
   const malformed: readonly (readonly [string, FakeAnswer])[] = [

@@ -3,6 +3,7 @@ import { DEV_APP_TOKEN } from '../settings';
 import { chatAnswer } from '../testing/fake-model';
 import { postForm, type Part } from '../testing/http-client';
 import { modelBackedService } from '../testing/model-backed-service';
+import { readEnvelope } from '../testing/envelope';
 import { readModelAnswer } from './model-answer';
 
 // With a model, the model names the foods and their grams; the figures come
@@ -96,9 +97,10 @@ describe('a model-backed service', () => {
       'x-app-token': DEV_APP_TOKEN,
     });
     expect(reply.status).toBe(200);
-    const data = (JSON.parse(reply.body) as { data: Record<string, unknown> }).data;
+    const { members, rows } = readEnvelope(reply.body);
     // A medium banana: 118 g at 89 kcal per 100 g.
-    expect(data.Calories).toBe(105);
+    expect(members.Calories).toBe(105);
+    expect(rows.Calories).toBe('105 kcal');
     const sent = running.model.seen[0]?.body ?? '';
     expect(sent).toContain('grammes');
     expect(sent).toContain('etat');
