@@ -1,9 +1,13 @@
 // Generates the native Android project into a scratch copy of the repository
 // and checks that the app config reaches it: the Health Connect permissions
-// and rationale screen, minSdkVersion 26, and plain-HTTP traffic allowed in
-// the release build (the analysis service is reached over plain HTTP). Then
-// builds the Android JavaScript bundle (Hermes bytecode), so that an import
-// that exists only on the web, or a broken .android.ts file, fails here.
+// and the privacy-policy activity their screens open, no permission the app
+// does not use, minSdkVersion 26, plain-HTTP traffic allowed in the release
+// build (the analysis service is reached over plain HTTP), the adaptive
+// launcher icon and the splash drawn from the app's icon source, the French
+// name, the backup rules and the version code. Then builds the Android
+// JavaScript bundle (Hermes bytecode), so that an import that exists only on
+// the web, or a broken .android.ts file, fails here. It warns when the
+// build's built-in analysis address is one a phone cannot reach.
 //
 //   npm run check:android            (KEEP_SCRATCH=1 keeps the copy for a look)
 import { Buffer } from 'node:buffer';
@@ -18,11 +22,13 @@ import {
   statSync,
   symlinkSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, join, relative, sep } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
-const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'artifacts']);
+// Left out of the copy: at the top, what is installed or generated; anywhere, test artifacts.
+const SKIP_TOP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo']);
 
 function scratchCopy() {
   const dir = mkdtempSync(join(tmpdir(), 'tallyplate-android-'));
@@ -30,7 +36,8 @@ function scratchCopy() {
     recursive: true,
     filter: (src) => {
       const rel = relative(root, src);
-      return rel === '' || !rel.split(sep).some((part) => SKIP.has(part));
+      const parts = rel.split(sep);
+      return rel === '' || !(SKIP_TOP.has(parts[0]) || parts.includes('artifacts'));
     },
   });
   // Config plugins are resolved from the project: share the installed modules.
@@ -82,45 +89,272 @@ function attributesOf(xml, tag) {
   return out;
 }
 
-function intentFilterActions(xml) {
-  const actions = [];
-  for (const f of xml.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)) {
-    for (const a of (f[1] ?? '').matchAll(/<action\s+android:name="([^"]+)"/g)) actions.push(a[1]);
-  }
-  return actions;
+function expoConfig(dir) {
+  const r = spawnSync('npx', ['expo', 'config', '--type', 'prebuild', '--json'], {
+    cwd: dir,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1' },
+  });
+  if (r.status !== 0) throw new Error(`expo config failed (exit ${r.status ?? r.signal})`);
+  return JSON.parse(r.stdout);
 }
 
-function checks(dir) {
+/** Every element with this tag, with its attributes and the markup inside it. */
+function elements(xml, tag) {
+  const out = [];
+  const re = new RegExp(`<${tag}\\b([^>]*?)(/>|>([\\s\\S]*?)</${tag}>)`, 'g');
+  for (const m of xml.matchAll(re)) {
+    const attributes = new Map();
+    for (const a of (m[1] ?? '').matchAll(/([\w:.-]+)="([^"]*)"/g)) attributes.set(a[1], a[2]);
+    out.push({ attributes, body: m[3] ?? '' });
+  }
+  return out;
+}
+
+function actionsOf(body) {
+  return [...body.matchAll(/<action\s+android:name="([^"]+)"/g)].map((a) => a[1]);
+}
+
+/** The permissions the manifest asks for; an entry marked for removal asks for none. */
+function askedPermissions(manifest) {
+  return elements(manifest, 'uses-permission')
+    .filter((p) => p.attributes.get('tools:node') !== 'remove')
+    .map((p) => p.attributes.get('android:name'));
+}
+
+function stringResource(xml, name) {
+  const m = new RegExp(`<string name="${name}"[^>]*>"?([^<"]*)"?</string>`).exec(xml);
+  return m?.[1] ?? null;
+}
+
+/** The first file under src/ whose text matches `re`, and the match. */
+function findInSources(re) {
+  const walk = (d) =>
+    readdirSync(d, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? walk(join(d, e.name)) : [join(d, e.name)],
+    );
+  for (const file of walk(join(root, 'src'))) {
+    if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+    const m = re.exec(readFileSync(file, 'utf8'));
+    if (m) return m;
+  }
+  return null;
+}
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const UNUSED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+const RATIONALE = 'androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE';
+const PERMISSION_USAGE = 'android.intent.action.VIEW_PERMISSION_USAGE';
+const POLICY_ACTIVITY = '.PrivacyPolicyActivity';
+
+function manifestChecks(dir) {
   const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
   const gradleProps = read(dir, 'android/gradle.properties');
-  const permissions = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map(
-    (m) => m[1],
-  );
+  const permissions = askedPermissions(manifest);
   const application = attributesOf(manifest, 'application');
   return [
     ['AndroidManifest.xml was generated', manifest !== ''],
-    [
-      'permission android.permission.health.READ_NUTRITION',
-      permissions.includes('android.permission.health.READ_NUTRITION'),
-    ],
-    [
-      'permission android.permission.health.WRITE_NUTRITION',
-      permissions.includes('android.permission.health.WRITE_NUTRITION'),
-    ],
-    [
-      'intent filter androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE',
-      intentFilterActions(manifest).includes('androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE'),
-    ],
-    [
-      'permission usage alias for Android 14 (VIEW_PERMISSION_USAGE)',
-      intentFilterActions(manifest).includes('android.intent.action.VIEW_PERMISSION_USAGE'),
-    ],
+    ...[
+      'android.permission.health.READ_NUTRITION',
+      'android.permission.health.WRITE_NUTRITION',
+    ].map((p) => [`permission ${p}`, permissions.includes(p)]),
+    ...UNUSED_PERMISSIONS.map((p) => [`no permission ${p}`, !permissions.includes(p)]),
     [
       'release build allows plain HTTP (usesCleartextTraffic="true")',
       application.get('android:usesCleartextTraffic') === 'true',
     ],
     ['minSdkVersion 26', /^android\.minSdkVersion=26$/m.test(gradleProps)],
   ];
+}
+
+function privacyPolicyChecks(dir, config) {
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  const activities = elements(manifest, 'activity');
+  const handling = (action) =>
+    activities
+      .filter((a) =>
+        elements(a.body, 'intent-filter').some((f) => actionsOf(f.body).includes(action)),
+      )
+      .map((a) => a.attributes.get('android:name'));
+  const alias = elements(manifest, 'activity-alias').find((a) =>
+    elements(a.body, 'intent-filter').some((f) => actionsOf(f.body).includes(PERMISSION_USAGE)),
+  );
+  const main = activities.find((a) => a.attributes.get('android:name') === '.MainActivity');
+  const scheme = config.scheme;
+  const link = `${scheme}://privacy-policy`;
+  const source = read(
+    dir,
+    `android/app/src/main/java/${config.android.package.replaceAll('.', '/')}/PrivacyPolicyActivity.kt`,
+  );
+  return [
+    [
+      `Health Connect's rationale intent opens ${POLICY_ACTIVITY} alone`,
+      handling(RATIONALE).join() === POLICY_ACTIVITY,
+    ],
+    [
+      `the permission usage alias for Android 14 targets ${POLICY_ACTIVITY}`,
+      alias?.attributes.get('android:targetActivity') === POLICY_ACTIVITY &&
+        alias.attributes.get('android:permission') ===
+          'android.permission.START_VIEW_PERMISSION_USAGE',
+    ],
+    [
+      `${POLICY_ACTIVITY} opens the app on ${link}`,
+      source.includes(`Uri.parse("${link}")`) && source.includes('MainActivity::class.java'),
+    ],
+    [
+      `the main activity takes ${scheme}:// links`,
+      main !== undefined &&
+        elements(main.body, 'intent-filter').some(
+          (f) =>
+            actionsOf(f.body).includes('android.intent.action.VIEW') &&
+            f.body.includes(`android:scheme="${scheme}"`),
+        ),
+    ],
+  ];
+}
+
+function lookChecks(dir) {
+  const res = 'android/app/src/main/res';
+  const adaptive = read(dir, `${res}/mipmap-anydpi-v26/ic_launcher.xml`);
+  const colors = read(dir, `${res}/values/colors.xml`);
+  const styles = read(dir, `${res}/values/styles.xml`);
+  const ground = /<rect\b[^>]*\bfill="(#[0-9A-Fa-f]{6})"/.exec(
+    read(root, 'assets/web/icon.svg'),
+  )?.[1];
+  const colour = (name) => new RegExp(`<color name="${name}">([^<]*)</color>`).exec(colors)?.[1];
+  const everyDensity = (file) =>
+    DENSITIES.every((d) => existsSync(join(dir, res, `mipmap-${d}`, file)));
+  return [
+    [
+      'adaptive launcher icon with background, foreground and monochrome layers',
+      ['<background', '<foreground', '<monochrome'].every((t) => adaptive.includes(t)) &&
+        everyDensity('ic_launcher_foreground.webp') &&
+        everyDensity('ic_launcher_monochrome.webp'),
+    ],
+    [
+      `icon and splash background is the icon source's ground (${ground})`,
+      ground !== undefined &&
+        colour('iconBackground')?.toUpperCase() === ground.toUpperCase() &&
+        colour('splashscreen_background')?.toUpperCase() === ground.toUpperCase(),
+    ],
+    [
+      'splash screen shows the app image on Android 12 and later',
+      /<style name="Theme\.App\.SplashScreen" parent="Theme\.SplashScreen">/.test(styles) &&
+        styles.includes('@drawable/splashscreen_logo') &&
+        DENSITIES.every((d) =>
+          existsSync(join(dir, res, `drawable-${d}`, 'splashscreen_logo.png')),
+        ),
+    ],
+  ];
+}
+
+function nameChecks(dir) {
+  const res = 'android/app/src/main/res';
+  const title = findInSources(/appTitle:\s*\['([^']*)',\s*'([^']*)'\]/);
+  const french = ['values-b+fr', 'values-fr']
+    .map((d) => stringResource(read(dir, `${res}/${d}/strings.xml`), 'app_name'))
+    .find((v) => v !== null);
+  return [
+    [
+      `app name "${title?.[1]}", as the interface's English title`,
+      title !== null &&
+        stringResource(read(dir, `${res}/values/strings.xml`), 'app_name') === title[1],
+    ],
+    [
+      `French app name "${title?.[2]}", as the interface's French title`,
+      title !== null && french === title[2],
+    ],
+  ];
+}
+
+function backupChecks(dir) {
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  const application = attributesOf(manifest, 'application');
+  const xml = (ref) =>
+    ref?.startsWith('@xml/') ? read(dir, `android/app/src/main/res/xml/${ref.slice(5)}.xml`) : '';
+  const full = xml(application.get('android:fullBackupContent'));
+  const extraction = xml(application.get('android:dataExtractionRules'));
+  const keeps = (rules, domain, path) =>
+    rules.includes(`<include domain="${domain}" path="${path}"/>`);
+  const keepsWhatMatters = (rules) =>
+    keeps(rules, 'file', 'photos/') && keeps(rules, 'database', '.');
+  const sections = ['cloud-backup', 'device-transfer'].map(
+    (s) => new RegExp(`<${s}>([\\s\\S]*?)</${s}>`).exec(extraction)?.[1] ?? '',
+  );
+  return [
+    [
+      'backup rules (Android 6-11) keep the history and the photos folder, nothing else of files/',
+      keepsWhatMatters(full) && !/<include domain="file" path="\.?"/.test(full),
+    ],
+    [
+      'data extraction rules (Android 12+) do the same for cloud backup and device transfer',
+      sections.every((r) => keepsWhatMatters(r) && !/<include domain="file" path="\.?"/.test(r)),
+    ],
+  ];
+}
+
+function versionChecks(dir, config) {
+  const gradle = read(dir, 'android/app/build.gradle');
+  const code = /^\s*versionCode (\d+)$/m.exec(gradle)?.[1];
+  const name = /^\s*versionName "([^"]*)"$/m.exec(gradle)?.[1];
+  return [
+    [
+      `versionCode ${config.android.versionCode} and versionName "${config.version}" from the app config`,
+      Number(code) === config.android.versionCode && name === config.version,
+    ],
+  ];
+}
+
+function checks(dir) {
+  const config = expoConfig(dir);
+  return [
+    ...manifestChecks(dir),
+    ...privacyPolicyChecks(dir, config),
+    ...lookChecks(dir),
+    ...nameChecks(dir),
+    ...backupChecks(dir),
+    ...versionChecks(dir, config),
+  ];
+}
+
+const LOOPBACK = /^(localhost|.*\.localhost|127(\.\d{1,3}){3}|\[::1\]|0\.0\.0\.0|\[::\])$/i;
+
+/**
+ * The analysis address the Android bundle is built with, as Expo reads it
+ * (the environment, then the project's .env files), else the code's default.
+ */
+function builtInAddress() {
+  const require = createRequire(import.meta.url);
+  const fromFiles = require('@expo/env').get(root, { silent: true }).env;
+  const set = (
+    process.env.EXPO_PUBLIC_ANALYSIS_URL ??
+    fromFiles.EXPO_PUBLIC_ANALYSIS_URL ??
+    ''
+  ).trim();
+  if (set !== '') return set;
+  return findInSources(/const DEV_BASE_URL = '([^']+)'/)?.[1] ?? null;
+}
+
+function warnIfUnreachable() {
+  const address = builtInAddress();
+  let host = null;
+  try {
+    host = address === null ? null : new URL(address).hostname;
+  } catch {
+    host = null;
+  }
+  if (host !== null && !LOOPBACK.test(host)) return;
+  console.warn(
+    `\nwarning: the build's built-in analysis address is ${address ?? '(unreadable)'}, ` +
+      'which on a phone is the phone itself.\n' +
+      '  A phone on USB reaches the computer only after `adb reverse tcp:3007 tcp:3007`;\n' +
+      '  to reach a computer on the same network, build with\n' +
+      '  EXPO_PUBLIC_ANALYSIS_URL=http://<computer LAN address>:3007 and run the service with\n' +
+      '  HOST=0.0.0.0 (README, "Android").',
+  );
 }
 
 const dir = scratchCopy();
@@ -144,6 +378,7 @@ try {
     console.log(`  ${ok ? 'ok  ' : 'FAIL'}  ${name}`);
     if (!ok) failed++;
   }
+  warnIfUnreachable();
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);
   failed++;
