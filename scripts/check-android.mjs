@@ -338,8 +338,7 @@ function builtInAddress() {
   return findInSources(/const DEV_BASE_URL = '([^']+)'/)?.[1] ?? null;
 }
 
-function warnIfUnreachable() {
-  const address = builtInAddress();
+function warnIfUnreachable(address) {
   let host = null;
   try {
     host = address === null ? null : new URL(address).hostname;
@@ -367,6 +366,7 @@ try {
     if (!ok) failed++;
   }
 
+  const address = builtInAddress();
   const { bundles, seconds } = exportAndroid(join(dir, 'android-export'));
   const hbc = bundles.filter((f) => f.endsWith('.hbc'));
   console.log(`\nAndroid JavaScript bundle (${seconds.toFixed(0)} s):`);
@@ -374,11 +374,15 @@ try {
   for (const [name, ok] of [
     ['the Android bundle was built', hbc.length === 1],
     ['it is Hermes bytecode', hbc.length === 1 && hbc.every(isHermesBytecode)],
+    [
+      `it carries the built-in analysis address ${address}`,
+      hbc.length === 1 && readFileSync(hbc[0]).includes(Buffer.from(address ?? '\u0000')),
+    ],
   ]) {
     console.log(`  ${ok ? 'ok  ' : 'FAIL'}  ${name}`);
     if (!ok) failed++;
   }
-  warnIfUnreachable();
+  warnIfUnreachable(address);
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);
   failed++;
