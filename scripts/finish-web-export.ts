@@ -2,18 +2,41 @@
 // app: icons, manifest, page tags with the Content-Security-Policy, and a
 // service worker precaching the whole export.
 // `npm run build:web` runs it: `tsx scripts/finish-web-export.ts [dist]`.
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import {
+  copyFileSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 
 import { seedScheme } from '../src/root/color-scheme';
 import { TEXTS } from '../src/l10n/texts';
 import { ICONS_PATH, WEB_ICONS } from './web-export/icons';
 import { webManifest } from './web-export/manifest';
-import { finishPage, MANIFEST_FILE, REGISTER_FILE } from './web-export/page';
+import { finishPage, MANIFEST_FILE, REGISTER_FILE, ROBOTS_TXT } from './web-export/page';
 import { writeServiceWorker } from './web-export/service-worker';
 
 const ROOT = resolve(__dirname, '..');
 const ICON_SOURCE = join(ROOT, 'assets', 'web');
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** The address, from the site's root, of the one exported file whose name matches. */
+function exportedUrl(dist: string, files: readonly string[], pattern: RegExp): string {
+  const found = files.filter((f) => pattern.test(f));
+  if (found.length !== 1 || found[0] === undefined) {
+    throw new Error(`Expected one exported file matching ${pattern}, found ${found.length}`);
+  }
+  return `/${relative(dist, found[0]).split(sep).join('/')}`;
+}
 
 async function main(): Promise<void> {
   const dist = resolve(process.argv[2] ?? join(ROOT, 'dist'));
@@ -35,11 +58,27 @@ async function main(): Promise<void> {
   writeFileSync(join(dist, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
   copyFileSync(join(__dirname, 'web-export', REGISTER_FILE), join(dist, REGISTER_FILE));
 
+  // The first frame's fonts: the icons and the four Roboto faces the app
+  // loads before it draws.
+  const assets = filesUnder(join(dist, 'assets'));
+  const iconFontUrl = exportedUrl(dist, assets, /app-icons\.[0-9a-f]+\.ttf$/);
+  const fonts = [
+    { url: iconFontUrl, type: 'font/ttf' },
+    ...['latin-400', 'latin-ext-400', 'latin-500', 'latin-ext-500'].map((face) => ({
+      url: exportedUrl(dist, assets, new RegExp(`roboto-${face}-normal\\.[0-9a-f]+\\.woff2$`)),
+      type: 'font/woff2',
+    })),
+  ];
   const page = join(dist, 'index.html');
   writeFileSync(
     page,
-    finishPage(readFileSync(page, 'utf8'), { light: light.surface, dark: dark.surface }),
+    finishPage(
+      readFileSync(page, 'utf8'),
+      { light: light.surface, dark: dark.surface },
+      { shell: { light, dark, iconFontUrl }, fonts },
+    ),
   );
+  writeFileSync(join(dist, 'robots.txt'), ROBOTS_TXT);
 
   const precache = await writeServiceWorker(dist);
   process.stdout.write(

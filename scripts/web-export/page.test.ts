@@ -1,4 +1,4 @@
-import { finishPage } from './page';
+import { finishPage, type FirstPaint } from './page';
 
 const EXPORTED = `<!DOCTYPE html>
 <html lang="en">
@@ -11,6 +11,18 @@ const EXPORTED = `<!DOCTYPE html>
 </html>`;
 
 const THEME = { light: '#FDF7FF', dark: '#141218' };
+
+const colors = (surface: string) => ({
+  surface,
+  onSurface: '#111111',
+  onSurfaceVariant: '#222222',
+  primary: '#333333',
+  outlineVariant: '#444444',
+});
+const FIRST_PAINT: FirstPaint = {
+  shell: { light: colors('#FDF7FF'), dark: colors('#141218'), iconFontUrl: '/assets/icons.1.ttf' },
+  fonts: [{ url: '/assets/icons.1.ttf', type: 'font/ttf' }],
+};
 
 describe('finishPage', () => {
   it('puts the policy right after the character set, before any style or script', () => {
@@ -43,5 +55,30 @@ describe('finishPage', () => {
       finishPage(bare, THEME).indexOf('<title>'),
     );
     expect(() => finishPage('<html><body></body></html>', THEME)).toThrow('no <head>');
+  });
+
+  it('draws the frame inside the root, styled from the head, with no script and no text', () => {
+    const page = finishPage(EXPORTED, THEME, FIRST_PAINT);
+    const root = /<div id="root">([\s\S]*?)<\/div><script/.exec(page)?.[1] ?? '';
+    expect(root).toContain('class="shell"');
+    // Only icon glyphs (private use code points) between the tags.
+    expect(root.replace(/<[^>]*>/g, '').replace(/&#xE0[0-9A-F]{2};/g, '')).toBe('');
+    expect(page.indexOf('id="first-paint-shell"')).toBeLessThan(page.indexOf('</head>'));
+    expect(page).toContain('@media (prefers-color-scheme: dark){:root{--shell-surface:#141218;');
+    expect(page).toContain(
+      '<link rel="preload" href="/assets/icons.1.ttf" as="font" type="font/ttf" crossorigin />',
+    );
+    expect(page).toContain('<meta name="description" content="Tallyplate logs your meals');
+    expect(page.match(/<script(?![^>]*\ssrc=)[^>]*>/g)).toBeNull();
+  });
+
+  it('puts one shell in however often it runs, and takes it out when asked to', () => {
+    const once = finishPage(EXPORTED, THEME, FIRST_PAINT);
+    const twice = finishPage(once, THEME, FIRST_PAINT);
+    expect(twice).toBe(once);
+    expect(twice.match(/class="shell"/g)).toHaveLength(1);
+    const without = finishPage(once, THEME);
+    expect(without).not.toContain('shell');
+    expect(without).toContain('<div id="root"></div>');
   });
 });
