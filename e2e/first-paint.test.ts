@@ -79,8 +79,23 @@ async function differingShare(
 async function iconFontReady(page: Page): Promise<void> {
   await page.waitForFunction(async () => {
     await document.fonts.ready;
-    return [...document.fonts].some((f) => f.family.includes('AppIcons') && f.status === 'loaded');
+    let loaded = false;
+    document.fonts.forEach((f) => {
+      if (f.family.includes('AppIcons') && f.status === 'loaded') loaded = true;
+    });
+    return loaded;
   });
+}
+
+// The app's icons may still be fading in; a frame is taken once two in a
+// row are the same.
+async function settledScreenshot(page: Page): Promise<Buffer> {
+  let last = await page.screenshot();
+  for (;;) {
+    const next = await page.screenshot();
+    if (next.equals(last)) return next;
+    last = next;
+  }
 }
 
 describe('the page before the script has run', () => {
@@ -129,7 +144,7 @@ describe('the page before the script has run', () => {
         await iconFontReady(page);
         // The app's first render took the shell's place.
         assert.equal(await page.locator('.shell').count(), 0);
-        const after = await page.screenshot();
+        const after = await settledScreenshot(page);
         await context.close();
 
         const share = await differingShare(
