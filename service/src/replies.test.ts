@@ -9,7 +9,7 @@ describe('estimate replies say how each item was read', () => {
   it.each([
     ['a can of coke', 'Cola', 'read as: cola for “coke”'],
     ['un croisant', 'Croissant', 'lu comme : croissant pour “croisant”'],
-    ['Rice with Zorblax sauce', 'Rice', 'not understood: Zorblax, sauce'],
+    ['Rice with Zorblax glop', 'Rice', 'not understood: Zorblax, glop'],
     ['un coca sans sucre', 'Soda', 'lu comme : sans sucre ou allégé, soda pour “coca”'],
     ['un coca zéro', 'Soda light', 'lu comme : soda light pour “coca zéro”'],
   ])('"%s": the row of %s ends with "%s"', (description, label, reading) => {

@@ -93,8 +93,73 @@ export type Draft = {
   forward: boolean;
   /** Grams after a kilogram ("1 kg 500"). */
   extraGrams: number;
+  /** The count before the last number, for a number that turns out to be a diameter ("a 9-inch pie"). */
+  previous: number | null;
+  /** A size as sold ("single-serving"): a bag or packet keeps its weight. */
+  serving: boolean;
 };
 
 export function newDraft(): Draft {
-  return { count: null, unit: null, size: 1, sizeId: null, forward: false, extraGrams: 0 };
+  return {
+    count: null,
+    unit: null,
+    size: 1,
+    sizeId: null,
+    forward: false,
+    extraGrams: 0,
+    previous: null,
+    serving: false,
+  };
+}
+
+/** Whether a draft says anything: a count, a unit or a size. */
+export function saysAmount(draft: Draft): boolean {
+  return draft.count !== null || draft.unit !== null || draft.size !== 1 || draft.sizeId !== null;
+}
+
+export type NumberContext = {
+  /** Written as a fraction ("½", "1/2"). */
+  readonly fraction: boolean;
+  /** Right after another number ("1 ½"). */
+  readonly afterNumber: boolean;
+  /** After "x" or "times" ("2 x 100 g"). */
+  readonly times: boolean;
+  /** A unit comes next ("1 kg 500 g" is not "1 kg 500"). */
+  readonly unitNext: boolean;
+};
+
+/**
+ * Adds a number to the draft being built, or starts a new one (returned).
+ * "1½" and "1 1/2" add; "un demi", "half a" and "2 x 100" multiply; "a 16.9
+ * fl oz" replaces; "1 kg 500" is grams after the kilograms.
+ */
+export function takeNumber(draft: Draft | null, value: number, context: NumberContext): Draft {
+  if (
+    draft !== null &&
+    draft.unit?.kind === 'mass' &&
+    draft.unit.grams >= 1000 &&
+    draft.extraGrams === 0 &&
+    value < 1000 &&
+    !context.fraction &&
+    !context.unitNext
+  ) {
+    draft.extraGrams = value;
+    return draft;
+  }
+  if (draft !== null && draft.unit === null && draft.count !== null) {
+    draft.previous = draft.count;
+    if (context.fraction && context.afterNumber && value < 1 && draft.count >= 1) {
+      draft.count += value;
+    } else {
+      draft.count = context.times || value < 1 || draft.count < 1 ? draft.count * value : value;
+    }
+    return draft;
+  }
+  if (draft !== null && draft.unit === null) {
+    draft.count = value;
+    return draft;
+  }
+  const fresh = newDraft();
+  fresh.count = value;
+  return fresh;
 }

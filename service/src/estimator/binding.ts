@@ -1,6 +1,7 @@
 import type { Draft } from './amount';
 import type { Filling, Grouped } from './dishes';
 import type { State } from './foods';
+import type { Variant } from './lexicon';
 import { fromEnd, type Element, type FoodElement } from './mentions';
 
 // Binding: each quantity, state and variant word to the food it speaks of.
@@ -10,7 +11,9 @@ export type Bound = {
   pre: Draft | null;
   post: Draft | null;
   state: State | null;
-  diet: boolean;
+  variant: Variant | null;
+  /** The words that asked for the variant, as typed ("fat-free", "2 %"). */
+  variantWords: string | null;
   half: boolean;
   readonly fillings: readonly Filling[];
   readonly notes: string[];
@@ -21,11 +24,14 @@ export type Bound = {
 // quantity belongs to the food after it ("200 g de riz") unless the part
 // starts with a food, in which case quantities follow their food ("riz 200
 // g, poulet 150 g"). A quantity after a food with one before it gives the
-// weight of each ("un steak de 200 g", "2 steaks de 200 g").
+// weight of each ("un steak de 200 g", "2 steaks de 200 g"). A quantity
+// that asks for a food after it ("a bottle of") and meets none before the
+// part ends goes on to the next part: "a bottle of crisp, cold water".
 export function bind({ elements, fillings: filled }: Grouped): { bound: Bound[]; loose: string[] } {
   const bound: Bound[] = [];
   const loose: string[] = [];
   let segment: Element[] = [];
+  let carried: Draft | null = null;
   const closeSegment = (): void => {
     let leadingFood = false;
     for (const e of segment) {
@@ -35,9 +41,10 @@ export function bind({ elements, fillings: filled }: Grouped): { bound: Bound[];
       }
     }
     const local: Bound[] = [];
-    let waiting: Draft | null = null;
+    let waiting: Draft | null = carried;
+    carried = null;
     let pendingState: { state: State; raw: string } | null = null;
-    let pendingDiet = false;
+    let pendingVariant: { variant: Variant; raw: string } | null = null;
     const unknown: string[] = [];
     for (let k = 0; k < segment.length; k += 1) {
       const el = segment[k];
@@ -50,7 +57,8 @@ export function bind({ elements, fillings: filled }: Grouped): { bound: Bound[];
             pre: waiting,
             post: null,
             state: pendingState?.state ?? null,
-            diet: pendingDiet,
+            variant: pendingVariant?.variant ?? null,
+            variantWords: pendingVariant?.raw ?? null,
             half: false,
             fillings: filled.get(el) ?? NO_FILLINGS,
             notes: [],
@@ -60,14 +68,23 @@ export function bind({ elements, fillings: filled }: Grouped): { bound: Bound[];
           local.push(b);
           waiting = null;
           pendingState = null;
-          pendingDiet = false;
+          pendingVariant = null;
           break;
         }
         case 'quantity': {
           let n = k + 1;
-          while (segment[n]?.kind === 'link' || segment[n]?.kind === 'state') n += 1;
+          while (
+            segment[n]?.kind === 'link' ||
+            segment[n]?.kind === 'state' ||
+            segment[n]?.kind === 'variant' ||
+            segment[n]?.kind === 'unknown'
+          ) {
+            n += 1;
+          }
           const nextIsFood = segment[n]?.kind === 'food';
           if (nextIsFood && (!leadingFood || el.draft.forward || last === undefined)) {
+            waiting = el.draft;
+          } else if (last === undefined && el.draft.forward && n >= segment.length) {
             waiting = el.draft;
           } else if (last !== undefined && last.post === null) {
             if (last.pre === null) last.pre = el.draft;
@@ -88,10 +105,13 @@ export function bind({ elements, fillings: filled }: Grouped): { bound: Bound[];
           }
           break;
         }
-        case 'diet': {
+        case 'variant': {
           const nextFood = segment[k + 1]?.kind === 'food';
-          if (nextFood || last === undefined) pendingDiet = true;
-          else last.diet = true;
+          if (nextFood || last === undefined) pendingVariant = { variant: el.variant, raw: el.raw };
+          else {
+            last.variant = el.variant;
+            last.variantWords = el.raw;
+          }
           break;
         }
         case 'half':
@@ -104,6 +124,8 @@ export function bind({ elements, fillings: filled }: Grouped): { bound: Bound[];
           break;
       }
     }
+    // A quantity still waiting for its food, as "a bottle of" does, takes the next part's first.
+    if (waiting !== null && local.length === 0 && waiting.forward) carried = waiting;
     const owner = local[0] ?? fromEnd(bound);
     if (owner === undefined) loose.push(...unknown);
     else owner.unknown.push(...unknown);

@@ -1,11 +1,33 @@
 import type { Draft } from './amount';
 import type { Food } from './food-table';
 import { fromEnd, type Element, type FoodElement } from './mentions';
+import { add, amountsOf, rowAmounts, scaleAmounts, type Amounts } from './nutrients';
+import { resolve, type Quantity } from './portion';
+import { usdaRows, type UsdaRow } from './usda';
 
-export type Filling = { readonly element: FoodElement; readonly draft: Draft | null };
+// Dishes: the foods a dish is made with are read as part of it, never as a
+// second portion. A dish with a head noun (a sandwich, a salad, an omelette,
+// a crêpe) takes its fillings, each at a filling's weight; any other dish (a
+// recipe, a fast-food or restaurant row) takes the foods that modify it
+// ("tuna sushi", "shrimp fried rice", "cheese pizza", "a cappuccino with
+// whole milk"): one its recipe holds chooses that part's row, a meat or fish
+// takes the place of the recipe's, and one the recipe lacks adds a filling's
+// weight.
+
+/** `modifier`: a food that tells which dish it is, not one more food on the plate. */
+export type Filling = {
+  readonly element: FoodElement;
+  readonly draft: Draft | null;
+  readonly modifier?: true;
+};
 
 export function isComposite(food: Food): boolean {
-  return food.head === 'sandwich' || food.head === 'salad' || food.head === 'omelette';
+  return (
+    food.head === 'sandwich' ||
+    food.head === 'salad' ||
+    food.head === 'omelette' ||
+    food.head === 'filled'
+  );
 }
 
 // Gathers a dish's fillings: foods just before its head ("chicken salad
@@ -29,77 +51,275 @@ export function groupDishes(elements: readonly Element[]): Grouped {
   while (k < elements.length) {
     const el = elements[k];
     if (el === undefined) break;
-    if (el.kind !== 'food' || el.entry.food.head === null) {
+    if (el.kind === 'food' && el.entry.food.head !== null) {
+      const { fillings, next } = headFillings(elements, k, el, out);
+      fillingsOf.set(el, fillings);
+      out.push(el);
+      k = next;
+    } else if (el.kind === 'food' && isDish(el.entry.food)) {
+      const { fillings, next } = dishModifiers(elements, k, el, out);
+      if (fillings.length > 0) fillingsOf.set(el, fillings);
+      out.push(el);
+      k = next;
+    } else {
       out.push(el);
       k += 1;
-      continue;
     }
-    const head = el;
-    const composite = isComposite(head.entry.food);
-    const fillings: Filling[] = [];
-    // Before the head: adjacent foods, and "X and" before them for a dish with fillings.
-    while (canFill(fromEnd(out))) {
-      const before = out.pop() as FoodElement;
-      fillings.unshift({ element: before, draft: null });
-      const maybeAnd = fromEnd(out);
-      const maybeFood = fromEnd(out, 2);
-      if (
-        composite &&
-        maybeAnd?.kind === 'break' &&
-        maybeAnd.word === 'and' &&
-        canFill(maybeFood)
-      ) {
-        out.pop();
-        out.pop();
-        fillings.unshift({ element: maybeFood, draft: null });
-      }
-    }
-    // After the head.
-    let j = k + 1;
-    let joined = false;
-    for (;;) {
-      const a = elements[j];
-      let step = j;
-      let viaWith = false;
-      if (a?.kind === 'link') step += 1;
-      else if (composite && a?.kind === 'food') {
-        // "sandwich jambon beurre": fillings right after the head.
-      } else if (
-        head.entry.food.head === 'flavoured' &&
-        !joined &&
-        a?.kind === 'quantity' &&
-        a.draft.unit === null &&
-        canFill(elements[j + 1])
-      ) {
-        // "pizza 4 fromages".
-      } else if (a?.kind === 'break' && a.word === 'with' && composite) {
-        step += 1;
-        viaWith = true;
-      } else if (a?.kind === 'break' && a.word === 'and' && joined) step += 1;
-      else break;
-      while (elements[step]?.kind === 'link') step += 1;
-      let draft: Draft | null = null;
-      const q = elements[step];
-      if (q?.kind === 'quantity') {
-        draft = q.draft;
-        step += 1;
-      }
-      while (elements[step]?.kind === 'link') step += 1;
-      const food = elements[step];
-      if (!canFill(food)) break;
-      if (a?.kind === 'link' && a.on === true && food.entry.food.base !== head.entry.food.base)
-        break;
-      // After "and", a food with its own quantity is a new item unless it is the dish's base.
-      const isBase = food.entry.food.base !== null && food.entry.food.base === head.entry.food.base;
-      if (a?.kind === 'break' && a.word === 'and' && draft !== null && !isBase) break;
-      if (!composite && viaWith) break;
-      fillings.push({ element: food, draft });
-      joined = true;
-      j = step + 1;
-    }
-    fillingsOf.set(head, fillings);
-    out.push(head);
-    k = j;
   }
   return { elements: out, fillings: fillingsOf };
+}
+
+type Gathered = { readonly fillings: Filling[]; readonly next: number };
+
+/** The fillings of a dish with a head noun, before and after it; `out` loses those before. */
+function headFillings(
+  elements: readonly Element[],
+  k: number,
+  head: FoodElement,
+  out: Element[],
+): Gathered {
+  const composite = isComposite(head.entry.food);
+  const fillings: Filling[] = [];
+  // Before the head: adjacent foods, and "X and" before them for a dish with fillings.
+  while (canFill(fromEnd(out))) {
+    const before = out.pop() as FoodElement;
+    fillings.unshift({ element: before, draft: null });
+    const maybeAnd = fromEnd(out);
+    const maybeFood = fromEnd(out, 2);
+    if (composite && maybeAnd?.kind === 'break' && maybeAnd.word === 'and' && canFill(maybeFood)) {
+      out.pop();
+      out.pop();
+      fillings.unshift({ element: maybeFood, draft: null });
+    }
+  }
+  // After the head.
+  let j = k + 1;
+  let joined = false;
+  for (;;) {
+    const a = elements[j];
+    let step = j;
+    let viaWith = false;
+    if (a?.kind === 'link') step += 1;
+    else if (composite && a?.kind === 'food') {
+      // "sandwich jambon beurre": fillings right after the head.
+    } else if (
+      head.entry.food.head === 'flavoured' &&
+      !joined &&
+      a?.kind === 'quantity' &&
+      a.draft.unit === null &&
+      canFill(elements[j + 1])
+    ) {
+      // "pizza 4 fromages".
+    } else if (a?.kind === 'break' && a.word === 'with' && composite) {
+      step += 1;
+      viaWith = true;
+    } else if (a?.kind === 'break' && a.word === 'and' && joined) step += 1;
+    else break;
+    while (elements[step]?.kind === 'link') step += 1;
+    let draft: Draft | null = null;
+    const q = elements[step];
+    if (q?.kind === 'quantity') {
+      draft = q.draft;
+      step += 1;
+    }
+    while (elements[step]?.kind === 'link') step += 1;
+    const food = elements[step];
+    if (!canFill(food)) break;
+    if (a?.kind === 'link' && a.on === true && food.entry.food.base !== head.entry.food.base) break;
+    // After "and", a food with its own quantity is a new item unless it is the dish's base.
+    const isBase = food.entry.food.base !== null && food.entry.food.base === head.entry.food.base;
+    if (a?.kind === 'break' && a.word === 'and' && draft !== null && !isBase) break;
+    if (!composite && viaWith) break;
+    fillings.push({ element: food, draft });
+    joined = true;
+    j = step + 1;
+  }
+  return { fillings, next: j };
+}
+
+// Food groups whose rows are dishes as served: fast foods, meals and
+// entrées, restaurant foods.
+const DISH_GROUPS: ReadonlySet<string> = new Set(['21', '22', '36']);
+// Meat, poultry, fish, sausages and legumes: the part of a dish that
+// another of its kind replaces ("beef fried rice").
+const PROTEIN_GROUPS: ReadonlySet<string> = new Set(['05', '07', '10', '13', '15', '17', '23']);
+
+/** A dish without a head noun: a recipe of several rows, or a row that is a dish as served. */
+export function isDish(food: Food): boolean {
+  return food.head === null && (food.parts.length > 1 || DISH_GROUPS.has(food.group));
+}
+
+const rows = usdaRows();
+
+function rowOf(food: Food): UsdaRow | undefined {
+  return food.src.startsWith('USDA SR24 ') ? rows.get(food.src.slice(10)) : undefined;
+}
+
+/** What a row is, by the first words of its SR24 name ("Fish", "Cheese", "Milk"). */
+function kindOf(row: UsdaRow): string {
+  const comma = row.name.indexOf(',');
+  return comma < 0 ? row.name : row.name.slice(0, comma);
+}
+
+/** The part of a recipe a food stands for: the same row, else one of the same kind. */
+function partFor(dish: Food, food: Food): number {
+  const row = rowOf(food);
+  if (row === undefined) return -1;
+  let sameKind = -1;
+  for (let p = 0; p < dish.parts.length; p += 1) {
+    const part = rows.get(dish.parts[p]?.[0] ?? '');
+    if (part === undefined) continue;
+    if (part.ndb === row.ndb) return p;
+    if (sameKind < 0 && kindOf(part) === kindOf(row)) sameKind = p;
+  }
+  return sameKind;
+}
+
+function isProtein(food: Food): boolean {
+  return PROTEIN_GROUPS.has(food.group) || food.id === 'tofu';
+}
+
+/** Whether a food can tell which dish this is: the recipe holds it, or it is its meat or fish. */
+function modifies(dish: Food, food: Food, joinedBy: 'before' | 'link' | 'with'): boolean {
+  if (food.head !== null || isDish(food) || food === dish) return false;
+  if (food.drink && !dish.drink) return false;
+  if (dish.parts.length <= 1) return joinedBy !== 'with' && !food.drink;
+  if (partFor(dish, food) >= 0) return true;
+  return joinedBy !== 'with' && (isProtein(food) || joinedBy === 'link');
+}
+
+/** The foods that modify a dish: just before it, and after it by "de", "au", or "with" what it holds. */
+function dishModifiers(
+  elements: readonly Element[],
+  k: number,
+  dish: FoodElement,
+  out: Element[],
+): Gathered {
+  const food = dish.entry.food;
+  const fillings: Filling[] = [];
+  for (;;) {
+    const before = fromEnd(out);
+    if (before?.kind !== 'food' || !modifies(food, before.entry.food, 'before')) break;
+    out.pop();
+    fillings.unshift({ element: before, draft: null, modifier: true });
+  }
+  let j = k + 1;
+  let joined = false;
+  for (;;) {
+    const a = elements[j];
+    let joinedBy: 'link' | 'with';
+    if (a?.kind === 'link' && a.on !== true) joinedBy = 'link';
+    else if (a?.kind === 'break' && (a.word === 'with' || (a.word === 'and' && joined))) {
+      joinedBy = 'with';
+    } else break;
+    let step = j + 1;
+    while (elements[step]?.kind === 'link') step += 1;
+    const next = elements[step];
+    if (next?.kind !== 'food' || !modifies(food, next.entry.food, joinedBy)) break;
+    fillings.push({ element: next, draft: null, modifier: true });
+    joined = true;
+    j = step + 1;
+  }
+  return { fillings, next: j };
+}
+
+// Grams of a filling when the description gives none.
+const FILLING_GRAMS = { sandwich: 50, salad: 80, omelette: 30, flavoured: 0, filled: 20 } as const;
+// Grams of what a dish lacks and is said to have: a meat or fish, or anything else.
+const ADDED_PROTEIN_GRAMS = 60;
+const ADDED_GRAMS = 30;
+
+export type DishReading = {
+  quantity: Quantity;
+  grams: number;
+  amounts: Amounts;
+};
+
+/**
+ * The grams and figures of a dish with its fillings and modifiers, from the
+ * reading of the dish alone. `count` is how many of the dish there are.
+ */
+export function withFillings(
+  base: Food,
+  food: Food,
+  reading: DishReading,
+  fillings: readonly Filling[],
+  count: number,
+): DishReading {
+  let { quantity, grams, amounts } = reading;
+  const head = base.head;
+  // A recipe's parts as this portion holds them, to swap one for another.
+  let partsGrams = 0;
+  for (const [, g] of food.parts) partsGrams += g;
+  const share = food.parts.length > 1 && partsGrams > 0 ? grams / partsGrams : 0;
+  const swapped = new Set<number>();
+  for (const filling of fillings) {
+    const fillingFood = filling.element.entry.food;
+    if (filling.modifier === true) {
+      if (food.parts.length <= 1) continue;
+      const p = partFor(food, fillingFood);
+      const protein = p < 0 && isProtein(fillingFood) ? proteinPart(food, swapped) : -1;
+      const at = p >= 0 ? p : protein;
+      const part = food.parts[at];
+      const row = rowOf(fillingFood);
+      if (part !== undefined && row !== undefined && !swapped.has(at)) {
+        // The part the dish holds becomes the row named: "tuna sushi", "shrimp fried rice".
+        swapped.add(at);
+        const [ndb, partGrams] = part;
+        if (ndb !== row.ndb) {
+          const delta = add(
+            rowAmounts(row.ndb, partGrams),
+            scaleAmounts(rowAmounts(ndb, partGrams), -1),
+          );
+          amounts = add(amounts, scaleAmounts(delta, share));
+        }
+        continue;
+      }
+      if (p >= 0) continue;
+      const extra = (isProtein(fillingFood) ? ADDED_PROTEIN_GRAMS : ADDED_GRAMS) * count;
+      grams += extra;
+      amounts = add(amounts, amountsOf(fillingFood, extra));
+      continue;
+    }
+    if (head === 'flavoured' || head === null) continue;
+    const sameBase = fillingFood.base !== null && fillingFood.base === base.base;
+    if (sameBase && head === 'omelette') {
+      // "an omelette with 3 eggs": the eggs size the omelette.
+      const n = filling.draft?.count ?? 2;
+      grams = n * (base.sizes.large ?? base.unit / 2);
+      quantity = { kind: 'mass', grams };
+      amounts = amountsOf(food, grams);
+      continue;
+    }
+    if (sameBase) {
+      // "une tartine de pain de seigle", "a sandwich on rye": the bread of the
+      // dish is that bread, as many slices of it as the dish has.
+      const slices = base.unit / base.measures.slice;
+      const own = filling.draft === null ? null : resolve(fillingFood, filling.draft, null, false);
+      const bread = own?.grams ?? count * slices * fillingFood.measures.slice;
+      // The fillings already counted stay; only the bread changes.
+      amounts = add(amounts, amountsOf(fillingFood, bread));
+      amounts = add(amounts, scaleAmounts(amountsOf(food, base.unit * count), -1));
+      grams += bread - base.unit * count;
+      quantity = { kind: 'mass', grams };
+      continue;
+    }
+    const extra =
+      filling.draft === null
+        ? Math.min(fillingFood.portion, FILLING_GRAMS[head])
+        : resolve(fillingFood, filling.draft, null, false).grams;
+    const times = head === 'sandwich' || head === 'filled' ? count : 1;
+    grams += extra * times;
+    amounts = add(amounts, amountsOf(fillingFood, extra * times));
+  }
+  return { quantity, grams, amounts };
+}
+
+/** The first meat or fish part of a recipe not swapped yet, or -1. */
+function proteinPart(dish: Food, swapped: ReadonlySet<number>): number {
+  for (let p = 0; p < dish.parts.length; p += 1) {
+    const row = rows.get(dish.parts[p]?.[0] ?? '');
+    if (row !== undefined && PROTEIN_GROUPS.has(row.group) && !swapped.has(p)) return p;
+  }
+  return -1;
 }

@@ -226,8 +226,9 @@ describe('estimateMeal: numbers and measures', () => {
     ['a dozen almonds', 'almonds', 14.4],
     ['riz 250', 'rice', 250],
     ['½ baguette', 'baguette', 125],
-    ['un quart de pizza', 'pizza', 87.5],
-    ['a third of a pizza', 'pizza', 350 / 3],
+    // A share of a pizza is that share of the whole one (SR24 21299, a 14" pizza of 853 g).
+    ['un quart de pizza', 'pizza', 853 / 4],
+    ['a third of a pizza', 'pizza', 853 / 3],
   ])('"%s": %s weighs %d g', (description, id, grams) => {
     expectItems(description, [[id, grams]]);
   });
@@ -399,10 +400,10 @@ describe('estimateMeal: words and forms', () => {
 
 describe('estimateMeal: what it does not know', () => {
   it('lists unknown words as typed, in the row of the item they came with', () => {
-    const estimate = estimateMeal('Rice with Zorblax sauce and 2 eggs');
+    const estimate = estimateMeal('Rice with Zorblax glop and 2 eggs');
     expect(estimate.items.map((i) => i.food.id)).toEqual(['rice', 'egg']);
-    expect(estimate.unknown).toEqual(['Zorblax', 'sauce']);
-    expect(estimate.items[0]?.notUnderstood).toEqual(['Zorblax', 'sauce']);
+    expect(estimate.unknown).toEqual(['Zorblax', 'glop']);
+    expect(estimate.items[0]?.notUnderstood).toEqual(['Zorblax', 'glop']);
     expect(estimate.items[1]?.notUnderstood).toEqual([]);
   });
 

@@ -1,12 +1,13 @@
 import { detectLanguage } from './language';
 import { bind, type Bound } from './binding';
-import { groupDishes } from './dishes';
+import { groupDishes, withFillings } from './dishes';
 import type { AliasEntry } from './food-index';
 import { foodTable, type Food } from './food-table';
 import type { State } from './foods';
 import type { Language } from './lexicon';
 import { scan } from './mentions';
-import { add, amountsOf, scaleAmounts, type Amounts } from './nutrients';
+import { withinBounds } from './plausibility';
+import { add, amountsOf, type Amounts } from './nutrients';
 import { chooseRow, countOf, resolve, type Quantity } from './portion';
 import { tokenize } from './text';
 
@@ -51,8 +52,6 @@ const MAX_ITEM_GRAMS = 5000;
 // sunflower oil row.
 const FRYING_OIL_SHARE = 0.05;
 const fryingOil = foodTable.find((food) => food.id === 'sunflower-oil') ?? null;
-// Grams of a filling when the description gives none.
-const FILLING_GRAMS = { sandwich: 50, salad: 80, omelette: 30, flavoured: 0 } as const;
 
 function capitalise(text: string): string {
   return text.charAt(0).toLocaleUpperCase() + text.slice(1);
@@ -75,6 +74,7 @@ const readWords = {
     filling: 'with',
     recipe: 'a recipe of USDA rows',
     fried: 'fried: with oil',
+    assumed: 'size assumed',
   },
   fr: {
     for: 'pour',
@@ -82,6 +82,7 @@ const readWords = {
     filling: 'avec',
     recipe: 'une recette faite de lignes USDA',
     fried: 'frit : avec de l’huile',
+    assumed: 'taille supposée',
   },
 } as const;
 
@@ -100,16 +101,26 @@ function itemOf(b: Bound, language: Language): ItemDraft {
   const entry = b.element.entry;
   const readAs: string[] = [];
   const base = entry.food;
-  const head = base.head;
-  let food = chooseRow(base, b.state, b.diet);
-  if (b.diet && food !== base && base.diet !== null) readAs.push(w.diet);
+  const food = chooseRow(base, b.state, b.variant);
+  if (b.variant === 'diet' && food !== base && base.diet !== null) readAs.push(w.diet);
+  else if (b.variant !== null && b.variantWords !== null && food !== base) {
+    readAs.push(b.variantWords);
+  }
   if (entry.brand || b.element.corrected) {
     readAs.push(`${nameIn(base, language)} ${w.for} “${b.element.typed}”`);
   }
   if (food !== base) readAs.push(...b.notes);
   if (food.src.startsWith('recipe')) readAs.push(w.recipe);
-  let { quantity, grams } = resolve(food, b.pre, b.post, b.half);
-  let amounts = amountsOf(food, grams);
+  const alone = resolve(food, b.pre, b.post, b.half);
+  const bounded = withinBounds(food, alone, b.pre ?? b.post);
+  if (bounded.assumed) readAs.push(w.assumed);
+  let { quantity, grams, amounts } = withFillings(
+    base,
+    food,
+    { quantity: bounded.quantity, grams: bounded.grams, amounts: amountsOf(food, bounded.grams) },
+    b.fillings,
+    countOf(b.pre),
+  );
   const fillingNames: string[] = [];
   for (const filling of b.fillings) {
     const fillingFood = filling.element.entry.food;
@@ -120,37 +131,6 @@ function itemOf(b: Bound, language: Language): ItemDraft {
     if (filling.element.corrected || filling.element.entry.brand) {
       readAs.push(`${nameIn(fillingFood, language)} ${w.for} “${filling.element.typed}”`);
     }
-    if (head === 'flavoured') continue;
-    const sameBase = fillingFood.base !== null && fillingFood.base === base.base;
-    if (sameBase && head === 'omelette') {
-      // "an omelette with 3 eggs": the eggs size the omelette.
-      const n = filling.draft?.count ?? 2;
-      grams = n * (base.sizes.large ?? base.unit / 2);
-      quantity = { kind: 'mass', grams };
-      amounts = amountsOf(food, grams);
-      continue;
-    }
-    if (sameBase) {
-      // "une tartine de pain de seigle", "a sandwich on rye": the bread of the
-      // dish is that bread, as many slices of it as the dish has.
-      const n = countOf(b.pre);
-      const slices = base.unit / base.measures.slice;
-      const own = filling.draft === null ? null : resolve(fillingFood, filling.draft, null, false);
-      const bread = own?.grams ?? n * slices * fillingFood.measures.slice;
-      // The fillings already counted stay; only the bread changes.
-      amounts = add(amounts, amountsOf(fillingFood, bread));
-      amounts = add(amounts, scaleAmounts(amountsOf(food, base.unit * n), -1));
-      grams += bread - base.unit * n;
-      quantity = { kind: 'mass', grams };
-      continue;
-    }
-    const extra =
-      filling.draft === null
-        ? Math.min(fillingFood.portion, FILLING_GRAMS[head ?? 'flavoured'])
-        : resolve(fillingFood, filling.draft, null, false).grams;
-    const times = head === 'sandwich' ? countOf(b.pre) : 1;
-    grams += extra * times;
-    amounts = add(amounts, amountsOf(fillingFood, extra * times));
   }
   if (
     b.state === 'fried' &&
@@ -166,6 +146,7 @@ function itemOf(b: Bound, language: Language): ItemDraft {
   if (fillingNames.length > 0) {
     label = `${label} (${w.filling} ${fillingNames.map((n) => n.toLocaleLowerCase()).join(', ')})`;
   }
+  quantity = quantity ?? bounded.quantity;
   return {
     label,
     food,
@@ -266,7 +247,7 @@ export function recogniseFood(
   const item = estimate.items[0];
   if (item === undefined || estimate.items.length !== 1 || estimate.unknown.length > 0) return null;
   const wanted = state !== null && STATES.has(state) ? (state as State) : null;
-  return { food: chooseRow(item.food, wanted, false), label: item.label };
+  return { food: chooseRow(item.food, wanted, null), label: item.label };
 }
 
 export function amountsFor(food: Food, grams: number): Amounts {

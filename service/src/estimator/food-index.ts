@@ -108,6 +108,14 @@ export function matchFood(
     ) {
       continue;
     }
+    // A small or describing word is no food by its plural: "crisp" is not crisps.
+    if (
+      entry.words.length === 1 &&
+      entry.words[0] !== first.norm &&
+      (isLexiconWord(first.norm, 'en') || isLexiconWord(first.norm, 'fr'))
+    ) {
+      continue;
+    }
     let exact = 0;
     let fits = true;
     for (let k = 0; k < entry.words.length; k += 1) {

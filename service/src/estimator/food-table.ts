@@ -33,7 +33,9 @@ export type MeasureId =
   | 'square'
   | 'bar'
   | 'pint'
-  | 'quart';
+  | 'quart'
+  | 'bag'
+  | 'packet';
 
 export type SizeId = 'small' | 'medium' | 'large';
 
@@ -70,6 +72,18 @@ export type Food = {
   readonly states: Readonly<Partial<Record<State, Food>>>;
   /** The unsweetened or light row. */
   readonly diet: Food | null;
+  /** The reduced-fat (2 %), low-fat (1 %) and fat-free rows, where they differ. */
+  readonly reduced: Food | null;
+  readonly low: Food | null;
+  readonly nonfat: Food | null;
+  /** Grams of the whole one as made or sold (a pizza, a pie, a cake), which a fraction takes a share of. */
+  readonly whole: number | null;
+  /** The SR24 rows of a recipe and their grams in one portion (empty for a row of its own). */
+  readonly parts: readonly (readonly [ndb: string, grams: number])[];
+  /** SR24 food group of its row ("21" fast foods), empty for a recipe. */
+  readonly group: string;
+  /** A dish of French cooking: its name alone reads as French. */
+  readonly french: boolean;
   /** Trade names read as this food. */
   readonly brands: readonly string[];
 };
@@ -91,6 +105,10 @@ const GENERAL_ML: Readonly<Partial<Record<MeasureId, number>>> = {
   pint: 16 * ML_PER_FL_OZ,
   quart: 32 * ML_PER_FL_OZ,
 };
+// A bag or packet as one person eats it: a snack bag of chips is an ounce,
+// a packet of a condiment or sugar about 10 g. A row's own bag weighs a
+// family pack (8 oz of chips), which nobody logs as "a bag".
+const MAX_ROW_BAG_GRAMS = 100;
 const GENERAL_GRAMS: Readonly<Record<MeasureId, number>> = {
   bowl: 250,
   cup: 240,
@@ -111,6 +129,8 @@ const GENERAL_GRAMS: Readonly<Record<MeasureId, number>> = {
   bar: 50,
   pint: 473,
   quart: 946,
+  bag: 28,
+  packet: 10,
 };
 
 // Measure keys of a row that are no single item: volumes, packs, servings.
@@ -153,6 +173,19 @@ function rowMeasure(row: UsdaRow, id: MeasureId): number | undefined {
       return m.get('bar');
     case 'container':
       return m.get('container');
+    case 'bag': {
+      const own = firstKey(
+        row,
+        (k) =>
+          /^(bag|package|packet|serving 1 singles bag|serving .* bag)\b/.test(k) &&
+          !/\bpizza\b/.test(k),
+      );
+      return own !== undefined && own <= MAX_ROW_BAG_GRAMS ? own : undefined;
+    }
+    case 'packet':
+      return (
+        m.get('packet') ?? m.get('serving packet') ?? firstKey(row, (k) => k.startsWith('packet'))
+      );
     default:
       return undefined;
   }
@@ -233,7 +266,23 @@ const MEASURE_IDS: readonly MeasureId[] = [
   'bar',
   'pint',
   'quart',
+  'bag',
+  'packet',
 ];
+
+// A cake, a pie, a quiche or a dish without a slice of its own: a slice is
+// its portion ("une part de tarte"), up to this bound; anything else, 30 g.
+const MAX_SLICE_GRAMS = 150;
+const SLICED_GROUPS: ReadonlySet<string> = new Set(['18', '19', '21', '22', '36']);
+
+function isServedInSlices(row: UsdaRow, entry: Entry): boolean {
+  return entry.ndb === null ? entry.options.head === undefined : SLICED_GROUPS.has(row.group);
+}
+
+/** The whole one as the row weighs it: a pizza, a pie, a cake, a loaf. */
+function rowWhole(row: UsdaRow): number | undefined {
+  return firstKey(row, (k) => /^(pizza|pie|cake|loaf|whole|crust single)\b/.test(k));
+}
 
 function buildFood(
   id: string,
@@ -276,9 +325,11 @@ function buildFood(
         ? unit
         : measure === 'bowl'
           ? (rowMeasure(row, 'cup') ?? 0) * 1.5 || GENERAL_GRAMS.bowl
-          : drink && general !== undefined
-            ? general * density
-            : GENERAL_GRAMS[measure]);
+          : measure === 'slice' && isServedInSlices(row, entry)
+            ? Math.min(portion, MAX_SLICE_GRAMS)
+            : drink && general !== undefined
+              ? general * density
+              : GENERAL_GRAMS[measure]);
   }
   const sizes: Partial<Record<SizeId, number>> = {};
   for (const size of ['small', 'medium', 'large'] as const) {
@@ -295,6 +346,8 @@ function buildFood(
       base: options.base,
       unit: options.unit,
       m: options.m,
+      whole: options.whole,
+      french: options.french,
     };
     return buildFood(`${id}:${suffix}`, entry, variantRow, keep, rows, base);
   };
@@ -322,6 +375,13 @@ function buildFood(
     base: options.base ?? null,
     states: {},
     diet: null,
+    reduced: null,
+    low: null,
+    nonfat: null,
+    whole: grams(options.whole) ?? rowWhole(row) ?? fallback?.whole ?? null,
+    parts: entry.ndb === null ? entry.parts : [],
+    group: row.group,
+    french: options.french === true,
     brands: options.brands ?? [],
   };
   if (fallback === null) {
@@ -332,6 +392,9 @@ function buildFood(
     }
     food.states = states;
     food.diet = variant(options.diet, 'diet', food);
+    food.reduced = variant(options.reduced, 'reduced', food);
+    food.low = variant(options.low, 'low', food);
+    food.nonfat = variant(options.nonfat, 'nonfat', food);
   }
   return food;
 }

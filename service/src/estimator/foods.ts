@@ -11,6 +11,7 @@ export type HeadKind =
   | 'sandwich' // bread around fillings: the fillings add to it
   | 'salad' // greens with fillings
   | 'omelette' // eggs: "with 3 eggs" sizes it; other fillings add
+  | 'filled' // a crêpe, a galette, a waffle: what it is filled with adds a spoonful
   | 'flavoured'; // "strawberry yogurt", "glace à la vanille": the flavour changes nothing
 
 /** What a food is, where a dish head has a base of that kind ("tartine de pain de seigle"). */
@@ -26,6 +27,14 @@ export type EntryOptions = {
   readonly states?: Readonly<Partial<Record<State, string>>>;
   /** The unsweetened or light row, for "diet", "zero", "light", "sans sucre". */
   readonly diet?: string;
+  /** The reduced-fat (2 %, light), low-fat (1 %) and fat-free rows. */
+  readonly reduced?: string;
+  readonly low?: string;
+  readonly nonfat?: string;
+  /** The whole one ("1/2 pizza" is half of it): grams or a measure key of the row. */
+  readonly whole?: string | number;
+  /** A dish of French cooking, whose name alone reads as French ("cassoulet"). */
+  readonly french?: boolean;
   readonly head?: HeadKind;
   readonly base?: BaseKind;
   readonly drink?: boolean;
@@ -99,11 +108,11 @@ export const entries: readonly Entry[] = [
   f('potato', '11367', ['potato', 'potatoes', 'boiled potato', 'steamed potatoes', 'new potatoes'], ['pomme de terre', 'pommes de terre vapeur', 'pomme de terre vapeur', 'patate', 'pommes de terre à l’eau'], { unit: 'medium', portion: 167, states: { fried: '21138' } }),
   f('baked-potato', '11828', ['baked potato', 'jacket potato'], ['pomme de terre au four'], { unit: 'potato medium', m: { small: 'potato small', medium: 'potato medium', large: 'potato large' } }),
   f('mashed-potato', '11934', ['mashed potatoes', 'mashed potato', 'mash'], ['purée', 'purée de pommes de terre', 'écrasé de pommes de terre'], { portion: 210 }),
-  f('fries', '21138', ['fries', 'french fries', 'chips', 'potato fries'], ['frites', 'frite', 'pommes frites', 'pommes de terre frites'], { portion: 134, unit: 'medium' }),
+  f('fries', '21138', ['fries', 'french fries', 'potato fries', 'steak fries'], ['frites', 'frite', 'pommes frites', 'pommes de terre frites'], { portion: 134, unit: 'medium' }),
   f('mcdonalds-fries', '21238', ['mcdonald’s fries', 'mcdonalds fries', 'mcdo fries'], ['frites mcdo', 'frites mcdonald’s', 'frites de mcdo'], { unit: 'medium serving', portion: 117, m: { small: 'small serving', medium: 'medium serving', large: 'large serving' } }),
   f('sweet-potato', '11508', ['sweet potato', 'sweet potatoes'], ['patate douce'], { unit: 'medium' }),
-  f('crisps', '19411', ['crisps', 'potato chips'], ['chips'], { portion: 28, brands: ['pringles', 'lay’s'] }),
-  f('tortilla-chips', '19056', ['tortilla chips', 'nachos'], ['chips de maïs', 'tortillas chips', 'nachos'], { portion: 28, brands: ['doritos'] }),
+  f('crisps', '19411', ['crisps', 'potato chips', 'chips'], ['chips'], { portion: 28, unit: 2, brands: ['pringles', 'lay’s', 'lays', 'ruffles'], reduced: '19422' }),
+  f('tortilla-chips', '19056', ['tortilla chips', 'nachos', 'corn chips'], ['chips de maïs', 'tortillas chips', 'nachos'], { portion: 28, unit: 2, brands: ['doritos', 'tostitos'] }),
   f('pretzels', '19047', ['pretzels'], ['bretzels'], { portion: 30 }),
   f('popcorn', '19034', ['popcorn'], ['pop-corn', 'popcorn'], { portion: 24 }),
   f('sweet-corn', '11172', ['sweetcorn', 'sweet corn', 'corn'], ['maïs', 'maïs doux'], { portion: 82 }),
@@ -161,18 +170,18 @@ export const entries: readonly Entry[] = [
   f('falafel', '16138', ['falafel', 'falafels'], ['falafel', 'falafels'], { unit: 'patty', portion: 85 }),
 
   // Dairy
-  f('whole-milk', '01077', ['milk', 'whole milk', 'full fat milk'], ['lait', 'lait entier'], { drink: true, portion: 244 }),
-  f('semi-skimmed-milk', '01079', ['semi skimmed milk', 'semi-skimmed milk', 'low fat milk', 'reduced fat milk', 'two percent milk'], ['lait demi-écrémé', 'demi-écrémé', 'lait demi écrémé'], { drink: true, portion: 244 }),
+  f('whole-milk', '01077', ['milk', 'whole milk', 'full fat milk'], ['lait', 'lait entier'], { drink: true, portion: 244, reduced: '01079', low: '01082', nonfat: '01085' }),
+  f('semi-skimmed-milk', '01079', ['semi skimmed milk', 'semi-skimmed milk', 'reduced fat milk', 'two percent milk'], ['lait demi-écrémé', 'demi-écrémé', 'lait demi écrémé'], { drink: true, portion: 244 }),
   f('skimmed-milk', '01085', ['skimmed milk', 'skim milk', 'fat free milk', 'nonfat milk'], ['lait écrémé'], { drink: true, portion: 245 }),
   f('soy-milk', '16120', ['soy milk', 'soya milk', 'soymilk'], ['lait de soja', 'boisson au soja', 'boisson soja'], { drink: true, portion: 243 }),
   r('almond-milk', ['almond milk'], ['lait d’amande', 'boisson à l’amande', 'boisson amande'], [['14411', 240], ['12061', 6], ['19335', 4]], 'almonds blended in water, lightly sweetened (about 2.5 % almonds)', { drink: true }),
   r('oat-milk', ['oat milk'], ['lait d’avoine', 'boisson à l’avoine', 'boisson avoine'], [['14411', 230], ['08120', 15], ['04582', 2.5]], 'oats blended in water with a little rapeseed oil', { drink: true, brands: ['oatly'] }),
-  f('yogurt', '01116', ['yogurt', 'yoghurt', 'plain yogurt', 'natural yogurt', 'yogurts'], ['yaourt', 'yaourt nature', 'yogourt', 'yaourts'], { unit: 125, portion: 125, m: { pot: 125 }, head: 'flavoured', brands: ['danone'] }),
+  f('yogurt', '01116', ['yogurt', 'yoghurt', 'plain yogurt', 'natural yogurt', 'yogurts'], ['yaourt', 'yaourt nature', 'yogourt', 'yaourts'], { unit: 125, portion: 125, m: { pot: 125 }, head: 'flavoured', brands: ['danone'], low: '01117', nonfat: '01118' }),
   r('greek-yogurt', ['greek yogurt', 'greek yoghurt'], ['yaourt grec', 'yaourt à la grecque'], [['01116', 70], ['01053', 10], ['01012', 20]], 'strained whole-milk yogurt: yogurt, cream and curd', { unit: 150, head: 'flavoured' }),
   f('fruit-yogurt', '01121', ['fruit yogurt', 'fruit yoghurt', 'strawberry yogurt'], ['yaourt aux fruits', 'yaourt à la fraise'], { unit: 125, portion: 125, m: { pot: 125 } }),
   r('fromage-blanc', ['quark', 'fromage frais'], ['fromage blanc', 'faisselle', 'petit-suisse'], [['01012', 60], ['01116', 40]], 'soft fresh cheese, between cottage cheese and plain yogurt', { portion: 100 }),
   f('cottage-cheese', '01012', ['cottage cheese'], ['cottage cheese', 'cottage'], { portion: 113 }),
-  f('cheddar', '01009', ['cheddar', 'cheese', 'cheddar cheese'], ['cheddar', 'fromage'], { portion: 30, unit: 'slice' }),
+  f('cheddar', '01009', ['cheddar', 'cheese', 'cheddar cheese'], ['cheddar', 'fromage'], { portion: 30, unit: 'slice', reduced: '01182' }),
   f('camembert', '01007', ['camembert'], ['camembert'], { portion: 30, unit: 250 }),
   f('brie', '01006', ['brie'], ['brie'], { portion: 30 }),
   f('comte', '01023', ['comté', 'gruyère', 'gruyere', 'gruyere cheese'], ['comté', 'gruyère', 'beaufort'], { portion: 30 }),
@@ -182,11 +191,11 @@ export const entries: readonly Entry[] = [
   f('goat-cheese', '01159', ['goat cheese', 'goats cheese', 'chevre'], ['chèvre', 'fromage de chèvre', 'crottin de chavignol'], { portion: 30 }),
   f('feta', '01019', ['feta'], ['feta'], { portion: 30 }),
   f('blue-cheese', '01004', ['blue cheese', 'roquefort'], ['roquefort', 'bleu', 'fourme d’ambert'], { portion: 30 }),
-  f('cream-cheese', '01017', ['cream cheese'], ['fromage à tartiner', 'fromage frais à tartiner'], { portion: 29, brands: ['philadelphia', 'st moret', 'kiri'] }),
+  f('cream-cheese', '01017', ['cream cheese'], ['fromage à tartiner', 'fromage frais à tartiner'], { portion: 29, brands: ['philadelphia', 'st moret', 'kiri'], low: '43274', nonfat: '01186' }),
   f('butter', '01001', ['butter'], ['beurre'], { portion: 10, unit: 'pat' }),
   f('cream', '01053', ['cream', 'heavy cream', 'whipping cream'], ['crème', 'crème liquide', 'crème entière'], { portion: 30 }),
-  f('sour-cream', '01056', ['sour cream', 'crème fraîche'], ['crème fraîche', 'crème épaisse'], { portion: 30 }),
-  f('ice-cream', '19089', ['ice cream', 'vanilla ice cream'], ['glace', 'glace à la vanille', 'crème glacée'], { portion: 107, m: { scoop: 53 }, head: 'flavoured', brands: ['häagen-dazs', 'ben & jerry’s'] }),
+  f('sour-cream', '01056', ['sour cream', 'crème fraîche'], ['crème fraîche', 'crème épaisse'], { portion: 30, reduced: '01055' }),
+  f('ice-cream', '19089', ['ice cream', 'vanilla ice cream'], ['glace', 'glace à la vanille', 'crème glacée'], { portion: 107, m: { scoop: 53 }, head: 'flavoured', brands: ['häagen-dazs', 'ben & jerry’s'], reduced: '19088' }),
   f('sorbet', '19097', ['sorbet', 'sherbet'], ['sorbet'], { portion: 74, m: { scoop: 74 } }),
 
   // Fats, sauces and spreads
@@ -273,7 +282,7 @@ export const entries: readonly Entry[] = [
   f('milk-chocolate', '19120', ['milk chocolate'], ['chocolat au lait'], { portion: 20, m: { square: 5 }, brands: ['milka', 'cadbury', 'hershey’s'] }),
   f('chocolate-bar', '19155', ['chocolate bar', 'candy bar', 'snickers', 'snickers bar'], ['barre chocolatée', 'snickers'], { unit: 'bar', brands: ['mars', 'mars bar', 'twix', 'bounty'] }),
   f('kit-kat', '19109', ['wafer bar'], ['barre gaufrette'], { unit: 'bar', brands: ['kit kat', 'kitkat'] }),
-  f('cookie', '18159', ['cookie', 'chocolate chip cookie', 'cookies', 'chocolate chip cookies'], ['cookie', 'cookies'], { unit: 'cookie', m: { large: 'cookie big' }, brands: ['chips ahoy'] }),
+  f('cookie', '18159', ['cookie', 'chocolate chip cookie', 'cookies', 'chocolate chip cookies'], ['cookie', 'cookies'], { unit: 'cookie', m: { large: 'cookie big' }, brands: ['chips ahoy'], low: '18158' }),
   f('butter-biscuit', '18155', ['biscuit', 'biscuits', 'butter biscuit', 'shortbread', 'butter cookies'], ['biscuit', 'biscuits', 'petit beurre', 'sablé', 'petits-beurre', 'biscuits au beurre', 'biscuit au beurre', 'sablés'], { unit: 'cookie', portion: 20, brands: ['lu', 'petit lu'] }),
   f('oatmeal-cookie', '18178', ['oatmeal cookie', 'oat cookie'], ['biscuit à l’avoine'], { unit: 'large' }),
   f('madeleine', '18133', ['madeleine', 'madeleines'], ['madeleine', 'madeleines'], { unit: 25 }),
@@ -284,11 +293,11 @@ export const entries: readonly Entry[] = [
   f('muffin', '18274', ['muffin', 'blueberry muffin', 'muffins'], ['muffin', 'muffins'], { unit: 'medium', m: { small: 'small', medium: 'medium', large: 'large' } }),
   f('donut', '18255', ['donut', 'doughnut', 'glazed donut'], ['beignet', 'donut', 'doughnut'], { unit: 'doughnut medium', brands: ['krispy kreme', 'dunkin donut'] }),
   f('pancakes', '18293', ['pancake', 'pancakes'], ['pancake', 'pancakes'], { unit: 'pancake', portion: 114 }),
-  r('crepe', ['crepe', 'crêpe', 'crepes'], ['crêpe', 'crêpes', 'crêpe au sucre', 'crêpe nature'], [['20081', 25], ['01077', 50], ['01123', 12], ['01001', 3], ['19335', 5]], 'one thin pancake: flour, milk, egg, butter and sugar', { head: 'flavoured' }),
-  r('galette-complete', ['buckwheat galette', 'galette complète'], ['galette complète', 'galette jambon fromage', 'galette de sarrasin'], [['20011', 30], ['14411', 45], ['01123', 50], ['07029', 30], ['01023', 30], ['01001', 5]], 'buckwheat crêpe with an egg, ham and gruyère', {}),
-  f('waffle', '18367', ['waffle', 'waffles'], ['gaufre', 'gaufres'], { unit: 'waffle round' }),
+  r('crepe', ['crepe', 'crêpe', 'crepes'], ['crêpe', 'crêpes', 'crêpe nature'], [['20081', 25], ['01077', 50], ['01123', 12], ['01001', 3], ['19335', 5]], 'one thin pancake: flour, milk, egg, butter and sugar', { head: 'filled', french: true }),
+  r('galette-complete', ['buckwheat galette', 'galette complète'], ['galette complète', 'galette jambon fromage', 'galette de sarrasin'], [['20011', 30], ['14411', 45], ['01123', 50], ['07029', 30], ['01023', 30], ['01001', 5]], 'buckwheat crêpe with an egg, ham and gruyère', { french: true }),
+  f('waffle', '18367', ['waffle', 'waffles'], ['gaufre', 'gaufres'], { unit: 'waffle round', head: 'filled' }),
   r('french-toast', ['french toast'], ['pain perdu'], [['18069', 56], ['01123', 25], ['01077', 30], ['01001', 5], ['19335', 5]], 'two slices of white bread dipped in egg and milk, fried in butter', {}),
-  f('apple-pie', '18301', ['apple pie', 'pie', 'fruit pie', 'apple tart'], ['tarte aux pommes', 'tarte', 'tarte aux fruits', 'tartelette', 'tarte tatin'], { unit: 'piece', m: { slice: 'piece' }, head: 'flavoured' }),
+  f('apple-pie', '18301', ['apple pie', 'pie', 'fruit pie', 'apple tart', 'tart', 'fruit tart', 'tarts'], ['tarte aux pommes', 'tarte', 'tarte aux fruits', 'tartelette', 'tarte tatin', 'tartes'], { unit: 'piece', whole: 1000, m: { slice: 'piece' }, head: 'flavoured', french: true }),
   f('chocolate-mousse', '19182', ['chocolate mousse'], ['mousse au chocolat'], { portion: 100 }),
   r('tiramisu', ['tiramisu'], ['tiramisu', 'tiramisù'], [['18423', 30], ['01017', 45], ['01053', 20], ['01123', 15], ['19335', 12], ['14209', 20], ['19165', 2]], 'ladyfingers soaked in coffee, mascarpone (cream cheese and cream rows), egg, sugar and cocoa', {}),
   f('eclair', '18238', ['eclair', 'chocolate eclair', 'éclair'], ['éclair', 'éclair au chocolat', 'éclair au café'], { unit: 'eclair' }),
@@ -304,7 +313,12 @@ export const entries: readonly Entry[] = [
   r('pasta-carbonara', ['pasta carbonara', 'spaghetti carbonara', 'carbonara'], ['pâtes carbonara', 'spaghettis carbonara', 'carbonara', 'pâtes à la carbonara'], [['20121', 200], ['10862', 30], ['01123', 25], ['01032', 15], ['01053', 20]], 'cooked spaghetti with bacon, egg, parmesan and cream', {}),
   f('mac-and-cheese', '22919', ['mac and cheese', 'macaroni and cheese', 'macaroni cheese', 'mac n cheese'], ['gratin de macaronis', 'macaronis au fromage'], { portion: 250 }),
   f('chili-con-carne', '22904', ['chili con carne', 'chili', 'chilli'], ['chili con carne', 'chili'], { portion: 300 }),
-  r('beef-stew', ['beef stew', 'stew', 'beef bourguignon', 'pot roast'], ['bœuf bourguignon', 'ragoût', 'daube', 'bourguignon', 'pot-au-feu', 'blanquette', 'blanquette de veau', 'navarin'], [['13932', 120], ['11124', 60], ['11367', 80], ['11282', 30], ['06116', 60]], 'braised beef with carrot, potato, onion and gravy', { portion: 350 }),
+  r('beef-stew', ['beef stew', 'stew', 'pot roast'], ['ragoût', 'ragoût de bœuf'], [['13932', 120], ['11124', 60], ['11367', 80], ['11282', 30], ['06116', 60]], 'braised beef with carrot, potato, onion and gravy', { portion: 350 }),
+  r('bourguignon', ['beef bourguignon', 'boeuf bourguignon'], ['bœuf bourguignon', 'bourguignon', 'daube', 'daube de bœuf'], [['13896', 150], ['14096', 40], ['10862', 15], ['11260', 40], ['11124', 40], ['11282', 25]], 'beef braised in red wine with bacon, mushrooms, carrot and onion (the wine’s alcohol counted as the row gives it)', { french: true }),
+  r('pot-au-feu', ['pot au feu', 'french boiled beef'], ['pot-au-feu', 'pot au feu'], [['13896', 130], ['11124', 80], ['11247', 60], ['11367', 120], ['06494', 150]], 'boiled beef with carrot, leek and potato in its broth', { french: true }),
+  r('blanquette', ['veal blanquette', 'blanquette'], ['blanquette', 'blanquette de veau'], [['17117', 150], ['11260', 40], ['11124', 40], ['01053', 30], ['01001', 8], ['20081', 8]], 'braised veal shoulder in a white sauce of cream, butter and flour, with mushrooms and carrot', { french: true }),
+  r('navarin', ['lamb stew', 'navarin'], ['navarin', 'navarin d’agneau', 'ragoût d’agneau'], [['17012', 150], ['11124', 60], ['11367', 100], ['11282', 30], ['11549', 30]], 'lamb stewed with carrot, potato, onion and tomato', { french: true }),
+  r('coq-au-vin', ['coq au vin', 'chicken in red wine'], ['coq au vin', 'poulet au vin'], [['05094', 180], ['14096', 40], ['10862', 15], ['11260', 40], ['11282', 25]], 'chicken thighs braised in red wine with bacon, mushrooms and onion', { french: true }),
   r('couscous-royal', ['couscous royal', 'couscous with meat', 'tagine'], ['couscous royal', 'couscous', 'couscous garni', 'tajine', 'couscous merguez', 'couscous poulet'], [['20029', 200], ['07064', 60], ['05094', 80], ['16057', 40], ['11124', 50], ['11478', 50], ['04053', 5]], 'couscous with sausage, chicken, chickpeas, carrot and courgette', {}),
   r('paella', ['paella'], ['paella', 'paëlla'], [['20045', 200], ['05064', 60], ['15151', 50], ['11821', 30], ['11313', 20], ['04053', 8]], 'rice with chicken, shrimp, pepper and peas in olive oil', {}),
   r('risotto', ['risotto', 'mushroom risotto'], ['risotto', 'risotto aux champignons'], [['20045', 220], ['11261', 50], ['01032', 15], ['01001', 10], ['04053', 5]], 'rice with mushrooms, parmesan and butter (long-grain rice row for arborio)', {}),
@@ -334,7 +348,7 @@ export const entries: readonly Entry[] = [
   r('chicken-curry', ['chicken curry', 'curry', 'tikka masala', 'butter chicken'], ['poulet au curry', 'curry', 'curry de poulet', 'poulet tikka massala', 'poulet tikka masala'], [['05064', 120], ['11549', 60], ['01053', 40], ['11282', 30], ['04042', 8]], 'chicken in a tomato, cream and onion sauce (without the rice)', {}),
   r('poulet-yassa', ['chicken yassa', 'yassa'], ['poulet yassa', 'yassa'], [['05094', 150], ['11282', 100], ['09152', 15], ['04042', 10]], 'chicken thigh braised with onions, lemon and oil (without the rice)', {}),
   r('bibimbap', ['bibimbap'], ['bibimbap'], [['20045', 200], ['23568', 50], ['01128', 46], ['11458', 40], ['11124', 30], ['04058', 5]], 'rice with beef, a fried egg, spinach, carrot and sesame oil', {}),
-  r('poke-bowl', ['poke bowl', 'poke', 'buddha bowl'], ['poke bowl', 'poké', 'poke'], [['20045', 150], ['15236', 80], ['09037', 40], ['11205', 30], ['11669', 10], ['16123', 8]], 'rice with raw salmon, avocado, cucumber, seaweed and soy sauce', {}),
+  r('poke-bowl', ['poke bowl', 'poke', 'buddha bowl', 'chirashi', 'chirashi bowl', 'sushi bowl'], ['poke bowl', 'poké', 'poke', 'chirashi'], [['20045', 150], ['15236', 80], ['09037', 40], ['11205', 30], ['11669', 10], ['16123', 8]], 'rice with raw salmon, avocado, cucumber, seaweed and soy sauce', {}),
   r('caesar-salad', ['caesar salad', 'chicken caesar salad', 'chicken caesar'], ['salade césar', 'salade caesar'], [['11251', 100], ['05064', 80], ['01032', 10], ['18070', 15], ['04025', 20]], 'romaine, chicken breast, parmesan, croutons and a mayonnaise-based dressing', {}),
   r('nicoise-salad', ['niçoise salad', 'salad niçoise', 'tuna salad', 'salade niçoise'], ['salade niçoise', 'salade de thon'], [['11251', 60], ['15121', 60], ['01129', 50], ['11529', 60], ['11053', 40], ['09193', 10], ['04114', 15]], 'lettuce, tuna, egg, tomato, green beans, olives and vinaigrette', {}),
   r('greek-salad', ['greek salad'], ['salade grecque'], [['11529', 100], ['11205', 80], ['01019', 40], ['09193', 15], ['11282', 15], ['04053', 10]], 'tomato, cucumber, feta, olives, onion and olive oil', {}),
@@ -374,4 +388,69 @@ export const entries: readonly Entry[] = [
   r('pastis', ['pastis', 'anise liqueur', 'ouzo'], ['pastis', 'ricard', 'anisette'], [['14037', 28], ['14411', 120]], 'anise spirit (distilled spirit row, 2 cl of a 45 % drink counted as 2.8 cl of 40 %) with water', { drink: true }),
   r('kir', ['kir'], ['kir', 'kir royal'], [['14106', 120], ['14414', 10]], 'white wine with a little blackcurrant liqueur (coffee liqueur row for the liqueur)', { drink: true }),
   r('cocktail', ['cocktail', 'mojito', 'margarita', 'spritz'], ['cocktail', 'mojito', 'margarita', 'spritz'], [['14037', 45], ['14293', 100], ['19335', 10]], 'a spirit with a sweet mixer', { drink: true }),
+
+  // What people log, beyond the dishes above: survey foods, brands and French everyday food
+  f('chocolate-milk', '01102', ['chocolate milk', 'chocolate flavored milk'], ['lait chocolaté', 'lait au chocolat'], { drink: true, portion: 250, reduced: '01103', low: '01104', brands: ['nesquik', 'yoo-hoo'] }),
+  f('low-fat-milk', '01082', ['low fat milk', 'lowfat milk', 'one percent milk'], ['lait à un pour cent'], { drink: true, portion: 244 }),
+  f('breakfast-sausage', '07225', ['breakfast sausage', 'sausage links', 'sausage link', 'link sausage', 'breakfast links', 'breakfast link'], ['saucisse de petit-déjeuner', 'saucisses de petit-déjeuner'], { unit: 'link', portion: 48 }),
+  f('mixed-vegetables', '11584', ['mixed vegetables', 'vegetables', 'veggies', 'mixed veggies', 'steamed vegetables', 'veg', 'vegetable medley'], ['légumes', 'légumes variés', 'macédoine', 'jardinière de légumes', 'légumes vapeur', 'poêlée de légumes'], { portion: 182 }),
+  r('fruit', ['fruit', 'fresh fruit', 'piece of fruit'], ['fruit', 'fruits', 'fruit frais', 'fruits frais'], [['09003', 182]], 'a piece of fruit, counted as a medium apple (SR24 09003)', { unit: 182 }),
+  f('fruit-salad', '09097', ['fruit salad', 'mixed fruit', 'fruit cup', 'fruit cocktail'], ['salade de fruits', 'macédoine de fruits', 'coupe de fruits'], { portion: 124 }),
+  f('meat', '13932', ['meat', 'red meat'], ['viande', 'viande rouge'], { portion: 120 }),
+  f('lunch-meat', '07029', ['lunch meat', 'deli meat', 'cold cuts', 'luncheon meat'], ['charcuterie', 'assiette de charcuterie'], { unit: 'slice', portion: 56 }),
+  f('bologna', '07010', ['bologna', 'baloney'], ['mortadelle'], { unit: 'slice', portion: 46 }),
+  f('sauce', '06931', ['sauce'], ['sauce'], { portion: 60 }),
+  f('bbq-sauce', '06150', ['barbecue sauce', 'bbq sauce'], ['sauce barbecue'], { portion: 35 }),
+  f('salsa', '06164', ['salsa'], ['salsa', 'sauce salsa'], { portion: 32 }),
+  f('ranch', '04639', ['ranch', 'ranch dressing'], ['sauce ranch'], { portion: 30, reduced: '04640', nonfat: '04638' }),
+  f('mustard', '02046', ['mustard'], ['moutarde'], { portion: 5 }),
+  f('bun', '18350', ['bun', 'hamburger bun', 'hot dog bun', 'burger bun', 'roll bun'], ['pain à burger', 'pain à hot-dog', 'pain burger'], { unit: 'roll', base: 'bread' }),
+  f('pie-crust', '18336', ['crust', 'pie crust', 'pastry crust'], ['croûte', 'pâte brisée'], { unit: 'piece', portion: 23 }),
+  r('protein-shake', ['protein shake', 'whey protein', 'protein powder', 'whey', 'whey shake', 'protein drink'], ['shaker protéiné', 'protéine whey', 'whey', 'protéines en poudre', 'boisson protéinée'], [['01223', 30], ['14411', 250]], 'a 30 g scoop of milk-based protein powder (SR24 01223) in water', { drink: true }),
+  r('cider', ['hard cider', 'alcoholic cider'], ['cidre', 'cidre brut', 'cidre doux', 'bolée de cidre'], [['09016', 50], ['14003', 50]], 'cider, which SR24 lacks: half apple juice, half beer by weight (about 45 kcal and 2 % alcohol per 100 g)', { drink: true, portion: 250, french: true }),
+  f('apple-cider', '09016', ['cider', 'apple cider', 'sweet cider'], ['jus de pomme pétillant'], { drink: true, portion: 248 }),
+  f('lemon-pie', '18320', ['lemon pie', 'lemon tart', 'lemon meringue pie'], ['tarte au citron', 'tarte au citron meringuée'], { unit: 'piece', whole: 904, m: { slice: 'piece' }, french: true }),
+  f('hard-candy', '19107', ['candy', 'candies', 'hard candy', 'lollipop', 'sweets'], ['bonbon', 'bonbons', 'sucette', 'sucre d’orge'], { unit: 'piece', portion: 6 }),
+  f('gummy-candy', '19106', ['gummy bears', 'gummies', 'gumdrops', 'jelly beans', 'gummy candy'], ['bonbons gélifiés', 'oursons', 'dragibus', 'haribo'], { unit: 'gummy bears', portion: 40 }),
+  f('trail-mix', '19059', ['trail mix', 'nut mix', 'gorp'], ['mélange du randonneur', 'mélange de fruits secs', 'mélange de noix'], { portion: 37.5 }),
+  f('snack-mix', '19033', ['chex mix', 'snack mix', 'party mix'], ['mélange apéritif', 'mélange salé'], { portion: 47 }),
+  r('fajitas', ['fajitas', 'fajita', 'chicken fajitas', 'beef fajitas'], ['fajitas', 'fajita'], [['18364', 94], ['05064', 90], ['11821', 50], ['11282', 35], ['04042', 8]], 'two flour tortillas with chicken breast, peppers and onion fried in oil', {}),
+  r('quesadilla', ['quesadilla', 'quesadillas', 'cheese quesadilla'], ['quesadilla', 'quesadillas'], [['18364', 94], ['01009', 60], ['04042', 4]], 'two flour tortillas with melted cheddar, toasted in a little oil', {}),
+  f('frozen-meal', '22958', ['frozen meal', 'frozen dinner', 'tv dinner', 'frozen entree', 'microwave meal', 'rice bowl'], ['plat préparé', 'plat surgelé', 'plat cuisiné', 'barquette micro-ondes'], { unit: 'bowl', portion: 340, brands: ['lean cuisine', 'healthy choice', 'stouffer’s', 'stouffers', 'marie callender’s'] }),
+  f('pot-pie', '22906', ['pot pie', 'chicken pot pie'], ['tourte au poulet', 'tourte'], { unit: 'pie' }),
+  f('frozen-lasagna', '22910', ['cheese lasagna', 'vegetable lasagna'], ['lasagnes au fromage', 'lasagnes aux légumes'], { portion: 243 }),
+  f('honey-nut-cheerios', '08045', ['honey nut cheerios'], ['cheerios au miel'], { portion: 37.3, m: { bowl: 50 } }),
+  f('cheerios', '08013', ['cheerios', 'oat rings'], ['cheerios', 'céréales à l’avoine'], { portion: 28, m: { bowl: 40 } }),
+  f('froot-loops', '08030', ['froot loops', 'fruit loops'], ['froot loops'], { portion: 29, m: { bowl: 40 } }),
+  f('frosted-flakes', '08069', ['frosted flakes', 'frosties'], ['frosties', 'corn flakes givrés'], { portion: 40, m: { bowl: 45 } }),
+  f('rice-krispies', '08065', ['rice krispies', 'rice crispies', 'puffed rice cereal'], ['rice krispies', 'riz soufflé'], { portion: 26.4, m: { bowl: 35 } }),
+  f('raisin-bran', '08060', ['raisin bran', 'bran flakes'], ['céréales au son', 'all bran'], { portion: 59, m: { bowl: 59 } }),
+  f('special-k', '08067', ['special k'], ['spécial k', 'special k'], { portion: 31, m: { bowl: 40 } }),
+  f('lucky-charms', '08050', ['lucky charms'], ['lucky charms'], { portion: 36, m: { bowl: 40 } }),
+  f('capn-crunch', '08010', ['cap’n crunch', 'capn crunch', 'captain crunch'], ['cap’n crunch'], { portion: 36, m: { bowl: 40 } }),
+  f('cinnamon-toast-crunch', '08272', ['cinnamon toast crunch'], ['céréales à la cannelle'], { portion: 41.3, m: { bowl: 45 } }),
+  f('cocoa-puffs', '08271', ['cocoa puffs', 'chocolate cereal', 'coco pops'], ['céréales au chocolat', 'coco pops', 'chocapic', 'trésor'], { portion: 36, m: { bowl: 40 } }),
+  f('mini-wheats', '08319', ['mini wheats', 'frosted mini wheats', 'shredded wheat'], ['mini wheats'], { unit: 'biscuits', portion: 55 }),
+  f('fruit-punch', '14264', ['fruit punch', 'punch', 'fruit drink', 'juice drink', 'juice box'], ['punch', 'boisson aux fruits', 'jus de fruits à boire'], { drink: true, portion: 248, brands: ['kool aid', 'kool-aid', 'hawaiian punch', 'capri sun', 'sunny d', 'tang'] }),
+  f('lemon-lime-soda', '14144', ['lemon lime soda', 'lemonade soda', 'clear soda'], ['limonade gazeuse', 'soda citron'], { drink: true, portion: 369, unit: 'can 12 fl oz', diet: '14416', brands: ['sierra mist', 'mountain dew', 'mtn dew'] }),
+  f('root-beer', '14157', ['root beer'], ['root beer'], { drink: true, portion: 368, brands: ['barq’s'] }),
+  f('ginger-ale', '14136', ['ginger ale'], ['ginger ale'], { drink: true, portion: 366, brands: ['canada dry', 'schweppes'] }),
+  f('half-and-half', '01049', ['half and half', 'creamer', 'coffee creamer'], ['crème pour café', 'lait concentré'], { portion: 15, nonfat: '01199' }),
+  f('chicken-tenders', '21401', ['chicken tenders', 'chicken strips', 'chicken fingers', 'chicken tender'], ['aiguillettes de poulet panées', 'tenders', 'chicken tenders'], { unit: 'pieces', portion: 93 }),
+  f('onion-rings', '21130', ['onion rings'], ['rondelles d’oignon', 'beignets d’oignon'], { unit: 'portion', m: { piece: 10 } }),
+  f('hash-browns', '21319', ['hash browns', 'hash brown', 'hashbrowns'], ['galettes de pommes de terre', 'rösti'], { unit: 55, portion: 55 }),
+  f('coleslaw-salad', '11159', ['cole slaw', 'slaw'], ['salade de chou', 'coleslaw'], { portion: 120 }),
+  f('potato-salad', '11367', ['potato salad'], ['salade de pommes de terre', 'piémontaise'], { portion: 250 }),
+  f('string-cheese', '01028', ['string cheese', 'cheese stick', 'mozzarella stick', 'babybel'], ['fromage à effilocher', 'mini babybel', 'babybel'], { unit: 28, portion: 28 }),
+  f('bacon-strips', '10862', ['bacon strips', 'strips of bacon'], ['tranches de bacon'], { unit: 'slice cooked', portion: 24 }),
+  f('lemon-meringue', '18321', ['homemade lemon pie'], ['tarte au citron maison'], { unit: 'piece' }),
+  f('pudding', '19182', ['pudding', 'chocolate pudding'], ['crème dessert', 'danette', 'crème au chocolat'], { portion: 113 }),
+  r('chausson-pommes', ['apple turnover', 'turnover'], ['chausson aux pommes', 'chausson'], [['18336', 40], ['09019', 40], ['19335', 5]], 'puff of pastry around stewed apple (pie crust and applesauce rows)', { french: true }),
+  r('pain-raisins', ['raisin pastry', 'pain aux raisins'], ['pain aux raisins', 'escargot aux raisins'], [['18239', 70], ['09298', 15], ['01053', 10]], 'croissant dough rolled with raisins and a little custard (croissant, raisin and cream rows)', { french: true, unit: 95 }),
+  r('endives-jambon', ['endives with ham', 'chicory with ham'], ['endives au jambon', 'endives jambon'], [['11213', 200], ['07029', 60], ['01077', 80], ['01001', 10], ['20081', 10], ['01023', 20]], 'braised endives rolled in ham, in a milk, butter and flour sauce with gruyère', { french: true }),
+  r('petit-sale', ['salt pork with lentils'], ['petit salé aux lentilles', 'petit salé'], [['16070', 200], ['10023', 100], ['11124', 40]], 'lentils with salted pork (pork loin row) and carrot', { french: true }),
+  r('cordon-bleu', ['cordon bleu', 'chicken cordon bleu'], ['cordon bleu', 'cordon-bleu'], [['05058', 100], ['07029', 20], ['01023', 20]], 'breaded chicken (fried breaded chicken row) rolled around ham and gruyère', { french: true }),
+  r('saucisse-puree', ['sausage and mash', 'bangers and mash'], ['saucisse purée', 'saucisses purée'], [['07064', 100], ['11934', 200]], 'two pork sausages with mashed potato', {}),
+  r('riz-au-lait', ['rice pudding'], ['riz au lait', 'gâteau de riz'], [['20045', 60], ['01077', 80], ['19335', 15]], 'rice cooked in whole milk with sugar', { portion: 150, french: true }),
+  r('far-breton', ['far breton'], ['far breton', 'far aux pruneaux', 'clafoutis'], [['01077', 60], ['01123', 25], ['20081', 20], ['19335', 15], ['09291', 20], ['01001', 5]], 'a baked batter of milk, egg, flour and sugar with prunes', { french: true }),
 ];

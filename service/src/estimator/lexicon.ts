@@ -7,9 +7,19 @@ import type { State } from './foods';
 export type Language = 'en' | 'fr';
 
 export type UnitWord =
-  /** `fluid`: an ounce, which for a drink is a fluid ounce ("an 8 oz glass of milk"). */
-  | { readonly kind: 'mass'; readonly grams: number; readonly fluid?: boolean }
-  | { readonly kind: 'volume'; readonly ml: number }
+  /**
+   * `fluid`: an ounce, which for a drink is a fluid ounce ("an 8 oz glass of milk").
+   * `alone`: a measure of its own that needs no number ("a knob of butter").
+   */
+  | {
+      readonly kind: 'mass';
+      readonly grams: number;
+      readonly fluid?: boolean;
+      readonly alone?: boolean;
+    }
+  | { readonly kind: 'volume'; readonly ml: number; readonly alone?: boolean }
+  /** A diameter or length ("a 9-inch pie"): it says which one, not how much. */
+  | { readonly kind: 'length' }
   | { readonly kind: 'measure'; readonly measure: MeasureId }
   | { readonly kind: 'portion' };
 
@@ -20,17 +30,26 @@ export const numberWords: PerLanguage<number> = {
   en: {
     a: 1, an: 1, one: 1, two: 2, three: 3, four: 4, five: 5, six: 6, seven: 7, eight: 8,
     nine: 9, ten: 10, eleven: 11, twelve: 12, half: 0.5, halves: 0.5, quarter: 0.25,
-    third: 1 / 3, dozen: 12, couple: 2, few: 3, several: 3, pair: 2,
+    third: 1 / 3, dozen: 12, couple: 2, few: 3, several: 3, pair: 2, fourth: 0.25,
+    fifth: 0.2, sixth: 1 / 6, eighth: 0.125, tenth: 0.1, twelfth: 1 / 12, fifteen: 15,
+    twenty: 20, thirty: 30,
   },
   fr: {
     un: 1, une: 1, deux: 2, trois: 3, quatre: 4, cinq: 5, six: 6, sept: 7, huit: 8, neuf: 9,
     dix: 10, onze: 11, douze: 12, demi: 0.5, demie: 0.5, moitie: 0.5, quart: 0.25,
-    tiers: 1 / 3, douzaine: 12, quelques: 3, plusieurs: 3, paire: 2,
+    tiers: 1 / 3, douzaine: 12, quelques: 3, plusieurs: 3, paire: 2, huitieme: 0.125,
+    sixieme: 1 / 6, cinquieme: 0.2, quinze: 15, vingt: 20, trente: 30,
   },
 };
 
-export type SizeWord = { readonly factor: number; readonly id: SizeId | null };
+export type SizeWord = {
+  readonly factor: number;
+  readonly id: SizeId | null;
+  /** A serving size as sold ("single-serving", "snack-size"): a bag or packet is already one. */
+  readonly serving?: boolean;
+};
 const S = (factor: number, id: SizeId | null = null): SizeWord => ({ factor, id });
+const SERVING = (factor: number): SizeWord => ({ factor, id: null, serving: true });
 
 // A size word picks the food's own small, medium or large weight where its
 // row has one, and otherwise scales the portion.
@@ -39,6 +58,9 @@ export const sizeWords: PerLanguage<SizeWord> = {
   en: {
     small: S(0.7, 'small'), little: S(0.5), medium: S(1, 'medium'), regular: S(1, 'medium'),
     large: S(1.3, 'large'), big: S(1.3, 'large'), huge: S(1.6), generous: S(1.3),
+    individual: SERVING(1), personal: SERVING(1), mini: S(0.4), jumbo: S(1.6, 'large'),
+    tall: S(1), xl: S(1.6, 'large'), lg: S(1.3, 'large'), med: S(1, 'medium'), sm: S(0.7, 'small'),
+    extra: S(1), heaping: S(1.3), heaped: S(1.3), level: S(1), thick: S(1.3), thin: S(0.7),
   },
   fr: {
     petit: S(0.7, 'small'), petite: S(0.7, 'small'), petits: S(0.7, 'small'),
@@ -47,6 +69,8 @@ export const sizeWords: PerLanguage<SizeWord> = {
     grand: S(1.3, 'large'), grande: S(1.3, 'large'), grands: S(1.3, 'large'),
     grandes: S(1.3, 'large'), gros: S(1.3, 'large'), grosse: S(1.3, 'large'),
     grosses: S(1.3, 'large'), bon: S(1.2), bonne: S(1.2), enorme: S(1.6),
+    individuel: SERVING(1), individuelle: SERVING(1), mini: S(0.4), copieux: S(1.3),
+    copieuse: S(1.3), epais: S(1.3), epaisse: S(1.3), fin: S(0.7), fine: S(0.7),
   },
 };
 
@@ -86,6 +110,18 @@ export const unitWords: PerLanguage<UnitWord> = {
     box: { kind: 'measure', measure: 'carton' }, wedge: { kind: 'measure', measure: 'slice' },
     portion: { kind: 'portion' }, serving: { kind: 'portion' }, helping: { kind: 'portion' },
     order: { kind: 'portion' },
+    bag: { kind: 'measure', measure: 'bag' }, packet: { kind: 'measure', measure: 'packet' },
+    pack: { kind: 'measure', measure: 'bag' }, package: { kind: 'measure', measure: 'bag' },
+    pouch: { kind: 'measure', measure: 'packet' }, sachet: { kind: 'measure', measure: 'packet' },
+    link: { kind: 'measure', measure: 'piece' }, patty: { kind: 'measure', measure: 'piece' },
+    strip: { kind: 'measure', measure: 'slice' }, rasher: { kind: 'measure', measure: 'slice' },
+    stick: { kind: 'measure', measure: 'piece' }, item: { kind: 'measure', measure: 'piece' },
+    each: { kind: 'measure', measure: 'piece' }, fillet: { kind: 'measure', measure: 'piece' },
+    drizzle: { kind: 'volume', ml: 5, alone: true }, splash: { kind: 'volume', ml: 30, alone: true },
+    dash: { kind: 'volume', ml: 2, alone: true }, dollop: { kind: 'volume', ml: 15, alone: true },
+    sprinkle: { kind: 'volume', ml: 2.5, alone: true }, pinch: { kind: 'mass', grams: 0.5, alone: true },
+    knob: { kind: 'mass', grams: 10, alone: true }, pat: { kind: 'mass', grams: 5, alone: true },
+    inch: { kind: 'length' }, cm: { kind: 'length' },
   },
   fr: {
     g: { kind: 'mass', grams: 1 }, gr: { kind: 'mass', grams: 1 },
@@ -121,6 +157,12 @@ export const unitWords: PerLanguage<UnitWord> = {
     once: { kind: 'mass', grams: 28.35, fluid: true },
     portion: { kind: 'portion' }, ration: { kind: 'portion' },
     part: { kind: 'measure', measure: 'slice' }, quartier: { kind: 'measure', measure: 'slice' },
+    paquet: { kind: 'measure', measure: 'bag' }, sachet: { kind: 'measure', measure: 'packet' },
+    dosette: { kind: 'measure', measure: 'packet' }, barquette: { kind: 'measure', measure: 'container' },
+    filet: { kind: 'volume', ml: 5, alone: true }, trait: { kind: 'volume', ml: 5, alone: true },
+    nuage: { kind: 'volume', ml: 20, alone: true }, 'noix de': { kind: 'mass', grams: 10, alone: true },
+    pincee: { kind: 'mass', grams: 0.5, alone: true }, lamelle: { kind: 'measure', measure: 'slice' },
+    cm: { kind: 'length' }, pouce: { kind: 'length' }, pouces: { kind: 'length' },
   },
 };
 
@@ -161,11 +203,112 @@ export const cookingWords: Readonly<Record<string, State | null>> = {
   glacee: null,
 };
 
-// Words that ask for the unsweetened or light row of a drink or sauce.
+/**
+ * A variant of a food that a word asks for: the unsweetened row (`diet`), the
+ * reduced-fat one (2 %, light), the low-fat one (1 %) or the fat-free one.
+ * A food without that row takes the nearest it has.
+ */
+export type Variant = 'diet' | 'reduced' | 'low' | 'nonfat';
+
 // prettier-ignore
-export const dietWords: Readonly<Record<string, true>> = {
-  diet: true, zero: true, light: true, lite: true, unsweetened: true, sugarfree: true,
-  allege: true, allegee: true, alleges: true, allegees: true, max: true,
+export const variantWords: Readonly<Record<string, Variant>> = {
+  diet: 'diet', zero: 'diet', unsweetened: 'diet', sugarfree: 'diet', max: 'diet',
+  sugarless: 'diet', nonsucre: 'diet',
+  light: 'reduced', lite: 'reduced', allege: 'reduced', allegee: 'reduced', alleges: 'reduced',
+  allegees: 'reduced', lighter: 'reduced',
+  lowfat: 'low', nonfat: 'nonfat', fatfree: 'nonfat', skim: 'nonfat', ecreme: 'nonfat',
+  ecremee: 'nonfat', ecremes: 'nonfat',
+};
+
+// Two-word phrases read before anything else: variants, serving sizes, and
+// "petit-déjeuner", which is breakfast and no small portion.
+export type PhraseRole =
+  | { readonly kind: 'variant'; readonly variant: Variant }
+  | { readonly kind: 'size'; readonly size: SizeWord }
+  | { readonly kind: 'skip' };
+
+const V = (variant: Variant): PhraseRole => ({ kind: 'variant', variant });
+const Z = (size: SizeWord): PhraseRole => ({ kind: 'size', size });
+const SKIP: PhraseRole = { kind: 'skip' };
+
+// prettier-ignore
+export const phraseWords: Readonly<Record<string, PhraseRole>> = {
+  'sans sucre': V('diet'), 'sans sucres': V('diet'), 'sugar free': V('diet'), 'no sugar': V('diet'),
+  'without sugar': V('diet'), 'zero sugar': V('diet'), 'zero sucre': V('diet'),
+  'sucre zero': V('diet'), 'no added': V('diet'), 'low calorie': V('diet'),
+  'reduced sugar': V('diet'), 'sans sucre ajoute': V('diet'),
+  'fat free': V('nonfat'), 'non fat': V('nonfat'), 'no fat': V('nonfat'),
+  'sans matiere': V('nonfat'), 'low fat': V('low'), 'reduced fat': V('reduced'),
+  'less fat': V('reduced'), 'demi ecreme': V('reduced'), 'demi ecremee': V('reduced'),
+  'part skim': V('reduced'),
+  'snack size': Z(SERVING(0.3)), 'snack sized': Z(SERVING(0.3)), 'fun size': Z(SERVING(0.3)),
+  'single serving': Z(SERVING(1)), 'single serve': Z(SERVING(1)), 'one serving': Z(SERVING(1)),
+  'king size': Z(S(2)), 'breakfast size': Z(S(0.33)), 'kid size': Z(S(0.6, 'small')),
+  'kids size': Z(S(0.6, 'small')), 'family size': Z(S(1)), 'extra large': Z(S(1.6, 'large')),
+  'bite size': Z(S(0.2)), 'regular size': Z(S(1, 'medium')), 'full size': Z(S(1)),
+  'petit dejeuner': SKIP, 'petit dej': SKIP, 'low sodium': SKIP, 'reduced sodium': SKIP,
+  'gluten free': SKIP, 'sans gluten': SKIP, 'no salt': SKIP,
+};
+
+// A number followed by "percent" ("2 % milk") is a share of fat, not a count.
+// prettier-ignore
+export const percentWords: Readonly<Record<string, true>> = { percent: true, pourcent: true, pct: true };
+
+/** The variant a stated fat share asks for: 0 % fat-free, 1 % low-fat, 2 % reduced. */
+export function percentVariant(share: number): Variant | null {
+  if (share <= 0.5) return 'nonfat';
+  if (share <= 1.5) return 'low';
+  if (share <= 2.5) return 'reduced';
+  return null;
+}
+
+// Words of taste, texture, mood and occasion: they describe a food or the
+// meal and are set aside, never read as a food ("crisp" is no crisps).
+// prettier-ignore
+export const descriptorWords: PerLanguage<true> = {
+  en: {
+    crisp: true, crispy: true, crunchy: true, chewy: true, creamy: true, cheesy: true,
+    juicy: true, tender: true, fluffy: true, flaky: true, buttery: true, toasty: true,
+    golden: true, chilled: true, icy: true, ice: true, frosty: true, refreshing: true,
+    delicious: true, tasty: true, yummy: true, scrumptious: true, delightful: true, lovely: true,
+    nice: true, good: true, great: true, amazing: true, awesome: true, wonderful: true,
+    perfect: true, fantastic: true, decent: true, satisfying: true, hearty: true, healthy: true,
+    quick: true, simple: true, favorite: true, favourite: true, usual: true, classic: true,
+    traditional: true, local: true, fancy: true, savory: true, savoury: true, salty: true,
+    spicy: true, tangy: true, zesty: true, rich: true, smooth: true, bubbly: true, steaming: true,
+    piping: true, leftover: true, leftovers: true, treat: true, treated: true, myself: true,
+    enjoyed: true, enjoy: true, grabbed: true, grab: true, snacked: true, munched: true,
+    sipped: true, savored: true, savoured: true, devoured: true, finished: true, started: true,
+    ordered: true, picked: true, bought: true, tried: true, prepared: true, went: true,
+    quickly: true, very: true, so: true, super: true, pretty: true, over: true, up: true,
+    off: true, down: true, out: true, late: true, early: true, noon: true, midday: true,
+    during: true, watching: true, movie: true, tv: true, game: true, gym: true, workout: true,
+    party: true, restaurant: true, cafe: true, cafeteria: true, takeout: true, takeaway: true,
+    delivery: true, eating: true, drinking: true, get: true, love: true, loved: true, felt: true,
+    want: true, wanted: true, craving: true, decided: true, washed: true, accompanied: true,
+    paired: true, freshly: true, nicely: true, lightly: true, slightly: true,
+    last: true, first: true, second: true,
+    instead: true, lot: true, lots: true, bunch: true,
+    stuff: true, something: true, food: true, foods: true, fast: true, drive: true, thru: true,
+    through: true, along: true, alongside: true, by: true, sweetened: true, flavored: true,
+    flavoured: true, seasoned: true, salted: true, unsalted: true, buttered: true,
+    ready: true, store: true, frozen: true, canned: true, packaged: true,
+    original: true, organic: true, natural: true, premium: true,
+  },
+  fr: {
+    croustillant: true, croustillante: true, croustillants: true, croustillantes: true,
+    delicieux: true, delicieuse: true, delicieuses: true, savoureux: true, savoureuse: true,
+    bien: true, fraiche: true, fraiches: true, regal: true, plaisir: true, savoure: true,
+    grignote: true, gourmand: true, gourmande: true, tendre: true, juteux: true, juteuse: true,
+    parfait: true, super: true, vraiment: true, tres: true, trop: true, 
+    delice: true, excellent: true,
+    excellente: true, rapide: true, vite: true, place: true,
+    emporter: true, restaurant: true, resto: true, boulangerie: true, surgele: true,
+    surgelee: true, surgeles: true, industriel: true, industrielle: true, bio: true,
+    classique: true, traditionnel: true, traditionnelle: true, habituel: true,
+    habituelle: true, copieusement: true, avale: true, savouree: true, deguste: true,
+    degustee: true, commande: true, achete: true, prepare: true, preparee: true,
+  },
 };
 
 // "one and a half", "une banane et demie".
@@ -226,13 +369,10 @@ export function other(language: Language): Language {
 }
 
 // The small words of each language, gathered once.
+const SMALL_WORDS = [numberWords, sizeWords, unitWords, joinWords, fillerWords, descriptorWords];
 export const lexiconWords: Readonly<Record<Language, ReadonlySet<string>>> = {
-  en: new Set(
-    [numberWords, sizeWords, unitWords, joinWords, fillerWords].flatMap((t) => Object.keys(t.en)),
-  ),
-  fr: new Set(
-    [numberWords, sizeWords, unitWords, joinWords, fillerWords].flatMap((t) => Object.keys(t.fr)),
-  ),
+  en: new Set(SMALL_WORDS.flatMap((t) => Object.keys(t.en))),
+  fr: new Set(SMALL_WORDS.flatMap((t) => Object.keys(t.fr))),
 };
 
 export function isLexiconWord(word: string, language: Language): boolean {

@@ -1,9 +1,9 @@
-import { type Draft, matchUnit, newDraft } from './amount';
+import { matchUnit, newDraft, saysAmount, takeNumber, type Draft } from './amount';
 import { matchFood, type AliasEntry, type Word } from './food-index';
 import type { State } from './foods';
-import type { Language } from './lexicon';
+import { percentVariant, phraseWords, type Language, type Variant } from './lexicon';
 import type { Token } from './text';
-import { correctionOf, factsOf, rolesOf } from './words';
+import { correctionOf, factsOf, rolesOf, type WordRoles } from './words';
 
 // The first reading of a description: its tokens become elements, each word
 // accounted for once as a food (the longest name that starts there), a
@@ -24,7 +24,7 @@ export type Element =
   | { readonly kind: 'break'; readonly word: 'with' | 'and' | 'other' }
   | { readonly kind: 'link'; readonly on?: boolean }
   | { readonly kind: 'state'; readonly state: State; readonly raw: string }
-  | { readonly kind: 'diet'; readonly raw: string }
+  | { readonly kind: 'variant'; readonly variant: Variant; readonly raw: string }
   | { readonly kind: 'half' }
   | { readonly kind: 'unknown'; readonly raw: string };
 
@@ -42,27 +42,6 @@ export const LINK_WORDS: ReadonlySet<string> = new Set([
 export const ON_WORDS: ReadonlySet<string> = new Set(['on', 'sur']);
 export const WITH_WORDS: ReadonlySet<string> = new Set(['with', 'avec', 'accompagne']);
 export const AND_WORDS: ReadonlySet<string> = new Set(['and', 'et']);
-// Two-word diet phrases: "sans sucre", "sugar free", "no sugar".
-export const PHRASE_STARTS: ReadonlySet<string> = new Set([
-  'sans',
-  'sugar',
-  'no',
-  'without',
-  'zero',
-  'sucre',
-  'petit',
-]);
-export const DIET_PHRASES: ReadonlySet<string> = new Set([
-  'sans sucre',
-  'sugar free',
-  'no sugar',
-  'without sugar',
-  'zero sugar',
-  'sans sucres',
-  'zero sucre',
-  'sucre zero',
-]);
-
 /**
  * The element `back` places from the end, or undefined. (An index past the
  * start, such as -1, would be looked up as a property name, slowly.)
@@ -73,12 +52,9 @@ export function fromEnd<T>(list: readonly T[], back = 1): T | undefined {
 
 export type Scan = { readonly elements: readonly Element[]; readonly unknown: readonly string[] };
 
-export function scan(tokens: readonly Token[], language: Language): Scan {
-  const elements: Element[] = [];
-  const unknown: string[] = [];
-  const unknownSeen = new Set<string>();
-  // Each word token once, with a misspelt food word corrected.
-  const words: (Word | null)[] = new Array<Word | null>(tokens.length);
+/** Each word token once, with a misspelt food word corrected; null for other tokens. */
+function wordsOf(tokens: readonly Token[]): (Word | null)[] {
+  const words = new Array<Word | null>(tokens.length);
   for (let k = 0; k < tokens.length; k += 1) {
     const t = tokens[k];
     if (t === undefined || t.kind !== 'word') {
@@ -88,211 +64,281 @@ export function scan(tokens: readonly Token[], language: Language): Scan {
     const fixed = factsOf(t.norm).known ? null : correctionOf(t.norm);
     words[k] = fixed === null ? t : { norm: fixed, raw: t.raw, corrected: true };
   }
-  let draft: Draft | null = null;
-  let afterNumber = false;
-  let lastWasNumber = false;
-  let times = false;
+  return words;
+}
 
-  const flush = (): void => {
-    if (
-      draft !== null &&
-      (draft.count !== null || draft.unit !== null || draft.size !== 1 || draft.sizeId !== null)
-    ) {
-      elements.push({ kind: 'quantity', draft });
-    }
-    draft = null;
-  };
-  const takeNumber = (value: number, fraction: boolean, at: number): void => {
-    const current: Draft | null = draft;
-    if (
-      current !== null &&
-      current.unit?.kind === 'mass' &&
-      current.unit.grams >= 1000 &&
-      current.extraGrams === 0 &&
-      value < 1000 &&
-      !fraction &&
-      matchUnit(tokens, at + 1, language) === null
-    ) {
-      // "1 kg 500": the grams after the kilograms.
-      current.extraGrams = value;
-    } else if (current !== null && current.unit === null && current.count !== null) {
-      if (fraction && lastWasNumber && value < 1 && current.count >= 1) {
-        // "1½", "1 1/2": a mixed number.
-        current.count += value;
-      } else {
-        // "un demi", "half a", "2 x 100": the numbers combine; "a 16.9 fl oz" replaces.
-        current.count = times || value < 1 || current.count < 1 ? current.count * value : value;
-      }
-    } else if (current !== null && current.unit === null) {
-      current.count = value;
-    } else {
-      flush();
-      draft = newDraft();
-      draft.count = value;
-    }
-    times = false;
-  };
+// Sizes written as a letter after the food, as menus print them ("fries L").
+const SIZE_LETTERS: Readonly<Record<string, Draft['sizeId']>> = {
+  S: 'small',
+  M: 'medium',
+  L: 'large',
+  XL: 'large',
+};
 
-  let i = 0;
-  while (i < tokens.length) {
-    const t = tokens[i];
-    if (t === undefined) break;
+/** The reading state of one description as the scanner walks its tokens. */
+class Reader {
+  readonly elements: Element[] = [];
+  readonly unknown: string[] = [];
+  private readonly unknownSeen = new Set<string>();
+  private readonly words: readonly (Word | null)[];
+  private draft: Draft | null = null;
+  private afterNumber = false;
+  private lastWasNumber = false;
+  private times = false;
+
+  constructor(
+    private readonly tokens: readonly Token[],
+    private readonly language: Language,
+  ) {
+    this.words = wordsOf(tokens);
+  }
+
+  read(): Scan {
+    let i = 0;
+    while (i < this.tokens.length) i = this.step(i);
+    this.flush();
+    return { elements: this.elements, unknown: this.unknown };
+  }
+
+  private flush(): void {
+    if (this.draft !== null && saysAmount(this.draft)) {
+      this.elements.push({ kind: 'quantity', draft: this.draft });
+    }
+    this.draft = null;
+  }
+
+  private number(value: number, fraction: boolean, at: number): void {
+    const next = takeNumber(this.draft, value, {
+      fraction,
+      afterNumber: this.lastWasNumber,
+      times: this.times,
+      unitNext: matchUnit(this.tokens, at + 1, this.language) !== null,
+    });
+    if (next !== this.draft) this.flush();
+    this.draft = next;
+    this.times = false;
+  }
+
+  private current(): Draft {
+    this.draft ??= newDraft();
+    return this.draft;
+  }
+
+  /** Reads the token at `i` and what belongs with it; returns where the next reading starts. */
+  private step(i: number): number {
+    const t = this.tokens[i];
+    if (t === undefined) return this.tokens.length;
     if (t.kind === 'break') {
-      flush();
-      elements.push({ kind: 'break', word: 'other' });
-      afterNumber = false;
-      lastWasNumber = false;
-      i += 1;
-      continue;
+      this.flush();
+      this.elements.push({ kind: 'break', word: 'other' });
+      this.afterNumber = false;
+      this.lastWasNumber = false;
+      return i + 1;
     }
-    if (t.kind === 'number') {
-      takeNumber(t.value, t.fraction, i);
-      afterNumber = true;
-      lastWasNumber = true;
-      i += 1;
-      continue;
-    }
-    const wasNumber: boolean = lastWasNumber;
-    lastWasNumber = false;
-    const next = tokens[i + 1];
-    const pair = next?.kind === 'word' && PHRASE_STARTS.has(t.norm) ? `${t.norm} ${next.norm}` : '';
-    if (pair === 'petit dejeuner' || pair === 'petit dej') {
-      // "petit-déjeuner" is breakfast, not a small portion.
-      i += 2;
-      continue;
-    }
-    if (DIET_PHRASES.has(pair)) {
-      flush();
-      elements.push({ kind: 'diet', raw: `${t.raw} ${next?.kind === 'word' ? next.raw : ''}` });
-      afterNumber = false;
-      i += 2;
-      continue;
-    }
-    const food = matchFood(words, i, language);
-    if (food !== null) {
-      flush();
-      const length = food.words.length;
-      let typed = '';
-      let corrected = false;
-      for (let k = 0; k < length; k += 1) {
-        const w = words[i + k];
-        if (w !== null && w !== undefined) {
-          typed = k === 0 ? w.raw : `${typed} ${w.raw}`;
-          corrected ||= w.corrected === true;
-        }
+    if (t.kind === 'number') return this.numberAt(i, t.value, t.fraction, t.joined === true);
+    const wasNumber = this.lastWasNumber;
+    this.lastWasNumber = false;
+    // A name of two words or more ("low fat milk", "demi-écrémé") comes before a phrase.
+    const food = matchFood(this.words, i, this.language);
+    const named = food !== null && food.words.length >= 2 ? this.foodAt(i) : null;
+    return named ?? this.phraseAt(i) ?? this.foodAt(i) ?? this.wordAt(i, t.norm, t.raw, wasNumber);
+  }
+
+  private numberAt(i: number, value: number, fraction: boolean, joined: boolean): number {
+    const next = this.tokens[i + 1];
+    if (next?.kind === 'word') {
+      const roles = rolesOf(next.norm, this.language);
+      if (roles.percent) {
+        // "2 % milk": a share of fat, not two of anything.
+        const variant = percentVariant(value);
+        if (variant !== null) this.elements.push({ kind: 'variant', variant, raw: `${value} %` });
+        return i + 2;
       }
-      elements.push({ kind: 'food', entry: food, typed, corrected });
-      afterNumber = false;
-      i += length;
-      continue;
+      // "4-cheese pizza", "7-layer dip": a number inside a name.
+      if (joined && this.namesAfter(i)) return i + 1;
     }
-    const word = t.norm;
-    const roles = rolesOf(word, language);
-    const wasAfterNumber = afterNumber;
-    afterNumber = false;
+    this.number(value, fraction, i);
+    this.afterNumber = true;
+    this.lastWasNumber = true;
+    return i + 1;
+  }
+
+  /** A two-word phrase that means something of its own ("fat free", "snack size"), or null. */
+  private phraseAt(i: number): number | null {
+    const t = this.tokens[i];
+    const next = this.tokens[i + 1];
+    if (t?.kind !== 'word' || next?.kind !== 'word') return null;
+    const role = phraseWords[`${t.norm} ${next.norm}`];
+    if (role === undefined) return null;
+    if (role.kind === 'variant') {
+      this.elements.push({ kind: 'variant', variant: role.variant, raw: `${t.raw} ${next.raw}` });
+    } else if (role.kind === 'size') {
+      const draft = this.current();
+      draft.size *= role.size.factor;
+      if (role.size.id !== null) draft.sizeId = role.size.id;
+      if (role.size.serving === true) draft.serving = true;
+    }
+    this.afterNumber = false;
+    return i + 2;
+  }
+
+  /** The longest food name at `i`, unless a longer unit phrase starts there ("une noix de beurre"). */
+  private foodAt(i: number): number | null {
+    const food = matchFood(this.words, i, this.language);
+    if (food === null) return null;
+    const length = food.words.length;
+    const unit = matchUnit(this.tokens, i, this.language);
+    if (unit !== null && unit.length > length) return null;
+    this.flush();
+    let typed = '';
+    let corrected = false;
+    for (let k = 0; k < length; k += 1) {
+      const w = this.words[i + k];
+      if (w !== null && w !== undefined) {
+        typed = k === 0 ? w.raw : `${typed} ${w.raw}`;
+        corrected ||= w.corrected === true;
+      }
+    }
+    this.elements.push({ kind: 'food', entry: food, typed, corrected });
+    this.afterNumber = false;
+    return i + length;
+  }
+
+  /** "one and a half cups", "une banane et demie": the half adds to what came before. */
+  private halfAt(i: number): number | null {
+    let j = i + 1;
+    const article = this.tokens[j];
+    if (article?.kind === 'word' && (article.norm === 'a' || article.norm === 'an')) j += 1;
+    const half = this.tokens[j];
+    const after = this.tokens[j + 1];
+    const startsNew =
+      after?.kind === 'number' ||
+      (after?.kind === 'word' &&
+        (matchFood(this.words, j + 1, this.language) !== null ||
+          rolesOf(after.norm, this.language).number !== undefined ||
+          LINK_WORDS.has(after.norm)));
+    if (half?.kind !== 'word' || !rolesOf(half.norm, this.language).half || startsNew) return null;
+    const draft = this.draft;
+    if (draft !== null && draft.count !== null) {
+      draft.count += 0.5;
+    } else if (draft === null && fromEnd(this.elements)?.kind === 'food') {
+      this.elements.push({ kind: 'half' });
+    }
+    this.afterNumber = this.draft !== null;
+    return j + 1;
+  }
+
+  private unitAt(i: number, afterNumber: boolean): number | null {
+    const unit = matchUnit(this.tokens, i, this.language);
+    if (unit === null) return null;
+    const kind = unit.unit.kind;
+    const alone = (kind === 'mass' || kind === 'volume') && unit.unit.alone === true;
+    const needsNumber = (kind === 'mass' || kind === 'volume' || kind === 'length') && !alone;
+    if (needsNumber && !afterNumber) return null;
+    const draft = this.current();
+    if (kind === 'length') {
+      // "a 9-inch pie": the number was its diameter, not a count.
+      draft.count = draft.previous;
+      draft.previous = null;
+    } else if (draft.unit === null) {
+      draft.unit = unit.unit;
+    }
+    this.afterNumber = needsNumber && kind !== 'length';
+    return i + unit.length;
+  }
+
+  private wordAt(i: number, word: string, raw: string, wasNumber: boolean): number {
+    const roles = rolesOf(word, this.language);
+    const wasAfterNumber = this.afterNumber;
+    this.afterNumber = false;
+    const next = this.tokens[i + 1];
     if (roles.energy) {
       // "a 500 kcal salad": the number is the user's own figure, not an amount.
-      if (wasAfterNumber) draft = null;
-      i += 1;
-      continue;
+      if (wasAfterNumber) this.draft = null;
+      return i + 1;
     }
     if (roles.times && (wasAfterNumber || next?.kind === 'number')) {
-      times = true;
-      afterNumber = true;
-      lastWasNumber = wasNumber;
-      i += 1;
-      continue;
+      this.times = true;
+      this.afterNumber = true;
+      this.lastWasNumber = wasNumber;
+      return i + 1;
     }
     if (AND_WORDS.has(word)) {
-      // "one and a half cups", "une banane et demie": the half adds to what came before.
-      let j = i + 1;
-      const article = tokens[j];
-      if (article?.kind === 'word' && (article.norm === 'a' || article.norm === 'an')) j += 1;
-      const half = tokens[j];
-      const after = tokens[j + 1];
-      const startsNew =
-        after?.kind === 'number' ||
-        (after?.kind === 'word' &&
-          (matchFood(words, j + 1, language) !== null ||
-            rolesOf(after.norm, language).number !== undefined ||
-            LINK_WORDS.has(after.norm)));
-      if (half?.kind === 'word' && rolesOf(half.norm, language).half && !startsNew) {
-        const current: Draft | null = draft;
-        if (current !== null && current.count !== null) {
-          current.count += 0.5;
-        } else if (current === null && fromEnd(elements)?.kind === 'food') {
-          elements.push({ kind: 'half' });
-        }
-        afterNumber = draft !== null;
-        i = j + 1;
-        continue;
-      }
+      const after = this.halfAt(i);
+      if (after !== null) return after;
     }
-    const unit = matchUnit(tokens, i, language);
-    if (unit !== null) {
-      const needsNumber = unit.unit.kind === 'mass' || unit.unit.kind === 'volume';
-      if (!needsNumber || wasAfterNumber) {
-        const current: Draft = draft ?? newDraft();
-        if (current.unit === null) current.unit = unit.unit;
-        draft = current;
-        afterNumber = needsNumber;
-        i += unit.length;
-        continue;
-      }
+    const afterUnit = this.unitAt(i, wasAfterNumber);
+    if (afterUnit !== null) return afterUnit;
+    if (roles.number !== undefined) {
+      const token = this.tokens[i];
+      if (token?.kind === 'word' && token.joined === true && this.namesAfter(i)) return i + 1;
+      this.number(roles.number, false, i);
+      this.afterNumber = true;
+      return i + 1;
     }
-    const numberWord = roles.number;
-    if (numberWord !== undefined) {
-      takeNumber(numberWord, false, i);
-      afterNumber = true;
-      i += 1;
-      continue;
+    const letterSize = this.draft === null ? this.sizeLetter(raw) : undefined;
+    if (roles.size !== undefined || letterSize !== undefined) {
+      const draft = this.current();
+      draft.size *= roles.size?.factor ?? 1;
+      const id = letterSize ?? roles.size?.id ?? null;
+      if (id !== null) draft.sizeId = id;
+      if (roles.size?.serving === true) draft.serving = true;
+      return i + 1;
     }
-    const size = roles.size;
-    if (size !== undefined) {
-      const current: Draft = draft ?? newDraft();
-      current.size *= size.factor;
-      if (size.id !== null) current.sizeId = size.id;
-      draft = current;
-      i += 1;
-      continue;
-    }
+    return this.smallWordAt(i, word, raw, roles);
+  }
+
+  /** Whether a word joined to the one at `i` makes it part of a name ("three-cheese"). */
+  private namesAfter(i: number): boolean {
+    const next = this.tokens[i + 1];
+    return (
+      next?.kind === 'word' &&
+      rolesOf(next.norm, this.language).number === undefined &&
+      matchUnit(this.tokens, i + 1, this.language) === null
+    );
+  }
+
+  /** "fries L": a size letter right after a food, in capitals. */
+  private sizeLetter(raw: string): Draft['sizeId'] | undefined {
+    if (fromEnd(this.elements)?.kind !== 'food') return undefined;
+    return SIZE_LETTERS[raw];
+  }
+
+  private smallWordAt(i: number, word: string, raw: string, roles: WordRoles): number {
     if (roles.join) {
-      flush();
-      elements.push({
+      this.flush();
+      this.elements.push({
         kind: 'break',
         word: WITH_WORDS.has(word) ? 'with' : AND_WORDS.has(word) ? 'and' : 'other',
       });
-      i += 1;
-      continue;
+      return i + 1;
     }
-    const state = roles.cooking;
-    if (state !== undefined) {
-      if (state !== null) elements.push({ kind: 'state', state, raw: t.raw });
-      i += 1;
-      continue;
+    if (roles.cooking !== undefined) {
+      if (roles.cooking !== null) this.elements.push({ kind: 'state', state: roles.cooking, raw });
+      return i + 1;
     }
-    if (roles.diet) {
-      elements.push({ kind: 'diet', raw: t.raw });
-      i += 1;
-      continue;
+    if (roles.variant !== undefined) {
+      this.elements.push({ kind: 'variant', variant: roles.variant, raw });
+      return i + 1;
     }
     if (roles.filler) {
       if (LINK_WORDS.has(word)) {
-        if (draft !== null) draft.forward = true;
-        elements.push({ kind: 'link' });
+        if (this.draft !== null) this.draft.forward = true;
+        this.elements.push({ kind: 'link' });
       } else if (ON_WORDS.has(word)) {
-        elements.push({ kind: 'link', on: true });
+        this.elements.push({ kind: 'link', on: true });
       }
-      i += 1;
-      continue;
+      return i + 1;
     }
-    elements.push({ kind: 'unknown', raw: t.raw });
-    if (!unknownSeen.has(word)) {
-      unknownSeen.add(word);
-      unknown.push(t.raw);
+    this.elements.push({ kind: 'unknown', raw });
+    if (!this.unknownSeen.has(word)) {
+      this.unknownSeen.add(word);
+      this.unknown.push(raw);
     }
-    i += 1;
+    return i + 1;
   }
-  flush();
-  return { elements, unknown };
+}
+
+export function scan(tokens: readonly Token[], language: Language): Scan {
+  return new Reader(tokens, language).read();
 }

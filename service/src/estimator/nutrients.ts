@@ -1,4 +1,5 @@
 import type { Food } from './food-table';
+import { usdaRows } from './usda';
 
 export type Amounts = {
   readonly kcal: number;
@@ -33,4 +34,13 @@ export function scaleAmounts(a: Amounts, factor: number): Amounts {
     protein: a.protein * factor,
     fat: a.fat * factor,
   };
+}
+
+/** The figures of `grams` of one SR24 row. */
+export function rowAmounts(ndb: string, grams: number): Amounts {
+  const row = usdaRows().get(ndb);
+  const f = grams / 100;
+  return row === undefined
+    ? { kcal: 0, carbs: 0, protein: 0, fat: 0 }
+    : { kcal: row.kcal * f, carbs: row.carbs * f, protein: row.protein * f, fat: row.fat * f };
 }

@@ -1,6 +1,7 @@
 import type { Draft } from './amount';
 import type { Food, MeasureId } from './food-table';
 import type { State } from './foods';
+import type { Variant } from './lexicon';
 
 // Portion: the grams of one food from its quantity, by its own household
 // measures first, then the measure's general weight, then its typical
@@ -77,7 +78,10 @@ export function resolve(
   const direct = massOrVolume(food, draft, count);
   if (direct !== null) return direct;
   if (unit !== null && unit.kind === 'measure') {
-    const n = (count ?? 1) * (unit.measure === 'piece' && sized !== undefined ? 1 : factor);
+    // A single-serving or snack-size bag is the bag as one person eats it.
+    const asSold = draft.serving && (unit.measure === 'bag' || unit.measure === 'packet');
+    const n =
+      (count ?? 1) * ((unit.measure === 'piece' && sized !== undefined) || asSold ? 1 : factor);
     const each =
       unit.measure === 'piece' && sized !== undefined ? sized : food.measures[unit.measure];
     return { quantity: { kind: 'measure', count: n, measure: unit.measure }, grams: n * each };
@@ -94,11 +98,39 @@ export function resolve(
   if (count >= BARE_GRAMS_FROM && food.unit >= SMALL_UNIT_GRAMS) {
     return { quantity: { kind: 'mass', grams: count }, grams: count };
   }
+  if (count < 1 && food.whole !== null && sized === undefined) {
+    // "1/2 pizza", "a third of a pie": a share of the whole one.
+    return { quantity: { kind: 'count', count }, grams: count * food.whole * factor };
+  }
   const each = sized ?? food.unit * factor;
   return { quantity: { kind: 'count', count }, grams: count * each };
 }
 
-export function chooseRow(food: Food, state: State | null, diet: boolean): Food {
+// The rows a variant word may land on, nearest first: "light" cream cheese
+// is its reduced-fat row, or else its low-fat or fat-free one; "light" cola
+// is the diet row.
+const VARIANT_ORDER: Readonly<Record<Variant, readonly Variant[]>> = {
+  diet: ['diet'],
+  reduced: ['reduced', 'low', 'nonfat', 'diet'],
+  low: ['low', 'reduced', 'nonfat', 'diet'],
+  nonfat: ['nonfat', 'low', 'reduced', 'diet'],
+};
+
+function variantRow(food: Food, variant: Variant): Food | null {
+  switch (variant) {
+    case 'diet':
+      return food.diet;
+    case 'reduced':
+      return food.reduced;
+    case 'low':
+      return food.low;
+    case 'nonfat':
+      return food.nonfat;
+  }
+}
+
+/** The row a state ("raw", "fried") and a variant ("diet", "fat-free") choose. */
+export function chooseRow(food: Food, state: State | null, variant: Variant | null): Food {
   let chosen = food;
   if (state !== null) {
     chosen =
@@ -106,6 +138,11 @@ export function chooseRow(food: Food, state: State | null, diet: boolean): Food 
       (state === 'dry' ? food.states.raw : state === 'raw' ? food.states.dry : undefined) ??
       food;
   }
-  if (diet && chosen.diet !== null) chosen = chosen.diet;
+  if (variant !== null) {
+    for (const v of VARIANT_ORDER[variant]) {
+      const row = variantRow(chosen, v) ?? variantRow(food, v);
+      if (row !== null) return row;
+    }
+  }
   return chosen;
 }

@@ -76,19 +76,27 @@ function referenceTokens(text: string): Token[] {
         .replace(/\bc\.\s*(?:à|a)\s*c(?:afé|afe)?\b\.?/giu, ' cac ')
     : text;
   const tokens: Token[] = [];
-  for (const [, num, denom, vulgar, word, mark] of source.matchAll(EXPRESSION)) {
+  for (const match of source.matchAll(EXPRESSION)) {
+    const [whole, num, denom, vulgar, word, mark] = match;
+    const after = source.slice(match.index + whole.length);
+    // A hyphen before a letter or digit joins a word or number to what follows.
+    const joined = /^-[\p{L}\p{M}\d]/u.test(after) ? ({ joined: true } as const) : {};
     if (num !== undefined) {
       const value = Number(num.replace(/[ \u00a0\u202f]/g, '').replace(',', '.'));
       const d = denom === undefined ? 1 : Number(denom);
       if (Number.isFinite(value) && d > 0 && value / d <= 1_000_000) {
-        tokens.push({ kind: 'number', value: value / d, fraction: denom !== undefined });
+        tokens.push({ kind: 'number', value: value / d, fraction: denom !== undefined, ...joined });
+        if (/^[ \u00a0\u202f]?%/.test(after)) {
+          tokens.push({ kind: 'word', norm: 'percent', raw: '%', accented: false });
+        }
       }
     } else if (vulgar !== undefined) {
       tokens.push({ kind: 'number', value: VULGAR_VALUES[vulgar] ?? 1, fraction: true });
     } else if (word !== undefined) {
       const norm = foldWord(word);
       if (norm !== '') {
-        tokens.push({ kind: 'word', norm, raw: word, accented: norm !== word.toLowerCase() });
+        const accented = norm !== word.toLowerCase();
+        tokens.push({ kind: 'word', norm, raw: word, accented, ...joined });
       }
     } else if (mark !== undefined) {
       tokens.push({ kind: 'break' });
@@ -108,7 +116,7 @@ function generator(seed: number): () => number {
 
 const PIECES = [
   '0', '1', '2', '3', '5', '9', '12', '23', '24', '000', '0000', ' ', '\u00a0', '\u202f', '\t',
-  '\n', '\r', ',', '.', ';', ':', 'h', '/', '-', '–', '!', '?', '+', '&', '½', '⅔', 'a', 'riz',
+  '\n', '\r', ',', '.', ';', ':', 'h', '/', '-', '–', '!', '?', '+', '&', '½', '⅔', 'a', 'riz', '%',
   'Œ', 'é', 'e\u0301', 'ß', '’', "'", '𝐀', '😀', '\ud800', '\udc00', 'c. à s.', 'c.à.c', 'x',
 ]; // prettier-ignore
 

@@ -8,12 +8,16 @@ export type Token =
       readonly value: number;
       /** Written as a fraction ("1/2", "½"), which adds to a whole number before it. */
       readonly fraction: boolean;
+      /** Followed by a hyphen and a letter or digit: part of a compound ("four-cheese", "9-inch"). */
+      readonly joined?: true;
     }
   | {
       readonly kind: 'word';
       readonly norm: string;
       readonly raw: string;
       readonly accented: boolean;
+      /** Followed by a hyphen and a letter or digit ("fat-free", "demi-écrémé"). */
+      readonly joined?: true;
     }
   | { readonly kind: 'break' };
 
@@ -267,6 +271,25 @@ function wordToken(tokens: Token[], word: string): void {
 
 const BREAK: Token = { kind: 'break' };
 
+/** Whether a hyphen at `at` joins what comes before it to a letter or digit after it. */
+function joinsAt(text: string, at: number): boolean {
+  if (text.charCodeAt(at) !== 0x2d) return false;
+  const next = text.charCodeAt(at + 1);
+  return (
+    isDigit(next) || isAsciiLetter(next) || (next >= 0x80 && lettersEnd(text, at + 1) > at + 1)
+  );
+}
+
+/** Marks the last token, pushed at `from`, as joined when a hyphen follows it. */
+function markJoined(tokens: Token[], from: number, text: string, at: number): void {
+  const last = tokens[tokens.length - 1];
+  if (tokens.length <= from || last === undefined || last.kind === 'break') return;
+  if (joinsAt(text, at)) tokens[tokens.length - 1] = { ...last, joined: true };
+}
+
+// "2 %", "2%": the number is a share ("2 % milk"), read as the word "percent".
+const PERCENT: Token = { kind: 'word', norm: 'percent', raw: '%', accented: false };
+
 export function tokenize(text: string): Token[] {
   const tokens: Token[] = [];
   const source = expandAbbreviations(text);
@@ -276,7 +299,9 @@ export function tokenize(text: string): Token[] {
     const code = source.charCodeAt(i);
     if (isAsciiLetter(code)) {
       const end = lettersEnd(source, i);
+      const before = tokens.length;
       wordToken(tokens, source.slice(i, end));
+      markJoined(tokens, before, source, end);
       i = end;
       continue;
     }
@@ -298,7 +323,15 @@ export function tokenize(text: string): Token[] {
           next = to;
         }
       }
+      const before = tokens.length;
       numberToken(tokens, source.slice(i, end), denominator);
+      markJoined(tokens, before, source, next);
+      const percent = isGroupSpace(source.charCodeAt(next)) ? next + 1 : next;
+      if (tokens.length > before && source.charCodeAt(percent) === 0x25) {
+        tokens.push(PERCENT);
+        i = percent + 1;
+        continue;
+      }
       i = next;
       continue;
     }
@@ -328,7 +361,9 @@ export function tokenize(text: string): Token[] {
     }
     const end = lettersEnd(source, i);
     if (end > i) {
+      const before = tokens.length;
       wordToken(tokens, source.slice(i, end));
+      markJoined(tokens, before, source, end);
       i = end;
       continue;
     }

@@ -7,9 +7,9 @@ import type { State } from './foods';
 // language, a number, a size, a state... worked out once per word.
 
 // Taken once: the word tables are read for every word of every description.
-export const {
+const {
   cookingWords,
-  dietWords,
+  descriptorWords,
   energyWords,
   fillerWords,
   halfWords,
@@ -17,17 +17,20 @@ export const {
   languageHints,
   numberWords,
   sizeWords,
+  percentWords,
   timesWords,
+  variantWords,
 } = lexicon;
 
-export function isKnownWordNow(word: string): boolean {
+function isKnownWordNow(word: string): boolean {
   return (
     lexiconWords.en.has(word) ||
     lexiconWords.fr.has(word) ||
     word in energyWords ||
     word in timesWords ||
     word in cookingWords ||
-    word in dietWords ||
+    word in variantWords ||
+    word in percentWords ||
     index.byWord.has(word)
   );
 }
@@ -35,7 +38,7 @@ export function isKnownWordNow(word: string): boolean {
 // What a word tells of the language: bit 1 for English, bit 2 for French.
 export const VOTE: Readonly<Record<Language, number>> = { en: 1, fr: 2 };
 
-export function votesNow(word: string): number {
+function votesNow(word: string): number {
   let votes = 0;
   for (const language of ['en', 'fr'] as const) {
     const otherLanguage = other(language);
@@ -56,12 +59,13 @@ export type WordRoles = {
   readonly size: lexicon.SizeWord | undefined;
   readonly join: boolean;
   readonly cooking: State | null | undefined;
-  readonly diet: boolean;
-  /** A small word of either language. */
+  readonly variant: lexicon.Variant | undefined;
+  readonly percent: boolean;
+  /** A small word of either language, or a word of taste, texture or occasion. */
   readonly filler: boolean;
 };
 
-export type WordFacts = {
+type WordFacts = {
   readonly known: boolean;
   readonly votes: number;
   /** The known food word a misspelt one stands for; undefined until asked. */
@@ -70,7 +74,7 @@ export type WordFacts = {
   roles: { en?: WordRoles; fr?: WordRoles };
 };
 
-export function rolesNow(word: string, language: Language): WordRoles {
+function rolesNow(word: string, language: Language): WordRoles {
   return {
     energy: word in energyWords,
     times: word in timesWords,
@@ -79,8 +83,13 @@ export function rolesNow(word: string, language: Language): WordRoles {
     size: sizeWords[language][word],
     join: word in joinWords[language],
     cooking: cookingWords[word],
-    diet: word in dietWords,
-    filler: word in fillerWords[language] || word in fillerWords[other(language)],
+    variant: variantWords[word],
+    percent: word in percentWords,
+    filler:
+      word in fillerWords[language] ||
+      word in fillerWords[other(language)] ||
+      word in descriptorWords[language] ||
+      word in descriptorWords[other(language)],
   };
 }
 
@@ -99,8 +108,8 @@ export function rolesOf(word: string, language: Language): WordRoles {
 // The facts of a folded word depend on the word alone: each is worked out
 // once and kept, up to a bound, since descriptions use the same words again
 // and again.
-export const MAX_FACTS = 50_000;
-export const facts = new Map<string, WordFacts>();
+const MAX_FACTS = 50_000;
+const facts = new Map<string, WordFacts>();
 
 export function factsOf(word: string): WordFacts {
   let found = facts.get(word);

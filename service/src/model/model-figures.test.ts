@@ -54,7 +54,14 @@ describe('readModelAnswer with foods and grams', () => {
     const result = readModelAnswer(
       answer([
         { nom: 'riz blanc', grammes: 200 },
-        { nom: 'sauce maison', grammes: 50, calories: 80, glucides: 4, proteines: 1, lipides: 7 },
+        {
+          nom: 'nappage zorblax',
+          grammes: 50,
+          calories: 80,
+          glucides: 4,
+          proteines: 1,
+          lipides: 7,
+        },
       ]),
       'fr',
     );
