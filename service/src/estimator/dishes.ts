@@ -183,7 +183,8 @@ function isProtein(food: Food): boolean {
 function modifies(dish: Food, food: Food, joinedBy: 'before' | 'link' | 'with'): boolean {
   if (food.head !== null || isDish(food) || food === dish) return false;
   if (food.drink && !dish.drink) return false;
-  if (dish.parts.length <= 1) return joinedBy !== 'with' && !food.drink;
+  // A dish as served ("a burrito with chicken", "cheese pizza") holds its filling.
+  if (dish.parts.length <= 1) return !food.drink && (joinedBy !== 'with' || isProtein(food));
   if (partFor(dish, food) >= 0) return true;
   return joinedBy !== 'with' && (isProtein(food) || joinedBy === 'link');
 }

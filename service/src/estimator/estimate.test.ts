@@ -99,7 +99,8 @@ describe('estimateMeal: a dish is its head noun, with its fillings', () => {
     ['cherry tomatoes', [['cherry-tomatoes', 85]]],
     ['une tartine de pain de seigle', [['tartine', 32]]],
     ['a turkey sandwich on whole wheat bread', [['sandwich', 56 + 50]]],
-    ['un sandwich jambon sur pain complet', [['sandwich', 56 + 50]]],
+    // A French sandwich is half a baguette, here made with the bread named.
+    ['un sandwich jambon sur pain complet', [['sandwich-baguette', 56 + 50]]],
     ['an omelette with 3 eggs', [['omelette', 183]]],
     ['une omelette de 3 œufs', [['omelette', 183]]],
     ['strawberry ice cream', [['ice-cream', 107]]],
@@ -281,7 +282,7 @@ describe('estimateMeal: misspellings', () => {
     ['bananna', 'banana'],
     ['croisant', 'croissant'],
     ['des frittes', 'fries'],
-    ['un sandwitch', 'sandwich'],
+    ['un sandwitch', 'sandwich-baguette'],
     ['une bananne', 'banana'],
     ['spagetti', 'pasta'],
   ])('"%s" is read as %s, and the reply says so', (description, id) => {

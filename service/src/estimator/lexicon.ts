@@ -32,7 +32,7 @@ export const numberWords: PerLanguage<number> = {
     nine: 9, ten: 10, eleven: 11, twelve: 12, half: 0.5, halves: 0.5, quarter: 0.25,
     third: 1 / 3, dozen: 12, couple: 2, few: 3, several: 3, pair: 2, fourth: 0.25,
     fifth: 0.2, sixth: 1 / 6, eighth: 0.125, tenth: 0.1, twelfth: 1 / 12, fifteen: 15,
-    twenty: 20, thirty: 30,
+    twenty: 20, thirty: 30, single: 1,
   },
   fr: {
     un: 1, une: 1, deux: 2, trois: 3, quatre: 4, cinq: 5, six: 6, sept: 7, huit: 8, neuf: 9,
@@ -267,7 +267,7 @@ export function percentVariant(share: number): Variant | null {
 // prettier-ignore
 export const descriptorWords: PerLanguage<true> = {
   en: {
-    crisp: true, crispy: true, crunchy: true, chewy: true, creamy: true, cheesy: true,
+    size: true, sized: true, sizes: true, crisp: true, crispy: true, crunchy: true, chewy: true, creamy: true, cheesy: true,
     juicy: true, tender: true, fluffy: true, flaky: true, buttery: true, toasty: true,
     golden: true, chilled: true, icy: true, ice: true, frosty: true, refreshing: true,
     delicious: true, tasty: true, yummy: true, scrumptious: true, delightful: true, lovely: true,
@@ -296,7 +296,7 @@ export const descriptorWords: PerLanguage<true> = {
     original: true, organic: true, natural: true, premium: true,
   },
   fr: {
-    croustillant: true, croustillante: true, croustillants: true, croustillantes: true,
+    taille: true, croustillant: true, croustillante: true, croustillants: true, croustillantes: true,
     delicieux: true, delicieuse: true, delicieuses: true, savoureux: true, savoureuse: true,
     bien: true, fraiche: true, fraiches: true, regal: true, plaisir: true, savoure: true,
     grignote: true, gourmand: true, gourmande: true, tendre: true, juteux: true, juteuse: true,

@@ -155,7 +155,7 @@ class Reader {
         return i + 2;
       }
       // "4-cheese pizza", "7-layer dip": a number inside a name.
-      if (joined && this.namesAfter(i)) return i + 1;
+      if (joined && value >= 2 && this.namesAfter(i)) return i + 1;
     }
     this.number(value, fraction, i);
     this.afterNumber = true;
@@ -271,7 +271,15 @@ class Reader {
     if (afterUnit !== null) return afterUnit;
     if (roles.number !== undefined) {
       const token = this.tokens[i];
-      if (token?.kind === 'word' && token.joined === true && this.namesAfter(i)) return i + 1;
+      // "three-cheese": a whole number joined to a word is part of a name; "demi-baguette" is half.
+      if (
+        token?.kind === 'word' &&
+        token.joined === true &&
+        roles.number >= 2 &&
+        this.namesAfter(i)
+      ) {
+        return i + 1;
+      }
       this.number(roles.number, false, i);
       this.afterNumber = true;
       return i + 1;

@@ -79,7 +79,10 @@ export function resolve(
   if (direct !== null) return direct;
   if (unit !== null && unit.kind === 'measure') {
     // A single-serving or snack-size bag is the bag as one person eats it.
-    const asSold = draft.serving && (unit.measure === 'bag' || unit.measure === 'packet');
+    // So is a small one: a bag of chips is small as sold.
+    const asSold =
+      (draft.serving || sizeId === 'small' || sizeId === 'medium') &&
+      (unit.measure === 'bag' || unit.measure === 'packet');
     const n =
       (count ?? 1) * ((unit.measure === 'piece' && sized !== undefined) || asSold ? 1 : factor);
     const each =
