@@ -95,11 +95,17 @@ function headFillings(
   // After the head.
   let j = k + 1;
   let joined = false;
+  let listing = false;
   for (;;) {
     const a = elements[j];
     let step = j;
     let viaWith = false;
+    // "a sandwich with lettuce, tomato and mayo": the list goes on past commas,
+    // while each food comes without a quantity of its own.
+    const listGoesOn =
+      listing && a?.kind === 'break' && a.word === 'other' && elements[j + 1]?.kind === 'food';
     if (a?.kind === 'link') step += 1;
+    else if (listGoesOn) step += 1;
     else if (composite && a?.kind === 'food') {
       // "sandwich jambon beurre": fillings right after the head.
     } else if (
@@ -124,7 +130,13 @@ function headFillings(
     }
     while (elements[step]?.kind === 'link') step += 1;
     const food = elements[step];
-    if (!canFill(food)) break;
+    // Greens are a filling too when listed with the others ("with lettuce and tomato").
+    const greens =
+      food?.kind === 'food' &&
+      food.entry.food.head === 'salad' &&
+      draft === null &&
+      (viaWith || listing);
+    if (!canFill(food) && !greens) break;
     if (a?.kind === 'link' && a.on === true && food.entry.food.base !== head.entry.food.base) break;
     // After "and", a food with its own quantity is a new item unless it is the dish's base.
     const isBase = food.entry.food.base !== null && food.entry.food.base === head.entry.food.base;
@@ -132,6 +144,7 @@ function headFillings(
     if (!composite && viaWith) break;
     fillings.push({ element: food, draft });
     joined = true;
+    listing ||= viaWith;
     j = step + 1;
   }
   return { fillings, next: j };
@@ -183,8 +196,8 @@ function isProtein(food: Food): boolean {
 function modifies(dish: Food, food: Food, joinedBy: 'before' | 'link' | 'with'): boolean {
   if (food.head !== null || isDish(food) || food === dish) return false;
   if (food.drink && !dish.drink) return false;
-  // A dish as served ("a burrito with chicken", "cheese pizza") holds its filling.
-  if (dish.parts.length <= 1) return !food.drink && (joinedBy !== 'with' || isProtein(food));
+  // A dish as served ("cheese pizza", "a burrito with beans and cheese") holds its fillings.
+  if (dish.parts.length <= 1) return !food.drink;
   if (partFor(dish, food) >= 0) return true;
   return joinedBy !== 'with' && (isProtein(food) || joinedBy === 'link');
 }
@@ -209,14 +222,28 @@ function dishModifiers(
   for (;;) {
     const a = elements[j];
     let joinedBy: 'link' | 'with';
-    if (a?.kind === 'link' && a.on !== true) joinedBy = 'link';
-    else if (a?.kind === 'break' && (a.word === 'with' || (a.word === 'and' && joined))) {
+    if (a?.kind === 'link' && (a.on !== true || dish.entry.food.parts.length <= 1))
+      joinedBy = 'link';
+    else if (
+      a?.kind === 'break' &&
+      (a.word === 'with' || ((a.word === 'and' || a.word === 'other') && joined))
+    ) {
       joinedBy = 'with';
     } else break;
     let step = j + 1;
     while (elements[step]?.kind === 'link') step += 1;
+    // "on a bun": one, said with an article, is no quantity of its own.
+    const article = elements[step];
+    if (
+      article?.kind === 'quantity' &&
+      article.draft.unit === null &&
+      (article.draft.count ?? 1) <= 1
+    ) {
+      step += 1;
+    }
     const next = elements[step];
     if (next?.kind !== 'food' || !modifies(food, next.entry.food, joinedBy)) break;
+    if (a?.kind === 'link' && a.on === true && next.entry.food.base !== 'bread') break;
     fillings.push({ element: next, draft: null, modifier: true });
     joined = true;
     j = step + 1;

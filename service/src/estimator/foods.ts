@@ -87,7 +87,7 @@ export const entries: readonly Entry[] = [
   f('quinoa', '20137', ['quinoa'], ['quinoa'], { portion: 185, states: { raw: '20035', dry: '20035' } }),
   f('bulgur', '20013', ['bulgur', 'bulgur wheat'], ['boulgour', 'boulghour'], { portion: 182, states: { raw: '20012', dry: '20012' } }),
   f('white-bread', '18069', ['bread', 'white bread', 'toast', 'sliced bread', 'sandwich bread'], ['pain', 'pain blanc', 'pain de mie', 'toast', 'pain grillé'], { portion: 56, unit: 'slice', base: 'bread' }),
-  f('wholemeal-bread', '18075', ['wholemeal bread', 'whole wheat bread', 'whole grain bread', 'brown bread', 'multigrain bread'], ['pain complet', 'pain aux céréales', 'pain de campagne'], { portion: 56, unit: 'slice', base: 'bread' }),
+  f('wholemeal-bread', '18075', ['wholemeal bread', 'whole wheat bread', 'whole grain bread', 'brown bread', 'multigrain bread', 'wheat bread', 'wheat toast', 'whole wheat toast', 'wheat'], ['pain complet', 'pain aux céréales', 'pain de campagne'], { portion: 56, unit: 'slice', base: 'bread' }),
   f('rye-bread', '18060', ['rye bread', 'pumpernickel'], ['pain de seigle'], { portion: 32, unit: 'slice regular', base: 'bread' }),
   f('baguette', '18029', ['baguette', 'french bread', 'sourdough', 'sourdough bread'], ['baguette', 'pain baguette', 'pain tradition', 'pain au levain'], { portion: 64, unit: 250, m: { slice: 'slice small' }, base: 'bread', french: true }),
   f('bread-roll', '18342', ['bread roll', 'dinner roll', 'roll'], ['petit pain'], { unit: 'roll' }),
@@ -99,7 +99,7 @@ export const entries: readonly Entry[] = [
   f('pita', '18041', ['pita', 'pita bread'], ['pain pita', 'pita'], { unit: 'pita large', base: 'bread' }),
   f('naan', '18041', ['naan', 'naan bread'], ['naan', 'pain naan'], { unit: 90 }),
   f('tortilla', '18364', ['tortilla', 'flour tortilla'], ['tortilla', 'galette de blé'], { unit: 'tortilla' }),
-  f('crackers', '18228', ['crackers', 'saltines', 'cracker'], ['crackers', 'biscuits salés'], { unit: 'cracker square', portion: 15 }),
+  f('crackers', '18228', ['crackers', 'saltines', 'cracker', 'saltine crackers', 'saltine', 'soda crackers'], ['crackers', 'biscuits salés'], { unit: 'cracker square', portion: 15 }),
   f('porridge', '08121', ['porridge', 'oatmeal'], ['porridge', 'bouillie d’avoine'], { portion: 234 }),
   f('oats', '08120', ['oats', 'rolled oats', 'oat flakes'], ['flocons d’avoine', 'avoine'], { portion: 40, states: { cooked: '08121' } }),
   f('cornflakes', '08020', ['cornflakes', 'corn flakes', 'cereal', 'breakfast cereal', 'cereals'], ['corn flakes', 'céréales', 'pétales de maïs'], { portion: 30, m: { bowl: 40 }, brands: ['kellogg’s corn flakes', 'kelloggs'] }),
@@ -118,7 +118,7 @@ export const entries: readonly Entry[] = [
   f('sweet-corn', '11172', ['sweetcorn', 'sweet corn', 'corn'], ['maïs', 'maïs doux'], { portion: 82 }),
 
   // Meat, fish and eggs
-  f('chicken-breast', '05064', ['chicken breast', 'chicken', 'grilled chicken', 'chicken fillet', 'roast chicken breast'], ['blanc de poulet', 'poulet', 'filet de poulet', 'escalope de poulet', 'poulet grillé'], { portion: 150, unit: 'breast bone and skin', states: { raw: '05062', fried: '05058' } }),
+  f('chicken-breast', '05064', ['chicken breast', 'chicken', 'grilled chicken', 'chicken fillet', 'roast chicken breast', 'grilled chicken breast', 'baked chicken breast', 'roasted chicken breast', 'teriyaki chicken'], ['blanc de poulet', 'poulet', 'filet de poulet', 'escalope de poulet', 'poulet grillé'], { portion: 150, unit: 'breast bone and skin', states: { raw: '05062', fried: '05058' } }),
   f('roast-chicken', '05009', ['roast chicken', 'rotisserie chicken'], ['poulet rôti'], { portion: 150 }),
   f('chicken-thigh', '05094', ['chicken thigh', 'chicken leg', 'chicken drumstick'], ['cuisse de poulet', 'pilon de poulet'], { unit: 'thigh with skin' }),
   f('chicken-wings', '05101', ['chicken wings', 'wings', 'chicken wing'], ['ailes de poulet', 'ailerons de poulet', 'aile de poulet'], { unit: 'wing bone removed', portion: 147 }),
@@ -212,7 +212,7 @@ export const entries: readonly Entry[] = [
   f('chocolate-spread', '19125', ['chocolate spread', 'hazelnut spread'], ['pâte à tartiner'], { portion: 19, m: { tbsp: 18.5 }, brands: ['nutella'] }),
   f('jam', '19297', ['jam', 'jelly', 'marmalade', 'preserves'], ['confiture', 'marmelade'], { portion: 20, brands: ['bonne maman'] }),
   f('honey', '19296', ['honey'], ['miel'], { portion: 21 }),
-  f('sugar', '19335', ['sugar'], ['sucre', 'sucre en poudre'], { portion: 4.2, unit: 'serving 1 cube', m: { piece: 'serving 1 cube' } }),
+  f('sugar', '19335', ['sugar', 'white sugar'], ['sucre', 'sucre en poudre'], { portion: 4.2, unit: 'serving 1 cube', m: { piece: 'serving 1 cube' } }),
   f('maple-syrup', '19353', ['maple syrup', 'syrup'], ['sirop d’érable'], { portion: 20 }),
 
   // Vegetables
@@ -376,7 +376,7 @@ export const entries: readonly Entry[] = [
   r('cappuccino', ['cappuccino'], ['cappuccino'], [['14210', 60], ['01077', 120]], 'espresso with foamed whole milk', { drink: true }),
   f('tea', '14355', ['tea', 'green tea', 'herbal tea', 'black tea', 'iced tea'], ['thé', 'thé vert', 'tisane', 'infusion', 'thé noir', 'thé glacé'], { drink: true, portion: 237 }),
   f('hot-chocolate', '01105', ['hot chocolate', 'cocoa', 'hot cocoa'], ['chocolat chaud', 'cacao'], { drink: true, portion: 250 }),
-  f('cola', '14400', ['cola', 'soda', 'soft drink', 'fizzy drink', 'pop', 'sodas'], ['soda', 'cola', 'boisson gazeuse', 'sodas'], { drink: true, portion: 368, unit: 'can 12 fl oz', diet: '14416', brands: ['coke', 'coca cola', 'coca-cola', 'pepsi', 'coca', 'sprite', 'fanta', 'dr pepper', 'seven up'] }),
+  f('cola', '14400', ['cola', 'soda', 'soft drink', 'fizzy drink', 'pop', 'sodas'], ['soda', 'cola', 'boisson gazeuse', 'sodas'], { drink: true, portion: 368, unit: 'can 12 fl oz', diet: '14416', brands: ['coke', 'coca cola', 'coca-cola', 'pepsi', 'coca', 'fanta', 'dr pepper'] }),
   f('diet-cola', '14416', ['diet soda', 'diet cola', 'zero soda'], ['soda light', 'soda zéro', 'cola light', 'cola zéro'], { drink: true, portion: 355, unit: 'can 12 fl oz', brands: ['diet coke', 'coke zero', 'pepsi max', 'coca light', 'coca zéro', 'coca-cola zero', 'diet pepsi'] }),
   f('lemonade', '14293', ['lemonade'], ['limonade', 'citronnade'], { drink: true, portion: 247, diet: '14290' }),
   f('energy-drink', '14154', ['energy drink'], ['boisson énergisante'], { drink: true, unit: 'can 8.4 fl oz', portion: 258, diet: '14156', brands: ['red bull', 'monster'] }),
@@ -433,7 +433,7 @@ export const entries: readonly Entry[] = [
   f('cocoa-puffs', '08271', ['cocoa puffs', 'chocolate cereal', 'coco pops'], ['céréales au chocolat', 'coco pops', 'chocapic', 'trésor'], { portion: 36, m: { bowl: 40 } }),
   f('mini-wheats', '08319', ['mini wheats', 'frosted mini wheats', 'shredded wheat'], ['mini wheats'], { unit: 'biscuits', portion: 55 }),
   f('fruit-punch', '14264', ['fruit punch', 'punch', 'fruit drink', 'juice drink', 'juice box'], ['punch', 'boisson aux fruits', 'jus de fruits à boire'], { drink: true, portion: 248, brands: ['kool aid', 'kool-aid', 'hawaiian punch', 'capri sun', 'sunny d', 'tang'] }),
-  f('lemon-lime-soda', '14144', ['lemon lime soda', 'lemonade soda', 'clear soda'], ['limonade gazeuse', 'soda citron'], { drink: true, portion: 369, unit: 'can 12 fl oz', diet: '14416', brands: ['sierra mist', 'mountain dew', 'mtn dew'] }),
+  f('lemon-lime-soda', '14144', ['lemon lime soda', 'lemonade soda', 'clear soda'], ['limonade gazeuse', 'soda citron'], { drink: true, portion: 369, unit: 'can 12 fl oz', diet: '14416', brands: ['sierra mist', 'mountain dew', 'mtn dew', 'sprite', 'seven up'] }),
   f('root-beer', '14157', ['root beer'], ['root beer'], { drink: true, portion: 368, brands: ['barq’s'] }),
   f('ginger-ale', '14136', ['ginger ale'], ['ginger ale'], { drink: true, portion: 366, brands: ['canada dry', 'schweppes'] }),
   f('half-and-half', '01049', ['half and half', 'creamer', 'coffee creamer'], ['crème pour café', 'lait concentré'], { portion: 15, nonfat: '01199' }),
@@ -456,4 +456,8 @@ export const entries: readonly Entry[] = [
   r('far-breton', ['far breton'], ['far breton', 'far aux pruneaux', 'clafoutis'], [['01077', 60], ['01123', 25], ['20081', 20], ['19335', 15], ['09291', 20], ['01001', 5]], 'a baked batter of milk, egg, flour and sugar with prunes', { french: true }),
   r('meat-sauce', ['meat sauce', 'bolognese sauce'], ['sauce bolognaise', 'sauce à la viande'], [['06931', 90], ['23568', 35]], 'tomato sauce with beef mince', {}),
   r('pbj', ['pbj', 'pb and j', 'peanut butter and jelly', 'peanut butter and jelly sandwich', 'peanut butter jelly sandwich', 'peanut butter sandwich'], ['sandwich beurre de cacahuète confiture'], [['18069', 56], ['16098', 32], ['19297', 20]], 'two slices of white bread with peanut butter and jelly', {}),
+  f('brown-sugar', '19334', ['brown sugar'], ['sucre roux', 'cassonade', 'sucre brun'], { portion: 4.6, unit: 'tsp packed' }),
+  f('pickle', '11937', ['pickle', 'pickles', 'dill pickle', 'gherkin'], ['cornichon', 'cornichons'], { unit: 'spear', portion: 35 }),
+  r('garlic-bread', ['garlic bread', 'garlic toast', 'texas toast'], ['pain à l’ail'], [['18029', 64], ['01001', 10]], 'a thick slice of French bread with garlic butter (butter row)', { unit: 74 }),
+  r('spaghetti-meatballs', ['spaghetti and meatballs', 'spaghetti with meatballs', 'pasta with meatballs'], ['spaghettis aux boulettes', 'pâtes aux boulettes', 'spaghetti aux boulettes'], [['20121', 200], ['23568', 90], ['06931', 100]], 'spaghetti with beef meatballs (beef patty row) in tomato sauce', {}),
 ];

@@ -267,7 +267,11 @@ export function percentVariant(share: number): Variant | null {
 // prettier-ignore
 export const descriptorWords: PerLanguage<true> = {
   en: {
-    size: true, sized: true, sizes: true, crisp: true, crispy: true, crunchy: true, chewy: true, creamy: true, cheesy: true,
+    size: true, sized: true, sizes: true, vanilla: true, cinnamon: true, caramel: true,
+    mint: true, garlic: true, spiced: true, herb: true, herbs: true, bbq: true, mcdonald: true,
+    mcdonalds: true, mcdo: true, wendys: true, wendy: true, starbucks: true, dunkin: true,
+    chipotle: true, subway: true, dominos: true, domino: true, panera: true, costco: true,
+    walmart: true, trader: true, joe: true, homestyle: true,  crisp: true, crispy: true, crunchy: true, chewy: true, creamy: true, cheesy: true,
     juicy: true, tender: true, fluffy: true, flaky: true, buttery: true, toasty: true,
     golden: true, chilled: true, icy: true, ice: true, frosty: true, refreshing: true,
     delicious: true, tasty: true, yummy: true, scrumptious: true, delightful: true, lovely: true,
@@ -296,7 +300,8 @@ export const descriptorWords: PerLanguage<true> = {
     original: true, organic: true, natural: true, premium: true,
   },
   fr: {
-    taille: true, croustillant: true, croustillante: true, croustillants: true, croustillantes: true,
+    taille: true, vanille: true, cannelle: true, ail: true, fines: true, 
+    croustillant: true, croustillante: true, croustillants: true, croustillantes: true,
     delicieux: true, delicieuse: true, delicieuses: true, savoureux: true, savoureuse: true,
     bien: true, fraiche: true, fraiches: true, regal: true, plaisir: true, savoure: true,
     grignote: true, gourmand: true, gourmande: true, tendre: true, juteux: true, juteuse: true,
