@@ -1,12 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { adoptAvailableAnimationDriver } from './src/platform/animation-driver';
-import { appSettings } from './src/root/app-settings';
-import { RootApp } from './src/root/root-app';
-import { loadIconFont } from './src/root/icon-font';
-import { loadTextFont } from './src/root/text-font';
-import { createServices } from './src/root/services';
+import { adoptAvailableAnimationDriver } from './src/ui/animation-driver';
+import { appSettings } from './src/app/app-settings';
+import { RootApp } from './src/app/root-app';
+import { loadIconFont } from './src/ui/icon-font';
+import { loadTextFont } from './src/ui/text-font';
+import { createServices } from './src/app/services';
 
 async function main(): Promise<void> {
   loadTextFont();

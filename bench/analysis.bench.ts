@@ -7,9 +7,9 @@
 import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 
-import { extractFigures } from '../src/analysis/figures';
+import { extractFigures } from '../src/core/figures';
 import { interpretReply } from '../src/analysis/reply';
-import { parseResultBody } from '../src/analysis/result-rows';
+import { parseResultBody } from '../src/core/result-rows';
 
 const COUNT = 10_000;
 const ROUNDS = 15;

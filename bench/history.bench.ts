@@ -15,13 +15,13 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { JsonObject, JsonValue } from '../src/analysis/json';
+import type { JsonObject, JsonValue } from '../src/core/json';
 import { S } from '../src/l10n/s';
-import { DateTime, MICROS_PER_DAY } from '../src/history/date-time';
+import { DateTime, MICROS_PER_DAY } from '../src/core/date-time';
 import { dayBucket, groupHistoryByDay } from '../src/history/day-grouping';
 import { decodeHistory, encodeHistory, pruneEntries } from '../src/history/history-codec';
 import { createHistoryEntry, type HistoryEntry } from '../src/history/history-entry';
-import { PickedImage } from '../src/platform/picked-image';
+import { PickedImage } from '../src/core/picked-image';
 
 const SIZES = (process.env.BENCH_SIZES ?? '500,5000,50000').split(',').map(Number);
 const s = S.forLocale('en');

@@ -12,7 +12,7 @@ import {
 } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
-import { seedScheme } from '../src/root/color-scheme';
+import { seedScheme } from '../src/ui/color-scheme';
 import { TEXTS } from '../src/l10n/texts';
 import { ICONS_PATH, WEB_ICONS } from './web-export/icons';
 import { webManifest } from './web-export/manifest';

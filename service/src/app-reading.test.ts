@@ -3,9 +3,9 @@
 // proof that a meal typed in the app comes back with its name and the four
 // totals, and never with an item's figure in place of a total.
 import * as fc from 'fast-check';
-import { extractFigures, type NutritionFigures } from '../../src/analysis/figures';
+import { extractFigures, type NutritionFigures } from '../../src/core/figures';
 import { interpretReply, readReply } from '../../src/analysis/reply';
-import { parseResultBody } from '../../src/analysis/result-rows';
+import { parseResultBody } from '../../src/core/result-rows';
 import { estimateMeal } from './estimator/estimate';
 import { foodTable } from './estimator/food-table';
 import { createLogger } from './logger';

@@ -1,4 +1,4 @@
-import { PickedImage } from '../platform/picked-image';
+import { PickedImage } from '../core/picked-image';
 import { fakeHost } from '../test-utils/fake-host';
 import { FakePicker } from '../test-utils/fake-services';
 import { Composer } from './composer';

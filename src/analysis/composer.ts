@@ -1,11 +1,11 @@
 // The composer on the main tab: the description being typed, the photo picked
 // for the next request, the sending flag and the last reply's text, with the
 // taking and picking of a photo.
-import type { PickedImage } from '../platform/picked-image';
-import type { ScreenHost } from '../screen/screen-host';
-import type { ImageSource, Services } from '../screen/services';
-import { TextController } from '../screen/text-controller';
-import { describeError } from './request';
+import type { PickedImage } from '../core/picked-image';
+import type { ScreenHost } from '../ui/screen-host';
+import type { ImageSource, Services } from '../platform/services';
+import { TextController } from '../ui/text-controller';
+import { describeError } from '../core/errors';
 
 export class Composer {
   /** The meal description; the text field writes it without a rebuild of the screen. */

@@ -1,6 +1,6 @@
 // The photo's part of the analysis form, as the request builds it and each
 // platform's form writer takes it.
-import type { PickedImage } from '../platform/picked-image';
+import type { PickedImage } from '../core/picked-image';
 
 export type ImagePart = {
   readonly image: PickedImage;

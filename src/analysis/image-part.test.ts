@@ -1,4 +1,4 @@
-import { PickedImage } from '../platform/picked-image';
+import { PickedImage } from '../core/picked-image';
 import { appendImagePart, DeviceFilePart } from './image-part.android';
 import type { ImagePart } from './request';
 

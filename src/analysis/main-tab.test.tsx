@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PickedImage } from '../platform/picked-image';
+import { PickedImage } from '../core/picked-image';
 import { fakeScreen } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
 import { renderMainTab } from './main-tab';

@@ -2,23 +2,35 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { AppCard, AppTooltip, FilledButton, OutlinedField } from '../root/components';
-import { Icon, iconSource } from '../root/icon';
-import { useAppTheme } from '../root/theme';
+import { AppCard, AppTooltip, FilledButton, OutlinedField } from '../ui/components';
+import { Icon, iconSource } from '../ui/icon';
+import { useAppTheme } from '../ui/theme';
 import { photoUri } from '../history/photo-uri';
 import { pick } from '../l10n/s';
 import { useS } from '../l10n/use-s';
-import type { PickedImage } from '../platform/picked-image';
-import type { _MainScreenState } from '../screen/main-screen-state';
-import { useStateVersion } from '../screen/screen-context';
-import type { TextController } from '../screen/text-controller';
-import { _FormattedResultCard } from './result-card';
+import type { PickedImage } from '../core/picked-image';
+import { useStateVersion, type Versioned } from '../ui/screen-context';
+import type { TextController } from '../ui/text-controller';
+import { _FormattedResultCard } from '../ui/result-card';
+import type { Composer as ComposerPart } from './composer';
 
-export function renderMainTab(state: _MainScreenState): ReactNode {
+/** What the main tab reaches of the main screen's state. */
+export type MainTabScreen = Versioned & {
+  readonly composer: ComposerPart;
+  readonly _messageController: TextController;
+  readonly _pickedImage: PickedImage | null;
+  readonly _resultText: string;
+  readonly _sending: boolean;
+  _sendMessage(): Promise<void>;
+  _captureImage(): Promise<void>;
+  _pickImage(): Promise<void>;
+};
+
+export function renderMainTab(state: MainTabScreen): ReactNode {
   return <MainTab state={state} />;
 }
 
-function MainTab({ state }: { readonly state: _MainScreenState }) {
+function MainTab({ state }: { readonly state: MainTabScreen }) {
   useStateVersion(state);
   return (
     <ScrollView
@@ -34,7 +46,7 @@ function MainTab({ state }: { readonly state: _MainScreenState }) {
   );
 }
 
-function Composer({ state }: { readonly state: _MainScreenState }) {
+function Composer({ state }: { readonly state: MainTabScreen }) {
   const s = useS();
   const sending = state._sending;
   return (

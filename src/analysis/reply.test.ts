@@ -2,10 +2,10 @@ import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import * as fc from 'fast-check';
 
-import { extractFigures } from './figures';
-import { isJsonObject, writeCompact } from './json';
+import { extractFigures } from '../core/figures';
+import { isJsonObject, writeCompact } from '../core/json';
 import { decodeUtf8, failureMessage, interpretReply, NOT_UTF8_MESSAGE, readReply } from './reply';
-import { parseResultBody } from './result-rows';
+import { parseResultBody } from '../core/result-rows';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 

@@ -2,7 +2,7 @@
 // and the turning of a status-200 body into the result text and structured
 // data. Pure, so the reference service can test itself against it.
 
-import { isJsonObject, type JsonObject, textForm, tryParseJson, writeIndented } from './json';
+import { isJsonObject, type JsonObject, textForm, tryParseJson, writeIndented } from '../core/json';
 
 /** What one request came to. */
 export type AnalysisOutcome =

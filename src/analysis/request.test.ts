@@ -8,15 +8,14 @@ import {
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
-import { PickedImage } from '../platform/picked-image';
+import { baseUrlFor } from '../core/config';
+import { PickedImage } from '../core/picked-image';
 import { readParts, type SeenPart } from '../test-utils/multipart';
 import { failureMessage, NOT_UTF8_MESSAGE } from './reply';
 import {
   type AnalysisRequest,
-  baseUrlFor,
   buildAnalysisRequest,
   contentTypeFor,
-  describeError,
   imageFileName,
   OCTET_STREAM,
   sendAnalysisRequest,
@@ -98,17 +97,6 @@ async function prepared(
 
 const send = (request: AnalysisRequest, timeoutMs = 10_000) =>
   sendAnalysisRequest(request, { fetch: nodeFetch, timeoutMs, appendImage: appendBlobPart });
-
-describe('baseUrlFor', () => {
-  it.each<[string | null, string]>([
-    [null, 'http://127.0.0.1:3007'],
-    ['', 'http://127.0.0.1:3007'],
-    ['192.168.1.20', 'http://192.168.1.20:3000'],
-    [' meals.local ', 'http:// meals.local :3000'],
-  ])('host %j gives %s', (host, url) => {
-    expect(baseUrlFor(host, 'http://127.0.0.1:3007')).toBe(url);
-  });
-});
 
 describe('contentTypeFor', () => {
   it.each([
@@ -374,19 +362,7 @@ describe('the time limit', () => {
   );
 });
 
-describe('describeError', () => {
-  it.each<[unknown, string]>([
-    [new TypeError('Network request failed'), 'Network request failed'],
-    [
-      new TypeError('fetch failed', { cause: new Error('connect ECONNREFUSED') }),
-      'fetch failed (connect ECONNREFUSED)',
-    ],
-    ['plain text', 'plain text'],
-    [Object.assign(new Error(''), { name: 'AbortError' }), 'AbortError'],
-  ])('%p', (e, text) => {
-    expect(describeError(e)).toBe(text);
-  });
-
+describe('timeoutMessage', () => {
   it.each([
     [120_000, 'No reply from the analysis service within 120 s'],
     [1500, 'No reply from the analysis service within 1500 ms'],

@@ -3,15 +3,12 @@
 
 import mime from 'mime/lite';
 
-import type { PickedImage } from '../platform/picked-image';
+import { describeError } from '../core/errors';
+import type { PickedImage } from '../core/picked-image';
+import { MAX_TIMER_DELAY_MS } from '../core/time-limit';
 import { appendImagePart } from './image-part';
 import type { ImagePart } from './image-part-type';
 import { type AnalysisOutcome, readReply } from './reply';
-
-/** A stored host always pairs with port 3000; none or an empty one gives the default. */
-export function baseUrlFor(host: string | null, fallback: string): string {
-  return host !== null && host.length > 0 ? `http://${host}:3000` : fallback;
-}
 
 export const OCTET_STREAM = 'application/octet-stream';
 
@@ -143,9 +140,6 @@ export async function buildAnalysisRequest(input: RequestInput): Promise<BuiltRe
   };
 }
 
-/** The longest delay timers hold (2^31 - 1 ms); a longer one fires at once. */
-export const MAX_TIMER_DELAY_MS = 2_147_483_647;
-
 export type SendOptions = {
   readonly fetch: typeof fetch;
   /**
@@ -201,26 +195,4 @@ export async function sendAnalysisRequest(
 export function timeoutMessage(timeoutMs: number): string {
   const limit = timeoutMs % 1000 === 0 ? `${timeoutMs / 1000} s` : `${timeoutMs} ms`;
   return `No reply from the analysis service within ${limit}`;
-}
-
-/** An error's own description, with its cause when it names one (Node's "fetch failed"). */
-/** "Error: " and the failure's own description. */
-export function errorMessage(e: unknown): string {
-  return `Error: ${describeError(e)}`;
-}
-
-export function describeError(e: unknown): string {
-  const own = errorText(e);
-  if (own === null) return String(e);
-  const cause = typeof e === 'object' && e !== null && 'cause' in e ? errorText(e.cause) : null;
-  return cause !== null && cause !== '' && cause !== own ? `${own} (${cause})` : own;
-}
-
-// Duck-typed rather than `instanceof Error`: errors may come from another realm.
-function errorText(e: unknown): string | null {
-  if (typeof e !== 'object' || e === null || !('message' in e)) return null;
-  const { message } = e;
-  if (typeof message !== 'string') return null;
-  if (message !== '') return message;
-  return 'name' in e && typeof e.name === 'string' ? e.name : '';
 }

@@ -1,11 +1,11 @@
 import { Blob as NodeBlob } from 'node:buffer';
 
-import { parseJson, type JsonValue } from './json';
-import { FakeHealthBridge } from '../health/fake-health-bridge';
-import { HealthSdkStatus } from '../health/bridge';
-import { DateTime, MICROS_PER_DAY } from '../history/date-time';
+import { parseJson, type JsonValue } from '../core/json';
+import { FakeHealthBridge } from '../platform/health/fake-health-bridge';
+import { HealthSdkStatus } from '../platform/health/bridge';
+import { DateTime, MICROS_PER_DAY } from '../core/date-time';
 import { createHistoryEntry, type HistoryEntry } from '../history/history-entry';
-import { PickedImage } from '../platform/picked-image';
+import { PickedImage } from '../core/picked-image';
 import { S } from '../l10n/s';
 import { fakeScreen, type FakeServicesOptions } from '../test-utils/fake-services';
 import {

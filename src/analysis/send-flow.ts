@@ -4,17 +4,16 @@
 import type { HealthLink } from '../health/health-link';
 import { createHistoryEntry } from '../history/history-entry';
 import { HistoryStorageFull, type HistoryStore } from '../history/history-store';
-import type { ScreenHost } from '../screen/screen-host';
-import type { Services } from '../screen/services';
+import type { ScreenHost } from '../ui/screen-host';
+import type { Services } from '../platform/services';
+import { describeError, errorMessage } from '../core/errors';
 import type { Composer } from './composer';
-import { extractFigures } from './figures';
+import { extractFigures } from '../core/figures';
 import { failureMessage, interpretReply } from './reply';
 import {
   type AnalysisRequest,
   type BuiltRequest,
   buildAnalysisRequest,
-  describeError,
-  errorMessage,
   sendAnalysisRequest,
 } from './request';
 

@@ -1,9 +1,9 @@
 // The two values read from the preferences at start: the daily limit, which
 // the slider of the daily tab changes and stores, and the analysis server's
 // host, which the app only reads.
-import { baseUrlFor } from '../analysis/request';
-import type { ScreenHost } from '../screen/screen-host';
-import type { Services } from '../screen/services';
+import { baseUrlFor } from '../core/config';
+import type { ScreenHost } from '../ui/screen-host';
+import type { Services } from '../platform/services';
 
 export const DAILY_LIMIT_KEY = 'daily_limit_kcal';
 export const SERVER_HOST_KEY = 'server_host';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Palette, withOpacity } from '../root/palette';
-import { HealthSdkStatus, NOT_AVAILABLE_MESSAGE } from '../health/bridge';
-import { createUnavailableHealthBridge } from '../health/bridge-unavailable';
-import { FakeHealthBridge } from '../health/fake-health-bridge';
-import { DateTime } from '../history/date-time';
+import { Palette, withOpacity } from '../ui/palette';
+import { HealthSdkStatus, NOT_AVAILABLE_MESSAGE } from '../platform/health/bridge';
+import { createUnavailableHealthBridge } from '../platform/health/bridge-unavailable';
+import { FakeHealthBridge } from '../platform/health/fake-health-bridge';
+import { DateTime } from '../core/date-time';
 import type { HistoryEntry } from '../history/history-entry';
 import { fakeScreen, fakeStore } from '../test-utils/fake-services';
 import { lightTheme, renderWithApp } from '../test-utils/render';

@@ -3,16 +3,16 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppCard, FilledButton } from '../root/components';
-import { Icon, iconSource, type IconName } from '../root/icon';
-import { Palette } from '../root/palette';
-import { useAppTheme } from '../root/theme';
-import { HealthSdkStatus } from '../health/bridge';
+import { AppCard, FilledButton } from '../ui/components';
+import { Icon, iconSource, type IconName } from '../ui/icon';
+import { Palette } from '../ui/palette';
+import { useAppTheme } from '../ui/theme';
+import { HealthSdkStatus } from '../platform/health/bridge';
 import { sdkStatusName } from '../health/health-link';
 import { useS } from '../l10n/use-s';
-import { useRoleKeys } from '../platform/keyboard-focus';
-import type { _MainScreenState } from '../screen/main-screen-state';
-import { useStateVersion } from '../screen/screen-context';
+import { useRoleKeys } from '../ui/keyboard-focus';
+import type { DailyScreen } from './daily-screen';
+import { useStateVersion } from '../ui/screen-context';
 import {
   barValue,
   intakeBarValue,
@@ -37,11 +37,11 @@ const SLIDER_ACTIONS = [
   { name: 'decrement', label: 'decrement' },
 ] as const;
 
-export function renderDailyTab(state: _MainScreenState): ReactNode {
+export function renderDailyTab(state: DailyScreen): ReactNode {
   return <DailyTab state={state} />;
 }
 
-function DailyTab({ state }: { readonly state: _MainScreenState }) {
+function DailyTab({ state }: { readonly state: DailyScreen }) {
   useStateVersion(state);
   return (
     <ScrollView contentContainerStyle={styles.column} testID="daily-tab">
@@ -52,7 +52,7 @@ function DailyTab({ state }: { readonly state: _MainScreenState }) {
   );
 }
 
-function IntakeCard({ state }: { readonly state: _MainScreenState }) {
+function IntakeCard({ state }: { readonly state: DailyScreen }) {
   const s = useS();
   const kcal = state._todayKcal();
   const carbs = state._todayCarbs();
@@ -77,7 +77,7 @@ function IntakeCard({ state }: { readonly state: _MainScreenState }) {
   );
 }
 
-function LimitSlider({ state }: { readonly state: _MainScreenState }) {
+function LimitSlider({ state }: { readonly state: DailyScreen }) {
   const s = useS();
   const theme = useAppTheme();
   // Only the value label's visibility is the slider's own; the limit lives in the state.
@@ -182,7 +182,7 @@ function HealthElsewhere() {
   );
 }
 
-function HealthCard({ state }: { readonly state: _MainScreenState }) {
+function HealthCard({ state }: { readonly state: DailyScreen }) {
   const s = useS();
   const theme = useAppTheme();
   const authorized = state._healthAuthorized;

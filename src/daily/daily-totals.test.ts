@@ -1,8 +1,8 @@
 /**
- * @jest-environment ./src/history/test-support/paris-time-zone-env.ts
+ * @jest-environment ./src/test-utils/paris-time-zone-env.ts
  */
-import { JsonDouble } from '../analysis/json';
-import { DateTime } from '../history/date-time';
+import { JsonDouble } from '../core/json';
+import { DateTime } from '../core/date-time';
 import type { HistoryEntry, HistoryValue } from '../history/history-entry';
 import { todayTotal } from './daily-totals';
 

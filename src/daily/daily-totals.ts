@@ -1,5 +1,5 @@
 // Today's energy and carbohydrate totals.
-import type { DateTime } from '../history/date-time';
+import type { DateTime } from '../core/date-time';
 import { entryFigure, entryTime, type HistoryEntry } from '../history/history-entry';
 
 /**

@@ -1,7 +1,7 @@
 // How today's energy compares with the daily limit: the ratio, the colour it
 // is drawn in, and the geometry of the intake bar. Pure, so the thresholds
 // can be tested without rendering.
-import { lerpColor, Palette } from '../root/palette';
+import { lerpColor, Palette } from '../ui/palette';
 
 export const LIMIT_MIN = 1000;
 export const LIMIT_MAX = 4000;

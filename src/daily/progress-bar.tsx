@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Palette, withOpacity } from '../root/palette';
-import { useAppTheme } from '../root/theme';
+import { Palette, withOpacity } from '../ui/palette';
+import { useAppTheme } from '../ui/theme';
 import { fillFraction, overflowFraction, type BarAccessibility } from './intake';
 
 type Props = {

@@ -3,12 +3,12 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Line, Rect } from 'react-native-svg';
 
-import { AppCard } from '../root/components';
-import { formatDate } from '../root/date-format';
-import { useAppTheme } from '../root/theme';
+import { AppCard } from '../ui/components';
+import { formatDate } from '../l10n/date-format';
+import { useAppTheme } from '../ui/theme';
 import { labelled } from '../l10n/s';
 import { useS } from '../l10n/use-s';
-import type { _MainScreenState } from '../screen/main-screen-state';
+import type { DailyScreen } from './daily-screen';
 import { intakeColor, intakeRatio } from './intake';
 import { chartMaximum, groupDigits, lastSevenDays } from './week-series';
 
@@ -16,7 +16,7 @@ const CHART_HEIGHT = 120;
 const BAR_SHARE = 0.56;
 
 /** The last seven days' energy as bars, with the daily limit as a line. */
-export function WeekChart({ state }: { readonly state: _MainScreenState }) {
+export function WeekChart({ state }: { readonly state: DailyScreen }) {
   const s = useS();
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);

@@ -1,7 +1,7 @@
 /**
- * @jest-environment ./src/history/test-support/paris-time-zone-env.ts
+ * @jest-environment ./src/test-utils/paris-time-zone-env.ts
  */
-import { DateTime } from '../history/date-time';
+import { DateTime } from '../core/date-time';
 import { meal } from '../history/test-support/meals';
 import { chartMaximum, groupDigits, lastSevenDays } from './week-series';
 

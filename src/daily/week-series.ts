@@ -1,7 +1,7 @@
 // The last seven calendar days' energy, for the daily tab's chart. Days are
 // placed the way the history groups them (local calendar dates) and summed
 // the way its day totals are.
-import type { DateTime } from '../history/date-time';
+import type { DateTime } from '../core/date-time';
 import { calendarDayDistance } from '../history/day-grouping';
 import { entryTime, sumFigure, type HistoryEntry } from '../history/history-entry';
 

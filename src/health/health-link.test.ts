@@ -1,10 +1,14 @@
-import type { NutritionFigures } from '../analysis/figures';
-import { DateTime } from '../history/date-time';
+import type { NutritionFigures } from '../core/figures';
+import { DateTime } from '../core/date-time';
 import { fakeHost } from '../test-utils/fake-host';
 import { FakeClock } from '../test-utils/fake-services';
-import { HealthSdkStatus, NOT_AVAILABLE_MESSAGE, type HealthBridge } from './bridge';
-import { createUnavailableHealthBridge } from './bridge-unavailable';
-import { FakeHealthBridge } from './fake-health-bridge';
+import {
+  HealthSdkStatus,
+  NOT_AVAILABLE_MESSAGE,
+  type HealthBridge,
+} from '../platform/health/bridge';
+import { createUnavailableHealthBridge } from '../platform/health/bridge-unavailable';
+import { FakeHealthBridge } from '../platform/health/fake-health-bridge';
 import { HealthLink, sdkStatusName, WRITE_RETURNED_FALSE } from './health-link';
 
 const NOON = DateTime.utc(2025, 3, 15, 12, 0, 0);

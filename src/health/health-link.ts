@@ -2,16 +2,16 @@
 // ask for access, and write each analysed meal as a nutrition record. Every
 // failure is caught here and kept as text in `error`; none of them
 // reaches the caller.
-import type { NutritionFigures } from '../analysis/figures';
-import type { ScreenHost } from '../screen/screen-host';
-import type { Services } from '../screen/services';
+import type { NutritionFigures } from '../core/figures';
+import type { ScreenHost } from '../ui/screen-host';
+import type { Services } from '../platform/services';
 import {
   HealthSdkStatus,
   type HealthAccess,
   type HealthBridge,
   type HealthDataType,
   type MealRecord,
-} from './bridge';
+} from '../platform/health/bridge';
 
 const NUTRITION: readonly HealthDataType[] = ['nutrition'];
 const READ_WRITE: readonly HealthAccess[] = ['readWrite'];

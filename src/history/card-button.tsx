@@ -2,11 +2,11 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Portal, Text, TouchableRipple } from 'react-native-paper';
 
-import { measureOnScreen, TOOLTIP_ON_HOVER } from '../platform/tooltip-anchor';
-import { Icon, type IconName } from '../root/icon';
-import { withOpacity } from '../root/palette';
-import { useAppTheme } from '../root/theme';
-import { tooltipPosition } from './tooltip-position';
+import { measureOnScreen, TOOLTIP_ON_HOVER } from '../ui/tooltip-anchor';
+import { Icon, type IconName } from '../ui/icon';
+import { withOpacity } from '../ui/palette';
+import { useAppTheme } from '../ui/theme';
+import { tooltipPosition } from '../ui/tooltip-position';
 
 type Props = {
   readonly icon: IconName;

@@ -1,10 +1,10 @@
 /**
- * @jest-environment ./src/history/test-support/paris-time-zone-env.ts
+ * @jest-environment ./src/test-utils/paris-time-zone-env.ts
  */
-import { setDefaultDateLocale } from '../root/date-format';
+import { setDefaultDateLocale } from '../l10n/date-format';
 import { S } from '../l10n/s';
 import { fakeScreen } from '../test-utils/fake-services';
-import { DateTime } from './date-time';
+import { DateTime } from '../core/date-time';
 import { dayBucket, groupHistoryByDay } from './day-grouping';
 import type { HistoryEntry, HistoryValue } from './history-entry';
 

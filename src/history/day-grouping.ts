@@ -1,7 +1,12 @@
 // Meals day by day, newest first, each day under its label.
-import { formatDate } from '../root/date-format';
+import { formatDate } from '../l10n/date-format';
 import type { S } from '../l10n/s';
-import { compareInstants, daysFromCivil, localMidnightMillis, type DateTime } from './date-time';
+import {
+  compareInstants,
+  daysFromCivil,
+  localMidnightMillis,
+  type DateTime,
+} from '../core/date-time';
 import { entryTime, type HistoryEntry } from './history-entry';
 
 /**

@@ -1,4 +1,4 @@
-import { Palette } from '../root/palette';
+import { Palette } from '../ui/palette';
 import { S } from '../l10n/s';
 import { dayEnergyColor, figureLabel, figurePills, mealEnergyColor } from './figure-style';
 

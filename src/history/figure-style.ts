@@ -1,5 +1,5 @@
 // How the four figures of a meal or a day are drawn: icon, label and colour.
-import { Palette } from '../root/palette';
+import { Palette } from '../ui/palette';
 import type { S } from '../l10n/s';
 import { FIGURE_KEYS, type FigureKey } from './history-entry';
 

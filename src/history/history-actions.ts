@@ -2,7 +2,7 @@
 // take the history out, bring a backup in. Each works on the history store
 // and the few services it needs, never on the whole screen.
 import type { HealthLink } from '../health/health-link';
-import type { Services } from '../screen/services';
+import type { Services } from '../platform/services';
 import type { HistoryEntry } from './history-entry';
 import type { HistoryStore } from './history-store';
 import {

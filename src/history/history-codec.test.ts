@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/history/test-support/paris-time-zone-env.ts
+ * @jest-environment ./src/test-utils/paris-time-zone-env.ts
  */
 import * as fc from 'fast-check';
 
@@ -10,9 +10,9 @@ import {
   writeCompact,
   type JsonObject,
   type JsonValue,
-} from '../analysis/json';
-import { PickedImage } from '../platform/picked-image';
-import { DateTime } from './date-time';
+} from '../core/json';
+import { PickedImage } from '../core/picked-image';
+import { DateTime } from '../core/date-time';
 import {
   decodeHistory,
   encodeHistory,

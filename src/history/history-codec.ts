@@ -17,9 +17,9 @@ import {
   readJsonAt,
   scanJsonAt,
   writeCompact,
-} from '../analysis/json';
-import { PickedImage } from '../platform/picked-image';
-import { DateTime, MICROS_PER_DAY, parseWrittenForm } from './date-time';
+} from '../core/json';
+import { PickedImage } from '../core/picked-image';
+import { DateTime, MICROS_PER_DAY, parseWrittenForm } from '../core/date-time';
 import {
   entryTime,
   HistoryRecord,

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { PickedImage } from '../platform/picked-image';
-import { DateTime } from './date-time';
+import { PickedImage } from '../core/picked-image';
+import { DateTime } from '../core/date-time';
 import {
   applyMealEdit,
   createHistoryEntry,

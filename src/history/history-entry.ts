@@ -1,9 +1,9 @@
 // One analysed meal: a string-keyed record of mixed values. Readers look keys
 // up by name; a missing key counts as none.
-import type { NutritionFigures } from '../analysis/figures';
-import { parseJson, type JsonObject, type JsonValue } from '../analysis/json';
-import { PickedImage } from '../platform/picked-image';
-import { DateTime } from './date-time';
+import type { NutritionFigures } from '../core/figures';
+import { parseJson, type JsonObject, type JsonValue } from '../core/json';
+import { PickedImage } from '../core/picked-image';
+import { DateTime } from '../core/date-time';
 
 /**
  * A JSON value as it lies in the stored history, read only when something

@@ -1,6 +1,6 @@
-import { JsonDouble, type JsonObject, type JsonValue } from '../analysis/json';
-import { PickedImage } from '../platform/picked-image';
-import { DateTime } from './date-time';
+import { JsonDouble, type JsonObject, type JsonValue } from '../core/json';
+import { PickedImage } from '../core/picked-image';
+import { DateTime } from '../core/date-time';
 import { decodeHistory, encodeHistory } from './history-codec';
 import { createHistoryEntry, type HistoryEntry } from './history-entry';
 import { entriesNotIn, entryIdentity, identityCounts } from './history-identity';

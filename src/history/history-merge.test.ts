@@ -1,4 +1,4 @@
-import { DateTime } from './date-time';
+import { DateTime } from '../core/date-time';
 import type { HistoryEntry } from './history-entry';
 import { entryIdentity, identityCounts } from './history-identity';
 import { mergedCount, mergeHistory } from './history-merge';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/history/test-support/paris-time-zone-env.ts
+ * @jest-environment ./src/test-utils/paris-time-zone-env.ts
  */
 // The history store under bad conditions: a store with no room left, a large
 // stored text that cannot be read, a store that never answers.
@@ -13,7 +13,7 @@ import {
   type FakeServicesOptions,
   type FakeStore,
 } from '../test-utils/fake-services';
-import { DateTime } from './date-time';
+import { DateTime } from '../core/date-time';
 import type { HistoryEntry } from './history-entry';
 import {
   HISTORY_KEY,

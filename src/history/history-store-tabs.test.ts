@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/history/test-support/paris-time-zone-env.ts
+ * @jest-environment ./src/test-utils/paris-time-zone-env.ts
  */
 // Two tabs of the web app over one store: each tab has its own reading of the
 // preferences, sees the store itself through `otherWindows`, and hears the
@@ -7,7 +7,7 @@
 import type { OtherWindows } from '../platform/other-windows';
 import { fakeHost } from '../test-utils/fake-host';
 import { fakeServices, fakeStore, type FakeStore } from '../test-utils/fake-services';
-import { DateTime } from './date-time';
+import { DateTime } from '../core/date-time';
 import type { HistoryEntry } from './history-entry';
 import { HISTORY_KEY, HistoryStore } from './history-store';
 import { meal } from './test-support/meals';

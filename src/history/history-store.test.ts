@@ -1,10 +1,10 @@
 /**
- * @jest-environment ./src/history/test-support/paris-time-zone-env.ts
+ * @jest-environment ./src/test-utils/paris-time-zone-env.ts
  */
-import { PickedImage } from '../platform/picked-image';
+import { PickedImage } from '../core/picked-image';
 import { fakeServices, fakeStore, type FakeServicesOptions } from '../test-utils/fake-services';
 import { fakeHost } from '../test-utils/fake-host';
-import { DateTime } from './date-time';
+import { DateTime } from '../core/date-time';
 import { createHistoryEntry, type HistoryEntry } from './history-entry';
 import { HISTORY_KEY, HistoryStore, UNREADABLE_HISTORY_KEY } from './history-store';
 

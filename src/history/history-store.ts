@@ -17,12 +17,12 @@
 // - photos the app keeps itself (the web's copies) go with their meal when
 //   it is deleted or pruned, and those nothing refers to are swept once the
 //   start-up load has read the store.
-import { errorMessage } from '../analysis/request';
-import { isStorageFull } from '../platform/storage-full';
-import { STORE_TIME_LIMIT_MS, withTimeLimit } from '../platform/time-limit';
+import { errorMessage } from '../core/errors';
+import { isStorageFull } from '../core/storage-full';
+import { STORE_TIME_LIMIT_MS, withTimeLimit } from '../core/time-limit';
 import type { Prefs } from '../platform/prefs';
-import type { ScreenHost } from '../screen/screen-host';
-import type { Services } from '../screen/services';
+import type { ScreenHost } from '../ui/screen-host';
+import type { Services } from '../platform/services';
 import {
   decodeHistory,
   hasExpiredEntries,

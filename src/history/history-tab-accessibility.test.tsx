@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeScreen } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
-import { DateTime } from './date-time';
+import { DateTime } from '../core/date-time';
 import type { HistoryEntry } from './history-entry';
 import { renderHistoryTab } from './history-tab';
 import { mealTimeOfDay } from './meal-time';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appSettings } from '../root/app-settings';
-import { setDefaultDateLocale } from '../root/date-format';
-import { Palette } from '../root/palette';
-import { PickedImage } from '../platform/picked-image';
+import { appSettings } from '../app/app-settings';
+import { setDefaultDateLocale } from '../l10n/date-format';
+import { Palette } from '../ui/palette';
+import { PickedImage } from '../core/picked-image';
 import { fakeScreen, type FakeScreen } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
-import { DateTime } from './date-time';
+import { DateTime } from '../core/date-time';
 import type { HistoryEntry } from './history-entry';
 import { renderHistoryTab } from './history-tab';
 import { meal } from './test-support/meals';

@@ -2,20 +2,20 @@ import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Icon } from '../root/icon';
-import { withOpacity } from '../root/palette';
-import { rippleColor, useAppTheme } from '../root/theme';
+import { Icon } from '../ui/icon';
+import { withOpacity } from '../ui/palette';
+import { rippleColor, useAppTheme } from '../ui/theme';
 import type { S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
-import type { _MainScreenState } from '../screen/main-screen-state';
-import { useStateVersion } from '../screen/screen-context';
+import type { HistoryScreen } from './history-screen';
+import { useStateVersion } from '../ui/screen-context';
 import { dayEnergyColor, FIGURE_ICON, figureLabel, NUTRIENT_COLOR } from './figure-style';
 import { groupDay } from './day-grouping';
 import { sumFigure, type FigureKey, type HistoryEntry } from './history-entry';
 import { _HistoryMealCard, cardSignature } from './meal-card';
 import { showMealDetails } from './meal-details';
 
-export function renderHistoryTab(state: _MainScreenState): ReactNode {
+export function renderHistoryTab(state: HistoryScreen): ReactNode {
   return <_HistoryTab state={state} />;
 }
 
@@ -45,7 +45,7 @@ function entryKey(entry: HistoryEntry): string {
 // Memoised: the screen renders every page whenever it renders, and grouping
 // a long history is not free. A change of the state still renders the tab,
 // through its own subscription, as a change of theme or language does.
-const _HistoryTab = memo(function HistoryTab({ state }: { readonly state: _MainScreenState }) {
+const _HistoryTab = memo(function HistoryTab({ state }: { readonly state: HistoryScreen }) {
   useStateVersion(state);
   const theme = useAppTheme();
   // Days the user has collapsed, by date. Held here rather than in each
@@ -126,7 +126,7 @@ const _HistoryTab = memo(function HistoryTab({ state }: { readonly state: _MainS
 });
 
 type MealRowProps = {
-  readonly state: _MainScreenState;
+  readonly state: HistoryScreen;
   readonly entry: HistoryEntry;
   /** See `cardSignature`: the row re-renders when the card's meal changes. */
   readonly signature: string;
@@ -143,6 +143,7 @@ const MealRow = memo(function MealRow({ state, entry, signature, unsaved }: Meal
   return (
     <View style={[styles.body, { backgroundColor: theme.colors.surfaceContainerLow }]}>
       <_HistoryMealCard
+        screen={state}
         entry={entry}
         signature={signature}
         unsaved={unsaved}

@@ -1,7 +1,7 @@
 import Papa from 'papaparse';
 
 import { fakeScreen } from '../test-utils/fake-services';
-import { DateTime } from './date-time';
+import { DateTime } from '../core/date-time';
 import { encodeHistory } from './history-codec';
 import { historyCsv } from './history-csv';
 import { readHistoryFile } from './history-import';

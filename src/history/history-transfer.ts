@@ -1,10 +1,10 @@
 // Taking the history out of the app (a JSON backup in the stored form, a CSV
 // spreadsheet) and bringing a backup back in.
-import { errorMessage } from '../analysis/request';
+import { errorMessage } from '../core/errors';
 import { labelled } from '../l10n/s';
-import type { Clock } from '../platform/clock';
-import type { ScreenHost } from '../screen/screen-host';
-import type { HistoryFiles } from '../screen/services';
+import type { Clock } from '../core/clock';
+import type { ScreenHost } from '../ui/screen-host';
+import type { HistoryFiles } from '../platform/services';
 import { encodeHistory } from './history-codec';
 import { historyCsv } from './history-csv';
 import { newImportedEntries, readHistoryFile } from './history-import';

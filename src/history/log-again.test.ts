@@ -1,6 +1,6 @@
-import { PickedImage } from '../platform/picked-image';
+import { PickedImage } from '../core/picked-image';
 import { fakeScreen } from '../test-utils/fake-services';
-import { DateTime } from './date-time';
+import { DateTime } from '../core/date-time';
 import { encodeEntry } from './history-codec';
 import { HISTORY_KEY } from './history-store';
 import { mealCopyAt } from './log-again';

@@ -1,9 +1,9 @@
 // "Log again": the same meal once more, now, without asking the service.
-import type { NutritionFigures } from '../analysis/figures';
+import type { NutritionFigures } from '../core/figures';
 import type { HealthLink } from '../health/health-link';
-import type { Clock } from '../platform/clock';
-import type { ScreenHost } from '../screen/screen-host';
-import type { DateTime } from './date-time';
+import type { Clock } from '../core/clock';
+import type { ScreenHost } from '../ui/screen-host';
+import type { DateTime } from '../core/date-time';
 import { entryFigures, entryText, type HistoryEntry } from './history-entry';
 import type { HistoryStore } from './history-store';
 

@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppCard } from '../root/components';
-import { rippleColor, useAppTheme } from '../root/theme';
+import { AppCard } from '../ui/components';
+import { rippleColor, useAppTheme } from '../ui/theme';
 import { useS } from '../l10n/use-s';
-import { useScreenState } from '../screen/screen-context';
 import { CardIconButton } from './card-button';
 import { figurePills, mealEnergyColor } from './figure-style';
 import {
@@ -17,12 +16,15 @@ import {
   entryTitle,
   type HistoryEntry,
 } from './history-entry';
+import type { HistoryScreen } from './history-screen';
 import { confirmDelete, editMeal } from './meal-dialogs';
 import { MealPhoto } from './meal-photo';
 import { mealTimeOfDay } from './meal-time';
 import { PillRow } from './pill';
 
 type Props = {
+  /** Where the edit and delete dialogs open. */
+  readonly screen: HistoryScreen;
   /** The very record held in `_history`; read afresh at every render. */
   readonly entry: HistoryEntry;
   /** Runs once the user has confirmed the deletion. */
@@ -49,10 +51,9 @@ export function cardSignature(entry: HistoryEntry): string {
   ]);
 }
 
-function HistoryMealCard({ entry, onDelete, onTap, unsaved = false }: Props) {
+function HistoryMealCard({ screen: state, entry, onDelete, onTap, unsaved = false }: Props) {
   const s = useS();
   const theme = useAppTheme();
-  const state = useScreenState();
   const title = entryTitle(entry, s.noDescription);
   const pills = figurePills(entryFigures(entry), s, mealEnergyColor);
   const time = entryTime(entry);

@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import * as resultRows from '../analysis/result-rows';
+import * as resultRows from '../core/result-rows';
 import { interpretReply } from '../analysis/reply';
 import { fakeScreen } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
-import { DateTime } from './date-time';
+import { DateTime } from '../core/date-time';
 import * as historyEntry from './history-entry';
 import { showMealDetails } from './meal-details';
 

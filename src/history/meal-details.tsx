@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { ReplyErrorBoundary } from '../analysis/reply-boundary';
-import { _FormattedResultCard } from '../analysis/result-card';
-import { iconSource } from '../root/icon';
-import { Palette } from '../root/palette';
-import { useAppTheme } from '../root/theme';
+import { ReplyErrorBoundary } from '../ui/reply-boundary';
+import { _FormattedResultCard } from '../ui/result-card';
+import { iconSource } from '../ui/icon';
+import { Palette } from '../ui/palette';
+import { useAppTheme } from '../ui/theme';
 import { useS } from '../l10n/use-s';
-import { BottomSheet, type SheetDetents } from '../screen/bottom-sheet';
-import type { _MainScreenState } from '../screen/main-screen-state';
+import { BottomSheet, type SheetDetents } from '../ui/bottom-sheet';
+import type { HistoryScreen } from './history-screen';
 import { figurePills } from './figure-style';
 import {
   entryFigures,
@@ -28,7 +28,7 @@ import { PillRow } from './pill';
 const DETENTS: SheetDetents = { initial: 0.75, min: 0.5, max: 0.95 };
 
 /** Opens the meal's details over the screen and returns at once. */
-export function showMealDetails(state: _MainScreenState, entry: HistoryEntry): void {
+export function showMealDetails(state: HistoryScreen, entry: HistoryEntry): void {
   if (!state.mounted) return;
   void state.overlays.present<void>((close) => (
     <ReplyErrorBoundary

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { FilledButton, OutlinedField } from '../root/components';
+import { FilledButton, OutlinedField } from '../ui/components';
 import { pick, type S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
-import type { _MainScreenState } from '../screen/main-screen-state';
-import { ModalDialog } from '../screen/modal-dialog';
+import type { HistoryScreen } from './history-screen';
+import { ModalDialog } from '../ui/modal-dialog';
 import type { HistoryEntry, MealEdit } from './history-entry';
 import { editFieldsFrom, editResult, type EditFields } from './meal-edit';
 
@@ -33,7 +33,7 @@ export function DeleteConfirmDialog({ onClose }: { readonly onClose: (yes?: bool
 }
 
 /** Asks for confirmation; runs `onDelete` only on an explicit yes. */
-export async function confirmDelete(state: _MainScreenState, onDelete: () => void): Promise<void> {
+export async function confirmDelete(state: HistoryScreen, onDelete: () => void): Promise<void> {
   const yes = await state.overlays.present<boolean>((close) => (
     <DeleteConfirmDialog onClose={close} />
   ));
@@ -102,7 +102,7 @@ export function EditMealDialog({
  * and saves the history. A failed save is not reported: the change stays in
  * memory and goes with the next save.
  */
-export async function editMeal(state: _MainScreenState, entry: HistoryEntry, s: S): Promise<void> {
+export async function editMeal(state: HistoryScreen, entry: HistoryEntry, s: S): Promise<void> {
   const edit = await state.overlays.present<MealEdit>((close) => (
     <EditMealDialog entry={entry} onClose={close} />
   ));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../root/icon';
-import { useAppTheme } from '../root/theme';
+import { Icon } from '../ui/icon';
+import { useAppTheme } from '../ui/theme';
 import { usePhotoUri } from './photo-uri';
 
 export type PhotoFrame = {

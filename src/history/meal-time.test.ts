@@ -1,7 +1,7 @@
 /**
- * @jest-environment ./src/history/test-support/paris-time-zone-env.ts
+ * @jest-environment ./src/test-utils/paris-time-zone-env.ts
  */
-import { DateTime } from './date-time';
+import { DateTime } from '../core/date-time';
 import { mealDateTime, mealTimeOfDay } from './meal-time';
 
 const LUNCH = DateTime.local(2025, 3, 14, 12, 40, 59);

@@ -2,7 +2,7 @@
 // card ("12:40", "12:40 PM" in US English), the full date and time in the
 // details. No locale given means the runtime's, which is the device's (or the
 // browser's) on every platform.
-import type { DateTime } from './date-time';
+import type { DateTime } from '../core/date-time';
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 

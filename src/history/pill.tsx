@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Icon, type IconName } from '../root/icon';
-import { withOpacity } from '../root/palette';
+import { Icon, type IconName } from '../ui/icon';
+import { withOpacity } from '../ui/palette';
 import type { FigurePillSpec } from './figure-style';
 
 type Props = {

@@ -1,13 +1,8 @@
-import { appSettings } from '../root/app-settings';
 import { matchDeviceLanguage, tagLanguage } from './locale';
 import { S } from './s';
 import { ADDED_TEXTS, ALL_TEXTS, TEXTS } from './texts';
 
 describe('S', () => {
-  afterEach(() => {
-    appSettings.locale = null;
-  });
-
   it.each(Object.entries(ALL_TEXTS))('%s in both languages', (key, [en, fr]) => {
     expect((S.forLocale('en') as unknown as Record<string, string>)[key]).toBe(en);
     expect((S.forLocale('fr') as unknown as Record<string, string>)[key]).toBe(fr);
@@ -30,10 +25,6 @@ describe('S', () => {
 });
 
 describe('language resolution', () => {
-  afterEach(() => {
-    appSettings.locale = null;
-  });
-
   it.each([
     ['chosen "fr" on an English device', 'fr', ['en-US'], 'fr', 'Talliplat'],
     ['no choice on a French-Canadian device', null, ['fr-CA'], 'fr', 'Talliplat'],
@@ -48,8 +39,7 @@ describe('language resolution', () => {
     ['chosen " fr"', ' fr', ['fr-FR'], ' fr', 'Tallyplate'],
     ['chosen "constructor"', 'constructor', ['en-US'], 'constructor', 'Tallyplate'],
   ])('%s', (_name, chosen, device, code, title) => {
-    appSettings.locale = chosen;
-    const s = S.of(matchDeviceLanguage(device));
+    const s = S.of(chosen ?? matchDeviceLanguage(device));
     expect(s._code).toBe(code);
     expect(s.appTitle).toBe(title);
   });

@@ -1,4 +1,3 @@
-import { appSettings } from '../root/app-settings';
 import { languageCode } from './locale';
 import { ALL_TEXTS, type TextKey } from './texts';
 
@@ -12,8 +11,9 @@ class SImpl {
     this._code = languageCode(locale);
   }
 
-  static of(resolvedLocale?: string | null): S {
-    return SImpl.forLocale(appSettings.locale ?? resolvedLocale ?? 'en');
+  /** The texts of `locale` (the chosen language, else the device's); English for none. */
+  static of(locale?: string | null): S {
+    return SImpl.forLocale(locale ?? 'en');
   }
 
   // Asked for at every render: one accessor per locale, kept, so that it
@@ -42,7 +42,7 @@ for (const key of Object.keys(ALL_TEXTS) as TextKey[]) {
 export type S = SImpl & Getters;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and the accessor share the name `S`
 export const S = SImpl as unknown as {
-  of(resolvedLocale?: string | null): S;
+  of(locale?: string | null): S;
   forLocale(locale: string): S;
 };
 

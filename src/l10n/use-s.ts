@@ -13,6 +13,6 @@ export const LocaleContext = createContext<LocaleInfo>({ resolved: 'en', chosen:
 
 /** The texts of the language in force; re-renders when it changes. */
 export function useS(): S {
-  const { resolved } = useContext(LocaleContext);
-  return S.of(resolved);
+  const { resolved, chosen } = useContext(LocaleContext);
+  return S.of(chosen ?? resolved);
 }

@@ -1,6 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import type { ImageSource } from '../screen/services';
+import type { ImageSource } from './services';
 
 // Full-size photos with their full metadata, from the rear camera, unedited.
 const OPTIONS: ExpoImagePicker.ImagePickerOptions = {

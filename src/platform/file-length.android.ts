@@ -2,7 +2,7 @@
 
 import { File } from 'expo-file-system';
 
-import type { PickedImage } from './picked-image';
+import type { PickedImage } from '../core/picked-image';
 
 export async function fileLength(image: PickedImage): Promise<number> {
   const info = new File(image.path).info();

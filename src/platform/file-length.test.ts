@@ -1,4 +1,4 @@
-import { PickedImage } from './picked-image';
+import { PickedImage } from '../core/picked-image';
 import { fileLength as deviceFileLength } from './file-length.android';
 
 const { fileLength: webFileLength } =

@@ -2,7 +2,7 @@
 // picked file itself (plain Node in tests and tools; see the .android and
 // .web variants for the app).
 
-import type { PickedImage } from './picked-image';
+import type { PickedImage } from '../core/picked-image';
 
 export async function fileLength(image: PickedImage): Promise<number> {
   if (image.file === undefined)

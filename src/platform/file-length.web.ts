@@ -1,4 +1,4 @@
-import type { PickedImage } from './picked-image';
+import type { PickedImage } from '../core/picked-image';
 
 /** The photo's length in bytes; the browser hands over the picked file itself. */
 export async function fileLength(image: PickedImage): Promise<number> {

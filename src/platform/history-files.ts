@@ -4,7 +4,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import type { HistoryFiles } from '../screen/services';
+import type { HistoryFiles } from './services';
 
 export const historyFiles: HistoryFiles = {
   async save({ name, mimeType, text }) {

@@ -1,6 +1,6 @@
 // History files in a browser: an export is a download, an import reads the
 // file chosen in the browser's own file dialog.
-import type { HistoryFiles } from '../screen/services';
+import type { HistoryFiles } from './services';
 
 function download(name: string, mimeType: string, text: string): void {
   const url = URL.createObjectURL(new Blob([text], { type: mimeType }));

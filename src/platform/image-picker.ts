@@ -1,6 +1,6 @@
-import type { ImagePicker, ImageSource } from '../screen/services';
+import type { ImagePicker, ImageSource } from './services';
 import { launchPicker } from './expo-picker';
-import { PickedImage } from './picked-image';
+import { PickedImage } from '../core/picked-image';
 
 // On a phone the picked photo is a file the history can keep the path of.
 async function pick(source: ImageSource): Promise<PickedImage | null> {

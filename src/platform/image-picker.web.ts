@@ -1,7 +1,7 @@
-import type { ImagePicker, ImageSource } from '../screen/services';
+import type { ImagePicker, ImageSource } from './services';
 import { browserPhotos, showsLive } from './browser-photos';
 import { launchPicker } from './expo-picker';
-import { PickedImage } from './picked-image';
+import { PickedImage } from '../core/picked-image';
 
 /**
  * In a browser the picked file's object URL dies with the page, so the

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { STORE_TIME_LIMIT_MS, withTimeLimit } from './time-limit';
+import { STORE_TIME_LIMIT_MS, withTimeLimit } from '../core/time-limit';
 
 // The key-value preferences store: obtained asynchronously, read
 // synchronously from a snapshot, written asynchronously.

@@ -2,7 +2,7 @@
 // change notification with a count of changes, the transient messages kept
 // in a list, the texts of one language, and a `mounted` flag the test sets.
 import { S } from '../l10n/s';
-import type { ScreenHost } from '../screen/screen-host';
+import type { ScreenHost } from '../ui/screen-host';
 
 export type FakeHost = ScreenHost & {
   mounted: boolean;

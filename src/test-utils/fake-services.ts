@@ -3,20 +3,20 @@
 // the test sets, a health bridge, and Node's own fetch for loopback servers.
 import { runInThisContext } from 'node:vm';
 
-import { readConfig, type AppConfig } from '../root/config';
-import type { HealthBridge } from '../health/bridge';
-import { FakeHealthBridge } from '../health/fake-health-bridge';
-import { DateTime } from '../history/date-time';
-import type { PickedImage } from '../platform/picked-image';
+import { readConfig, type AppConfig } from '../core/config';
+import type { HealthBridge } from '../platform/health/bridge';
+import { FakeHealthBridge } from '../platform/health/fake-health-bridge';
+import { DateTime } from '../core/date-time';
+import type { PickedImage } from '../core/picked-image';
 import { memoryBackend, prefsOver, type KeyValueBackend } from '../platform/prefs';
-import { _MainScreenState } from '../screen/main-screen-state';
+import { _MainScreenState } from '../app/main-screen-state';
 import type {
   HistoryFiles,
   ImagePicker,
   ImageSource,
   OutgoingFile,
   Services,
-} from '../screen/services';
+} from '../platform/services';
 
 // Under jest-expo the global fetch is React Native's; loopback servers are
 // reached with the fetch of Node's own context.

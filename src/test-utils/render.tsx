@@ -3,13 +3,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { seedScheme } from '../root/color-scheme';
-import { PAPER_SETTINGS } from '../root/icon';
-import { buildTheme } from '../root/theme';
+import { seedScheme } from '../ui/color-scheme';
+import { PAPER_SETTINGS } from '../ui/icon';
+import { buildTheme } from '../ui/theme';
 import { LocaleContext } from '../l10n/use-s';
-import type { _MainScreenState } from '../screen/main-screen-state';
-import { OverlayHost } from '../screen/overlay-host';
-import { ScreenContext } from '../screen/screen-context';
+import type { _MainScreenState } from '../app/main-screen-state';
+import { OverlayHost } from '../ui/overlay-host';
+import { ScreenContext } from '../ui/screen-context';
 
 export const lightTheme = buildTheme(seedScheme(false), false);
 export const darkTheme = buildTheme(seedScheme(true), true);

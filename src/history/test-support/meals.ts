@@ -1,6 +1,6 @@
 // Meals as the send flow makes them, for the history tab's tests.
-import type { PickedImage } from '../../platform/picked-image';
-import type { DateTime } from '../date-time';
+import type { PickedImage } from '../../core/picked-image';
+import type { DateTime } from '../../core/date-time';
 import { createHistoryEntry, type HistoryEntry } from '../history-entry';
 
 export type Figures = { kcal?: bigint; carbs?: bigint; protein?: bigint; fat?: bigint };

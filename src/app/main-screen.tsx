@@ -1,0 +1,325 @@
+import {
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Appbar, Text as PaperText } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  TabBar,
+  TabView,
+  type SceneRendererProps,
+  type NavigationState,
+} from 'react-native-tab-view';
+
+import { renderMainTab } from '../analysis/main-tab';
+import { renderDailyTab } from '../daily/daily-tab';
+import { renderHistoryTab } from '../history/history-tab';
+import { AppTooltip } from '../ui/components';
+import { Icon, iconSource, type IconName } from '../ui/icon';
+import { useAppTheme } from '../ui/theme';
+import { LocaleContext, useS } from '../l10n/use-s';
+import { useFirstFrameShown } from '../ui/first-frame';
+import { INDEX_SETTLES_AFTER_SLIDE } from '../ui/pager';
+import {
+  focusRole,
+  installFocusRing,
+  setDocumentLanguage,
+  useInert,
+  useRoleKeys,
+} from '../ui/keyboard-focus';
+import { rovingIndex } from '../ui/roving-index';
+import { _MainScreenState } from './main-screen-state';
+import { MessageHost } from '../ui/message-host';
+import { OverlayHost } from '../ui/overlay-host';
+import { ScreenContext, useStateVersion } from '../ui/screen-context';
+import type { Services } from '../platform/services';
+import { openSettings } from './settings-sheet';
+import type { TabController } from './tab-controller';
+
+type TabRoute = {
+  key: 'history' | 'main' | 'daily';
+  title: string;
+  icon: IconName;
+};
+
+/** The only screen of the app. */
+export function MainScreen({ services }: { readonly services: Services }) {
+  // Set-up runs before the first build, as the state expects.
+  const [state] = useState(() => {
+    const s = new _MainScreenState(services);
+    s.initState();
+    return s;
+  });
+  useEffect(() => () => state.dispose(), [state]);
+
+  const { resolved } = useContext(LocaleContext);
+  state.setResolvedLocale(resolved);
+  const [tabBarHeight, setTabBarHeight] = useState<number | null>(null);
+
+  return (
+    <ScreenContext.Provider value={state}>
+      <MainFrame state={state} onTabBarHeight={setTabBarHeight} />
+      <OverlayHost store={state.overlays} />
+      <MessageHost queue={state.messages} tabBarHeight={tabBarHeight} />
+    </ScreenContext.Provider>
+  );
+}
+
+type TabBarHeightListener = (height: number) => void;
+
+function MainFrame({
+  state,
+  onTabBarHeight,
+}: {
+  readonly state: _MainScreenState;
+  readonly onTabBarHeight: TabBarHeightListener;
+}) {
+  useStateVersion(state);
+  const s = useS();
+  const theme = useAppTheme();
+  const controller = state._tabController as TabController;
+  const ring = theme.colors.primary;
+  const ringInner = theme.colors.surface;
+  useEffect(() => installFocusRing(ring, ringInner), [ring, ringInner]);
+  useEffect(() => setDocumentLanguage(s._code), [s._code]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
+      <Appbar.Header
+        mode="center-aligned"
+        elevated={false}
+        style={{ backgroundColor: theme.colors.surface }}
+      >
+        <Appbar.Content
+          title={
+            <PaperText
+              variant="titleLarge"
+              role="heading"
+              aria-level={1}
+              numberOfLines={1}
+              style={{ color: theme.colors.onSurface }}
+            >
+              {s.appTitle}
+            </PaperText>
+          }
+        />
+        <AppTooltip title={s.settings}>
+          <Appbar.Action
+            icon={iconSource('settings_outlined')}
+            accessibilityLabel={s.settings}
+            onPress={() => openSettings(state)}
+            color={theme.colors.onSurface}
+            testID="settings-button"
+          />
+        </AppTooltip>
+      </Appbar.Header>
+      <View role="main" style={styles.fill}>
+        <Pages state={state} controller={controller} onTabBarHeight={onTabBarHeight} />
+      </View>
+    </View>
+  );
+}
+
+function Pages({
+  state,
+  controller,
+  onTabBarHeight,
+}: {
+  readonly state: _MainScreenState;
+  readonly controller: TabController;
+  readonly onTabBarHeight: TabBarHeightListener;
+}) {
+  const s = useS();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const layout = useWindowDimensions();
+  const index = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+    controller.getSnapshot,
+  );
+
+  const routes: TabRoute[] = [
+    { key: 'history', title: s.tabHistory, icon: 'history' },
+    { key: 'main', title: s.tabMain, icon: 'camera_alt' },
+    { key: 'daily', title: s.tabDaily, icon: 'local_fire_department' },
+  ];
+  const navigationState: NavigationState<TabRoute> = { index, routes };
+
+  const build = (key: TabRoute['key']): ReactNode => {
+    switch (key) {
+      case 'history':
+        return renderHistoryTab(state);
+      case 'main':
+        return renderMainTab(state);
+      case 'daily':
+        return renderDailyTab(state);
+    }
+  };
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
+    <TabPage title={route.title} shown={routes[index]?.key === route.key}>
+      {build(route.key)}
+    </TabPage>
+  );
+
+  const inactive = theme.colors.onSurfaceVariant ?? theme.colors.onSurface;
+  // A label has its tab's width; one that is still too long for it (a narrow
+  // or zoomed window, a wide font) ends in an ellipsis, and the tab keeps the
+  // full text as its name.
+  const barWidth = Math.min(layout.width, TAB_BAR_MAX_WIDTH);
+  const labelWidth = Math.max(0, barWidth / routes.length - 2 * TAB_PADDING);
+
+  return (
+    <TabView<TabRoute>
+      navigationState={navigationState}
+      renderScene={renderScene}
+      onIndexChange={(i) => {
+        controller.select(i);
+      }}
+      initialLayout={{ width: layout.width }}
+      tabBarPosition="bottom"
+      commonOptions={{
+        labelStyle: styles.tabLabel,
+        // The bar draws each label twice, in both colours, and cross-fades
+        // them as the pages slide. Only the copy of the tab's present state
+        // is read out; where the index changes once the slide has ended, the
+        // other copy is then put out of sight altogether (the fade leaves
+        // it a hair above transparent).
+        label: ({ route, focused, color, style }) => {
+          const other = focused !== (routes[index]?.key === route.key);
+          return (
+            <Text
+              numberOfLines={1}
+              style={[
+                theme.fonts.labelMedium,
+                styles.tabText,
+                style,
+                { color, width: labelWidth },
+                other && INDEX_SETTLES_AFTER_SLIDE && styles.gone,
+              ]}
+              aria-hidden={other}
+            >
+              {route.title}
+            </Text>
+          );
+        },
+        icon: ({ route, color }) => <Icon name={route.icon} size={24} color={color} />,
+      }}
+      renderTabBar={(props) => (
+        <TabKeys
+          onHeight={onTabBarHeight}
+          jumpTo={(i) => {
+            const route = routes[i];
+            if (route) props.jumpTo(route.key);
+          }}
+        >
+          <View
+            style={[
+              styles.tabStrip,
+              {
+                backgroundColor: theme.colors.surface,
+                paddingBottom: insets.bottom,
+                borderTopColor: theme.colors.outlineVariant,
+              },
+            ]}
+          >
+            <TabBar
+              {...props}
+              activeColor={theme.colors.primary}
+              inactiveColor={inactive}
+              indicatorStyle={{ backgroundColor: theme.colors.primary, height: 3 }}
+              tabStyle={styles.tab}
+              style={styles.tabBar}
+            />
+          </View>
+        </TabKeys>
+      )}
+    />
+  );
+}
+
+/** One page of the tabs; a page that is not shown takes no focus and is not read out. */
+function TabPage({
+  title,
+  shown,
+  children,
+}: {
+  readonly title: string;
+  readonly shown: boolean;
+  readonly children: ReactNode;
+}) {
+  const page = useRef<View>(null);
+  useInert(page, !shown);
+  // A page out of sight is drawn once the first frame is on the screen.
+  const drawn = useFirstFrameShown() || shown;
+  return (
+    <View ref={page} role="tabpanel" aria-label={title} style={styles.fill}>
+      {drawn ? children : null}
+    </View>
+  );
+}
+
+/**
+ * Keys of the tab bar: the arrow keys, Home and End move between the tabs,
+ * Space shows the focused one (Enter already does).
+ */
+function TabKeys({
+  jumpTo,
+  onHeight,
+  children,
+}: {
+  /** Shows the tab at the index, as a press on it does. */
+  readonly jumpTo: (index: number) => void;
+  readonly onHeight: TabBarHeightListener;
+  readonly children: ReactNode;
+}) {
+  const bar = useRef<View>(null);
+  useRoleKeys(bar, 'tab', (key, i, count) => {
+    const to = rovingIndex(key, i, count, 'row');
+    if (to !== null) {
+      focusRole(bar, 'tab', to);
+      return true;
+    }
+    if (key === ' ') {
+      jumpTo(i);
+      return true;
+    }
+    return false;
+  });
+  return (
+    <View ref={bar} onLayout={(e) => onHeight(e.nativeEvent.layout.height)}>
+      {children}
+    </View>
+  );
+}
+
+// On a wide window the bar keeps under the content column, as wide as it.
+const TAB_BAR_MAX_WIDTH = 760;
+const TAB_PADDING = 4;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabLabel: { textTransform: 'none' },
+  gone: { opacity: 0 },
+  // The strip spans the window; the bar on it is centred.
+  tabStrip: { borderTopWidth: StyleSheet.hairlineWidth },
+  tabBar: {
+    width: '100%',
+    maxWidth: TAB_BAR_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  tab: { paddingHorizontal: TAB_PADDING },
+  tabText: {
+    marginTop: 4,
+    textAlign: 'center',
+    backgroundColor: 'transparent',
+  },
+});

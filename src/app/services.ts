@@ -1,0 +1,35 @@
+import { setStringAsync } from 'expo-clipboard';
+
+import { createHealthBridge } from '../platform/health/create-bridge';
+import { asideStore } from '../platform/aside-store';
+import { systemClock } from '../core/clock';
+import { fileLength } from '../platform/file-length';
+import { historyFiles } from '../platform/history-files';
+import { expoImagePicker } from '../platform/image-picker';
+import { otherWindows } from '../platform/other-windows';
+import { photoStore } from '../platform/photo-store';
+import type { Services } from '../platform/services';
+import { obtainAppPrefs } from './app-settings';
+import { appConfig } from '../core/config';
+
+/** The real platform services; tests build their own. */
+export function createServices(): Services {
+  return {
+    obtainPrefs: obtainAppPrefs,
+    fetch: (input, init) => globalThis.fetch(input, init),
+    fileLength,
+    picker: expoImagePicker,
+    createHealthBridge,
+    clipboard: {
+      setText: async (text) => {
+        await setStringAsync(text);
+      },
+    },
+    historyFiles,
+    clock: systemClock,
+    config: appConfig,
+    otherWindows,
+    asideStore,
+    photos: photoStore,
+  };
+}

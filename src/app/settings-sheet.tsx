@@ -1,0 +1,241 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Divider, Text } from 'react-native-paper';
+
+import type { ExportFormat, ImportSummary } from '../history/history-transfer';
+import { appSettings } from './app-settings';
+import { FilledButton } from '../ui/components';
+import { iconSource } from '../ui/icon';
+import { useAppTheme } from '../ui/theme';
+import { languageCode } from '../l10n/locale';
+import { labelled, pick, type S } from '../l10n/s';
+import { useS } from '../l10n/use-s';
+import { focusRole, useRoleKeys } from '../ui/keyboard-focus';
+import { rovingIndex } from '../ui/roving-index';
+import { BottomSheet } from '../ui/bottom-sheet';
+import type { _MainScreenState } from './main-screen-state';
+import { ModalDialog } from '../ui/modal-dialog';
+
+export type LanguageChoice = 'system' | 'en' | 'fr';
+
+/** The choice that is marked when the sheet opens. */
+export function currentChoice(locale: string | null): string {
+  return locale === null ? 'system' : languageCode(locale);
+}
+
+const LOCALE_OF: Record<LanguageChoice, string | null> = { system: null, en: 'en', fr: 'fr' };
+
+export function openSettings(state: _MainScreenState): void {
+  const s = state.S();
+  const current = currentChoice(appSettings.locale);
+  const confirmImport = async (summary: ImportSummary) =>
+    (await state.overlays.present<boolean>((close) => (
+      <ImportConfirmDialog summary={summary} onClose={close} />
+    ))) === true;
+  void state.overlays.present<void>((close) => (
+    <SettingsSheet
+      s={s}
+      current={current}
+      onClose={() => close()}
+      history={{
+        onExport: (format) => void state.historyActions.export(format),
+        onImport: () => {
+          close();
+          void state.historyActions.import(confirmImport);
+        },
+      }}
+    />
+  ));
+}
+
+/** What the sheet offers for the history: its export and the import of a backup. */
+export type HistoryActions = {
+  readonly onExport: (format: ExportFormat) => void;
+  readonly onImport: () => void;
+};
+
+type Props = {
+  readonly s: S;
+  readonly current: string;
+  readonly onClose: () => void;
+  readonly history?: HistoryActions;
+};
+
+export function SettingsSheet({ s, current, onClose, history }: Props) {
+  const heading = pick(s._code, 'Settings', 'Paramètres');
+  const rows: { value: LanguageChoice; label: string }[] = [
+    { value: 'system', label: s.systemLanguage },
+    { value: 'en', label: 'English' },
+    { value: 'fr', label: 'Français' },
+  ];
+
+  const choose = (value: LanguageChoice) => {
+    if (value === current) return;
+    void appSettings.setLocale(LOCALE_OF[value]);
+    onClose();
+  };
+
+  // One stop in the Tab order for the group: the focused row, else the
+  // marked one, else the first. The arrow keys move between the rows and
+  // Space or Enter chooses, since a choice also closes the sheet.
+  const [focused, setFocused] = useState<string | null>(null);
+  const stop = focused ?? (rows.some((r) => r.value === current) ? current : rows[0]?.value);
+  const group = useRef<View>(null);
+  useRoleKeys(group, 'radio', (key, i, count) => {
+    const to = rovingIndex(key, i, count, 'both');
+    if (to !== null) {
+      focusRole(group, 'radio', to);
+      return true;
+    }
+    const row = rows[i];
+    if (key === ' ' && row) {
+      choose(row.value);
+      return true;
+    }
+    return false;
+  });
+
+  return (
+    <BottomSheet onClose={onClose} accessibilityLabel={heading} testID="settings-sheet">
+      <View style={styles.column}>
+        <Text variant="titleLarge" style={styles.heading} role="heading" selectable={false}>
+          {heading}
+        </Text>
+        <View ref={group} role="radiogroup" aria-label={heading}>
+          {rows.map((row) => (
+            <RadioRow
+              key={row.value}
+              label={row.label}
+              checked={row.value === current}
+              tabStop={row.value === stop}
+              onPress={() => choose(row.value)}
+              onFocus={() => setFocused(row.value)}
+              testID={`language-${row.value}`}
+            />
+          ))}
+        </View>
+        {history !== undefined ? (
+          <>
+            <Divider style={styles.divider} />
+            <View style={styles.actions}>
+              {(
+                [
+                  [
+                    'export-json',
+                    'download_outlined',
+                    s.exportJson,
+                    () => history.onExport('json'),
+                  ],
+                  ['export-csv', 'download_outlined', s.exportCsv, () => history.onExport('csv')],
+                  ['import-history', 'upload_outlined', s.importHistory, history.onImport],
+                ] as const
+              ).map(([testID, icon, label, onPress]) => (
+                <Button
+                  key={testID}
+                  mode="text"
+                  icon={iconSource(icon)}
+                  onPress={onPress}
+                  style={styles.action}
+                  contentStyle={styles.actionContent}
+                  testID={testID}
+                >
+                  {label}
+                </Button>
+              ))}
+            </View>
+          </>
+        ) : null}
+      </View>
+    </BottomSheet>
+  );
+}
+
+/** Closes with true to add the new meals, false or nothing to leave the history as it is. */
+export function ImportConfirmDialog({
+  summary,
+  onClose,
+}: {
+  readonly summary: ImportSummary;
+  readonly onClose: (yes?: boolean) => void;
+}) {
+  const s = useS();
+  const text = `${labelled(s._code, s.importInFile, summary.total)}. ${labelled(s._code, s.importNew, summary.fresh)}.`;
+  return (
+    <ModalDialog label={s.importHistory} onDismiss={() => onClose()} testID="import-dialog">
+      <Dialog.Title>{s.importHistory}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium" testID="import-summary">
+          {text}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onClose(false)}>{s.cancel}</Button>
+        <FilledButton onPress={() => onClose(true)} testID="import-confirm">
+          {s.importAdd}
+        </FilledButton>
+      </Dialog.Actions>
+    </ModalDialog>
+  );
+}
+
+type RowProps = {
+  readonly label: string;
+  readonly checked: boolean;
+  readonly tabStop: boolean;
+  readonly onPress: () => void;
+  readonly onFocus: () => void;
+  readonly testID: string;
+};
+
+/** A row of the group: the whole row is the radio, the mark only shows its state. */
+function RadioRow({ label, checked, tabStop, onPress, onFocus, testID }: RowProps) {
+  const theme = useAppTheme();
+  const mark = checked ? theme.colors.primary : theme.colors.onSurfaceVariant;
+  return (
+    <Pressable
+      onPress={onPress}
+      onFocus={onFocus}
+      role="radio"
+      aria-checked={checked}
+      aria-label={label}
+      accessibilityState={{ checked }}
+      tabIndex={tabStop ? 0 : -1}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.row,
+        pressed && { backgroundColor: theme.colors.surfaceContainerHighest },
+      ]}
+    >
+      {/* Drawn as the Material radio mark, without a control of its own. */}
+      <View style={styles.markBox} aria-hidden testID={`${testID}-mark`}>
+        <View style={[styles.ring, { borderColor: mark }]}>
+          {checked ? <View style={[styles.dot, { backgroundColor: mark }]} /> : null}
+        </View>
+      </View>
+      <Text variant="bodyLarge" style={styles.label}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 8 },
+  heading: { paddingHorizontal: 24, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
+  markBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  label: { flex: 1, marginLeft: 8 },
+  divider: { marginVertical: 8 },
+  actions: { paddingHorizontal: 12, alignItems: 'flex-start' },
+  action: { alignSelf: 'stretch' },
+  actionContent: { justifyContent: 'flex-start' },
+});

@@ -1,0 +1,30 @@
+import { baseUrlFor, readConfig } from './config';
+
+describe('readConfig', () => {
+  it.each<[string | undefined, number]>([
+    [undefined, 120_000],
+    ['', 120_000],
+    ['3000', 3000],
+    [' 45000 ', 45_000],
+    ['0', 0],
+    ['2147483647', 2_147_483_647],
+    ['3000000000', 2_147_483_647],
+    ['99999999999999999999999', 2_147_483_647],
+    ['-5', 120_000],
+    ['1e3', 120_000],
+    ['soon', 120_000],
+  ])('request time limit %j gives %d ms', (text, ms) => {
+    expect(readConfig({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: text }).requestTimeoutMs).toBe(ms);
+  });
+});
+
+describe('baseUrlFor', () => {
+  it.each<[string | null, string]>([
+    [null, 'http://127.0.0.1:3007'],
+    ['', 'http://127.0.0.1:3007'],
+    ['192.168.1.20', 'http://192.168.1.20:3000'],
+    [' meals.local ', 'http:// meals.local :3000'],
+  ])('host %j gives %s', (host, url) => {
+    expect(baseUrlFor(host, 'http://127.0.0.1:3007')).toBe(url);
+  });
+});

@@ -1,0 +1,184 @@
+import * as fc from 'fast-check';
+
+import { extractFigures, figureFromDigits, roundHalfAwayFromZero, searchTextOf } from './figures';
+import { isJsonObject, type JsonObject, parseJson } from './json';
+import { interpretReply } from '../analysis/reply';
+
+type Expected = {
+  name?: string | null;
+  kcal?: bigint | null;
+  carbs?: bigint | null;
+  protein?: bigint | null;
+  fat?: bigint | null;
+};
+
+const none = { name: null, kcal: null, carbs: null, protein: null, fat: null };
+
+function structured(json: string): JsonObject {
+  const v = parseJson(json);
+  if (!isJsonObject(v)) throw new Error('fixture is not an object');
+  return v;
+}
+
+describe('extractFigures from text alone', () => {
+  it.each<[string, Expected]>([
+    [
+      'Riz: 250 kcal, 45,5 g glucides, 5 g protéines, 1 g lipides',
+      { kcal: 250n, carbs: 46n, protein: 5n, fat: 1n },
+    ],
+    ['12.5 g carbs', { carbs: 13n }],
+    ['2,45 g fat', { fat: 2n }],
+    ['0 kcal', { kcal: 0n }],
+    ['1 200 kcal', { kcal: 200n }],
+    ['45 g de glucides', {}],
+    ['123456 kcal', { kcal: 23456n }],
+    [
+      'Energy: 650 Kcal; 30g CARBS; 20 g Protein; 10 g Gras',
+      { kcal: 650n, carbs: 30n, protein: 20n, fat: 10n },
+    ],
+    ['520 kilocalories, 3 calories', { kcal: 520n }],
+    ['7 kilcalorie', { kcal: 7n }],
+    ['0.5 g fat, 1.5 g carbs, 2.5 g prot', { fat: 1n, carbs: 2n, protein: 3n }],
+    ['12.345 kcal', { kcal: 345n }],
+    ['12.34 kcal', { kcal: 12n }],
+    ['40\u00a0kcal\n8 g\nglucides', { kcal: 40n, carbs: 8n }],
+    ['12345 g carbs', { carbs: 2345n }],
+    ['first 100 kcal then 900 kcal', { kcal: 100n }],
+    ['Calories: 95', {}],
+    ['', {}],
+  ])('%j', (text, expected) => {
+    expect(extractFigures(text, null)).toEqual({ ...none, ...expected });
+  });
+});
+
+describe('extractFigures with structured data', () => {
+  it.each<[string, string, Expected]>([
+    ['a string member with its unit', '{"Calories":"95 kcal"}', { kcal: 95n }],
+    ['a number member, through the fallback', '{"Calories":95}', { kcal: 95n }],
+    ['a double member', '{"Calories":95.5}', { kcal: 96n }],
+    ['a string member with a comma', '{"Glucides":"12,5 g"}', { carbs: 13n }],
+    ['a null member counts as absent', '{"Calories":null,"kcal":300}', { kcal: 300n }],
+    ['the first present value decides', '{"Calories":"inconnu","kcal":300}', {}],
+    [
+      'member names are case-sensitive',
+      '{"CALORIES":300,"carbs":4,"Fats":"2"}',
+      { carbs: 4n, fat: 2n },
+    ],
+    [
+      'later member names',
+      '{"calories":1,"Carbs":2,"Proteins":3,"Fats":4}',
+      { kcal: 1n, carbs: 2n, protein: 3n, fat: 4n },
+    ],
+    ['a pattern in the JSON wins over members', '{"note":"10 g fat","Lipides":99}', { fat: 10n }],
+    ['the name', '{"Nom de l\'aliment":"Pomme"}', { name: 'Pomme' }],
+    ['a number as name', '{"Nom de l\'aliment":42}', { name: '42' }],
+    ['an empty name stays empty', '{"Nom de l\'aliment":""}', { name: '' }],
+    ['a null name is none', '{"Nom de l\'aliment":null}', {}],
+    [
+      'an array member: its first number, not two run together',
+      '{"protein":[7,8]}',
+      { protein: 7n },
+    ],
+    // a lone surrogate is one character of the search text, not "\udc00"
+    [
+      'a lone low surrogate before a unit',
+      '{"note":"\\udc00 kcal","Calories":650}',
+      { kcal: 650n },
+    ],
+    ['a lone high surrogate before a unit', '{"note":"\\ud800 g fat","Lipides":9}', { fat: 9n }],
+    // an escaped backslash before "u" is text: its digits are searched like any
+    ['a written backslash-u', '{"note":"\\\\udc00 kcal","Calories":650}', { kcal: 0n }],
+    // read as a double first, like every figure
+    ['a huge integer member', `{"kcal":${'9'.repeat(25)}}`, { kcal: BigInt(1e25) }],
+  ])('%s', (_, json, expected) => {
+    expect(extractFigures('ignored: 999 kcal', structured(json))).toEqual({ ...none, ...expected });
+  });
+
+  it.each<[string, string, string]>([
+    ['a lone surrogate, as it is', '{"a":"x\\udc00y\\ud800"}', '{"a":"x\udc00y\ud800"}'],
+    ['a pair, as it is', '{"a":"\\ud83c\\udf5a"}', '{"a":"\ud83c\udf5a"}'],
+    ['non-ASCII letters, as they are', '{"Protéines":"é"}', '{"Protéines":"é"}'],
+    [
+      'quotation mark, backslash and controls, escaped',
+      '{"a\\"":"\\\\u00e9\\n\\u0001"}',
+      '{"a\\"":"\\\\u00e9\\n\\u0001"}',
+    ],
+  ])('writes the search text with %s', (_, json, text) => {
+    expect(searchTextOf(structured(json))).toBe(text);
+  });
+
+  it('does not search the result text when structured data exists', () => {
+    expect(extractFigures('500 kcal', structured('{"x":1}')).kcal).toBeNull();
+  });
+
+  it('reads no line breaks in an envelope string: they are escaped in the JSON', () => {
+    const body = JSON.stringify({ ok: true, data: 'Riz\n250\nkcal\n12 g\ncarbs' });
+    const reply = interpretReply(body);
+    expect(reply.resultText).toBe('Riz\n250\nkcal\n12 g\ncarbs');
+    expect(extractFigures(reply.resultText, reply.structured)).toEqual(none);
+    // the same text without an envelope has both
+    expect(extractFigures(reply.resultText, null)).toEqual({ ...none, kcal: 250n, carbs: 12n });
+  });
+
+  it('finds figures in an envelope with object data', () => {
+    const reply = interpretReply(
+      '{"ok":true,"data":{"Nom de l\'aliment":"Soupe","Calories":"120 kcal","Lipides":3}}',
+    );
+    expect(extractFigures(reply.resultText, reply.structured)).toEqual({
+      ...none,
+      name: 'Soupe',
+      kcal: 120n,
+      fat: 3n,
+    });
+  });
+
+  it('gives no figure, not a failure, for a member number too long to be finite', () => {
+    const digits = '9'.repeat(400);
+    const figures = extractFigures('', structured(`{"kcal":"${digits}","carbs":"5"}`));
+    expect(figures).toEqual({ ...none, carbs: 5n });
+  });
+
+  it('never throws on any text or any structured data', () => {
+    const jsonObject = fc
+      .dictionary(
+        fc.constantFrom('Calories', 'kcal', 'Glucides', 'protein', 'Fats', "Nom de l'aliment", 'x'),
+        fc.jsonValue(),
+      )
+      .map((d) => structured(JSON.stringify(d)));
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), fc.option(jsonObject), (text, data) => {
+        const figures = extractFigures(text, data);
+        for (const v of [figures.kcal, figures.carbs, figures.protein, figures.fat]) {
+          expect(v === null || typeof v === 'bigint').toBe(true);
+        }
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('rounding', () => {
+  it.each<[number, number]>([
+    [0.5, 1],
+    [1.5, 2],
+    [2.5, 3],
+    [2.4999, 2],
+    [-0.5, -1],
+    [-2.5, -3],
+    [-2.4, -2],
+    [0.49999999999999994, 0],
+    [4503599627370497, 4503599627370497],
+  ])('rounds %p to %p, halves away from zero', (v, r) => {
+    expect(roundHalfAwayFromZero(v)).toBe(r);
+  });
+
+  it.each<[string, bigint | null]>([
+    ['45,5', 46n],
+    ['45.49', 45n],
+    ['0', 0n],
+    ['1e400', null],
+    ['9'.repeat(400), null],
+  ])('reads %s as %p', (digits, figure) => {
+    expect(figureFromDigits(digits)).toBe(figure);
+  });
+});

@@ -1,0 +1,17 @@
+// What the history's views reach of the main screen's state. The screen
+// state is wired above the features; they name only what they use of it.
+import type { OverlayStore } from '../ui/overlays';
+import type { Versioned } from '../ui/screen-context';
+import type { ScreenHost } from '../ui/screen-host';
+import type { HistoryActions } from './history-actions';
+import type { HistoryEntry } from './history-entry';
+import type { HistoryStore } from './history-store';
+
+export type HistoryScreen = ScreenHost &
+  Versioned & {
+    readonly overlays: OverlayStore;
+    readonly history: HistoryStore;
+    readonly historyActions: HistoryActions;
+    readonly _history: readonly HistoryEntry[];
+    _groupHistoryByDay(): Map<string, HistoryEntry[]>;
+  };

@@ -1,0 +1,100 @@
+import { useRef, type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button, TextInput, Tooltip } from 'react-native-paper';
+
+import { useNoFocusFrames } from './keyboard-focus';
+import { useTooltipAnchor } from './tooltip-anchor';
+import { WRAPPING_LABEL } from './label-wrap';
+import { rippleColor, Shapes, useAppTheme } from './theme';
+
+// The app's component styles: cards without elevation and radius 16,
+// outlined text fields with radius 14, filled buttons with radius 12.
+
+type AppCardProps = {
+  readonly children?: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly onPress?: () => void;
+  readonly accessibilityLabel?: string;
+  readonly accessibilityHint?: string;
+  readonly testID?: string;
+};
+
+export function AppCard({
+  children,
+  style,
+  onPress,
+  accessibilityLabel,
+  accessibilityHint,
+  testID,
+}: AppCardProps) {
+  const theme = useAppTheme();
+  const surface = [styles.card, { backgroundColor: theme.colors.surfaceContainerLow }, style];
+  if (!onPress) {
+    return (
+      <View style={surface} testID={testID} accessibilityLabel={accessibilityLabel}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      testID={testID}
+      android_ripple={{ color: rippleColor(theme), foreground: true }}
+      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+        surface,
+        (pressed || hovered) && { backgroundColor: theme.colors.surfaceContainer },
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function FilledButton({ style, labelStyle, ...rest }: ComponentProps<typeof Button>) {
+  return (
+    <Button
+      mode="contained"
+      {...rest}
+      style={[styles.button, style]}
+      labelStyle={[styles.label, WRAPPING_LABEL, labelStyle]}
+    />
+  );
+}
+
+export function OutlinedField({ outlineStyle, ...rest }: ComponentProps<typeof TextInput>) {
+  return <TextInput mode="outlined" {...rest} outlineStyle={[styles.field, outlineStyle]} />;
+}
+
+/**
+ * Paper's tooltip around an icon button. Its hover frame would be a focus
+ * stop of its own on the web, before the button and without a name.
+ */
+export function AppTooltip({
+  title,
+  children,
+}: {
+  readonly title: string;
+  readonly children: ReactElement;
+}) {
+  const frame = useRef<View>(null);
+  useNoFocusFrames(frame);
+  useTooltipAnchor(frame);
+  return (
+    <View ref={frame}>
+      <Tooltip title={title}>{children}</Tooltip>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: Shapes.card, overflow: 'hidden' },
+  // Narrower than its label (large text, a zoomed page), the button keeps
+  // the label inside it.
+  button: { borderRadius: Shapes.filledButton, flexShrink: 1, maxWidth: '100%' },
+  label: { flexShrink: 1 },
+  field: { borderRadius: Shapes.textField },
+});
