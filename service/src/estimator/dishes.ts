@@ -44,14 +44,83 @@ export function canFill(el: Element | undefined): el is FoodElement {
   return el?.kind === 'food' && !el.entry.food.drink && el.entry.food.head === null;
 }
 
-export function groupDishes(elements: readonly Element[]): Grouped {
+// Foods that name a flavour when they stand next to another food: English
+// puts them before it ("chocolate donut", "banana bread"), French after it
+// ("yaourt fraise", "gâteau chocolat"). The food they flavour stands for both.
+const FLAVOURS: ReadonlySet<string> = new Set([
+  'dark-chocolate',
+  'milk-chocolate',
+  'strawberries',
+  'raspberries',
+  'blueberries',
+  'cherries',
+  'banana',
+  'apple',
+  'peanut-butter',
+  'honey',
+  'maple-syrup',
+  'jam',
+  'hazelnuts',
+  'almonds',
+  'walnuts',
+  'chocolate-spread',
+  'peach',
+  'apricot',
+  'orange',
+  'mango',
+  'pineapple',
+  'cheddar',
+  'raisins',
+  'grapes',
+]);
+
+function isFlavour(el: Element | undefined): el is FoodElement {
+  return el?.kind === 'food' && FLAVOURS.has(el.entry.food.id);
+}
+
+/** Variant and state words just before a food stay where they are when a filling is taken away. */
+function isAside(el: Element | undefined): boolean {
+  return el?.kind === 'variant' || el?.kind === 'state';
+}
+
+/** The food at the end of `out`, past variant and state words, taken out; or null. */
+function takeLastFood(out: Element[], accept: (el: FoodElement) => boolean): FoodElement | null {
+  let at = out.length - 1;
+  while (at >= 0 && isAside(out[at])) at -= 1;
+  const el = out[at];
+  if (el?.kind !== 'food' || !accept(el)) return null;
+  out.splice(at, 1);
+  return el;
+}
+
+export function groupDishes(elements: readonly Element[], language: 'en' | 'fr' = 'en'): Grouped {
   const out: Element[] = [];
   const fillingsOf = new Map<FoodElement, Filling[]>();
   let k = 0;
   while (k < elements.length) {
     const el = elements[k];
     if (el === undefined) break;
-    if (el.kind === 'food' && el.entry.food.head !== null) {
+    if (el.kind === 'food') {
+      // A brand and then what it is ("Lay's potato chips"), or a food said twice: one food.
+      const same = fromEnd(out);
+      if (same?.kind === 'food' && same.entry.food.id === el.entry.food.id) out.pop();
+    }
+    if (el.kind === 'food' && el.entry.food.head === null && !isDish(el.entry.food)) {
+      const flavours: Filling[] = [];
+      if (language === 'en') {
+        const before = takeLastFood(out, (f) => isFlavour(f) && f.entry.food !== el.entry.food);
+        if (before !== null) flavours.push({ element: before, draft: null, modifier: true });
+      } else {
+        const after = elements[k + 1];
+        if (isFlavour(after) && after.entry.food !== el.entry.food) {
+          flavours.push({ element: after, draft: null, modifier: true });
+          k += 1;
+        }
+      }
+      if (flavours.length > 0) fillingsOf.set(el, flavours);
+      out.push(el);
+      k += 1;
+    } else if (el.kind === 'food' && el.entry.food.head !== null) {
       const { fillings, next } = headFillings(elements, k, el, out);
       fillingsOf.set(el, fillings);
       out.push(el);
@@ -81,8 +150,9 @@ function headFillings(
   const composite = isComposite(head.entry.food);
   const fillings: Filling[] = [];
   // Before the head: adjacent foods, and "X and" before them for a dish with fillings.
-  while (canFill(fromEnd(out))) {
-    const before = out.pop() as FoodElement;
+  for (;;) {
+    const before = takeLastFood(out, canFill);
+    if (before === null) break;
     fillings.unshift({ element: before, draft: null });
     const maybeAnd = fromEnd(out);
     const maybeFood = fromEnd(out, 2);
@@ -212,9 +282,8 @@ function dishModifiers(
   const food = dish.entry.food;
   const fillings: Filling[] = [];
   for (;;) {
-    const before = fromEnd(out);
-    if (before?.kind !== 'food' || !modifies(food, before.entry.food, 'before')) break;
-    out.pop();
+    const before = takeLastFood(out, (f) => modifies(food, f.entry.food, 'before'));
+    if (before === null) break;
     fillings.unshift({ element: before, draft: null, modifier: true });
   }
   let j = k + 1;

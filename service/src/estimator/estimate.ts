@@ -167,7 +167,7 @@ export function estimateMeal(description: string, options: EstimateOptions = {})
   const tokens = tokenize(description);
   const language = detectLanguage(tokens, options.fallbackLanguage ?? 'en');
   const { elements, unknown } = scan(tokens, language);
-  const { bound } = bind(groupDishes(elements));
+  const { bound } = bind(groupDishes(elements, language));
 
   const byKey = new Map<string, ItemDraft>();
   for (const b of bound) {

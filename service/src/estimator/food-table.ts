@@ -325,7 +325,7 @@ function buildFood(
         ? unit
         : measure === 'bowl'
           ? (rowMeasure(row, 'cup') ?? 0) * 1.5 || GENERAL_GRAMS.bowl
-          : measure === 'slice' && isServedInSlices(row, entry)
+          : (measure === 'slice' || measure === 'square') && isServedInSlices(row, entry)
             ? Math.min(portion, MAX_SLICE_GRAMS)
             : drink && general !== undefined
               ? general * density

@@ -267,7 +267,10 @@ export function percentVariant(share: number): Variant | null {
 // prettier-ignore
 export const descriptorWords: PerLanguage<true> = {
   en: {
-    size: true, sized: true, sizes: true, vanilla: true, cinnamon: true, caramel: true,
+    size: true, sized: true, sizes: true, sweet: true, sliced: true, diced: true, chopped: true,
+    shredded: true, melted: true, peeled: true, halved: true, cubed: true, minced: true,
+    crumbled: true, stuffed: true, baby: true, dip: true, instant: true, toasted: true,
+    whipped: true, vanilla: true, cinnamon: true, caramel: true,
     mint: true, garlic: true, spiced: true, herb: true, herbs: true, bbq: true, mcdonald: true,
     mcdonalds: true, mcdo: true, wendys: true, wendy: true, starbucks: true, dunkin: true,
     chipotle: true, subway: true, dominos: true, domino: true, panera: true, costco: true,
@@ -300,7 +303,8 @@ export const descriptorWords: PerLanguage<true> = {
     original: true, organic: true, natural: true, premium: true,
   },
   fr: {
-    taille: true, vanille: true, cannelle: true, ail: true, fines: true, 
+    taille: true, emince: true, emincee: true, beurree: true,
+    beurrees: true, beurres: true, vanille: true, cannelle: true, ail: true, fines: true, 
     croustillant: true, croustillante: true, croustillants: true, croustillantes: true,
     delicieux: true, delicieuse: true, delicieuses: true, savoureux: true, savoureuse: true,
     bien: true, fraiche: true, fraiches: true, regal: true, plaisir: true, savoure: true,

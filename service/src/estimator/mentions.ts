@@ -187,6 +187,12 @@ class Reader {
     const food = matchFood(this.words, i, this.language);
     if (food === null) return null;
     const length = food.words.length;
+    // "un petit pain au chocolat": a longer name from the next word on wins
+    // over the one here ("petit pain"), and this word is read for itself.
+    if (length >= 2) {
+      const overlapping = matchFood(this.words, i + 1, this.language);
+      if (overlapping !== null && overlapping.words.length > length) return null;
+    }
     const unit = matchUnit(this.tokens, i, this.language);
     if (unit !== null && unit.length > length) return null;
     this.flush();

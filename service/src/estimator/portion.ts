@@ -19,6 +19,7 @@ export type Quantity =
 export const BARE_GRAMS_FROM = 20;
 export const SMALL_UNIT_GRAMS = 20;
 export const ML_PER_FL_OZ = 29.5735;
+const SMALL_ALREADY_GRAMS = 30;
 
 export function countOf(draft: Draft | null): number {
   return draft?.count ?? 1;
@@ -74,7 +75,8 @@ export function resolve(
   const { unit, size, sizeId } = draft;
   const count = draft.count === null ? null : draft.count + (half ? 0.5 : 0);
   const sized = sizeId === null ? undefined : food.sizes[sizeId];
-  const factor = sized !== undefined ? 1 : size;
+  // Things that come small ("a breakfast-size link", a cookie) are not made smaller still.
+  const factor = sized !== undefined || (size < 1 && food.unit < SMALL_ALREADY_GRAMS) ? 1 : size;
   const direct = massOrVolume(food, draft, count);
   if (direct !== null) return direct;
   if (unit !== null && unit.kind === 'measure') {
