@@ -1,4 +1,5 @@
 import { SEED_SCHEMES } from './seed-schemes';
+import { CONTAINER_ROLES, surfaceContainers, type ContainerRole } from './surface-containers';
 
 // The app's own colours grow from this seed (Material 3 tonal spot).
 export const SEED_ARGB = 0xff6750a4;
@@ -52,21 +53,34 @@ export function seedScheme(dark: boolean): ColorScheme {
   return dark ? SEED_SCHEMES.dark : SEED_SCHEMES.light;
 }
 
+const HEX = /^#[0-9a-fA-F]{6}/;
+
 /**
- * A scheme from the platform's dynamic colours. Roles the platform does not
- * give fall back as the screens expect: surface containers to the surface.
+ * A scheme from the platform's dynamic colours. The platform gives no
+ * surface containers: they are made from its surface, as far from it as the
+ * seed scheme's are from the seed's surface. Any other role it does not give
+ * is the seed scheme's.
  */
 export function schemeFromSystem(
   system: Partial<Record<string, string>>,
   dark: boolean,
 ): ColorScheme {
   const seed = seedScheme(dark);
+  const surface = system.surface;
+  const containers =
+    surface !== undefined && HEX.test(surface)
+      ? surfaceContainers(surface.slice(0, 7), seed)
+      : null;
   const out = {} as ColorScheme;
   for (const role of ROLES) {
     const given = system[role];
-    if (typeof given === 'string' && /^#[0-9a-fA-F]{6}/.test(given)) out[role] = given.slice(0, 7);
-    else if (role.startsWith('surfaceContainer')) out[role] = system.surface ?? seed.surface;
+    if (typeof given === 'string' && HEX.test(given)) out[role] = given.slice(0, 7);
+    else if (isContainerRole(role)) out[role] = containers?.[role] ?? seed[role];
     else out[role] = seed[role];
   }
   return out;
+}
+
+function isContainerRole(role: Role): role is ContainerRole {
+  return (CONTAINER_ROLES as readonly string[]).includes(role);
 }

@@ -26,7 +26,8 @@ describe('the seed colour schemes', () => {
       false,
     );
     expect(scheme.primary).toBe('#112233');
-    expect(scheme.surfaceContainerHighest).toBe('#FAFAFA');
+    // A tone step below the page, as the seed's highest container is below its surface.
+    expect(scheme.surfaceContainerHighest).toBe('#E3E3E3');
     expect(scheme.error).toBe(seedScheme(false).error);
   });
 });
