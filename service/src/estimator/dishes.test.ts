@@ -21,9 +21,20 @@ describe('dishes and their modifiers', () => {
     ['a chirashi bowl with salmon and avocado', ['poke-bowl']],
     ['a bean burrito', ['burrito']],
     ['six sushis au thon', ['sushi']],
+    ['a fruit smoothie with banana and strawberries', ['smoothie']],
+    ['un sandwich au thon mayonnaise', ['tuna-sandwich']],
+    ['a burrito with beans, rice, chicken, cheese and salsa', ['burrito']],
+    ['a turkey sandwich on wheat bread with lettuce, tomato and mayo', ['sandwich']],
+    ['a hot dog on a bun', ['hot-dog']],
+    // A flavour names the food next to it; a brand and its food are one.
+    ['a chocolate glazed donut', ['donut']],
+    ['un yaourt fraise', ['yogurt']],
+    ["a bag of Lay's potato chips", ['crisps']],
     // A food the dish neither holds nor is made with stays an item of its own.
     ['a burger with fries', ['hamburger', 'fries']],
     ['a cappuccino and a croissant', ['cappuccino', 'croissant']],
+    ['couscous royal with a beer', ['couscous-royal', 'beer']],
+    ['a sandwich with lettuce, an apple and a coke', ['sandwich', 'apple', 'cola']],
   ] as const)('"%s" is %j', (text, want) => {
     expect(ids(text)).toEqual(want);
   });

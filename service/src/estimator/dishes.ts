@@ -176,7 +176,10 @@ function headFillings(
       listing && a?.kind === 'break' && a.word === 'other' && elements[j + 1]?.kind === 'food';
     if (a?.kind === 'link') step += 1;
     else if (listGoesOn) step += 1;
-    else if (composite && a?.kind === 'food') {
+    else if (
+      (composite || (head.entry.food.head === 'flavoured' && isFlavour(a))) &&
+      a?.kind === 'food'
+    ) {
       // "sandwich jambon beurre": fillings right after the head.
     } else if (
       head.entry.food.head === 'flavoured' &&
@@ -186,7 +189,11 @@ function headFillings(
       canFill(elements[j + 1])
     ) {
       // "pizza 4 fromages".
-    } else if (a?.kind === 'break' && a.word === 'with' && composite) {
+    } else if (
+      a?.kind === 'break' &&
+      a.word === 'with' &&
+      (composite || head.entry.food.parts.length > 1)
+    ) {
       step += 1;
       viaWith = true;
     } else if (a?.kind === 'break' && a.word === 'and' && joined) step += 1;
@@ -211,7 +218,8 @@ function headFillings(
     // After "and", a food with its own quantity is a new item unless it is the dish's base.
     const isBase = food.entry.food.base !== null && food.entry.food.base === head.entry.food.base;
     if (a?.kind === 'break' && a.word === 'and' && draft !== null && !isBase) break;
-    if (!composite && viaWith) break;
+    // A flavoured recipe takes, after "with", what it is made of ("a smoothie with banana").
+    if (!composite && viaWith && partFor(head.entry.food, food.entry.food) < 0) break;
     fillings.push({ element: food, draft });
     joined = true;
     listing ||= viaWith;
@@ -291,6 +299,13 @@ function dishModifiers(
   for (;;) {
     const a = elements[j];
     let joinedBy: 'link' | 'with';
+    // "un sandwich au thon mayonnaise": what the recipe holds, named right after it.
+    if (a?.kind === 'food' && partFor(food, a.entry.food) >= 0) {
+      fillings.push({ element: a, draft: null, modifier: true });
+      joined = true;
+      j += 1;
+      continue;
+    }
     if (a?.kind === 'link' && (a.on !== true || dish.entry.food.parts.length <= 1))
       joinedBy = 'link';
     else if (

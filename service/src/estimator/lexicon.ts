@@ -59,6 +59,7 @@ export const sizeWords: PerLanguage<SizeWord> = {
     small: S(0.7, 'small'), little: S(0.5), medium: S(1, 'medium'), regular: S(1, 'medium'),
     large: S(1.3, 'large'), big: S(1.3, 'large'), huge: S(1.6), generous: S(1.3),
     individual: SERVING(1), personal: SERVING(1), mini: S(0.4), jumbo: S(1.6, 'large'),
+    grande: S(1.35, 'large'), venti: S(1.7, 'large'), footlong: S(2), double: S(2), triple: S(3),
     tall: S(1), xl: S(1.6, 'large'), lg: S(1.3, 'large'), med: S(1, 'medium'), sm: S(0.7, 'small'),
     extra: S(1), heaping: S(1.3), heaped: S(1.3), level: S(1), thick: S(1.3), thin: S(0.7),
   },
@@ -267,7 +268,9 @@ export function percentVariant(share: number): Variant | null {
 // prettier-ignore
 export const descriptorWords: PerLanguage<true> = {
   en: {
-    size: true, sized: true, sizes: true, sweet: true, sliced: true, diced: true, chopped: true,
+    size: true, sized: true, sizes: true, diameter: true, easy: true, sunny: true, black: true,
+    microwave: true, chinese: true, mexican: true, italian: true, thai: true, indian: true,
+    japanese: true, sweet: true, sliced: true, diced: true, chopped: true,
     shredded: true, melted: true, peeled: true, halved: true, cubed: true, minced: true,
     crumbled: true, stuffed: true, baby: true, dip: true, instant: true, toasted: true,
     whipped: true, vanilla: true, cinnamon: true, caramel: true,

@@ -32,6 +32,8 @@ describe('scan', () => {
     ['une demi-baguette', ['qty:0.5:-:-', 'food:baguette'], 'fr'],
     // A diameter says which one, not how many.
     ['one-eighth of a 9-inch apple pie', ['link', 'qty:0.125:-:-', 'food:apple-pie']],
+    // A range is read as its middle.
+    ['2-3 eggs', ['qty:2.5:-:-', 'food:egg']],
     // Fat shares and variant phrases choose a row.
     ['1 cup of 2% milk', ['link', 'variant:reduced', 'qty:1:measure:-', 'food:whole-milk']],
     ['fat-free yogurt', ['variant:nonfat', 'food:yogurt']],

@@ -146,6 +146,13 @@ class Reader {
 
   private numberAt(i: number, value: number, fraction: boolean, joined: boolean): number {
     const next = this.tokens[i + 1];
+    if (joined && next?.kind === 'number' && !fraction && !next.fraction && next.value > value) {
+      // "2-3 eggs", "a 5-7 inch pancake": a range, read as its middle.
+      this.number((value + next.value) / 2, false, i + 1);
+      this.afterNumber = true;
+      this.lastWasNumber = true;
+      return i + 2;
+    }
     if (next?.kind === 'word') {
       const roles = rolesOf(next.norm, this.language);
       if (roles.percent) {
