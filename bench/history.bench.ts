@@ -15,7 +15,7 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { JsonObject, JsonValue } from '../src/core/json';
+import type { JsonObject, JsonValue } from '../src/core/json-model';
 import { S } from '../src/l10n/s';
 import { DateTime, MICROS_PER_DAY } from '../src/core/date-time';
 import { dayBucket, groupHistoryByDay } from '../src/history/day-grouping';

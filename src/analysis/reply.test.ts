@@ -3,7 +3,8 @@ import { TextDecoder as NodeTextDecoder } from 'node:util';
 import * as fc from 'fast-check';
 
 import { extractFigures } from '../core/figures';
-import { isJsonObject, writeCompact } from '../core/json';
+import { isJsonObject } from '../core/json-model';
+import { writeCompact } from '../core/json-write';
 import { decodeUtf8, failureMessage, interpretReply, NOT_UTF8_MESSAGE, readReply } from './reply';
 import { parseResultBody } from '../core/result-rows';
 

@@ -2,7 +2,9 @@
 // and the turning of a status-200 body into the result text and structured
 // data. Pure, so the reference service can test itself against it.
 
-import { isJsonObject, type JsonObject, textForm, tryParseJson, writeIndented } from '../core/json';
+import { isJsonObject, type JsonObject } from '../core/json-model';
+import { tryParseJson } from '../core/json-read';
+import { textForm, writeIndented } from '../core/json-write';
 
 /** What one request came to. */
 export type AnalysisOutcome =

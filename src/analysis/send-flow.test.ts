@@ -1,6 +1,7 @@
 import { Blob as NodeBlob } from 'node:buffer';
 
-import { parseJson, type JsonValue } from '../core/json';
+import { type JsonValue } from '../core/json-model';
+import { parseJson } from '../core/json-read';
 import { FakeHealthBridge } from '../platform/health/fake-health-bridge';
 import { HealthSdkStatus } from '../platform/health/bridge';
 import { DateTime, MICROS_PER_DAY } from '../core/date-time';

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { extractFigures, figureFromDigits, roundHalfAwayFromZero, searchTextOf } from './figures';
-import { isJsonObject, type JsonObject, parseJson } from './json';
+import { isJsonObject, type JsonObject } from './json-model';
+import { parseJson } from './json-read';
 import { interpretReply } from '../analysis/reply';
 
 type Expected = {

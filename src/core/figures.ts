@@ -3,7 +3,8 @@
 // are searched for with patterns first, then taken from fixed member names
 // of the structured data.
 
-import { type JsonObject, textForm, writeCompact } from './json';
+import type { JsonObject } from './json-model';
+import { textForm, writeCompact } from './json-write';
 
 export type NutritionFigures = {
   readonly name: string | null;

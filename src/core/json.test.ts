@@ -1,20 +1,14 @@
 import * as fc from 'fast-check';
 
+import { JsonDouble, jsonEquals, JsonSyntaxError, type JsonValue } from './json-model';
+import { parseJson, readJsonAt, tryParseJson } from './json-read';
 import {
   formatDouble,
-  JsonDouble,
-  jsonEquals,
-  JsonSyntaxError,
-  type JsonValue,
   MAX_INDENTED_DEPTH,
-  parseJson,
-  readJsonAt,
-  scanJsonAt,
   textForm,
-  tryParseJson,
   writeCompact,
   writeIndented,
-} from './json';
+} from './json-write';
 
 const obj = (...entries: [string, JsonValue][]): JsonValue => new Map(entries);
 
@@ -156,13 +150,12 @@ describe('parseJson', () => {
   });
 });
 
-describe('readJsonAt and scanJsonAt', () => {
-  it('read one value inside a longer text and tell where it ended', () => {
+describe('readJsonAt', () => {
+  it('reads one value inside a longer text and tells where it ended', () => {
     const text = 'x: {"a":[1,2.0]} ,rest';
     const read = readJsonAt(text, 3);
     expect(writeCompact(read.value)).toBe('{"a":[1,2.0]}');
     expect(read.end).toBe(16);
-    expect(scanJsonAt(text, 3)).toEqual({ end: 16, canonical: true });
     expect(() => readJsonAt('[1,', 0)).toThrow('Unexpected end of JSON');
   });
 
@@ -182,12 +175,12 @@ describe('readJsonAt and scanJsonAt', () => {
     ['[{"a":1},{"a":2}]', true],
     ['{"a":1 }', false],
     ['[ 1]', false],
-  ])('call %j canonical: %s', (text, canonical) => {
-    expect(scanJsonAt(text, 0)).toEqual({ end: text.length, canonical });
-    expect(writeCompact(parseJson(text)) === text).toBe(canonical);
+  ])('reads %j to its end; the writer gives it back unchanged: %s', (text, same) => {
+    expect(readJsonAt(text, 0).end).toBe(text.length);
+    expect(writeCompact(parseJson(text)) === text).toBe(same);
   });
 
-  it('accept what parseJson accepts, and call canonical what the writer gives back unchanged', () => {
+  it('reads what parseJson reads, and ends where the value ends', () => {
     const texty = fc.oneof(
       fc.json(),
       modelArb.map(writeCompact),
@@ -202,25 +195,25 @@ describe('readJsonAt and scanJsonAt', () => {
         } catch {
           model = undefined;
         }
-        let scanned: { end: number; canonical: boolean } | undefined;
+        let read: { value: JsonValue; end: number } | undefined;
         try {
-          scanned = scanJsonAt(text, 0);
-          if (text.slice(scanned.end).trim() !== '') scanned = undefined;
+          read = readJsonAt(text, 0);
+          if (text.slice(read.end).trim() !== '') read = undefined;
         } catch {
-          scanned = undefined;
+          read = undefined;
         }
-        expect(scanned !== undefined).toBe(model !== undefined);
-        if (model !== undefined && scanned !== undefined) {
-          expect(scanned.canonical).toBe(writeCompact(model) === text.slice(0, scanned.end));
+        expect(read !== undefined).toBe(model !== undefined);
+        if (model !== undefined && read !== undefined) {
+          expect(jsonEquals(read.value, model)).toBe(true);
         }
       }),
       { numRuns: 2000 },
     );
   });
 
-  it('scans nesting far deeper than the call stack allows', () => {
+  it('reads nesting far deeper than the call stack allows', () => {
     const nest = '['.repeat(100_000) + ']'.repeat(100_000);
-    expect(scanJsonAt(nest, 0)).toEqual({ end: nest.length, canonical: true });
+    expect(readJsonAt(nest, 0).end).toBe(nest.length);
   });
 });
 

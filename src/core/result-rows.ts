@@ -2,7 +2,9 @@
 // the "label: value" lines of free text, or, when neither fits, the text
 // itself. Pure, so it can be tested without rendering.
 
-import { isJsonObject, textForm, tryParseJson } from './json';
+import { isJsonObject } from './json-model';
+import { tryParseJson } from './json-read';
+import { textForm } from './json-write';
 
 export type ResultRow = { readonly label: string; readonly value: string };
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/test-utils/paris-time-zone-env.ts
  */
-import { JsonDouble } from '../core/json';
+import { JsonDouble } from '../core/json-model';
 import { DateTime } from '../core/date-time';
 import type { HistoryEntry, HistoryValue } from '../history/history-entry';
 import { todayTotal } from './daily-totals';

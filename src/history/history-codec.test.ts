@@ -3,14 +3,9 @@
  */
 import * as fc from 'fast-check';
 
-import {
-  isJsonObject,
-  JsonDouble,
-  parseJson,
-  writeCompact,
-  type JsonObject,
-  type JsonValue,
-} from '../core/json';
+import { isJsonObject, JsonDouble, type JsonObject, type JsonValue } from '../core/json-model';
+import { parseJson } from '../core/json-read';
+import { writeCompact } from '../core/json-write';
 import { PickedImage } from '../core/picked-image';
 import { DateTime } from '../core/date-time';
 import {
@@ -253,6 +248,32 @@ describe('a load followed by a save', () => {
     // The same with white space between all tokens.
     const spaced = ` [\n ${fixture.join(' ,\n ')} \n] `;
     expect(resave(spaced)).toBe(writtenByModel(spaced));
+  });
+
+  it('takes a record the platform reader gives back exactly from it, and reads any other again', () => {
+    // As this app writes it: JSON.stringify gives it back unchanged. Its
+    // integer 12345678901234567000 is no double's exact value, and 1e+21 is
+    // a double, which only the text tells.
+    const exact =
+      '{"imagePath":null,"description":"soupe","name":"Soupe","result":"r","structured":' +
+      '{"n":12345678901234567000,"d":[1.5,1e+21,{"c":null}],"1":"after"},' +
+      '"kcal":12345678901234567000,"carbs":-4,"protein":0,"fat":null,"time":"2025-03-14T12:30:05.123"}';
+    // Not so: a double written 12.0 among the figures, a space, a repeated name.
+    const other = '{"kcal":12.0, "name":"a","name":"b","time":"2025-03-14T12:30:05.000Z"}';
+    const text = `[${exact},${other},${exact}]`;
+    const [first, second, third] = decodeOk(text);
+    expect(first?.get('kcal')).toBe(12345678901234567000n);
+    expect(first?.get('carbs')).toBe(-4n);
+    const structured = first ? entryStructured(first) : null;
+    expect(structured && writeCompact(structured)).toBe(
+      '{"n":12345678901234567000,"d":[1.5,1e+21,{"c":null}],"1":"after"}',
+    );
+    expect([...(structured?.keys() ?? [])]).toEqual(['n', 'd', '1']);
+    expect(second?.get('kcal')).toEqual(new JsonDouble(12));
+    expect(second?.get('name')).toBe('b');
+    expect(third?.get('time')).toEqual(DateTime.local(2025, 3, 14, 12, 30, 5, 123));
+    expect(resave(text)).toBe(writtenByModel(text));
+    expect(resave(`[${exact}]`)).toBe(`[${exact}]`);
   });
 
   it('writes a record in the form the app writes it back byte for byte', () => {

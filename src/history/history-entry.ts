@@ -1,28 +1,32 @@
 // One analysed meal: a string-keyed record of mixed values. Readers look keys
 // up by name; a missing key counts as none.
 import type { NutritionFigures } from '../core/figures';
-import { parseJson, type JsonObject, type JsonValue } from '../core/json';
+import type { JsonObject, JsonValue } from '../core/json-model';
+import { parseJson } from '../core/json-read';
 import { PickedImage } from '../core/picked-image';
 import { DateTime } from '../core/date-time';
 
 /**
- * A JSON value as it lies in the stored history, read only when something
- * asks for it: a load reads thousands of records, and nothing on the history
- * tab looks inside "structured".
+ * A stored "structured" record as the platform's reader gave it, read into
+ * the ordered model only when something asks for it: a load reads thousands
+ * of records, and nothing on the history tab looks inside one. Made only for
+ * records that `JSON.stringify` writes back exactly as stored.
  */
 export class StoredJson {
+  private written: string | undefined;
   private parsed: JsonValue | undefined;
 
-  constructor(
-    /** The value's text, already checked to be valid JSON. */
-    readonly text: string,
-    /** True when the writer would give back exactly `text` for it. */
-    readonly canonical: boolean,
-  ) {}
+  constructor(private readonly raw: unknown) {}
+
+  /** The value's compact text, as it lies in the stored history. */
+  get text(): string {
+    this.written ??= JSON.stringify(this.raw);
+    return this.written;
+  }
 
   /** The value, read the first time it is asked for. Treat it as read-only. */
   value(): JsonValue {
-    if (this.parsed === undefined) this.parsed = parseJson(this.text);
+    this.parsed ??= parseJson(this.text);
     return this.parsed;
   }
 
@@ -42,10 +46,6 @@ export type HistoryEntry = Map<string, HistoryValue>;
  * the memory and the time to build. It behaves as a map of its keys, except
  * that it lists them in one fixed order (the app's keys as it makes them,
  * then the others in the order they were set), which nothing depends on.
- *
- * A record read from the store keeps its four text members as where they lie
- * in the stored text until one is first read: only the cards on screen read
- * them. Read members through `get`; the fields are for building a record.
  */
 export class HistoryRecord implements Map<string, HistoryValue> {
   image: HistoryValue | undefined = undefined;
@@ -60,118 +60,19 @@ export class HistoryRecord implements Map<string, HistoryValue> {
   fat: HistoryValue | undefined = undefined;
   time: HistoryValue | undefined = undefined;
   private other: Map<string, HistoryValue> | null = null;
-  // The stored text, and for each text member not read yet where its JSON
-  // string lies in it (from the opening quote to after the closing one), or -1.
-  private source = '';
-  private imagePathAt = -1;
-  private imagePathEnd = -1;
-  private descriptionAt = -1;
-  private descriptionEnd = -1;
-  private nameAt = -1;
-  private nameEnd = -1;
-  private resultAt = -1;
-  private resultEnd = -1;
-  // Whether each such text is written back as it lies there.
-  private imagePathVerbatim = false;
-  private descriptionVerbatim = false;
-  private nameVerbatim = false;
-  private resultVerbatim = false;
-
-  /**
-   * Sets a text member to the JSON string that lies in `source` from
-   * `start` to `end`, already checked to be one; it is read when first asked
-   * for. `verbatim` when the writer would write it exactly so. Other keys are
-   * read at once.
-   */
-  setStoredText(key: string, source: string, start: number, end: number, verbatim: boolean): void {
-    this.source = source;
-    switch (key) {
-      case 'imagePath':
-        this.imagePath = undefined;
-        this.imagePathAt = start;
-        this.imagePathEnd = end;
-        this.imagePathVerbatim = verbatim;
-        break;
-      case 'description':
-        this.description = undefined;
-        this.descriptionAt = start;
-        this.descriptionEnd = end;
-        this.descriptionVerbatim = verbatim;
-        break;
-      case 'name':
-        this.name = undefined;
-        this.nameAt = start;
-        this.nameEnd = end;
-        this.nameVerbatim = verbatim;
-        break;
-      case 'result':
-        this.result = undefined;
-        this.resultAt = start;
-        this.resultEnd = end;
-        this.resultVerbatim = verbatim;
-        break;
-      default:
-        this.put(key, readStoredString(source.slice(start, end)));
-    }
-  }
-
-  /** The JSON string of a text member as it lies in the stored text, while it has not been read. */
-  storedLiteral(key: string): string | undefined {
-    switch (key) {
-      case 'imagePath':
-        return this.imagePathAt >= 0
-          ? this.source.slice(this.imagePathAt, this.imagePathEnd)
-          : undefined;
-      case 'description':
-        return this.descriptionAt >= 0
-          ? this.source.slice(this.descriptionAt, this.descriptionEnd)
-          : undefined;
-      case 'name':
-        return this.nameAt >= 0 ? this.source.slice(this.nameAt, this.nameEnd) : undefined;
-      case 'result':
-        return this.resultAt >= 0 ? this.source.slice(this.resultAt, this.resultEnd) : undefined;
-      default:
-        return undefined;
-    }
-  }
-
-  /** Whether the writer would write the unread text member exactly as it lies in the stored text. */
-  isStoredVerbatim(key: string): boolean {
-    switch (key) {
-      case 'imagePath':
-        return this.imagePathVerbatim;
-      case 'description':
-        return this.descriptionVerbatim;
-      case 'name':
-        return this.nameVerbatim;
-      case 'result':
-        return this.resultVerbatim;
-      default:
-        return false;
-    }
-  }
-
-  // Reads a text member kept as stored text, and keeps what it read.
-  private readStored(key: string): string | undefined {
-    const literal = this.storedLiteral(key);
-    if (literal === undefined) return undefined;
-    const text = readStoredString(literal);
-    this.put(key, text);
-    return text;
-  }
 
   get(key: string): HistoryValue | undefined {
     switch (key) {
       case 'image':
         return this.image;
       case 'imagePath':
-        return this.imagePathAt >= 0 ? this.readStored(key) : this.imagePath;
+        return this.imagePath;
       case 'description':
-        return this.descriptionAt >= 0 ? this.readStored(key) : this.description;
+        return this.description;
       case 'name':
-        return this.nameAt >= 0 ? this.readStored(key) : this.name;
+        return this.name;
       case 'result':
-        return this.resultAt >= 0 ? this.readStored(key) : this.result;
+        return this.result;
       case 'structured':
         return this.structured;
       case 'kcal':
@@ -260,19 +161,15 @@ export class HistoryRecord implements Map<string, HistoryValue> {
         break;
       case 'imagePath':
         this.imagePath = value;
-        this.imagePathAt = -1;
         break;
       case 'description':
         this.description = value;
-        this.descriptionAt = -1;
         break;
       case 'name':
         this.name = value;
-        this.nameAt = -1;
         break;
       case 'result':
         this.result = value;
-        this.resultAt = -1;
         break;
       case 'structured':
         this.structured = value;
@@ -297,12 +194,6 @@ export class HistoryRecord implements Map<string, HistoryValue> {
         else this.other?.delete(key);
     }
   }
-}
-
-/** The text of a JSON string literal known to be valid. */
-function readStoredString(literal: string): string {
-  // Escapes are decoded by the platform's reader.
-  return literal.includes('\\') ? String(JSON.parse(literal)) : literal.slice(1, -1);
 }
 
 /** The members of a stored record, in the order they are written. */

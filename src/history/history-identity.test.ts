@@ -1,4 +1,4 @@
-import { JsonDouble, type JsonObject, type JsonValue } from '../core/json';
+import { JsonDouble, type JsonObject, type JsonValue } from '../core/json-model';
 import { PickedImage } from '../core/picked-image';
 import { DateTime } from '../core/date-time';
 import { decodeHistory, encodeHistory } from './history-codec';

@@ -1,4 +1,4 @@
-import { JsonDouble } from '../core/json';
+import { JsonDouble } from '../core/json-model';
 import type { HistoryEntry, HistoryValue } from './history-entry';
 import { editFieldsFrom, editResult, parseWholeNumber, type EditFields } from './meal-edit';
 

@@ -1,5 +1,5 @@
 // The edit dialog's fields and its answer, without the dialog.
-import { JsonDouble } from '../core/json';
+import { JsonDouble } from '../core/json-model';
 import { FIGURE_KEYS, type HistoryEntry, type MealEdit } from './history-entry';
 
 export type EditFields = {
