@@ -58,13 +58,13 @@ async function main(): Promise<void> {
   writeFileSync(join(dist, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
   copyFileSync(join(__dirname, 'web-export', REGISTER_FILE), join(dist, REGISTER_FILE));
 
-  // The first frame's fonts: the icons and the four Roboto faces the app
-  // loads before it draws.
+  // The first frame's fonts: the icons and the two Roboto faces the app
+  // loads before it draws (Latin Extended comes when a text needs it).
   const assets = filesUnder(join(dist, 'assets'));
   const iconFontUrl = exportedUrl(dist, assets, /app-icons\.[0-9a-f]+\.ttf$/);
   const fonts = [
     { url: iconFontUrl, type: 'font/ttf' },
-    ...['latin-400', 'latin-ext-400', 'latin-500', 'latin-ext-500'].map((face) => ({
+    ...['latin-400', 'latin-500'].map((face) => ({
       url: exportedUrl(dist, assets, new RegExp(`roboto-${face}-normal\\.[0-9a-f]+\\.woff2$`)),
       type: 'font/woff2',
     })),

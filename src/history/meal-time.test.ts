@@ -2,7 +2,7 @@
  * @jest-environment ./src/test-utils/paris-time-zone-env.ts
  */
 import { DateTime } from '../core/date-time';
-import { mealDateTime, mealTimeOfDay } from './meal-time';
+import { knownTimeOfDay, mealDateTime, mealTimeOfDay } from './meal-time';
 
 const LUNCH = DateTime.local(2025, 3, 14, 12, 40, 59);
 
@@ -26,5 +26,34 @@ describe('when a meal was eaten', () => {
   ])('spells out the date and time in %s', (locale, parts) => {
     const text = mealDateTime(LUNCH, locale);
     for (const part of parts) expect(text).toContain(part);
+  });
+
+  it.each([
+    'en',
+    'en-US',
+    'en-GB',
+    'fr',
+    'fr-FR',
+    'fr-BE',
+    'fr-CH',
+    'de-DE',
+    'es-ES',
+    'it-IT',
+    'nl-NL',
+    'pt-BR',
+    'pt-PT',
+  ])('writes the time of day as Intl does in %s, without Intl', (locale) => {
+    const intl = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' });
+    for (let hour = 0; hour < 24; hour++) {
+      for (const minute of [0, 5, 40, 59]) {
+        const shown = knownTimeOfDay(hour, minute, locale);
+        expect(shown).toBe(intl.format(new Date(2025, 2, 14, hour, minute)));
+      }
+    }
+  });
+
+  it('leaves the languages it does not know to Intl', () => {
+    expect(knownTimeOfDay(13, 40, 'fr-CA')).toBeNull();
+    expect(mealTimeOfDay(DateTime.local(2025, 3, 14, 13, 40), 'fr-CA')).toBe('13 h 40');
   });
 });

@@ -20,10 +20,55 @@ function formatter(
   return f;
 }
 
+// The time of day as Intl writes it in the languages most devices of this
+// app's users have, so that the cards of the first screen need no Intl
+// formatter: a page's first one costs tens of milliseconds of start-up. A
+// unit test holds the table to what Intl gives; other languages go through
+// Intl.
+const TWELVE_HOUR: ReadonlySet<string> = new Set(['en', 'en-us']);
+const TWENTY_FOUR_HOUR: ReadonlySet<string> = new Set([
+  'en-gb',
+  'fr',
+  'fr-fr',
+  'fr-be',
+  'fr-ch',
+  'de',
+  'de-de',
+  'es',
+  'es-es',
+  'it',
+  'it-it',
+  'nl',
+  'nl-nl',
+  'pt',
+  'pt-br',
+  'pt-pt',
+]);
+
+/** The browser's language, read without Intl; undefined where there is none. */
+function deviceLanguage(): string | undefined {
+  const language = (globalThis as { navigator?: { language?: unknown } }).navigator?.language;
+  return typeof language === 'string' ? language : undefined;
+}
+
+/** The time of day in the table's form, or null for a language it does not know. */
+export function knownTimeOfDay(hour: number, minute: number, locale: string): string | null {
+  const tag = locale.toLowerCase();
+  const mm = minute < 10 ? `0${minute}` : String(minute);
+  if (TWENTY_FOUR_HOUR.has(tag)) return `${hour}:${mm}`;
+  if (TWELVE_HOUR.has(tag))
+    return `${hour % 12 === 0 ? 12 : hour % 12}:${mm} ${hour < 12 ? 'AM' : 'PM'}`;
+  return null;
+}
+
 /** The local time of day of a meal: hours and minutes. */
 export function mealTimeOfDay(time: DateTime, locale?: string): string {
+  const local = time.toLocal();
+  const language = locale ?? deviceLanguage();
+  const known = language === undefined ? null : knownTimeOfDay(local.hour, local.minute, language);
+  if (known !== null) return known;
   return formatter('time', locale, { hour: 'numeric', minute: '2-digit' }).format(
-    time.toLocal().toWallClockDate(),
+    local.toWallClockDate(),
   );
 }
 

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ICON_FONT_FAMILY, ICON_GLYPHS, type IconName } from './icon-glyphs';
@@ -37,10 +38,22 @@ export function isIconName(name: string): name is IconName {
 }
 
 /** An icon for a Paper component's `icon` prop. */
-export function iconSource(name: IconName) {
-  return function AppIcon({ size, color }: { size: number; color: string }) {
-    return <Icon name={name} size={size} color={color} />;
-  };
+type IconRenderer = (props: { size: number; color: string }) => ReactElement;
+
+// One renderer per name: Paper cross-fades (and turns) an icon whose source
+// changes, so a new function at each render would set the icon moving every
+// time its bar is drawn again.
+const sources = new Map<IconName, IconRenderer>();
+
+export function iconSource(name: IconName): IconRenderer {
+  let source = sources.get(name);
+  if (source === undefined) {
+    source = function AppIcon({ size, color }: { size: number; color: string }) {
+      return <Icon name={name} size={size} color={color} />;
+    };
+    sources.set(name, source);
+  }
+  return source;
 }
 
 /**

@@ -20,11 +20,15 @@ const LATIN_EXT =
   'U+A720-A7FF';
 
 const FAMILY = 'Roboto';
+// The Latin faces are loaded before the first frame. The Latin Extended
+// ones are only declared: the browser fetches one when a text first needs a
+// character of its range (a dish's name, rarely), and holds that text back
+// until it has arrived, so 30 kB stay off the start.
 const FACES = [
-  { file: latin400, weight: '400', unicodeRange: LATIN },
-  { file: latinExt400, weight: '400', unicodeRange: LATIN_EXT },
-  { file: latin500, weight: '500', unicodeRange: LATIN },
-  { file: latinExt500, weight: '500', unicodeRange: LATIN_EXT },
+  { file: latin400, weight: '400', unicodeRange: LATIN, atStart: true },
+  { file: latinExt400, weight: '400', unicodeRange: LATIN_EXT, atStart: false },
+  { file: latin500, weight: '500', unicodeRange: LATIN, atStart: true },
+  { file: latinExt500, weight: '500', unicodeRange: LATIN_EXT, atStart: false },
 ] as const;
 
 // Past this, the app starts in the fallback font and Roboto takes over when
@@ -36,7 +40,7 @@ export const TEXT_FONT_FAMILY = `${FAMILY}, "Helvetica Neue", Helvetica, Arial, 
 
 function loadFaces(): Promise<void> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return Promise.resolve();
-  const loads = FACES.map(({ file, weight, unicodeRange }) => {
+  const loads = FACES.map(({ file, weight, unicodeRange, atStart }) => {
     const face = new FontFace(FAMILY, `url(${Asset.fromModule(file).uri}) format("woff2")`, {
       weight,
       style: 'normal',
@@ -46,7 +50,7 @@ function loadFaces(): Promise<void> {
     // Added at once: a face still loading holds text back rather than
     // letting another font draw it.
     document.fonts.add(face);
-    return face.load();
+    return atStart ? face.load() : Promise.resolve(face);
   });
   const loaded = Promise.all(loads).then(
     () => undefined,
