@@ -268,7 +268,9 @@ export function percentVariant(share: number): Variant | null {
 // prettier-ignore
 export const descriptorWords: PerLanguage<true> = {
   en: {
-    size: true, sized: true, sizes: true, diameter: true, easy: true, sunny: true, black: true,
+    size: true, sized: true, sizes: true, layer: true, bite: true, day: true, run: true, way: true,
+    movies: true, refueled: true, brewed: true, everything: true, smeared: true, 
+    grain: true, fortified: true, calcium: true, enriched: true,  diameter: true, easy: true, sunny: true, black: true,
     microwave: true, chinese: true, mexican: true, italian: true, thai: true, indian: true,
     japanese: true, sweet: true, sliced: true, diced: true, chopped: true,
     shredded: true, melted: true, peeled: true, halved: true, cubed: true, minced: true,
@@ -306,7 +308,7 @@ export const descriptorWords: PerLanguage<true> = {
     original: true, organic: true, natural: true, premium: true,
   },
   fr: {
-    taille: true, emince: true, emincee: true, beurree: true,
+    taille: true, partage: true, partagee: true, contente: true, emince: true, emincee: true, beurree: true,
     beurrees: true, beurres: true, vanille: true, cannelle: true, ail: true, fines: true, 
     croustillant: true, croustillante: true, croustillants: true, croustillantes: true,
     delicieux: true, delicieuse: true, delicieuses: true, savoureux: true, savoureuse: true,

@@ -11,6 +11,7 @@ const MAX_DRINK_GRAMS = 1000; // a litre
 const MAX_SNACK_GRAMS = 200; // chips, candy, cookies: a large bag
 const MAX_FAT_GRAMS = 60; // oils, butter and dressings: about four spoonfuls
 const MAX_SPICE_GRAMS = 10;
+const MAX_CHEESE_GRAMS = 150;
 const MAX_DRY_CEREAL_GRAMS = 120; // three bowls
 const MAX_GRAMS = 1500;
 // A food of this many kcal per 100 g and more is eaten by the handful, not the plate.
@@ -31,6 +32,9 @@ export function maxGrams(food: Food): number {
     case '19':
     case '25':
       return MAX_SNACK_GRAMS;
+    case '01':
+      // Cheese by the plate is a few slices, not the plate's weight.
+      return food.per100.kcal >= DENSE_KCAL_PER_100G ? MAX_CHEESE_GRAMS : MAX_GRAMS;
     default:
       break;
   }

@@ -60,7 +60,7 @@ describe('tokenize', () => {
 // The reading by one regular expression that the scanner replaced, kept
 // here as the reference the scanner must agree with on any text.
 const EXPRESSION =
-  /(?<![\d.,])(?:[01]?\d|2[0-3])[:h][0-5]\d(?![\d.,])|(\d{1,3}(?:[ \u00a0\u202f]\d{3})+(?![\d]|[.,]\d)|\d+(?:[.,]\d+)?)(?:\s*\/\s*(\d+))?|([½¼¾⅓⅔])|([\p{L}\p{M}]+)|([,;:.!?+&\n\r]|\s[-–]\s)/gu;
+  /(?<![\d.,])(?:[01]?\d|2[0-3])[:h][0-5]\d(?![\d.,])|(\d{1,3}(?:[ \u00a0\u202f]\d{3})+(?![\d]|[.,]\d)|\d+(?:[.,]\d+)?)(?:\s*\/\s*(\d+))?|([½¼¾⅓⅔])|([\p{L}\p{M}]+)|([,;:.!?+\n\r]|(?<![\p{L}\p{M}])&|&(?![\p{L}\p{M}])|\s[-–]\s)/gu;
 const VULGAR_VALUES: Readonly<Record<string, number>> = {
   '½': 0.5,
   '¼': 0.25,

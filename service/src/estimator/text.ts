@@ -271,6 +271,20 @@ function wordToken(tokens: Token[], word: string): void {
 
 const BREAK: Token = { kind: 'break' };
 
+const LETTER = /[\p{L}\p{M}]/u;
+
+/** Whether the character at `at` (a UTF-16 unit) is a letter or mark. */
+function isLetterAt(text: string, at: number): boolean {
+  if (at < 0 || at >= text.length) return false;
+  const code = text.charCodeAt(at);
+  if (isAsciiLetter(code)) return true;
+  if (code < 0x80) return false;
+  // A low surrogate is read with its high one, before it.
+  const from = code >= 0xdc00 && code <= 0xdfff && at > 0 ? at - 1 : at;
+  const char = String.fromCodePoint(text.codePointAt(from) ?? code);
+  return LETTER.test(char);
+}
+
 /** Whether a hyphen at `at` joins what comes before it to a letter or digit after it. */
 function joinsAt(text: string, at: number): boolean {
   if (text.charCodeAt(at) !== 0x2d) return false;
@@ -336,7 +350,10 @@ export function tokenize(text: string): Token[] {
       continue;
     }
     if (isBreakMark(code)) {
-      tokens.push(BREAK);
+      // "M&M's", "PB&J": an ampersand between letters joins two words of a name.
+      if (code !== 0x26 || !isLetterAt(source, i - 1) || !isLetterAt(source, i + 1)) {
+        tokens.push(BREAK);
+      }
       i += 1;
       continue;
     }
