@@ -19,6 +19,7 @@ import {
   imageFileName,
   OCTET_STREAM,
   sendAnalysisRequest,
+  storedHostFor,
   timeoutMessage,
 } from './request';
 
@@ -97,6 +98,29 @@ async function prepared(
 
 const send = (request: AnalysisRequest, timeoutMs = 10_000) =>
   sendAnalysisRequest(request, { fetch: nodeFetch, timeoutMs, appendImage: appendBlobPart });
+
+describe('storedHostFor', () => {
+  it.each<[string, string | null]>([
+    ['192.168.1.20', '192.168.1.20'],
+    ['  laptop.local \n', 'laptop.local'],
+    ['my_pc', 'my_pc'],
+    ['[fe80::1]', '[fe80::1]'],
+    ['', ''],
+    ['   ', ''],
+    // What would send the request, token included, elsewhere than the host names.
+    ['192.168.1.20:3007', null],
+    ['http://192.168.1.20', null],
+    ['host/path', null],
+    ['user@host', null],
+    ['host?x=1', null],
+    ['two words', null],
+    ['fe80::1', null],
+    ['192.168.1.256', null],
+    ['010.0.0.1', null],
+  ])('%j is stored as %j', (typed, stored) => {
+    expect(storedHostFor(typed)).toBe(stored);
+  });
+});
 
 describe('contentTypeFor', () => {
   it.each([

@@ -3,12 +3,24 @@
 
 import mime from 'mime/lite';
 
+import { baseUrlFor } from '../core/config';
 import { describeError } from '../core/errors';
 import type { PickedImage } from '../core/picked-image';
 import { MAX_TIMER_DELAY_MS } from '../core/time-limit';
 import { appendImagePart } from './image-part';
 import type { ImagePart } from './image-part-type';
 import { type AnalysisOutcome, readReply } from './reply';
+
+/**
+ * The host a user typed, as it is stored under `server_host`: without the
+ * spaces around it, the empty text for the built-in address, null when the
+ * address it gives is one the app will not call (a port, a scheme, a path).
+ */
+export function storedHostFor(typed: string): string | null {
+  const host = typed.trim();
+  if (host === '') return '';
+  return isServiceUrl(`${baseUrlFor(host, '')}/data`) ? host : null;
+}
 
 export const OCTET_STREAM = 'application/octet-stream';
 

@@ -15,6 +15,7 @@ import { rovingIndex } from '../ui/roving-index';
 import { BottomSheet } from '../ui/bottom-sheet';
 import type { _MainScreenState } from './main-screen-state';
 import { ModalDialog } from '../ui/modal-dialog';
+import { ServiceAddressRow, type ServiceAddressHost } from './service-address';
 
 export type LanguageChoice = 'system' | 'en' | 'fr';
 
@@ -37,6 +38,7 @@ export function openSettings(state: _MainScreenState): void {
       s={s}
       current={current}
       onClose={() => close()}
+      service={state}
       history={{
         onExport: (format) => void state.historyActions.export(format),
         onImport: () => {
@@ -58,10 +60,12 @@ type Props = {
   readonly s: S;
   readonly current: string;
   readonly onClose: () => void;
+  /** The analysis service's row, below the languages. */
+  readonly service?: ServiceAddressHost;
   readonly history?: HistoryActions;
 };
 
-export function SettingsSheet({ s, current, onClose, history }: Props) {
+export function SettingsSheet({ s, current, onClose, service, history }: Props) {
   const heading = pick(s._code, 'Settings', 'Paramètres');
   const rows: { value: LanguageChoice; label: string }[] = [
     { value: 'system', label: s.systemLanguage },
@@ -114,6 +118,12 @@ export function SettingsSheet({ s, current, onClose, history }: Props) {
             />
           ))}
         </View>
+        {service !== undefined ? (
+          <>
+            <Divider style={styles.divider} />
+            <ServiceAddressRow host={service} />
+          </>
+        ) : null}
         {history !== undefined ? (
           <>
             <Divider style={styles.divider} />

@@ -116,3 +116,29 @@ describe('baseUrl', () => {
     expect(limit.baseUrl()).toBe(url === 'built-in' ? fallback : url);
   });
 });
+
+describe('the service host from the settings', () => {
+  it.each([
+    ['a host', '192.168.1.20', 'http://192.168.1.20:3000', false],
+    ['the built-in address', '', 'http://127.0.0.1:3007', true],
+  ])('stores %s and uses it at once', async (_what, host, url, builtIn) => {
+    const store = fakeStore({ server_host: '10.0.0.5' });
+    const { host: screen, limit } = limitOver(store);
+    await limit.load();
+    let seen: string | null = null;
+    screen.subscribe(() => (seen = limit.baseUrl()));
+    const saving = limit.setServerHost(host);
+    expect(seen).toBe(url);
+    await saving;
+    expect(store.data.get('server_host')).toBe(host);
+    expect(limit.usesBuiltInAddress()).toBe(builtIn);
+  });
+
+  it('keeps the host in use when the store refuses it, and says so to the caller', async () => {
+    const store = fakeStore();
+    const { limit } = limitOver(store);
+    store.failWrites = new Error('disk full');
+    await expect(limit.setServerHost('laptop')).rejects.toThrow('disk full');
+    expect(limit.baseUrl()).toBe('http://laptop:3000');
+  });
+});

@@ -1,6 +1,6 @@
 // The two values read from the preferences at start: the daily limit, which
 // the slider of the daily tab changes and stores, and the analysis server's
-// host, which the app only reads.
+// host, which the settings sheet changes and stores.
 import { baseUrlFor } from '../core/config';
 import type { ScreenHost } from '../ui/screen-host';
 import type { Services } from '../platform/services';
@@ -50,6 +50,24 @@ export class DailyLimit {
   async save(): Promise<void> {
     const prefs = await this.services.obtainPrefs();
     await prefs.setInt(DAILY_LIMIT_KEY, this.kcal);
+  }
+
+  /**
+   * A host from the settings sheet, already checked (`storedHostFor`); the
+   * empty text goes back to the built-in address. In use at once; resolves
+   * once stored, and a failing store ends it with its error.
+   */
+  async setServerHost(host: string): Promise<void> {
+    this.host.setState(() => {
+      this.serverHost = host;
+    });
+    const prefs = await this.services.obtainPrefs();
+    await prefs.setString(SERVER_HOST_KEY, host);
+  }
+
+  /** Whether requests go to the built-in address: no stored host, or an empty one. */
+  usesBuiltInAddress(): boolean {
+    return this.serverHost === null || this.serverHost.length === 0;
   }
 
   /** The analysis service's address for the stored host. */

@@ -112,6 +112,15 @@ export const ADDED_TEXTS = {
     'This browser could not store the photo, so the meal will be saved without it.',
     'Ce navigateur n\u2019a pas pu enregistrer la photo\u00a0: le repas sera enregistré sans elle.',
   ],
+  analysisService: ['Analysis service', 'Service d\u2019analyse'],
+  builtInAddress: ['built-in', 'intégrée'],
+  serviceHost: ['Host', 'Hôte'],
+  serviceHostHelp: [
+    'A computer\u2019s name or address, without a port: the app calls it on port 3000.',
+    'Le nom ou l\u2019adresse d\u2019un ordinateur, sans port\u00a0: l\u2019application l\u2019appelle sur le port 3000.',
+  ],
+  invalidServiceAddress: ['Invalid service address', 'Adresse de service invalide'],
+  useBuiltInAddress: ['Use the built-in address', 'Utiliser l\u2019adresse intégrée'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export const ALL_TEXTS = { ...TEXTS, ...ADDED_TEXTS };

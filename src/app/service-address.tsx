@@ -1,0 +1,136 @@
+// The settings sheet's row for the analysis service: the address in use, and
+// a dialog that stores another host (always called on port 3000) or goes
+// back to the build's own address. A phone cannot reach the computer's
+// loopback, so without this row a build made for 127.0.0.1 reaches nothing.
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Dialog, HelperText, Text } from 'react-native-paper';
+
+import { storedHostFor } from '../analysis/request';
+import { errorMessage } from '../core/errors';
+import type { DailyLimit } from '../daily/daily-limit';
+import type { S } from '../l10n/s';
+import { useS } from '../l10n/use-s';
+import { FilledButton, OutlinedField } from '../ui/components';
+import { ModalDialog } from '../ui/modal-dialog';
+import type { OverlayStore } from '../ui/overlays';
+import { useStateVersion, type Versioned } from '../ui/screen-context';
+import { useAppTheme } from '../ui/theme';
+
+/** What the row reaches of the main screen's state. */
+export type ServiceAddressHost = Versioned & {
+  readonly dailyLimit: DailyLimit;
+  readonly overlays: OverlayStore;
+  readonly mounted: boolean;
+  showMessage(text: string): void;
+};
+
+/** The address the row shows: the one in use, the built-in one marked so. */
+export function shownAddress(s: S, limit: DailyLimit): string {
+  const url = limit.baseUrl();
+  return limit.usesBuiltInAddress() ? `${url} (${s.builtInAddress})` : url;
+}
+
+/** Closes with the host to store ("" for the built-in address), nothing when cancelled. */
+export function ServiceAddressDialog({
+  stored,
+  onClose,
+}: {
+  readonly stored: string | null;
+  readonly onClose: (host?: string) => void;
+}) {
+  const s = useS();
+  const [typed, setTyped] = useState(stored ?? '');
+  const [refused, setRefused] = useState(false);
+  const save = () => {
+    const host = storedHostFor(typed);
+    if (host === null) setRefused(true);
+    else onClose(host);
+  };
+  return (
+    <ModalDialog label={s.analysisService} onDismiss={() => onClose()} testID="service-dialog">
+      <Dialog.Title>{s.analysisService}</Dialog.Title>
+      <Dialog.Content>
+        <OutlinedField
+          label={s.serviceHost}
+          accessibilityLabel={s.serviceHost}
+          value={typed}
+          onChangeText={(text) => {
+            setTyped(text);
+            setRefused(false);
+          }}
+          onSubmitEditing={save}
+          error={refused}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+          multiline={false}
+          testID="service-host"
+        />
+        <HelperText type={refused ? 'error' : 'info'} testID="service-host-help">
+          {refused ? s.invalidServiceAddress : s.serviceHostHelp}
+        </HelperText>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button onPress={() => onClose('')} testID="service-built-in">
+          {s.useBuiltInAddress}
+        </Button>
+        <Button onPress={() => onClose()}>{s.cancel}</Button>
+        <FilledButton onPress={save} testID="service-save">
+          {s.save}
+        </FilledButton>
+      </Dialog.Actions>
+    </ModalDialog>
+  );
+}
+
+/** Asks for a host and stores it; a store that fails is said, the host stays in use. */
+export async function editServiceAddress(host: ServiceAddressHost): Promise<void> {
+  const limit = host.dailyLimit;
+  const chosen = await host.overlays.present<string>((close) => (
+    <ServiceAddressDialog stored={limit.serverHost} onClose={close} />
+  ));
+  if (chosen === undefined || !host.mounted) return;
+  try {
+    await limit.setServerHost(chosen);
+  } catch (e) {
+    if (host.mounted) host.showMessage(errorMessage(e));
+  }
+}
+
+export function ServiceAddressRow({ host }: { readonly host: ServiceAddressHost }) {
+  useStateVersion(host);
+  const s = useS();
+  const theme = useAppTheme();
+  const address = shownAddress(s, host.dailyLimit);
+  return (
+    <Pressable
+      onPress={() => void editServiceAddress(host)}
+      role="button"
+      aria-label={`${s.analysisService}, ${address}`}
+      testID="service-address"
+      style={({ pressed }) => [
+        styles.row,
+        pressed && { backgroundColor: theme.colors.surfaceContainerHighest },
+      ]}
+    >
+      <View style={styles.texts}>
+        <Text variant="bodyLarge">{s.analysisService}</Text>
+        <Text
+          variant="bodyMedium"
+          style={{ color: theme.colors.onSurfaceVariant }}
+          testID="service-address-value"
+        >
+          {address}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 24, paddingVertical: 8, minHeight: 56, justifyContent: 'center' },
+  texts: { gap: 2 },
+  // Too narrow for the three buttons side by side, they wrap.
+  actions: { flexWrap: 'wrap', rowGap: 8 },
+});
