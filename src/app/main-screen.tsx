@@ -22,6 +22,7 @@ import { renderHistoryTab } from '../history/history-tab';
 import { AppTooltip } from '../ui/components';
 import { Icon, iconSource, type IconName } from '../ui/icon';
 import { useAppTheme } from '../ui/theme';
+import { pick } from '../l10n/s';
 import { LocaleContext, useS } from '../l10n/use-s';
 import { useFirstFrameShown } from '../ui/first-frame';
 import { INDEX_SETTLES_AFTER_SLIDE } from '../ui/pager';
@@ -86,7 +87,9 @@ function MainFrame({
   const ring = theme.colors.primary;
   const ringInner = theme.colors.surface;
   useEffect(() => installFocusRing(ring, ringInner), [ring, ringInner]);
-  useEffect(() => setDocumentLanguage(s._code), [s._code]);
+  // The page says the language its texts are in: a stored "de" or "FR" shows English.
+  const shownLanguage = pick(s._code, 'en', 'fr');
+  useEffect(() => setDocumentLanguage(shownLanguage), [shownLanguage]);
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>

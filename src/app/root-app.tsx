@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocaleContext, type LocaleInfo } from '../l10n/use-s';
 import { matchDeviceLanguage } from '../l10n/locale';
-import { S } from '../l10n/s';
+import { dateLocale } from '../l10n/date-locale';
+import { pick, S } from '../l10n/s';
 import { useDeviceLanguageTags } from '../platform/device-languages';
 import { loadSystemSchemes, type SystemSchemes } from '../platform/dynamic-colors';
 import { setAppTitle } from '../platform/app-title';
@@ -45,11 +46,17 @@ export function RootApp({ services }: { readonly services: Services }) {
   useEffect(() => appSettings.addListener(rebuild), []);
 
   const dark = useColorScheme() === 'dark';
-  const resolved = matchDeviceLanguage(useDeviceLanguageTags());
+  const deviceTags = useDeviceLanguageTags();
+  const resolved = matchDeviceLanguage(deviceTags);
   const chosen = appSettings.locale;
-  const localeInfo = useMemo<LocaleInfo>(() => ({ resolved, chosen }), [resolved, chosen]);
+  const texts = S.of(chosen ?? resolved);
+  const dates = dateLocale(pick(texts._code, 'en', 'fr'), chosen, deviceTags);
+  const localeInfo = useMemo<LocaleInfo>(
+    () => ({ resolved, chosen, dates }),
+    [resolved, chosen, dates],
+  );
 
-  const title = S.of(chosen ?? resolved).appTitle;
+  const title = texts.appTitle;
   useEffect(() => setAppTitle(title), [title]);
 
   // On the web, nothing is drawn before the text font has loaded: no flash

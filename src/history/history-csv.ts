@@ -22,6 +22,17 @@ export function csvRow(entry: HistoryEntry): Cell[] {
 }
 
 /**
+ * Oldest first; a meal without a readable time goes after every dated one
+ * (the sort stays stable, so such meals keep their order among themselves).
+ * A comparison that called them equal to everything would break the order
+ * of the dated meals around them.
+ */
+function byTime(a: bigint | null, b: bigint | null): number {
+  if (a === null || b === null) return a === b ? 0 : a === null ? 1 : -1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
  * CSV text with a header row, oldest meal first. It starts with a byte-order
  * mark so that spreadsheets read it as UTF-8, and a cell that a spreadsheet
  * would take for a formula (=, +, -, @ first) is quoted and escaped. The CSV
@@ -31,7 +42,7 @@ export async function historyCsv(entries: readonly HistoryEntry[]): Promise<stri
   const { default: Papa } = await import('papaparse');
   const rows = entries
     .map((entry) => ({ entry, at: entryTime(entry)?.epochMicros ?? null }))
-    .sort((a, b) => (a.at === null || b.at === null ? 0 : a.at < b.at ? -1 : a.at > b.at ? 1 : 0))
+    .sort((a, b) => byTime(a.at, b.at))
     .map(({ entry }) => csvRow(entry));
   return `\uFEFF${Papa.unparse({ fields: CSV_HEADER, data: rows }, { escapeFormulae: true, newline: '\r\n' })}\r\n`;
 }

@@ -88,6 +88,35 @@ describe('CSV', () => {
   });
 });
 
+describe('CSV order', () => {
+  // A meal whose time no longer reads as a date-time (an older app, a hand-edited file).
+  const undated = (name: string) => {
+    const e = meal(name, day(1));
+    e.set('time', 'sometime');
+    return e;
+  };
+  const names = async (list: ReturnType<typeof meals>) =>
+    Papa.parse<string[]>((await historyCsv(list)).slice(1), { skipEmptyLines: true })
+      .data.slice(1)
+      .map((row) => row[1]);
+
+  it.each([
+    ['March, no time, January', ['March', 'none', 'January'], ['January', 'March', 'none']],
+    ['no time first', ['none', 'March', 'January'], ['January', 'March', 'none']],
+    [
+      'two without a time',
+      ['none', 'March', 'other', 'January'],
+      ['January', 'March', 'none', 'other'],
+    ],
+  ])('puts meals without a readable time last: %s', async (_, given, expected) => {
+    const at: Record<string, number> = { January: 1, March: 3 };
+    const list = given.map((name) =>
+      name in at ? meal(name, DateTime.local(2025, at[name] ?? 1, 10, 12, 0)) : undated(name),
+    );
+    expect(await names(list)).toEqual(expected);
+  });
+});
+
 describe('import', () => {
   it('into an empty history gives back the same stored text', async () => {
     const from = fakeScreen({ now: NOW });

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { AppCard } from '../ui/components';
 import { rippleColor, useAppTheme } from '../ui/theme';
-import { useS } from '../l10n/use-s';
+import { useDateLocale, useS } from '../l10n/use-s';
 import { CardIconButton } from './card-button';
 import { figurePills, mealEnergyColor } from './figure-style';
 import {
@@ -57,7 +57,8 @@ function HistoryMealCard({ screen: state, entry, onDelete, onTap, unsaved = fals
   const title = entryTitle(entry, s.noDescription);
   const pills = figurePills(entryFigures(entry), s, mealEnergyColor);
   const time = entryTime(entry);
-  const eatenAt = time !== null ? mealTimeOfDay(time) : null;
+  const dates = useDateLocale();
+  const eatenAt = time !== null ? mealTimeOfDay(time, dates) : null;
   // Read out as one button: "Pasta carbonara, 12:40, 650 kcal, 80 g carbs".
   const label = [
     title,

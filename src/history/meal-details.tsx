@@ -7,7 +7,7 @@ import { _FormattedResultCard } from '../ui/result-card';
 import { iconSource } from '../ui/icon';
 import { Palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme';
-import { useS } from '../l10n/use-s';
+import { useDateLocale, useS } from '../l10n/use-s';
 import { BottomSheet, type SheetDetents } from '../ui/bottom-sheet';
 import type { HistoryScreen } from './history-screen';
 import { figurePills } from './figure-style';
@@ -89,6 +89,7 @@ export function MealDetailsSheet({
   const photo = entryPhotoPath(entry);
   const description = entryText(entry, 'description');
   const time = entryTime(entry);
+  const dates = useDateLocale();
   // Here the energy pill is red accent whatever the amount.
   const pills = figurePills(entryFigures(entry), s, redAccent);
 
@@ -113,7 +114,7 @@ export function MealDetailsSheet({
           style={{ color: theme.colors.onSurfaceVariant }}
           testID="meal-details-time"
         >
-          {mealDateTime(time)}
+          {mealDateTime(time, dates)}
         </Text>
       ) : null}
       {onLogAgain !== undefined ? (

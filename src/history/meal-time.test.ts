@@ -2,7 +2,7 @@
  * @jest-environment ./src/test-utils/paris-time-zone-env.ts
  */
 import { DateTime } from '../core/date-time';
-import { knownTimeOfDay, mealDateTime, mealTimeOfDay } from './meal-time';
+import { knownTimeOfDay, mealDateTime, mealTimeOfDay, timeOfDayFormat } from './meal-time';
 
 const LUNCH = DateTime.local(2025, 3, 14, 12, 40, 59);
 
@@ -13,6 +13,21 @@ describe('when a meal was eaten', () => {
     ['fr-FR', /^12:40$/],
   ])('shows the time of day in %s', (locale, shown) => {
     expect(mealTimeOfDay(LUNCH, locale)).toMatch(shown);
+  });
+
+  it.each([
+    ['fr', DateTime.local(2026, 12, 20, 17, 3), '17:03'],
+    ['fr', DateTime.local(2026, 12, 20, 9, 14), '09:14'],
+    ['en-GB', DateTime.local(2026, 12, 20, 9, 14), '09:14'],
+    ['en-US', DateTime.local(2026, 12, 20, 9, 14), /^9:14\sAM$/],
+  ] as const)('writes the hours of a %s clock as its locale does', (locale, time, shown) => {
+    expect(mealTimeOfDay(time, locale)).toMatch(shown);
+  });
+
+  it('writes the full date in French as French does', () => {
+    expect(mealDateTime(DateTime.local(2026, 12, 20, 9, 14), 'fr')).toBe(
+      'dimanche 20 décembre 2026 à 09:14',
+    );
   });
 
   it('reads a time stored with a zone in local time', () => {
@@ -43,7 +58,7 @@ describe('when a meal was eaten', () => {
     'pt-BR',
     'pt-PT',
   ])('writes the time of day as Intl does in %s, without Intl', (locale) => {
-    const intl = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' });
+    const intl = timeOfDayFormat(locale);
     for (let hour = 0; hour < 24; hour++) {
       for (const minute of [0, 5, 40, 59]) {
         const shown = knownTimeOfDay(hour, minute, locale);

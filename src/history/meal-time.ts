@@ -1,20 +1,43 @@
-// When a meal was eaten, in the device's own format: the time of day on the
-// card ("12:40", "12:40 PM" in US English), the full date and time in the
-// details. No locale given means the runtime's, which is the device's (or the
-// browser's) on every platform.
+// When a meal was eaten, in the locale of the times and dates shown (the
+// interface's language, with the device's conventions where they agree):
+// the time of day on the card ("17:03", "5:03 PM" in US English), the full
+// date and time in the details. A 24-hour clock writes its hours with two
+// digits ("09:14"), a 12-hour one as its locale does ("9:14 AM"). No locale
+// given means the runtime's, which is the device's (or the browser's).
 import type { DateTime } from '../core/date-time';
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 
-function formatter(
-  kind: 'time' | 'full',
-  locale: string | undefined,
-  options: Intl.DateTimeFormatOptions,
-): Intl.DateTimeFormat {
+function make(locale: string | undefined, options: Intl.DateTimeFormatOptions) {
+  try {
+    return new Intl.DateTimeFormat(locale, options);
+  } catch {
+    // A locale the runtime refuses: its own default rather than no time at all.
+    return new Intl.DateTimeFormat(undefined, options);
+  }
+}
+
+function clockOf(locale: string | undefined): Intl.DateTimeFormatOptions {
+  const cycle = make(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  return { hour: cycle === 'h23' || cycle === 'h24' ? '2-digit' : 'numeric', minute: '2-digit' };
+}
+
+/** How a time of day is written in `locale`: its own clock, hours of two digits on a 24-hour one. */
+export function timeOfDayFormat(locale: string | undefined): Intl.DateTimeFormat {
+  return formatter('time', locale);
+}
+
+function formatter(kind: 'time' | 'full', locale: string | undefined): Intl.DateTimeFormat {
   const key = `${kind} ${locale ?? ''}`;
   let f = formats.get(key);
   if (f === undefined) {
-    f = new Intl.DateTimeFormat(locale, options);
+    const clock = clockOf(locale);
+    f = make(
+      locale,
+      kind === 'time'
+        ? clock
+        : { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric', ...clock },
+    );
     formats.set(key, f);
   }
   return f;
@@ -51,11 +74,13 @@ function deviceLanguage(): string | undefined {
   return typeof language === 'string' ? language : undefined;
 }
 
+const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
+
 /** The time of day in the table's form, or null for a language it does not know. */
 export function knownTimeOfDay(hour: number, minute: number, locale: string): string | null {
   const tag = locale.toLowerCase();
-  const mm = minute < 10 ? `0${minute}` : String(minute);
-  if (TWENTY_FOUR_HOUR.has(tag)) return `${hour}:${mm}`;
+  const mm = twoDigits(minute);
+  if (TWENTY_FOUR_HOUR.has(tag)) return `${twoDigits(hour)}:${mm}`;
   if (TWELVE_HOUR.has(tag))
     return `${hour % 12 === 0 ? 12 : hour % 12}:${mm} ${hour < 12 ? 'AM' : 'PM'}`;
   return null;
@@ -67,19 +92,10 @@ export function mealTimeOfDay(time: DateTime, locale?: string): string {
   const language = locale ?? deviceLanguage();
   const known = language === undefined ? null : knownTimeOfDay(local.hour, local.minute, language);
   if (known !== null) return known;
-  return formatter('time', locale, { hour: 'numeric', minute: '2-digit' }).format(
-    local.toWallClockDate(),
-  );
+  return formatter('time', locale).format(local.toWallClockDate());
 }
 
 /** The local date and time of a meal, weekday and month spelled out. */
 export function mealDateTime(time: DateTime, locale?: string): string {
-  return formatter('full', locale, {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-    hour: 'numeric',
-    minute: '2-digit',
-  }).format(time.toLocal().toWallClockDate());
+  return formatter('full', locale).format(time.toLocal().toWallClockDate());
 }

@@ -7,12 +7,23 @@ export type LocaleInfo = {
   readonly resolved: string;
   /** The chosen language, or null when following the device. */
   readonly chosen: string | null;
+  /** The locale times and dates are written in (see `dateLocale`). */
+  readonly dates: string;
 };
 
-export const LocaleContext = createContext<LocaleInfo>({ resolved: 'en', chosen: null });
+export const LocaleContext = createContext<LocaleInfo>({
+  resolved: 'en',
+  chosen: null,
+  dates: 'en',
+});
 
 /** The texts of the language in force; re-renders when it changes. */
 export function useS(): S {
   const { resolved, chosen } = useContext(LocaleContext);
   return S.of(chosen ?? resolved);
+}
+
+/** The locale of the times and dates shown; re-renders when it changes. */
+export function useDateLocale(): string {
+  return useContext(LocaleContext).dates;
 }

@@ -28,7 +28,7 @@ export function renderWithApp(ui: ReactElement, options: Options = {}) {
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider>
       <PaperProvider theme={dark ? darkTheme : lightTheme} settings={PAPER_SETTINGS}>
-        <LocaleContext.Provider value={{ resolved: language, chosen: null }}>
+        <LocaleContext.Provider value={{ resolved: language, chosen: null, dates: language }}>
           <ScreenContext.Provider value={state ?? null}>
             {children}
             {state ? <OverlayHost store={state.overlays} /> : null}
