@@ -23,6 +23,8 @@ export type AnalysisContext = {
   /** Language of the caller's Accept-Language, for replies to a text that does not tell. */
   readonly preferredLanguage: Language;
   readonly postJson?: PostJson;
+  /** Told of each answer from the model: usable or not. */
+  readonly onModelAnswer?: (ok: boolean) => void;
 };
 
 const methodRow = {
@@ -116,6 +118,7 @@ export async function analyseMeal(
     image = { bytes: photo.bytes, mimeType };
   }
   const result = await askModel(context.model, { description, image, language }, context.postJson);
+  context.onModelAnswer?.(result.kind === 'ok');
   if (result.kind !== 'ok') {
     return { kind: 'model-failed', error: `The analysis failed: ${result.reason}.` };
   }

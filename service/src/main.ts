@@ -2,6 +2,10 @@ import { createLogger } from './logger';
 import { startService } from './server';
 import { readSettings } from './settings';
 
+// Exit codes of a stop forced by a second signal, as a shell reports a
+// process ended by that signal.
+const FORCED_EXIT: Readonly<Record<string, number>> = { SIGINT: 130, SIGTERM: 143 };
+
 async function main(): Promise<void> {
   const read = readSettings(process.env);
   if (read.kind === 'invalid') {
@@ -13,19 +17,38 @@ async function main(): Promise<void> {
   }
   const { settings } = read;
   const logger = createLogger(settings.logLevel);
-  const service = await startService(settings, { logger });
-  const estimator = settings.model === null ? 'food table' : `model ${settings.model.name}`;
-  const origins =
-    settings.allowedOrigins.kind === 'any'
-      ? 'any origin'
-      : settings.allowedOrigins.origins.join(', ');
-  logger.info(`listening on ${service.url} (estimates from the ${estimator}; CORS: ${origins})`);
-  const stop = (): void => {
-    logger.info('stopping');
-    void service.close().then(() => process.exit(0));
+  const service = await startService(settings, { logger, processMetrics: true });
+  logger.info(
+    {
+      url: service.url,
+      metrics: service.metricsUrl ?? `${service.url}/metrics (with the token)`,
+      estimator: settings.model === null ? 'food table' : `model ${settings.model.name}`,
+      cors: settings.allowedOrigins.kind === 'any' ? 'any origin' : settings.allowedOrigins.origins,
+    },
+    'listening',
+  );
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals): void => {
+    if (stopping) {
+      logger.warn({ signal, inFlight: service.inFlight() }, 'asked again: stopping at once');
+      logger.flush();
+      process.exit(FORCED_EXIT[signal] ?? 1);
+    }
+    stopping = true;
+    logger.info(
+      { signal, inFlight: service.inFlight(), timeoutMs: settings.shutdownTimeoutMs },
+      'stopping: no new connections, finishing the requests in hand',
+    );
+    void service.drain(settings.shutdownTimeoutMs).then((outcome) => {
+      if (outcome === 'drained') logger.info('stopped');
+      else logger.warn({ inFlight: service.inFlight() }, 'stopped: requests cut off at the bound');
+      // A stop that had to drop requests is not reported as a clean one.
+      process.exitCode = outcome === 'drained' ? 0 : 1;
+      logger.flush(() => process.exit());
+    });
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {

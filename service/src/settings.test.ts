@@ -13,6 +13,8 @@ describe('readSettings', () => {
       model: null,
       modelConcurrency: 4,
       modelQueue: 4,
+      shutdownTimeoutMs: 10_000,
+      metricsPort: null,
     });
     expect(DEV_APP_TOKEN).toHaveLength(20);
   });
@@ -32,6 +34,8 @@ describe('readSettings', () => {
       MODEL_CONCURRENCY: '2',
       MODEL_QUEUE: '0',
       LOG_LEVEL: 'silent',
+      SHUTDOWN_TIMEOUT_MS: '2500',
+      METRICS_PORT: '9107',
     });
     expect(read).toEqual({
       kind: 'ok',
@@ -54,6 +58,8 @@ describe('readSettings', () => {
         modelConcurrency: 2,
         modelQueue: 0,
         logLevel: 'silent',
+        shutdownTimeoutMs: 2500,
+        metricsPort: 9107,
       },
     });
   });
@@ -80,6 +86,9 @@ describe('readSettings', () => {
     ['a zero image limit', { MAX_IMAGE_BYTES: '0' }, 'MAX_IMAGE_BYTES'],
     ['no model places at all', { MODEL_CONCURRENCY: '0' }, 'MODEL_CONCURRENCY'],
     ['a queue that is not a number', { MODEL_QUEUE: 'few' }, 'MODEL_QUEUE'],
+    ['a stop bound that is not a number', { SHUTDOWN_TIMEOUT_MS: '10s' }, 'SHUTDOWN_TIMEOUT_MS'],
+    ['a metrics port of zero', { METRICS_PORT: '0' }, 'METRICS_PORT'],
+    ['metrics on the service port', { PORT: '3007', METRICS_PORT: '3007' }, 'METRICS_PORT'],
   ])('refuses %s', (_name, env, key) => {
     const read = readSettings(env);
     expect(read.kind).toBe('invalid');

@@ -29,6 +29,10 @@ export type ServiceSettings = {
   /** Requests that may wait for one of those places; any more get 503. */
   readonly modelQueue: number;
   readonly logLevel: LogLevel;
+  /** How long requests in flight may take to finish once a stop is asked. */
+  readonly shutdownTimeoutMs: number;
+  /** A loopback port that serves /metrics without the token; null: /metrics on the main port, with it. */
+  readonly metricsPort: number | null;
 };
 
 export type SettingsResult =
@@ -46,6 +50,8 @@ export const defaultSettings: ServiceSettings = {
   modelConcurrency: 4,
   modelQueue: 4,
   logLevel: 'info',
+  shutdownTimeoutMs: 10_000,
+  metricsPort: null,
 };
 
 const DEFAULT_MODEL_TIMEOUT_MS = 60_000;
@@ -153,6 +159,21 @@ export function readSettings(env: Env): SettingsResult {
     ),
     modelQueue: wholeNumber(env, 'MODEL_QUEUE', defaultSettings.modelQueue, 0, 1000, problems),
     logLevel: logLevel === 'silent' ? 'silent' : 'info',
+    shutdownTimeoutMs: wholeNumber(
+      env,
+      'SHUTDOWN_TIMEOUT_MS',
+      defaultSettings.shutdownTimeoutMs,
+      0,
+      600_000,
+      problems,
+    ),
+    metricsPort:
+      present(env, 'METRICS_PORT') === undefined
+        ? null
+        : wholeNumber(env, 'METRICS_PORT', 0, 1, 65535, problems),
   };
+  if (settings.metricsPort !== null && settings.metricsPort === settings.port) {
+    problems.push('METRICS_PORT must differ from PORT');
+  }
   return problems.length > 0 ? { kind: 'invalid', problems } : { kind: 'ok', settings };
 }

@@ -27,6 +27,11 @@ export class RequestGate {
     return this.waiting.length;
   }
 
+  /** True when a request coming now would be turned away. */
+  get full(): boolean {
+    return this.running >= this.limit && this.waiting.length >= this.queueLimit;
+  }
+
   /** A place, now or in the queue; null when both are full. */
   enter(): GateTicket | null {
     if (this.running < this.limit) {
