@@ -1,15 +1,21 @@
 // Runs the reference analysis service and the web app's dev server together.
-// A SIGINT or SIGTERM, from the terminal or from anyone else, stops both:
-// the programs are started themselves, not through npx, which does not pass
-// signals on to what it runs.
+// A SIGINT, SIGTERM or SIGHUP, from the terminal or from anyone else, stops
+// both, and so does this script's parent going away: npm passes a signal on
+// to the shell it runs a script in, not to this script, and a shell that
+// dies of it leaves this script behind, re-parented. The programs are
+// started themselves, not through npx, which does not pass signals on either.
 //
 //   npm start [-- <expo start options>]     (PORT sets the service's port)
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 // How long a child has to stop on its own before it is killed.
 const GRACE_MS = 3000;
+// How often the parent is looked for. Linux tells a process nothing when its
+// parent dies; the parent's id changes (to the reaper's) instead.
+const PARENT_CHECK_MS = 250;
 
 const env = { ...process.env, EXPO_OFFLINE: '1' };
 const options = { cwd: root, stdio: 'inherit', env };
@@ -45,5 +51,23 @@ for (const c of children) {
     if (!stopping) stop(code ?? (signal ? 1 : 0));
   });
 }
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+
+/** The parent of a process, from /proc; null where there is none to read. */
+function parentOf(pid) {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+  } catch {
+    return null;
+  }
+}
+
+// Run by npm, the parent is the shell npm runs the script in, which outlives
+// a killed npm: then npm itself is watched too, as the shell's parent.
+const parent = process.ppid;
+const npm = process.env.npm_lifecycle_event !== undefined ? parentOf(parent) : null;
+const watch = setInterval(() => {
+  if (process.ppid !== parent || (npm !== null && parentOf(parent) !== npm)) stop(0);
+}, PARENT_CHECK_MS);
+watch.unref();

@@ -7,7 +7,7 @@
 // file and are loaded from node_modules, so a production install
 // (`npm ci --omit=dev`) is all the file needs, with service/data/ beside it.
 // service/run.mjs compiles the same way in memory for development.
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -47,14 +47,52 @@ export function serviceBuildOptions({ write }) {
     write,
     banner: { js: 'const __serviceFileDir = __dirname;' },
     logLevel: 'warning',
+    metafile: true,
     plugins: [ownDirectory],
   };
+}
+
+/**
+ * The packages the compiled file loads, with the ranges of the project's
+ * package.json: a service-only install (the container's) reads them, with the
+ * project's lockfile, from the package.json written beside the file.
+ */
+export function runtimeDependencies(metafile) {
+  const project = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const names = new Set();
+  for (const output of Object.values(metafile.outputs)) {
+    for (const { path, external } of output.imports) {
+      if (!external || path.startsWith('node:')) continue;
+      names.add(path.startsWith('@') ? path.split('/').slice(0, 2).join('/') : path.split('/')[0]);
+    }
+  }
+  const dependencies = {};
+  for (const name of [...names].sort()) {
+    const range = project.dependencies?.[name];
+    if (range === undefined) {
+      throw new Error(
+        `the service loads ${name}, which is not in the dependencies of package.json`,
+      );
+    }
+    dependencies[name] = range;
+  }
+  return { project, dependencies };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const esbuild = await import('esbuild');
   rmSync(outDir, { recursive: true, force: true });
-  await esbuild.build(serviceBuildOptions({ write: true }));
+  const result = await esbuild.build(serviceBuildOptions({ write: true }));
+  const { project, dependencies } = runtimeDependencies(result.metafile);
+  const manifest = {
+    name: 'tallyplate-service',
+    version: project.version,
+    private: true,
+    main: 'service.cjs',
+    engines: project.engines,
+    dependencies,
+  };
+  writeFileSync(join(outDir, 'package.json'), `${JSON.stringify(manifest, null, 2)}\n`);
   const size = readFileSync(outFile).length;
   process.stdout.write(`${relative(process.cwd(), outFile)}: ${(size / 1024).toFixed(0)} KB\n`);
 }
