@@ -3,12 +3,14 @@
 //   npm run bench:service
 //
 // 1. Text-only meals at 50 concurrent connections (autocannon), against the
-//    service and two anchors, each a process of its own, run in turns: a
-//    bare node:http server answering a fixed JSON of about 300 bytes, and
-//    one that parses the same multipart body with busboy before answering
-//    that JSON. Requests per second, p50 / p99 latency, CPU time per
-//    request, and the ratios. The anchors are plain JavaScript; the service
-//    runs as `npm run service` runs it (compiled by service/run.mjs).
+//    service and two anchors, each a process of its own, run in turns (7
+//    rounds of 6 s, the order turning each round): a bare node:http server
+//    answering a fixed JSON of about 300 bytes, and one that parses the same
+//    multipart body with busboy before answering that JSON. Requests per
+//    second, p50 / p99 latency, CPU time per request, their spread over the
+//    rounds, and the ratios. The anchors are plain JavaScript; the service
+//    runs as `npm run service` runs it (compiled by service/run.mjs), silent
+//    and, in a column of its own, with its request log on (to /dev/null).
 // 2. Peak resident memory of the service while 40 clients upload 19 MB
 //    photos at once, with the food table (photos streamed and dropped) and
 //    with a model backend (photos kept and forwarded to a local fake model
@@ -23,6 +25,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { createRequire } from 'node:module';
 import { createServer as createNetServer } from 'node:net';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
@@ -30,8 +33,9 @@ const TOKEN = 'tallyplate-dev-token';
 const BOUNDARY = '----tallyplate-bench';
 const MB = 1024 * 1024;
 const CONNECTIONS = 50;
-const ROUNDS = 3;
-const ROUND_SECONDS = 4;
+// Enough rounds, long enough, for a spread of a few per cent on a shared machine.
+const ROUNDS = Number(process.env.SERVICE_ROUNDS ?? '7');
+const ROUND_SECONDS = Number(process.env.SERVICE_ROUND_SECONDS ?? '6');
 const UPLOADS = 40;
 const PHOTO_BYTES = 19 * MB;
 
@@ -268,6 +272,14 @@ const median = (values: readonly number[]): number => {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 };
 
+/** The rounds' range (highest less lowest) as a share of their median. */
+const spread = (values: readonly number[]): number => {
+  const m = median(values);
+  return m === 0 ? 0 : (Math.max(...values) - Math.min(...values)) / m;
+};
+
+const percent = (share: number): string => `${(share * 100).toFixed(1)} %`;
+
 async function textLoad(): Promise<void> {
   const profileDir = process.env.SERVICE_CPU_PROF;
   const targets: [string, Target][] = [
@@ -280,6 +292,7 @@ async function textLoad(): Promise<void> {
         profileDir === undefined ? [] : ['--cpu-prof', `--cpu-prof-dir=${profileDir}`],
       ),
     ],
+    ['service, logging', await startService({ LOG_LEVEL: 'info' })],
   ];
   if (BEFORE !== undefined) targets.push(['service before', await startService({}, [], BEFORE)]);
   const runs = new Map<string, Figures[]>(targets.map(([name]) => [name, []]));
@@ -287,7 +300,13 @@ async function textLoad(): Promise<void> {
     // A short warm-up of each, thrown away, then the rounds in turns.
     for (const [, target] of targets) await load(target, 1);
     for (let round = 0; round < ROUNDS; round += 1) {
-      for (const [name, target] of targets) runs.get(name)?.push(await load(target, ROUND_SECONDS));
+      // Each round starts one further along, so that no one always runs first.
+      for (let i = 0; i < targets.length; i += 1) {
+        const entry = targets[(round + i) % targets.length];
+        if (entry === undefined) continue;
+        const [name, target] = entry;
+        runs.get(name)?.push(await load(target, ROUND_SECONDS));
+      }
     }
   } finally {
     await Promise.all(targets.map(([, target]) => stop(target)));
@@ -302,6 +321,8 @@ async function textLoad(): Promise<void> {
         non2xx: figures.reduce((sum, f) => sum + f.non2xx, 0),
         errors: figures.reduce((sum, f) => sum + f.errors, 0),
         cpuMicros: median(figures.map((f) => f.cpuMicros)),
+        rpsSpread: spread(figures.map((f) => f.rps)),
+        cpuSpread: spread(figures.map((f) => f.cpuMicros)),
       },
     ]),
   );
@@ -312,12 +333,15 @@ async function textLoad(): Promise<void> {
   console.log(
     `Text-only meals, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${ROUND_SECONDS} s in turns (medians)`,
   );
-  console.log('  what             req/s     p50 ms  p99 ms  CPU µs/req  non-2xx  errors');
+  console.log(
+    '  what               req/s  spread  p50 ms  p99 ms  CPU µs/req  spread  non-2xx  errors',
+  );
   for (const [name, f] of summary) {
     console.log(
-      `  ${name.padEnd(15)} ${f.rps.toFixed(0).padStart(7)} ${String(f.p50).padStart(8)} ${String(f.p99).padStart(7)} ${f.cpuMicros.toFixed(0).padStart(11)} ${String(f.non2xx).padStart(8)} ${String(f.errors).padStart(7)}`,
+      `  ${name.padEnd(16)} ${f.rps.toFixed(0).padStart(7)} ${percent(f.rpsSpread).padStart(7)} ${String(f.p50).padStart(7)} ${String(f.p99).padStart(7)} ${f.cpuMicros.toFixed(0).padStart(11)} ${percent(f.cpuSpread).padStart(7)} ${String(f.non2xx).padStart(8)} ${String(f.errors).padStart(7)}`,
     );
   }
+  console.log('  (spread: the rounds’ highest less their lowest, as a share of their median)');
   if (bare !== undefined && anchor !== undefined && service !== undefined) {
     console.log(
       `  service / busboy anchor: ${(service.rps / anchor.rps).toFixed(3)} of its req/s (goal ≥ 0.6); p99 ${service.p99} ms (goal < 20 ms)`,
@@ -325,8 +349,14 @@ async function textLoad(): Promise<void> {
     console.log(`  service / bare node:http: ${(service.rps / bare.rps).toFixed(3)} of its req/s`);
     // On a shared machine the rates move with the load; CPU per request moves less.
     console.log(
-      `  busboy anchor / service, CPU per request: ${(anchor.cpuMicros / service.cpuMicros).toFixed(3)}`,
+      `  service / busboy anchor, CPU per request: ${(service.cpuMicros / anchor.cpuMicros).toFixed(3)} (goal ≤ 1.3)`,
     );
+    const logging = summary.get('service, logging');
+    if (logging !== undefined) {
+      console.log(
+        `  service with its request log / busboy anchor, CPU per request: ${(logging.cpuMicros / anchor.cpuMicros).toFixed(3)}`,
+      );
+    }
   }
   if (anchor !== undefined && bare !== undefined && before !== undefined) {
     console.log(
@@ -407,8 +437,17 @@ function startFakeModel(delayMs: number): Promise<{ url: string; close: () => vo
 }
 
 async function main(): Promise<void> {
-  console.log(`node ${process.version}, ${process.platform}/${process.arch}\n`);
+  const load = (): string =>
+    loadavg()
+      .map((l) => l.toFixed(2))
+      .join(' ');
+  console.log(
+    `node ${process.version}, ${process.platform}/${process.arch}, ${cpus().length} cores, load average ${load()}\n`,
+  );
   await textLoad();
+  console.log(`  load average after the text load: ${load()}`);
+  // SERVICE_TEXT_ONLY=1 stops here, for a quick look at the request path.
+  if (process.env.SERVICE_TEXT_ONLY === '1') return;
   console.log('');
   const roots: [string, string][] = [['', ROOT]];
   if (BEFORE !== undefined) roots.push([' (before)', BEFORE]);

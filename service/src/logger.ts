@@ -17,8 +17,8 @@ export function createLogger(level: LogLevel, write?: (line: string) => void): L
     timestamp: pino.stdTimeFunctions.isoTime,
   };
   if (write !== undefined) return pino(options, { write });
-  // Buffered and written in the background; pino flushes it at exit.
-  return pino(options, pino.destination({ dest: 1, sync: false }));
+  // Written in 8 KB batches in the background, not a system call a line; pino flushes what is left at exit.
+  return pino(options, pino.destination({ dest: 1, sync: false, minLength: 8192 }));
 }
 
 export const silentLogger: Logger = pino({ level: 'silent' });
