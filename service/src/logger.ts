@@ -9,6 +9,8 @@ export type LogLevel = 'info' | 'silent';
 
 export type Logger = pino.Logger;
 
+const FLUSH_EVERY_MS = 1000;
+
 /** Lines go to stdout, or to `write` (tests). */
 export function createLogger(level: LogLevel, write?: (line: string) => void): Logger {
   const options: pino.LoggerOptions = {
@@ -17,8 +19,12 @@ export function createLogger(level: LogLevel, write?: (line: string) => void): L
     timestamp: pino.stdTimeFunctions.isoTime,
   };
   if (write !== undefined) return pino(options, { write });
-  // Written in 8 KB batches in the background, not a system call a line; pino flushes what is left at exit.
-  return pino(options, pino.destination({ dest: 1, sync: false, minLength: 8192 }));
+  // Written in batches of up to 8 KB in the background, not a system call a
+  // line, and at least once a second, so that a quiet service's lines do not
+  // wait for more; pino writes out what is left at exit.
+  const logger = pino(options, pino.destination({ dest: 1, sync: false, minLength: 8192 }));
+  setInterval(() => logger.flush(), FLUSH_EVERY_MS).unref();
+  return logger;
 }
 
 export const silentLogger: Logger = pino({ level: 'silent' });

@@ -27,6 +27,7 @@ async function main(): Promise<void> {
     },
     'listening',
   );
+  logger.flush();
   let stopping = false;
   const stop = (signal: NodeJS.Signals): void => {
     if (stopping) {
@@ -35,11 +36,14 @@ async function main(): Promise<void> {
       process.exit(FORCED_EXIT[signal] ?? 1);
     }
     stopping = true;
+    // The listener is closed first: once the line is out, no connection is taken.
+    const drained = service.drain(settings.shutdownTimeoutMs);
     logger.info(
       { signal, inFlight: service.inFlight(), timeoutMs: settings.shutdownTimeoutMs },
       'stopping: no new connections, finishing the requests in hand',
     );
-    void service.drain(settings.shutdownTimeoutMs).then((outcome) => {
+    logger.flush();
+    void drained.then((outcome) => {
       if (outcome === 'drained') logger.info('stopped');
       else logger.warn({ inFlight: service.inFlight() }, 'stopped: requests cut off at the bound');
       // A stop that had to drop requests is not reported as a clean one.

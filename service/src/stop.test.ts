@@ -20,6 +20,8 @@ async function heldModel(): Promise<{
   url: string;
   arrived: () => Promise<void>;
   answer: () => void;
+  /** Drops every call still held (a failed test's). */
+  forget: () => void;
   close: () => Promise<void>;
 }> {
   const held: ServerResponse[] = [];
@@ -42,6 +44,9 @@ async function heldModel(): Promise<{
       const res = held.shift();
       res?.writeHead(200, { 'content-type': 'application/json' });
       res?.end(MODEL_REPLY);
+    },
+    forget: () => {
+      for (const res of held.splice(0)) res.destroy();
     },
     close: () =>
       new Promise<void>((ok) => {
@@ -119,6 +124,7 @@ describe('stopping the service', () => {
     model = await heldModel();
   });
   afterAll(() => model.close());
+  beforeEach(() => model.forget());
 
   const modelEnv = (): Record<string, string> => ({
     MODEL_URL: model.url,
