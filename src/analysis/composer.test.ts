@@ -96,3 +96,32 @@ describe('removing the photo', () => {
     expect(t.host.version).toBe(1);
   });
 });
+
+describe('a photo of a pick Android interrupted', () => {
+  const late = new PickedImage('file:///files/photos/late.jpg');
+
+  it('comes back into an empty composer at start, in one state change', async () => {
+    const t = composer();
+    t.picker.pendingAnswer = late;
+    expect(await t.composer.recoverPendingPhoto()).toBe(true);
+    expect(t.composer.pickedImage).toBe(late);
+    expect(t.host.version).toBe(1);
+  });
+
+  it.each([
+    ['there is none', null, false],
+    ['the picker fails', new Error('module gone'), false],
+    ['a photo was picked meanwhile', late, true],
+  ])('changes nothing and says nothing when %s', async (_what, answer, chosenFirst) => {
+    const t = composer();
+    const chosen = new PickedImage('file:///files/photos/chosen.jpg');
+    if (chosenFirst) {
+      t.picker.answer(chosen);
+      await t.composer.pickImage();
+    }
+    t.picker.pendingAnswer = answer;
+    expect(await t.composer.recoverPendingPhoto()).toBe(false);
+    expect(t.composer.pickedImage).toBe(chosenFirst ? chosen : null);
+    expect(t.host.shown).toEqual([]);
+  });
+});

@@ -53,6 +53,25 @@ export class Composer {
     });
   }
 
+  /**
+   * At start: the photo of a pick that Android interrupted by ending the
+   * app goes back into the composer, unless one is there already. Says
+   * nothing when there is none or it cannot be had. True when it came back.
+   */
+  async recoverPendingPhoto(): Promise<boolean> {
+    let picked: PickedImage | null;
+    try {
+      picked = (await this.services.picker.pending?.()) ?? null;
+    } catch {
+      return false;
+    }
+    if (picked === null || !this.host.mounted || this.pickedImage !== null) return false;
+    this.host.setState(() => {
+      this.pickedImage = picked;
+    });
+    return true;
+  }
+
   private async choosePhoto(source: ImageSource, failurePrefix: string): Promise<void> {
     let picked: PickedImage | null;
     try {

@@ -1,5 +1,6 @@
 import { createUnavailableHealthBridge } from '../platform/health/bridge-unavailable';
 import { DateTime } from '../core/date-time';
+import { PickedImage } from '../core/picked-image';
 import { fakeServices, fakeStore, type FakeStore } from '../test-utils/fake-services';
 import { _MainScreenState } from './main-screen-state';
 import type { Services } from '../platform/services';
@@ -48,6 +49,23 @@ describe('set-up', () => {
     expect(state._healthSdkStatus).toBeNull();
     state.dispose();
     expect(state.mounted).toBe(false);
+  });
+});
+
+describe('a photo taken while Android had ended the app', () => {
+  it('is back in the composer at start, on the main tab', async () => {
+    const { services, picker } = fakeServices({
+      store: fakeStore(),
+      bridge: createUnavailableHealthBridge(),
+    });
+    const late = new PickedImage('file:///files/photos/late.jpg');
+    picker.pendingAnswer = late;
+    const state = new _MainScreenState(services);
+    state.initState();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state._pickedImage).toBe(late);
+    expect(state._tabController?.index).toBe(1);
+    state.dispose();
   });
 });
 

@@ -21,6 +21,9 @@ import { TabController } from './tab-controller';
  * Health Connect link) under their old names, the screen's lifetime, and the
  * notice of each change to the views, which bumps `version`.
  */
+/** The tabs in order: history, main (the composer), daily. */
+const MAIN_TAB = 1;
+
 export class _MainScreenState {
   _tabController: TabController | null = null;
   /** False once the screen has been released. */
@@ -88,6 +91,11 @@ export class _MainScreenState {
     });
     this.stopWatchingHistory = this.history.watchOtherWindows();
     void this._checkHealthStatus();
+    // A photo taken while Android had ended the app: back in the composer,
+    // on the tab that shows it.
+    void this.composer.recoverPendingPhoto().then((recovered) => {
+      if (recovered && this.mounted) this._tabController?.select(MAIN_TAB);
+    });
   }
 
   /** Release, once, when the screen is removed. */

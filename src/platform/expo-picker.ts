@@ -29,3 +29,15 @@ export async function launchPicker(source: ImageSource): Promise<PickedAsset | n
   if (!asset) return null;
   return asset.file ? { uri: asset.uri, file: asset.file } : { uri: asset.uri };
 }
+
+/**
+ * A photo the picker took or picked while Android had ended the app's
+ * activity (a phone short of memory ends it while the camera is open); null
+ * when there is none, or when that pick failed or was cancelled.
+ */
+export async function pendingPickerAsset(): Promise<PickedAsset | null> {
+  const result = await ExpoImagePicker.getPendingResultAsync();
+  if (result === null || !('canceled' in result) || result.canceled) return null;
+  const asset = result.assets[0];
+  return asset ? { uri: asset.uri } : null;
+}

@@ -1,11 +1,30 @@
-import type { ImagePicker, ImageSource } from './services';
-import { launchPicker } from './expo-picker';
 import { PickedImage } from '../core/picked-image';
+import { launchPicker, pendingPickerAsset } from './expo-picker';
+import { devicePhotos } from './photo-store';
+import type { ImagePicker, ImageSource } from './services';
 
-// On a phone the picked photo is a file the history can keep the path of.
-async function pick(source: ImageSource): Promise<PickedImage | null> {
-  const asset = await launchPicker(source);
-  return asset === null ? null : new PickedImage(asset.uri, asset.file);
+/**
+ * On a phone the picker leaves the photo in the app's cache, which Android
+ * may empty at any time: it is moved into the app's own photo folder, and
+ * the history keeps that path. Where the move fails, the photo serves from
+ * the cache as it is.
+ */
+async function kept(uri: string): Promise<PickedImage> {
+  try {
+    return new PickedImage(await devicePhotos.keep(uri));
+  } catch {
+    return new PickedImage(uri);
+  }
 }
 
-export const expoImagePicker: ImagePicker = { pick };
+async function pick(source: ImageSource): Promise<PickedImage | null> {
+  const asset = await launchPicker(source);
+  return asset === null ? null : kept(asset.uri);
+}
+
+async function pending(): Promise<PickedImage | null> {
+  const asset = await pendingPickerAsset();
+  return asset === null ? null : kept(asset.uri);
+}
+
+export const expoImagePicker: ImagePicker = { pick, pending };

@@ -12,6 +12,12 @@ export type ImageSource = 'camera' | 'gallery';
 export type ImagePicker = {
   /** Null when the user cancels; throws when the picker cannot open. */
   pick(source: ImageSource): Promise<PickedImage | null>;
+  /**
+   * The photo of a pick that Android interrupted by ending the app (low
+   * memory while the camera was open), asked for once at start; null when
+   * there is none. Only a phone has one.
+   */
+  pending?(): Promise<PickedImage | null>;
 };
 
 export type Clipboard = { setText(text: string): Promise<void> };
@@ -47,6 +53,6 @@ export type Services = {
   readonly otherWindows?: OtherWindows;
   /** Where an unreadable stored text is kept, when not beside it in the preferences. */
   readonly asideStore?: AsideStore | null;
-  /** The photos the app keeps itself (in a browser), dropped with their meals. */
+  /** The photos the app keeps itself, dropped with their meals. */
   readonly photos?: PhotoStore;
 };

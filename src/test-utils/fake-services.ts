@@ -112,6 +112,15 @@ export class FakePicker implements ImagePicker {
     if (next instanceof Error) throw next;
     return next;
   }
+
+  /** What the start-up's ask for an interrupted pick gets. */
+  pendingAnswer: PickAnswer = null;
+
+  async pending(): Promise<PickedImage | null> {
+    const answer = this.pendingAnswer;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
 }
 
 /** Files handed out are kept; the next file to open is whatever `opening` says. */
