@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { appSettings } from '../app/app-settings';
 import { setDefaultDateLocale } from '../l10n/date-format';
-import { Palette } from '../ui/palette';
+import { Palette, withOpacity } from '../ui/palette';
 import { PickedImage } from '../core/picked-image';
 import { fakeScreen, type FakeScreen } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
@@ -26,8 +26,10 @@ function showTab(entries: HistoryEntry[], opts: { language?: string } = {}): Fak
   return t;
 }
 
-const colorOf = (el: ReturnType<typeof screen.getByText>) =>
-  StyleSheet.flatten(el.props.style).color;
+// The rule's colour marks a figure by its tint; its text is a readable ink of it.
+const tintOf = (el: ReturnType<typeof screen.getByText>) =>
+  StyleSheet.flatten(el.props.style).backgroundColor;
+const tint = (color: string) => withOpacity(color, 0.15);
 const day = (label: string) => screen.getByTestId(`day-${label}`);
 const deleteButtons = () => screen.getAllByTestId('meal-delete');
 
@@ -100,8 +102,9 @@ describe('the history tab', () => {
   ])('colours a day of %s kcal by fixed thresholds', (kcal, color) => {
     const t = showTab([meal('a', TODAY, { kcal: kcal - 100n }), meal('b', TODAY, { kcal: 100n })]);
     t.state.dailyLimit.kcal = 1000;
-    expect(colorOf(within(day('Today')).getByText(`${kcal} kcal`))).toBe(color);
-    expect(colorOf(within(day('Today')).getByText('0 g carbs'))).toBe(Palette.amber500);
+    expect(tintOf(within(day('Today')).getByTestId('total-kcal'))).toBe(tint(color));
+    expect(within(day('Today')).getByText(`${kcal} kcal`)).toBeOnTheScreen();
+    expect(tintOf(within(day('Today')).getByTestId('total-carbs'))).toBe(tint(Palette.amber500));
   });
 
   it('collapses and expands a day', () => {
@@ -148,8 +151,8 @@ describe('the meal card', () => {
   ])('colours a meal of %s kcal by per-meal thresholds', (kcal, color) => {
     showTab([meal('Pasta', TODAY, { kcal })]);
     const pill = screen.getByTestId('pill-kcal');
-    expect(colorOf(within(pill).getByText(`${kcal} kcal`))).toBe(color);
-    expect(StyleSheet.flatten(pill.props.style).backgroundColor).toMatch(/0\.15\)$/);
+    expect(within(pill).getByText(`${kcal} kcal`)).toBeOnTheScreen();
+    expect(tintOf(pill)).toBe(tint(color));
   });
 
   it('shows a pill per present figure only', () => {
@@ -380,12 +383,11 @@ describe('the meal details', () => {
     });
     expect(inSheet.getByText('pasta, cream')).toBeOnTheScreen();
     // Red accent here, whatever the amount.
-    expect(colorOf(within(inSheet.getByTestId('details-pill-kcal')).getByText('500 kcal'))).toBe(
-      Palette.redAccent,
-    );
-    expect(colorOf(within(inSheet.getByTestId('details-pill-carbs')).getByText('40 g carbs'))).toBe(
-      Palette.amber500,
-    );
+    expect(tintOf(inSheet.getByTestId('details-pill-kcal'))).toBe(tint(Palette.redAccent));
+    expect(
+      within(inSheet.getByTestId('details-pill-kcal')).getByText('500 kcal'),
+    ).toBeOnTheScreen();
+    expect(tintOf(inSheet.getByTestId('details-pill-carbs'))).toBe(tint(Palette.amber500));
     expect(inSheet.queryByTestId('details-pill-protein')).toBeNull();
     expect(inSheet.getByText('Calories')).toBeOnTheScreen();
     expect(inSheet.getAllByTestId('meal-details-gap')).toHaveLength(4);

@@ -3,6 +3,7 @@ import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Icon } from '../ui/icon';
+import { FIGURE_TINT, useFigureInk } from '../ui/figure-ink';
 import { withOpacity } from '../ui/palette';
 import { rippleColor, useAppTheme } from '../ui/theme';
 import type { S } from '../l10n/s';
@@ -267,13 +268,14 @@ function TotalChip({
   readonly s: S;
 }) {
   const label = figureLabel(figure, value, s);
+  const ink = useFigureInk(color);
   return (
     <View
-      style={[styles.chip, { backgroundColor: withOpacity(color, 0.15) }]}
+      style={[styles.chip, { backgroundColor: withOpacity(color, FIGURE_TINT) }]}
       testID={`total-${figure}`}
     >
-      <Icon name={FIGURE_ICON[figure]} size={16} color={color} />
-      <Text variant="bodyMedium" style={{ color }}>
+      <Icon name={FIGURE_ICON[figure]} size={16} color={ink} />
+      <Text variant="bodyMedium" style={{ color: ink }}>
         {label}
       </Text>
     </View>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Icon, type IconName } from '../ui/icon';
+import { FIGURE_TINT, useFigureInk } from '../ui/figure-ink';
 import { withOpacity } from '../ui/palette';
 import type { FigurePillSpec } from './figure-style';
 
@@ -10,16 +11,22 @@ type Props = {
   readonly icon: IconName;
   /** The figure with its unit. */
   readonly label: string;
-  /** Icon and text; the background is this colour at 15 % opacity. */
+  /** The figure's colour: the background is this colour at 15 % opacity, icon and text a readable ink of it. */
   readonly color: string;
   readonly testID?: string;
 };
 
 function Pill({ icon, label, color, testID }: Props) {
+  // The tint is the figure's colour; icon and text are drawn in an ink of
+  // the same hue that reads on it.
+  const ink = useFigureInk(color);
   return (
-    <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.15) }]} testID={testID}>
-      <Icon name={icon} size={14} color={color} />
-      <Text style={[styles.label, { color }]}>{label}</Text>
+    <View
+      style={[styles.pill, { backgroundColor: withOpacity(color, FIGURE_TINT) }]}
+      testID={testID}
+    >
+      <Icon name={icon} size={14} color={ink} />
+      <Text style={[styles.label, { color: ink }]}>{label}</Text>
     </View>
   );
 }
