@@ -70,6 +70,8 @@ describe('history tools in the browser', () => {
       const name = `${WEEKDAYS[day.getDay()]}, ${kcal.toLocaleString('en-US')} kcal`;
       await page.getByRole('img', { name, exact: true }).waitFor();
     }
+    // The bars come with their own script, once the daily tab is drawn.
+    await page.locator('[data-testid="week-chart"] svg rect').nth(6).waitFor();
     assert.equal(await page.locator('[data-testid="week-chart"] svg rect').count(), 7);
     await context.close();
   });

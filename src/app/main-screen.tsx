@@ -164,8 +164,9 @@ function Pages({
         return renderDailyTab(state);
     }
   };
+  const started = useStartShown(state);
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
-    <TabPage title={route.title} shown={routes[index]?.key === route.key}>
+    <TabPage title={route.title} shown={routes[index]?.key === route.key} started={started}>
       {build(route.key)}
     </TabPage>
   );
@@ -246,20 +247,51 @@ function Pages({
   );
 }
 
+/**
+ * Whether the start is on the screen: the first frame, and then the stored
+ * meals, once read, have been painted. Until then the pages out of sight
+ * wait, so that drawing them does not hold back the history's first list.
+ */
+function useStartShown(state: _MainScreenState): boolean {
+  const firstFrame = useFirstFrameShown();
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    if (!firstFrame || started) return;
+    let live = true;
+    // The load began with the screen's set-up, before the first frame.
+    const settled = state.history.loaded().catch(() => undefined);
+    void settled.then(() =>
+      // The frame after the one that holds the list.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          if (live) setStarted(true);
+        }),
+      ),
+    );
+    return () => {
+      live = false;
+    };
+  }, [firstFrame, started, state]);
+  return started;
+}
+
 /** One page of the tabs; a page that is not shown takes no focus and is not read out. */
 function TabPage({
   title,
   shown,
+  started,
   children,
 }: {
   readonly title: string;
   readonly shown: boolean;
+  /** Whether the start is on the screen (`useStartShown`). */
+  readonly started: boolean;
   readonly children: ReactNode;
 }) {
   const page = useRef<View>(null);
   useInert(page, !shown);
-  // A page out of sight is drawn once the first frame is on the screen.
-  const drawn = useFirstFrameShown() || shown;
+  // A page out of sight is drawn once the start is on the screen.
+  const drawn = started || shown;
   return (
     <View ref={page} role="tabpanel" aria-label={title} style={styles.fill}>
       {drawn ? children : null}

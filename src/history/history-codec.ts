@@ -111,6 +111,15 @@ export function decodeHistory(text: string): DecodedHistory {
   if (!Array.isArray(items)) return { kind: 'unreadable', reason: 'notArray' };
   const entries: HistoryEntry[] = [];
   let skipped = 0;
+  // The usual case, a store this app wrote: the whole text comes back, and
+  // one call tells so for every record at once.
+  if (compactText(items) === text) {
+    for (const item of items as unknown[]) {
+      if (isRecord(item)) entries.push(recordFromParsed(item as Record<string, unknown>));
+      else skipped++;
+    }
+    return { kind: 'ok', entries, skipped };
+  }
   // Where the next element lies in the text: just after "[" or ",".
   let at = skipWhiteSpace(text, 0) + 1;
   for (const item of items as unknown[]) {
