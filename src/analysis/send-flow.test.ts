@@ -295,7 +295,7 @@ describe('a reply with status 200', () => {
     const t = screen({ bridge });
     t.compose('pasta');
     await t.state._sendMessage();
-    expect(t.shown).toEqual([EN.installHc]);
+    expect(t.shown).toEqual([EN.hcNotAvailable]);
     expect(t.state._history).toHaveLength(1);
     expect(t.state._sending).toBe(false);
   });

@@ -168,20 +168,27 @@ describe('the Health Connect card', () => {
     );
   });
 
+  // Status 2 is what Android 9 to 13 say without the Health Connect app as
+  // well as with an old one; status 1 only where it cannot run (Android 8).
   it.each`
-    status                                    | line                         | install
-    ${HealthSdkStatus.available}              | ${'HC SDK: available'}       | ${null}
-    ${HealthSdkStatus.providerUpdateRequired} | ${'HC SDK: update required'} | ${'Update Health Connect'}
-    ${HealthSdkStatus.unavailable}            | ${'HC SDK: unavailable'}     | ${'Install Health Connect'}
-  `('with status $status shows "$line" and the button $install', ({ status, line, install }) => {
-    const t = fakeScreen({ now: NOW });
-    t.state.health.sdkStatus = status;
-    renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state });
-    expect(screen.getByText(line)).toBeOnTheScreen();
-    const others = ['Update Health Connect', 'Install Health Connect'].filter((b) => b !== install);
-    for (const b of others) expect(screen.queryByText(b)).toBeNull();
-    if (install !== null) expect(screen.getByRole('button', { name: install })).toBeOnTheScreen();
-  });
+    status                                    | line                                    | install                               | note
+    ${HealthSdkStatus.available}              | ${'HC SDK: available'}                  | ${null}                               | ${null}
+    ${HealthSdkStatus.providerUpdateRequired} | ${'HC SDK: install or update required'} | ${'Install or update Health Connect'} | ${null}
+    ${HealthSdkStatus.unavailable}            | ${'HC SDK: unavailable'}                | ${null}                               | ${'Health Connect is not available on this phone'}
+  `(
+    'with status $status shows "$line", the button $install and the note $note',
+    ({ status, line, install, note }) => {
+      const t = fakeScreen({ now: NOW });
+      t.state.health.sdkStatus = status;
+      renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state });
+      expect(screen.getByText(line)).toBeOnTheScreen();
+      const buttons = screen.queryAllByRole('button', { name: /Health Connect/ });
+      expect(buttons.map((b) => b.props.accessibilityLabel ?? '')).toHaveLength(install ? 1 : 0);
+      if (install !== null) expect(screen.getByRole('button', { name: install })).toBeOnTheScreen();
+      if (note === null) expect(screen.queryByTestId('health-not-available')).toBeNull();
+      else expect(screen.getByTestId('health-not-available')).toHaveTextContent(note);
+    },
+  );
 
   it('shows the last error in the error colour', () => {
     const t = fakeScreen({ now: NOW });
@@ -194,11 +201,11 @@ describe('the Health Connect card', () => {
 
   it('checks, asks for access and installs through the bridge', async () => {
     const bridge = new FakeHealthBridge({
-      sdkStatus: HealthSdkStatus.unavailable,
+      sdkStatus: HealthSdkStatus.providerUpdateRequired,
       requestAccess: false,
     });
     const t = fakeScreen({ now: NOW, bridge });
-    t.state.health.sdkStatus = HealthSdkStatus.unavailable;
+    t.state.health.sdkStatus = HealthSdkStatus.providerUpdateRequired;
     renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state });
 
     await act(async () => {
@@ -214,7 +221,7 @@ describe('the Health Connect card', () => {
 
     bridge.failures.set('install', new Error('No store on this phone'));
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Install Health Connect' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Install or update Health Connect' }));
     });
     expect(screen.getByText('Last error: No store on this phone')).toBeOnTheScreen();
     expect(bridge.calls).toEqual([
@@ -235,7 +242,7 @@ describe('the Health Connect card', () => {
     expect(screen.getByText('Status unknown')).toBeOnTheScreen();
     expect(screen.getByText(`Last error: ${NOT_AVAILABLE_MESSAGE}`)).toBeOnTheScreen();
     expect(screen.queryByText(/^HC SDK: /)).toBeNull();
-    expect(screen.queryByText('Install Health Connect')).toBeNull();
+    expect(screen.queryByText('Install or update Health Connect')).toBeNull();
   });
 
   it('speaks French when the app does', () => {

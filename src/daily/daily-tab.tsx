@@ -198,12 +198,10 @@ function HealthCard({ state }: { readonly state: DailyScreen }) {
           text: authorized === false ? s.hcNotAuthorized : s.hcUnknown,
         };
 
-  const install =
-    status === HealthSdkStatus.providerUpdateRequired
-      ? s.updateHc
-      : status === HealthSdkStatus.unavailable
-        ? s.installHc
-        : null;
+  // Status 2 is also what Android 9 to 13 report without the app: one
+  // button installs or updates it. Status 1 is a phone it cannot run on.
+  const install = status === HealthSdkStatus.providerUpdateRequired ? s.installOrUpdateHc : null;
+  const notAvailable = status === HealthSdkStatus.unavailable;
 
   return (
     <AppCard style={styles.card} testID="health-card">
@@ -224,6 +222,11 @@ function HealthCard({ state }: { readonly state: DailyScreen }) {
       </View>
       {status !== null ? (
         <Text variant="bodySmall">{`HC SDK: ${sdkStatusName(status)}`}</Text>
+      ) : null}
+      {notAvailable ? (
+        <Text variant="bodyMedium" testID="health-not-available">
+          {s.hcNotAvailable}
+        </Text>
       ) : null}
       {error !== null ? (
         <Text variant="bodyMedium" style={{ color: theme.colors.error }} testID="health-error">

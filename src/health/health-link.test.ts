@@ -27,8 +27,9 @@ function figures(f: Partial<NutritionFigures> = {}): NutritionFigures {
 }
 
 /** A phone without Health Connect: the status says so and every other operation fails. */
+/** Android 9 to 13 without the Health Connect app, which report status 2 for it. */
 function phoneWithoutHealthConnect(): FakeHealthBridge {
-  const bridge = new FakeHealthBridge({ sdkStatus: HealthSdkStatus.unavailable });
+  const bridge = new FakeHealthBridge({ sdkStatus: HealthSdkStatus.providerUpdateRequired });
   for (const op of ['checkAccess', 'requestAccess', 'install', 'writeMeal'] as const) {
     bridge.failures.set(op, new Error(NOT_AVAILABLE_MESSAGE));
   }
@@ -271,8 +272,10 @@ describe('the meal write', () => {
   });
 
   it.each([
-    [HealthSdkStatus.unavailable, 'Install Health Connect'],
-    [HealthSdkStatus.providerUpdateRequired, 'Update Health Connect'],
+    // Android 8, where Health Connect cannot run: nothing to install.
+    [HealthSdkStatus.unavailable, 'Health Connect is not available on this phone'],
+    // Android 9 to 13 without the app, or with an old one.
+    [HealthSdkStatus.providerUpdateRequired, 'Install or update Health Connect'],
     [null, 'Install Health Connect'],
   ])('stops at a status of %p and says %p', async (status, message) => {
     const bridge = new FakeHealthBridge({ sdkStatus: status });
@@ -289,8 +292,8 @@ describe('the meal write', () => {
     const { s, writeMeal, shown } = linkWith(phoneWithoutHealthConnect());
     await s.checkStatus();
     await writeMeal(ALL);
-    expect(s.sdkStatus).toBe(HealthSdkStatus.unavailable);
-    expect(shown).toEqual(['Install Health Connect']);
+    expect(s.sdkStatus).toBe(HealthSdkStatus.providerUpdateRequired);
+    expect(shown).toEqual(['Install or update Health Connect']);
     expect(s.error).toBe(NOT_AVAILABLE_MESSAGE);
   });
 
@@ -425,7 +428,7 @@ describe('where Health Connect cannot exist (a browser)', () => {
 describe('sdkStatusName', () => {
   it.each([
     [HealthSdkStatus.available, 'available'],
-    [HealthSdkStatus.providerUpdateRequired, 'update required'],
+    [HealthSdkStatus.providerUpdateRequired, 'install or update required'],
     [HealthSdkStatus.unavailable, 'unavailable'],
   ])('names %p %p', (status, name) => {
     expect(sdkStatusName(status)).toBe(name);

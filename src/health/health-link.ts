@@ -3,6 +3,7 @@
 // failure is caught here and kept as text in `error`; none of them
 // reaches the caller.
 import type { NutritionFigures } from '../core/figures';
+import type { S } from '../l10n/s';
 import type { ScreenHost } from '../ui/screen-host';
 import type { Services } from '../platform/services';
 import {
@@ -22,12 +23,24 @@ export const WRITE_RETURNED_FALSE = 'Writing the meal to Health Connect returned
 const RECORD_LENGTH_MS = 60_000;
 
 /** The name shown after "HC SDK: " on the daily tab. */
+/**
+ * What the meal write says when Health Connect cannot take the meal. Status
+ * 2 is what Android 9 to 13 report without the Health Connect app as well as
+ * with an old one; status 1 comes only where it cannot run at all (Android
+ * 8, some work profiles), where there is nothing to install.
+ */
+export function unavailableMessage(t: S, status: HealthSdkStatus | null): string {
+  if (status === HealthSdkStatus.providerUpdateRequired) return t.installOrUpdateHc;
+  if (status === HealthSdkStatus.unavailable) return t.hcNotAvailable;
+  return t.installHc;
+}
+
 export function sdkStatusName(status: HealthSdkStatus): string {
   switch (status) {
     case HealthSdkStatus.available:
       return 'available';
     case HealthSdkStatus.providerUpdateRequired:
-      return 'update required';
+      return 'install or update required';
     default:
       return 'unavailable';
   }
@@ -187,9 +200,7 @@ export class HealthLink {
     if (status !== HealthSdkStatus.available) {
       if (this.host.mounted) {
         const t = this.host.S();
-        this.host.showMessage(
-          status === HealthSdkStatus.providerUpdateRequired ? t.updateHc : t.installHc,
-        );
+        this.host.showMessage(unavailableMessage(t, status));
       }
       return { kind: 'done' };
     }

@@ -48,6 +48,7 @@ export const TEXTS = {
   healthConnect: ['Health Connect', 'Health Connect'],
   installHc: ['Install Health Connect', 'Installer Health Connect'],
   lastError: ['Last error', 'Dernière erreur'],
+  // The table's text; the app says installOrUpdateHc (below) for status 2.
   updateHc: ['Update Health Connect', 'Mettre à jour Health Connect'],
   hcDenied: ['Permissions denied', 'Autorisations refusées'],
   hcGranted: ['Permissions granted', 'Autorisations accordées'],
@@ -121,6 +122,16 @@ export const ADDED_TEXTS = {
   ],
   invalidServiceAddress: ['Invalid service address', 'Adresse de service invalide'],
   useBuiltInAddress: ['Use the built-in address', 'Utiliser l\u2019adresse intégrée'],
+  // Health Connect's status 2 means "not installed" as much as "out of date"
+  // (Android 9 to 13 without the app): one text says both.
+  installOrUpdateHc: [
+    'Install or update Health Connect',
+    'Installer ou mettre à jour Health Connect',
+  ],
+  hcNotAvailable: [
+    'Health Connect is not available on this phone',
+    'Health Connect n\u2019est pas disponible sur ce téléphone',
+  ],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export const ALL_TEXTS = { ...TEXTS, ...ADDED_TEXTS };
