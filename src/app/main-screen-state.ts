@@ -1,6 +1,7 @@
 import { Composer } from '../analysis/composer';
 import type { NutritionFigures } from '../core/figures';
 import { sendMessage } from '../analysis/send-flow';
+import { DailyGoals } from '../daily/daily-goals';
 import { DailyLimit } from '../daily/daily-limit';
 import { todayTotal } from '../daily/daily-totals';
 import { HealthLink } from '../health/health-link';
@@ -41,6 +42,8 @@ export class _MainScreenState {
   readonly composer: Composer;
   readonly history: HistoryStore;
   readonly dailyLimit: DailyLimit;
+  /** The optional goals for protein, carbs and fat. */
+  readonly goals: DailyGoals;
   readonly health: HealthLink;
   /** Log again, export and import. */
   readonly historyActions: HistoryActions;
@@ -49,6 +52,7 @@ export class _MainScreenState {
     this.composer = new Composer(this, services);
     this.history = new HistoryStore(this, services, () => this.composer.photoPaths());
     this.dailyLimit = new DailyLimit(this, services);
+    this.goals = new DailyGoals(this, services);
     this.health = new HealthLink(services.createHealthBridge(), this, services);
     this.historyActions = new HistoryActions(this, this.history, this.health, services);
   }
@@ -84,6 +88,7 @@ export class _MainScreenState {
     this.mounted = true;
     this._tabController = new TabController(3, 0);
     void this._loadPrefs();
+    void this.goals.load();
     void this._loadHistory().then(() => {
       // With nothing to prune, nothing is drawn again: the whole screen,
       // a long history's grouping included, would be, before its first frame.

@@ -5,11 +5,16 @@ import type { HistoryEntry } from '../history/history-entry';
 import type { HealthBridge } from '../platform/health/bridge';
 import type { Services } from '../platform/services';
 import type { Versioned } from '../ui/screen-context';
+import type { OverlayStore } from '../ui/overlays';
+import type { DailyGoals } from './daily-goals';
 import type { DailyLimit } from './daily-limit';
 
 export type DailyScreen = Versioned & {
   readonly services: Pick<Services, 'clock'>;
+  readonly mounted: boolean;
+  readonly overlays: OverlayStore;
   readonly dailyLimit: DailyLimit;
+  readonly goals: DailyGoals;
   readonly health: HealthLink;
   readonly _history: readonly HistoryEntry[];
   readonly _dailyLimitKcal: number;

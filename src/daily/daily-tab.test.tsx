@@ -31,6 +31,13 @@ function showTab(setup: Parameters<typeof fakeScreen>[0] = {}) {
   return t;
 }
 
+/** The labels of the Health Connect card's buttons, in order. */
+function healthButtons(): string[] {
+  return within(screen.getByTestId('health-card'))
+    .getAllByRole('button')
+    .map((b) => within(b).getByTestId('button-text').props.children as string);
+}
+
 function styleOf(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
 }
@@ -148,9 +155,7 @@ describe('the Health Connect card', () => {
     });
     expect(screen.queryByText(/^HC SDK: /)).toBeNull();
     expect(screen.queryByTestId('health-error')).toBeNull();
-    expect(
-      screen.getAllByRole('button').map((b) => within(b).getByTestId('button-text').props.children),
-    ).toEqual(['Check status', 'Grant permissions']);
+    expect(healthButtons()).toEqual(['Check status', 'Grant permissions']);
   });
 
   it.each`
@@ -266,6 +271,9 @@ describe('where Health Connect cannot exist (a browser)', () => {
     expect(screen.getByTestId('health-elsewhere')).toHaveTextContent(line);
     expect(screen.queryByTestId('health-card')).toBeNull();
     expect(screen.queryByTestId('health-error')).toBeNull();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    // The goals card's button is the tab's only one.
+    expect(
+      screen.queryAllByRole('button').map((b) => b.props.testID as string | undefined),
+    ).toEqual(['set-goals']);
   });
 });

@@ -30,6 +30,8 @@ import {
 } from './intake';
 import { _ProgressBar } from './progress-bar';
 import { refreshSliderGeometry } from './slider-geometry';
+import { GoalsCard } from './goals-card';
+import { languageOf, leftText } from './goals';
 import { WeekChart } from './week-chart';
 
 const SLIDER_ACTIONS = [
@@ -46,6 +48,7 @@ function DailyTab({ state }: { readonly state: DailyScreen }) {
   return (
     <ScrollView contentContainerStyle={styles.column} testID="daily-tab">
       <IntakeCard state={state} />
+      <GoalsCard state={state} />
       <WeekChart state={state} />
       {state._health.exists ? <HealthCard state={state} /> : <HealthElsewhere />}
     </ScrollView>
@@ -71,7 +74,18 @@ function IntakeCard({ state }: { readonly state: DailyScreen }) {
         color={intakeColor(r)}
         accessibility={intakeBarValue(s.dailyIntake, kcal, limit)}
       />
-      <Text variant="bodyMedium">{s.dailyLimit}</Text>
+      <Text variant="bodyMedium" testID="intake-left">
+        {leftText({ left: s.kcalLeft, overBy: s.overBy }, kcal, limit, 'kcal', languageOf(s._code))}
+      </Text>
+      <View style={styles.limitLine}>
+        <Text variant="bodyMedium" style={styles.limitName}>
+          {s.dailyLimit}
+        </Text>
+        {/* The value at rest; while dragging, the label over the thumb says it. */}
+        <Text variant="labelLarge" testID="daily-limit-value" aria-hidden>
+          {limitLabel(sliderPosition(limit))}
+        </Text>
+      </View>
       <LimitSlider state={state} />
     </AppCard>
   );
@@ -284,6 +298,8 @@ const styles = StyleSheet.create({
   card: { padding: 16, gap: 12 },
   elsewhere: { paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  limitLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  limitName: { flex: 1 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   slider: { width: '100%', height: 40 },
   labelLane: { position: 'absolute', left: 16, right: 16, bottom: 36, height: 32 },

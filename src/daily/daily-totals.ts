@@ -1,5 +1,6 @@
-// Today's energy and carbohydrate totals.
+// Today's totals of a figure: energy, carbohydrates, protein or fat.
 import type { DateTime } from '../core/date-time';
+import type { FigureKey } from '../core/figures';
 import { entryFigure, entryTime, type HistoryEntry } from '../history/history-entry';
 
 /**
@@ -11,7 +12,7 @@ import { entryFigure, entryTime, type HistoryEntry } from '../history/history-en
 export function todayTotal(
   history: readonly HistoryEntry[],
   now: DateTime,
-  key: 'kcal' | 'carbs',
+  key: FigureKey,
 ): bigint {
   const today = now.toLocal().fields();
   // Local times (all the app makes) are placed by their instant against the

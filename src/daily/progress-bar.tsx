@@ -11,6 +11,7 @@ type Props = {
   readonly color: string;
   /** What assistive technology is told of the bar: its name and value. */
   readonly accessibility?: BarAccessibility;
+  readonly testID?: string;
 };
 
 // Rounded so that float noise (30.000000000000004 %) stays out of the styles.
@@ -19,7 +20,12 @@ function percent(fraction: number): `${number}%` {
 }
 
 /** The intake bar: a fill up to the limit and a red band for what lies beyond it. */
-export const _ProgressBar = memo(function ProgressBar({ value, color, accessibility }: Props) {
+export const _ProgressBar = memo(function ProgressBar({
+  value,
+  color,
+  accessibility,
+  testID = 'intake-bar',
+}: Props) {
   const theme = useAppTheme();
   const fill = fillFraction(value);
   const band = overflowFraction(value);
@@ -34,15 +40,15 @@ export const _ProgressBar = memo(function ProgressBar({ value, color, accessibil
       aria-valuemax={accessibility?.max ?? 100}
       aria-valuenow={accessibility?.now ?? Math.round(fill * 100)}
       aria-valuetext={accessibility?.text}
-      testID="intake-bar"
+      testID={testID}
     >
       <View
-        testID="intake-bar-fill"
+        testID={`${testID}-fill`}
         style={[styles.fill, { width: percent(fill), backgroundColor: withOpacity(color, 0.85) }]}
       />
       {band > 0 ? (
         <View
-          testID="intake-bar-overflow"
+          testID={`${testID}-overflow`}
           style={[
             styles.band,
             { width: percent(band), backgroundColor: withOpacity(Palette.red900, 0.7) },

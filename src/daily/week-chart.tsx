@@ -8,15 +8,18 @@ import { useAppTheme } from '../ui/theme';
 import { labelled } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import type { DailyScreen } from './daily-screen';
-import { groupDigits, lastSevenDays } from './week-series';
-
-import { CHART_HEIGHT } from './week-bars-size';
+import { averageOf } from './goals';
+import { barTop, CHART_HEIGHT, VALUE_ROOM, WEEK_BAR_SHARE } from './week-bars-size';
+import { chartMaximum, groupDigits, lastSevenDays } from './week-series';
 
 // The bars are drawn with react-native-svg, which nothing else uses: its
 // code comes once the daily tab is drawn, after the start.
 const WeekBars = lazy(() => import('./week-bars'));
 
-/** The last seven days' energy as bars, with the daily limit as a line. */
+/** A value's width at the label size, per character, with room to spare. */
+const VALUE_CHAR_WIDTH = 6.5;
+
+/** The last seven days' energy as bars, with the daily limit and the average as lines. */
 export function WeekChart({ state }: { readonly state: DailyScreen }) {
   const s = useS();
   const theme = useAppTheme();
@@ -24,6 +27,10 @@ export function WeekChart({ state }: { readonly state: DailyScreen }) {
   const limit = state._dailyLimitKcal;
   const days = lastSevenDays(state._history, state.services.clock.now());
   const language = s._code === 'fr' ? 'fr' : 'en';
+  const max = chartMaximum(days, limit);
+  const column = width / days.length;
+  const average = averageOf(days.map((d) => d.kcal));
+  const limitText = `${groupDigits(BigInt(Math.round(Number.isFinite(limit) ? limit : 0)), language)} kcal`;
 
   return (
     <AppCard style={styles.card} testID="week-chart">
@@ -34,45 +41,127 @@ export function WeekChart({ state }: { readonly state: DailyScreen }) {
         <View style={styles.plot} aria-hidden>
           {width > 0 ? (
             <Suspense fallback={null}>
-              <WeekBars days={days} limit={limit} width={width} />
+              <WeekBars
+                days={days}
+                limit={limit}
+                width={width}
+                height={CHART_HEIGHT}
+                max={max}
+                room={VALUE_ROOM}
+                average={average}
+                barShare={WEEK_BAR_SHARE}
+                radius={4}
+              />
             </Suspense>
           ) : null}
+          {width > 0
+            ? days.map((d, i) => {
+                const value = groupDigits(d.kcal, language);
+                // A value is written over its bar only where the column has room for it.
+                if (d.kcal <= 0n || value.length * VALUE_CHAR_WIDTH > column) return null;
+                const top = barTop(Number(d.kcal), max, CHART_HEIGHT, VALUE_ROOM);
+                return (
+                  <Text
+                    key={d.daysAgo}
+                    variant="labelSmall"
+                    numberOfLines={1}
+                    style={[
+                      styles.value,
+                      {
+                        left: i * column,
+                        width: column,
+                        top: Math.max(0, top - VALUE_ROOM + 2),
+                        color: theme.colors.onSurface,
+                      },
+                    ]}
+                    testID={`week-value-${d.daysAgo}`}
+                  >
+                    {value}
+                  </Text>
+                );
+              })
+            : null}
         </View>
         <View style={styles.days}>
-          {days.map((d) => (
-            <View
-              key={d.daysAgo}
-              style={styles.day}
-              role="img"
-              aria-label={`${formatDate(d.date, 'EEEE')}, ${groupDigits(d.kcal, language)} kcal`}
-              testID={`week-day-${d.daysAgo}`}
-            >
-              <Text
-                variant="labelSmall"
-                numberOfLines={1}
-                style={{ color: theme.colors.onSurfaceVariant }}
-                aria-hidden
+          {days.map((d) => {
+            const today = d.daysAgo === 0;
+            return (
+              <View
+                key={d.daysAgo}
+                style={styles.day}
+                role="img"
+                aria-label={`${formatDate(d.date, 'EEEE')}, ${groupDigits(d.kcal, language)} kcal`}
+                testID={`week-day-${d.daysAgo}`}
               >
-                {formatDate(d.date, 'EEE')}
-              </Text>
-            </View>
-          ))}
+                <Text
+                  variant="labelSmall"
+                  numberOfLines={1}
+                  style={[
+                    { color: today ? theme.colors.primary : theme.colors.onSurfaceVariant },
+                    today && styles.todayLabel,
+                  ]}
+                  aria-hidden
+                >
+                  {formatDate(d.date, 'EEE')}
+                </Text>
+                {today ? (
+                  <View
+                    style={[styles.todayMark, { backgroundColor: theme.colors.primary }]}
+                    testID="week-today-mark"
+                  />
+                ) : null}
+              </View>
+            );
+          })}
         </View>
       </View>
-      <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-        {labelled(
-          s._code,
-          s.dailyLimit,
-          `${groupDigits(BigInt(Math.round(Number.isFinite(limit) ? limit : 0)), language)} kcal`,
-        )}
-      </Text>
+      <Legend
+        kind="dashed"
+        color={theme.colors.onSurfaceVariant}
+        text={labelled(s._code, s.dailyLimit, limitText)}
+        testID="week-limit"
+      />
+      <Legend
+        kind="dotted"
+        color={theme.colors.primary}
+        text={labelled(s._code, s.average, `${groupDigits(average, language)} kcal`)}
+        testID="week-average"
+      />
     </AppCard>
+  );
+}
+
+/** A line of the legend: a sample of the chart's line, then what it stands for. */
+export function Legend({
+  kind,
+  color,
+  text,
+  testID,
+}: {
+  readonly kind: 'dashed' | 'dotted';
+  readonly color: string;
+  readonly text: string;
+  readonly testID: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.legend}>
+      <View style={[styles.sample, { borderColor: color, borderStyle: kind }]} aria-hidden />
+      <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }} testID={testID}>
+        {text}
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { padding: 16, gap: 12 },
   plot: { height: CHART_HEIGHT },
+  value: { position: 'absolute', textAlign: 'center' },
   days: { flexDirection: 'row', marginTop: 6 },
-  day: { flex: 1, alignItems: 'center' },
+  day: { flex: 1, alignItems: 'center', gap: 2 },
+  todayLabel: { fontWeight: '700' },
+  todayMark: { width: 4, height: 4, borderRadius: 2 },
+  legend: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sample: { width: 24, height: 0, borderTopWidth: 2 },
 });

@@ -132,6 +132,24 @@ export const ADDED_TEXTS = {
     'Health Connect is not available on this phone',
     'Health Connect n\u2019est pas disponible sur ce téléphone',
   ],
+  kcalLeft: ['{amount} left', 'Il reste {amount}'],
+  overBy: ['Over by {amount}', 'Dépassement de {amount}'],
+  goals: ['Goals', 'Objectifs'],
+  setGoals: ['Set goals', 'Définir les objectifs'],
+  goalsNone: [
+    'Set daily goals for protein, carbs and fat to follow them here.',
+    'Fixez des objectifs quotidiens de protéines, glucides et lipides pour les suivre ici.',
+  ],
+  goalsHint: [
+    'Grams per day. Leave a field empty for no goal.',
+    'Grammes par jour. Laissez un champ vide pour ne pas fixer d\u2019objectif.',
+  ],
+  goalInvalid: ['A whole number from 1 to 1000', 'Un nombre entier de 1 à 1000'],
+  protein: ['Protein', 'Protéines'],
+  carbs: ['Carbs', 'Glucides'],
+  fat: ['Fat', 'Lipides'],
+  ofAmount: ['of', 'sur'],
+  average: ['Average', 'Moyenne'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export const ALL_TEXTS = { ...TEXTS, ...ADDED_TEXTS };

@@ -1,0 +1,55 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { DateTime } from '../core/date-time';
+import type { HistoryEntry } from '../history/history-entry';
+import { fakeScreen } from '../test-utils/fake-services';
+import { renderWithApp } from '../test-utils/render';
+import { WeekChart } from './week-chart';
+
+const NOW = DateTime.local(2025, 3, 15, 12);
+
+function meal(day: number, kcal: bigint): HistoryEntry {
+  return new Map<string, HistoryEntry extends Map<string, infer V> ? V : never>([
+    ['time', DateTime.local(2025, 3, day, 9)],
+    ['kcal', kcal],
+  ]);
+}
+
+function showChart(language: 'en' | 'fr', width: number) {
+  const t = fakeScreen({ now: NOW });
+  t.state._history.push(meal(15, 1850n), meal(14, 2400n), meal(12, 700n), meal(12, 300n));
+  renderWithApp(<WeekChart state={t.state} />, { state: t.state, language });
+  // The plot is laid out by the width it is given.
+  fireEvent(screen.getByTestId('week-chart').children[1] as never, 'layout', {
+    nativeEvent: { layout: { width, height: 140 } },
+  });
+}
+
+describe('the week chart', () => {
+  it.each`
+    language | average                      | limit                                          | today
+    ${'en'}  | ${'Average: 750 kcal'}       | ${'Daily limit: 2,000 kcal'}                   | ${'1,850'}
+    ${'fr'}  | ${'Moyenne\u00a0: 750 kcal'} | ${'Limite quotidienne\u00a0: 2\u202f000 kcal'} | ${'1\u202f850'}
+  `(
+    'writes the values, the average and the limit ($language)',
+    ({ language, average, limit, today }) => {
+      showChart(language, 350);
+      expect(screen.getByTestId('week-average')).toHaveTextContent(average);
+      expect(screen.getByTestId('week-limit')).toHaveTextContent(limit);
+      const hidden = { includeHiddenElements: true };
+      expect(screen.getByTestId('week-value-0', hidden)).toHaveTextContent(today);
+      expect(screen.getByTestId('week-value-3', hidden)).toHaveTextContent(
+        '1' + (language === 'fr' ? '\u202f' : ',') + '000',
+      );
+      // Days without meals have no value written.
+      expect(screen.queryByTestId('week-value-2', hidden)).toBeNull();
+      expect(screen.getByTestId('week-today-mark', hidden)).toBeOnTheScreen();
+    },
+  );
+
+  it('leaves the values out where the columns are too narrow for them', () => {
+    showChart('en', 140);
+    expect(screen.queryByTestId('week-value-0', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('week-average')).toHaveTextContent('Average: 750 kcal');
+  });
+});
