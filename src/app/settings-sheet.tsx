@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Text } from 'react-native-paper';
 
 import type { ExportFormat, ImportSummary } from '../history/history-transfer';
+import { chooseKeepDays, keepSpanText } from '../history/keep-meals';
 import { appSettings } from './app-settings';
 import { FilledButton } from '../ui/components';
 import { iconSource } from '../ui/icon';
@@ -45,6 +46,11 @@ export function openSettings(state: _MainScreenState): void {
           close();
           void state.historyActions.import(confirmImport);
         },
+        keepLabel: labelled(s._code, s.keepMealsFor, keepSpanText(s, state.history.keepDays)),
+        onKeepMeals: () => {
+          close();
+          void chooseKeepDays(state);
+        },
       }}
     />
   ));
@@ -54,6 +60,9 @@ export function openSettings(state: _MainScreenState): void {
 export type HistoryActions = {
   readonly onExport: (format: ExportFormat) => void;
   readonly onImport: () => void;
+  /** "Keep meals for: 30 days", and the choice of another span. */
+  readonly keepLabel: string;
+  readonly onKeepMeals: () => void;
 };
 
 type Props = {
@@ -138,6 +147,7 @@ export function SettingsSheet({ s, current, onClose, service, history }: Props) 
                   ],
                   ['export-csv', 'download_outlined', s.exportCsv, () => history.onExport('csv')],
                   ['import-history', 'upload_outlined', s.importHistory, history.onImport],
+                  ['keep-meals', 'history', history.keepLabel, history.onKeepMeals],
                 ] as const
               ).map(([testID, icon, label, onPress]) => (
                 <Button

@@ -6,6 +6,7 @@ import type { S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import { AppCard, FilledButton, OutlinedField } from '../ui/components';
 import { iconSource } from '../ui/icon';
+import { WRAPPING_LABEL } from '../ui/label-wrap';
 import { ModalDialog } from '../ui/modal-dialog';
 import { useAppTheme } from '../ui/theme';
 import type { DailyScreen } from './daily-screen';
@@ -48,6 +49,8 @@ export function GoalsCard({ state }: { readonly state: DailyScreen }) {
           mode="text"
           icon={iconSource('edit_outlined')}
           onPress={() => void edit()}
+          style={styles.setButton}
+          labelStyle={WRAPPING_LABEL}
           testID="set-goals"
         >
           {s.setGoals}
@@ -188,6 +191,7 @@ const styles = StyleSheet.create({
   card: { padding: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   title: { flex: 1 },
+  setButton: { flexShrink: 1, maxWidth: '100%' },
   goal: { gap: 6 },
   goalLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   fields: { gap: 12 },

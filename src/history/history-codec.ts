@@ -228,11 +228,17 @@ function recordFromModel(object: Map<string, JsonValue>): HistoryEntry {
 
 /**
  * Removes, in place, every entry whose time lies strictly before `now` minus
- * 30 days, keeping the order of the rest. Entries without a date-time (only a
+ * the kept span (30 days unless the user chose another; null keeps every
+ * meal), keeping the order of the rest. Entries without a date-time (only a
  * damaged store has them) cannot be dated and are kept.
  */
-export function pruneEntries(entries: HistoryEntry[], now: DateTime): number {
-  const cutMillis = now.epochMillis - HISTORY_KEPT_MILLIS;
+export function pruneEntries(
+  entries: HistoryEntry[],
+  now: DateTime,
+  keptMillis: number | null = HISTORY_KEPT_MILLIS,
+): number {
+  if (keptMillis === null) return 0;
+  const cutMillis = now.epochMillis - keptMillis;
   const cutMicros = now.microsecond;
   let kept = 0;
   for (const entry of entries) {
@@ -244,9 +250,28 @@ export function pruneEntries(entries: HistoryEntry[], now: DateTime): number {
   return removed;
 }
 
+/** How many entries `pruneEntries` would remove from `entries` at `now`. */
+export function expiredCount(
+  entries: readonly HistoryEntry[],
+  now: DateTime,
+  keptMillis: number | null = HISTORY_KEPT_MILLIS,
+): number {
+  if (keptMillis === null) return 0;
+  const cutMillis = now.epochMillis - keptMillis;
+  const cutMicros = now.microsecond;
+  let count = 0;
+  for (const entry of entries) if (expired(entry, cutMillis, cutMicros)) count++;
+  return count;
+}
+
 /** Whether `pruneEntries` would remove anything from `entries` at `now`. */
-export function hasExpiredEntries(entries: readonly HistoryEntry[], now: DateTime): boolean {
-  const cutMillis = now.epochMillis - HISTORY_KEPT_MILLIS;
+export function hasExpiredEntries(
+  entries: readonly HistoryEntry[],
+  now: DateTime,
+  keptMillis: number | null = HISTORY_KEPT_MILLIS,
+): boolean {
+  if (keptMillis === null) return false;
+  const cutMillis = now.epochMillis - keptMillis;
   const cutMicros = now.microsecond;
   for (const entry of entries) if (expired(entry, cutMillis, cutMicros)) return true;
   return false;

@@ -252,6 +252,57 @@ describe('prune', () => {
   });
 });
 
+describe('how long meals are kept', () => {
+  const now = DateTime.local(2025, 12, 1, 12);
+  const text = JSON.stringify([
+    { name: '200 days', time: '2025-05-15T12:00:00.000' },
+    { name: '60 days', time: '2025-10-02T12:00:00.000' },
+    { name: 'today', time: '2025-12-01T08:00:00.000' },
+  ]);
+
+  it.each`
+    stored       | kept
+    ${null}      | ${['today']}
+    ${'30'}      | ${['today']}
+    ${'90'}      | ${['60 days', 'today']}
+    ${'365'}     | ${['200 days', '60 days', 'today']}
+    ${'0'}       | ${['200 days', '60 days', 'today']}
+    ${'45'}      | ${['today']}
+    ${'forever'} | ${['today']}
+  `('a stored span of $stored keeps $kept at start', async ({ stored, kept }) => {
+    const data: Record<string, string> = { [HISTORY_KEY]: text };
+    if (stored !== null) data.history_keep_days = stored;
+    const { history } = fakeHistory({ now, store: fakeStore(data) });
+    await history.load();
+    if (history.hasExpired()) history.prune();
+    expect(names(history.entries)).toEqual(kept);
+  });
+
+  it('a shorter span is stored, says how many meals it drops, prunes them and saves', async () => {
+    const { history, store } = fakeHistory({
+      now,
+      store: fakeStore({ [HISTORY_KEY]: text, history_keep_days: '0' }),
+    });
+    await history.load();
+    expect(history.hasExpired()).toBe(false);
+    expect([history.expiredUnder(365), history.expiredUnder(90), history.expiredUnder(30)]).toEqual(
+      [0, 1, 2],
+    );
+    await history.setKeepDays(90);
+    expect(store.data.get('history_keep_days')).toBe('90');
+    expect(names(history.entries)).toEqual(['60 days', 'today']);
+    expect(JSON.parse(store.data.get(HISTORY_KEY) ?? '[]')).toHaveLength(2);
+  });
+
+  it('keeps every meal when the store will not take the new span', async () => {
+    const { history, store } = fakeHistory({ now, store: fakeStore({ [HISTORY_KEY]: text }) });
+    await history.load();
+    store.failWrites = new Error('disk full');
+    await expect(history.setKeepDays(0)).rejects.toThrow('disk full');
+    expect(history.keepDays).toBe(30);
+  });
+});
+
 describe('delete and edit', () => {
   const at = DateTime.local(2025, 3, 14, 12);
 

@@ -25,6 +25,7 @@ import type { ScreenHost } from '../ui/screen-host';
 import type { Services } from '../platform/services';
 import {
   decodeHistory,
+  expiredCount,
   hasExpiredEntries,
   pruneEntries,
   type DecodedHistory,
@@ -32,6 +33,13 @@ import {
 import { applyMealEdit, entryPhotoPath, type HistoryEntry, type MealEdit } from './history-entry';
 import { entriesNotIn, entryIdentity, identityCounts } from './history-identity';
 import { mergeHistory } from './history-merge';
+import {
+  DEFAULT_KEEP_DAYS,
+  KEEP_DAYS_KEY,
+  keptMillis,
+  storedKeepDays,
+  type KeepDays,
+} from './retention';
 
 export const HISTORY_KEY = 'history_json';
 export const UNREADABLE_HISTORY_KEY = 'history_json_unreadable';
@@ -102,6 +110,8 @@ export class HistoryStore {
   private readonly unsaved = new Set<HistoryEntry>();
   /** The unreadable text last kept aside. */
   private keptAside: string | null = null;
+  /** How long meals are kept, read with the history. */
+  keepDays: KeepDays = DEFAULT_KEEP_DAYS;
 
   constructor(
     private readonly host: Pick<ScreenHost, 'mounted' | 'setState' | 'showMessage' | 'S'>,
@@ -145,6 +155,8 @@ export class HistoryStore {
       // The first save reads the store again and merges what it holds.
       return false;
     }
+    // Read first: the prune that follows the load uses it.
+    this.keepDays = storedKeepDays(prefs.getInt(KEEP_DAYS_KEY));
     const text = this.storedText(prefs);
     if (!readable(text)) return true;
     const decoded = decodeHistory(text);
@@ -339,12 +351,34 @@ export class HistoryStore {
 
   /** Whether `prune` would remove any meal now. */
   hasExpired(): boolean {
-    return hasExpiredEntries(this.entries, this.services.clock.now());
+    return hasExpiredEntries(this.entries, this.services.clock.now(), keptMillis(this.keepDays));
+  }
+
+  /** How many meals a span of `days` would remove now. */
+  expiredUnder(days: KeepDays): number {
+    return expiredCount(this.entries, this.services.clock.now(), keptMillis(days));
+  }
+
+  /**
+   * Keeps meals for `days` from now on: stores the choice, prunes at once in
+   * one state change and saves when that removed anything. A store that
+   * will not take the choice ends it with its error, before any meal goes.
+   */
+  async setKeepDays(days: KeepDays): Promise<void> {
+    const prefs = await this.services.obtainPrefs();
+    await prefs.setInt(KEEP_DAYS_KEY, days);
+    const before = this.entries.length;
+    this.host.setState(() => {
+      this.keepDays = days;
+      this.prune();
+    });
+    if (this.entries.length !== before) await this.save();
   }
 
   prune(): void {
     const before = this.entries.slice();
-    if (pruneEntries(this.entries, this.services.clock.now()) === 0) return;
+    const now = this.services.clock.now();
+    if (pruneEntries(this.entries, now, keptMillis(this.keepDays)) === 0) return;
     const kept = new Set(this.entries);
     void this.dropPhotos(before.filter((e) => !kept.has(e)));
   }

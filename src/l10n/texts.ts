@@ -150,6 +150,21 @@ export const ADDED_TEXTS = {
   fat: ['Fat', 'Lipides'],
   ofAmount: ['of', 'sur'],
   average: ['Average', 'Moyenne'],
+  keepMealsFor: ['Keep meals for', 'Conserver les repas'],
+  keep30Days: ['30 days', '30 jours'],
+  keep90Days: ['90 days', '90 jours'],
+  keep1Year: ['1 year', '1 an'],
+  keepAlways: ['Always', 'Toujours'],
+  keepDropOne: [
+    '1 meal older than {span} will be deleted.',
+    '1 repas de plus de {span} sera supprimé.',
+  ],
+  keepDropMany: [
+    '{count} meals older than {span} will be deleted.',
+    '{count} repas de plus de {span} seront supprimés.',
+  ],
+  keepSet: ['Meals are kept for {span}', 'Les repas sont conservés {span}'],
+  keepSetAlways: ['Every meal is kept', 'Tous les repas sont conservés'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export const ALL_TEXTS = { ...TEXTS, ...ADDED_TEXTS };
