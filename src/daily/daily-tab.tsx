@@ -32,7 +32,9 @@ import { _ProgressBar } from './progress-bar';
 import { refreshSliderGeometry } from './slider-geometry';
 import { GoalsCard } from './goals-card';
 import { languageOf, leftText } from './goals';
+import { TrendCard } from './trend-card';
 import { WeekChart } from './week-chart';
+import { spansMoreThanAWeek } from './week-series';
 
 const SLIDER_ACTIONS = [
   { name: 'increment', label: 'increment' },
@@ -50,6 +52,9 @@ function DailyTab({ state }: { readonly state: DailyScreen }) {
       <IntakeCard state={state} />
       <GoalsCard state={state} />
       <WeekChart state={state} />
+      {spansMoreThanAWeek(state._history, state.services.clock.now()) ? (
+        <TrendCard state={state} />
+      ) : null}
       {state._health.exists ? <HealthCard state={state} /> : <HealthElsewhere />}
     </ScrollView>
   );

@@ -4,6 +4,7 @@ import { DateTime } from '../core/date-time';
 import type { HistoryEntry } from '../history/history-entry';
 import { fakeScreen } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
+import { renderDailyTab } from './daily-tab';
 import { WeekChart } from './week-chart';
 
 const NOW = DateTime.local(2025, 3, 15, 12);
@@ -51,5 +52,27 @@ describe('the week chart', () => {
     showChart('en', 140);
     expect(screen.queryByTestId('week-value-0', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('week-average')).toHaveTextContent('Average: 750 kcal');
+  });
+});
+
+describe('the 30-day trend', () => {
+  it.each`
+    days              | shown
+    ${[15, 14, 9]}    | ${false}
+    ${[15, 8]}        | ${true}
+    ${[15, 14, 9, 1]} | ${true}
+  `('with meals on days $days of March, shown: $shown', ({ days, shown }) => {
+    const t = fakeScreen({ now: NOW });
+    t.state._history.push(...(days as number[]).map((d) => meal(d, 900n)));
+    renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state });
+    if (!shown) {
+      expect(screen.queryByTestId('trend-card')).toBeNull();
+      return;
+    }
+    const n = BigInt((days as number[]).length) * 900n;
+    // The mean of the thirty days, rounded.
+    expect(screen.getByTestId('trend-average')).toHaveTextContent(
+      `Average: ${(n * 2n + 30n) / 60n} kcal`,
+    );
   });
 });

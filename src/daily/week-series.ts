@@ -17,26 +17,35 @@ export type WeekDay = {
 
 /** Seven days, oldest first and today last; a day without meals has 0 kcal. */
 export function lastSevenDays(history: readonly HistoryEntry[], now: DateTime): WeekDay[] {
+  return lastDays(history, now, WEEK_DAYS);
+}
+
+/** `count` calendar days, oldest first and today last; a day without meals has 0 kcal. */
+export function lastDays(
+  history: readonly HistoryEntry[],
+  now: DateTime,
+  count: number,
+): WeekDay[] {
   const today = now.toLocal();
   const f = today.fields();
   // Only meals between the first day's midnight and tomorrow's need placing
   // on a calendar day; the rest of the history is passed over by its instant.
   const bound = new Date(0);
-  bound.setFullYear(f.year, f.month - 1, f.day - (WEEK_DAYS - 1));
+  bound.setFullYear(f.year, f.month - 1, f.day - (count - 1));
   bound.setHours(0, 0, 0, 0);
   const from = bound.getTime();
   bound.setFullYear(f.year, f.month - 1, f.day + 1);
   bound.setHours(0, 0, 0, 0);
   const to = bound.getTime();
-  const byDay: HistoryEntry[][] = Array.from({ length: WEEK_DAYS }, () => []);
+  const byDay: HistoryEntry[][] = Array.from({ length: count }, () => []);
   for (const entry of history) {
     const time = entryTime(entry);
     if (time === null || time.epochMillis < from || time.epochMillis >= to) continue;
     const distance = calendarDayDistance(today, time.toLocal());
-    if (distance >= 0 && distance < WEEK_DAYS) byDay[distance]?.push(entry);
+    if (distance >= 0 && distance < count) byDay[distance]?.push(entry);
   }
   const days: WeekDay[] = [];
-  for (let daysAgo = WEEK_DAYS - 1; daysAgo >= 0; daysAgo--) {
+  for (let daysAgo = count - 1; daysAgo >= 0; daysAgo--) {
     const date = new Date(0);
     date.setFullYear(f.year, f.month - 1, f.day - daysAgo);
     date.setHours(0, 0, 0, 0);
@@ -63,4 +72,17 @@ export function chartMaximum(days: readonly WeekDay[], limit: number): number {
   let max = Number.isFinite(limit) && limit > 0 ? limit : 0;
   for (const d of days) max = Math.max(max, Number(d.kcal));
   return max > 0 ? max : 1;
+}
+
+/**
+ * Whether the history reaches back more than a week: a meal of a calendar
+ * day at least seven days before today's.
+ */
+export function spansMoreThanAWeek(history: readonly HistoryEntry[], now: DateTime): boolean {
+  const today = now.toLocal();
+  for (const entry of history) {
+    const time = entryTime(entry);
+    if (time !== null && calendarDayDistance(today, time.toLocal()) >= WEEK_DAYS) return true;
+  }
+  return false;
 }

@@ -165,6 +165,7 @@ export const ADDED_TEXTS = {
   ],
   keepSet: ['Meals are kept for {span}', 'Les repas sont conservés {span}'],
   keepSetAlways: ['Every meal is kept', 'Tous les repas sont conservés'],
+  lastThirtyDays: ['Last 30 days', '30 derniers jours'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export const ALL_TEXTS = { ...TEXTS, ...ADDED_TEXTS };
