@@ -1,7 +1,6 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { Line, Rect } from 'react-native-svg';
 
 import { formatDate } from '../l10n/date-format';
 import { labelled } from '../l10n/s';
@@ -10,8 +9,10 @@ import { AppCard } from '../ui/components';
 import { useAppTheme } from '../ui/theme';
 import type { DailyScreen } from './daily-screen';
 import { averageOf, languageOf } from './goals';
-import { intakeColor, intakeRatio } from './intake';
 import { chartMaximum, groupDigits, lastDays } from './week-series';
+
+// Drawn with react-native-svg, loaded apart from the start as the week chart's bars are.
+const WeekBars = lazy(() => import('./week-bars'));
 
 export const TREND_DAYS = 30;
 const CHART_HEIGHT = 96;
@@ -26,11 +27,8 @@ export function TrendCard({ state }: { readonly state: DailyScreen }) {
   const limit = state._dailyLimitKcal;
   const days = lastDays(state._history, state.services.clock.now(), TREND_DAYS);
   const max = chartMaximum(days, limit) * 1.05;
-  const y = (kcal: number) => CHART_HEIGHT - (kcal / max) * CHART_HEIGHT;
-  const column = width / days.length;
   const average = averageOf(days.map((d) => d.kcal));
   const averageText = labelled(s._code, s.average, `${groupDigits(average, language)} kcal`);
-  const limitY = Number.isFinite(limit) && limit > 0 ? y(limit) : null;
   const first = days[0];
   return (
     <AppCard style={styles.card} testID="trend-card">
@@ -44,53 +42,18 @@ export function TrendCard({ state }: { readonly state: DailyScreen }) {
         style={styles.plot}
       >
         {width > 0 ? (
-          <Svg width={width} height={CHART_HEIGHT}>
-            {days.map((d, i) => {
-              const kcal = Number(d.kcal);
-              const top = y(kcal);
-              return kcal > 0 ? (
-                <Rect
-                  key={d.daysAgo}
-                  x={i * column + (column * (1 - BAR_SHARE)) / 2}
-                  y={top}
-                  width={column * BAR_SHARE}
-                  height={CHART_HEIGHT - top}
-                  rx={1.5}
-                  fill={intakeColor(intakeRatio(d.kcal, limit))}
-                />
-              ) : null;
-            })}
-            <Line
-              x1={0}
-              x2={width}
-              y1={CHART_HEIGHT - 0.5}
-              y2={CHART_HEIGHT - 0.5}
-              stroke={theme.colors.outlineVariant}
-              strokeWidth={1}
+          <Suspense fallback={null}>
+            <WeekBars
+              days={days}
+              limit={limit}
+              width={width}
+              height={CHART_HEIGHT}
+              max={max}
+              average={average}
+              barShare={BAR_SHARE}
+              radius={1.5}
             />
-            {limitY !== null ? (
-              <Line
-                x1={0}
-                x2={width}
-                y1={limitY}
-                y2={limitY}
-                stroke={theme.colors.onSurfaceVariant}
-                strokeWidth={1.5}
-                strokeDasharray="6 4"
-              />
-            ) : null}
-            {average > 0n ? (
-              <Line
-                x1={0}
-                x2={width}
-                y1={y(Number(average))}
-                y2={y(Number(average))}
-                stroke={theme.colors.primary}
-                strokeWidth={1.5}
-                strokeDasharray="2 3"
-              />
-            ) : null}
-          </Svg>
+          </Suspense>
         ) : null}
       </View>
       <View style={styles.ends} aria-hidden>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DateTime } from '../core/date-time';
 import type { HistoryEntry } from '../history/history-entry';
@@ -16,7 +16,7 @@ function meal(day: number, kcal: bigint): HistoryEntry {
   ]);
 }
 
-function showChart(language: 'en' | 'fr', width: number) {
+async function showChart(language: 'en' | 'fr', width: number) {
   const t = fakeScreen({ now: NOW });
   t.state._history.push(meal(15, 1850n), meal(14, 2400n), meal(12, 700n), meal(12, 300n));
   renderWithApp(<WeekChart state={t.state} />, { state: t.state, language });
@@ -24,6 +24,8 @@ function showChart(language: 'en' | 'fr', width: number) {
   fireEvent(screen.getByTestId('week-chart').children[1] as never, 'layout', {
     nativeEvent: { layout: { width, height: 140 } },
   });
+  // The bars come in a module of their own.
+  await act(async () => {});
 }
 
 describe('the week chart', () => {
@@ -33,8 +35,8 @@ describe('the week chart', () => {
     ${'fr'}  | ${'Moyenne\u00a0: 750 kcal'} | ${'Limite quotidienne\u00a0: 2\u202f000 kcal'} | ${'1\u202f850'}
   `(
     'writes the values, the average and the limit ($language)',
-    ({ language, average, limit, today }) => {
-      showChart(language, 350);
+    async ({ language, average, limit, today }) => {
+      await showChart(language, 350);
       expect(screen.getByTestId('week-average')).toHaveTextContent(average);
       expect(screen.getByTestId('week-limit')).toHaveTextContent(limit);
       const hidden = { includeHiddenElements: true };
@@ -48,8 +50,8 @@ describe('the week chart', () => {
     },
   );
 
-  it('leaves the values out where the columns are too narrow for them', () => {
-    showChart('en', 140);
+  it('leaves the values out where the columns are too narrow for them', async () => {
+    await showChart('en', 140);
     expect(screen.queryByTestId('week-value-0', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('week-average')).toHaveTextContent('Average: 750 kcal');
   });
