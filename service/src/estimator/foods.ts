@@ -442,7 +442,7 @@ export const entries: readonly Entry[] = [
   f('onion-rings', '21130', ['onion rings'], ['rondelles d’oignon', 'beignets d’oignon'], { unit: 'portion', m: { piece: 10 } }),
   f('hash-browns', '21319', ['hash browns', 'hash brown', 'hashbrowns'], ['galettes de pommes de terre', 'rösti'], { unit: 55, portion: 55 }),
   f('coleslaw-salad', '11159', ['cole slaw', 'slaw'], ['salade de chou', 'coleslaw'], { portion: 120 }),
-  f('potato-salad', '11367', ['potato salad'], ['salade de pommes de terre', 'piémontaise'], { portion: 250 }),
+  r('potato-salad', ['potato salad'], ['salade de pommes de terre', 'piémontaise'], [['11367', 190], ['04025', 35], ['01129', 25]], 'boiled potatoes with mayonnaise and hard-boiled egg; one cup', {}),
   f('string-cheese', '01028', ['string cheese', 'cheese stick', 'mozzarella stick', 'babybel'], ['fromage à effilocher', 'mini babybel', 'babybel'], { unit: 28, portion: 28 }),
   f('bacon-strips', '10862', ['bacon strips', 'strips of bacon'], ['tranches de bacon'], { unit: 'slice cooked', portion: 24 }),
   f('lemon-meringue', '18321', ['homemade lemon pie'], ['tarte au citron maison'], { unit: 'piece' }),
