@@ -285,7 +285,7 @@ describe('editing a meal', () => {
     expect(screen.getAllByText('Kcal').length).toBeGreaterThan(0);
   });
 
-  it('saves what parses, keeps what does not, says so and saves the history', async () => {
+  it('marks each field whose text would not be stored, and holds Save meanwhile', async () => {
     const entry = meal('Pasta', TODAY, { kcal: 650n, carbs: 80n, protein: 20n, fat: 12n });
     const t = showTab([entry]);
     await openEdit();
@@ -294,19 +294,69 @@ describe('editing a meal', () => {
     type('carbs', '12.5');
     type('protein', 'lots');
     type('fat', '-5');
+    expect(screen.getByTestId('edit-name-mark')).toHaveTextContent(
+      'A name is needed: the meal keeps its name',
+    );
+    expect(screen.queryByTestId('edit-kcal-mark')).toBeNull();
+    expect(screen.getByTestId('edit-carbs-mark')).toHaveTextContent(
+      'Whole number, e.g. 450: this field keeps 80',
+    );
+    expect(screen.getByTestId('edit-protein-mark')).toHaveTextContent(
+      'Whole number, e.g. 450: this field keeps 20',
+    );
+    expect(screen.getByTestId('edit-fat-mark')).toHaveTextContent(
+      'No negative figures: this field keeps 12',
+    );
+    expect(screen.getByTestId('edit-save')).toBeDisabled();
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    // Nothing was stored, so nothing is said to be.
+    expect(screen.getByText('Edit meal')).toBeOnTheScreen();
+    expect(t.state.messages.shown).toEqual([]);
+    expect(t.store.writes).toEqual([]);
+    expect(entry.get('kcal')).toBe(650n);
+  });
+
+  it('saves once every field is put right, says so and saves the history', async () => {
+    const entry = meal('Pasta', TODAY, { kcal: 650n, carbs: 80n, protein: 20n, fat: 12n });
+    const t = showTab([entry]);
+    await openEdit();
+    type('kcal', 'abc');
+    type('fat', '-5');
+    expect(screen.getByTestId('edit-save')).toBeDisabled();
+    type('kcal', ' 450 ');
+    type('fat', '0');
+    expect(screen.queryByTestId('edit-kcal-mark')).toBeNull();
+    expect(screen.queryByTestId('edit-fat-mark')).toBeNull();
+    expect(screen.getByTestId('edit-save')).toBeEnabled();
     fireEvent.press(screen.getByText('Save'));
     await settle();
     expect(t.state.messages.shown).toEqual(['Meal updated']);
-    expect(entry.get('name')).toBe('Pasta');
-    expect(entry.get('kcal')).toBe(450n);
-    expect(entry.get('carbs')).toBe(80n);
-    expect(entry.get('protein')).toBe(20n);
-    expect(entry.get('fat')).toBe(-5n);
+    expect([entry.get('name'), entry.get('kcal'), entry.get('carbs'), entry.get('fat')]).toEqual([
+      'Pasta',
+      450n,
+      80n,
+      0n,
+    ]);
     await settle();
     expect(t.store.data.get(HISTORY_KEY)).toContain('"kcal":450');
     // The card and its day show the new values.
     expect(within(screen.getByTestId('pill-kcal')).getByText('450 kcal')).toBeOnTheScreen();
-    expect(within(day('Today')).getByText('-5 g fat')).toBeOnTheScreen();
+    expect(within(day('Today')).getByText('0 g fat')).toBeOnTheScreen();
+  });
+
+  it('marks in French, with the space French sets before a colon', async () => {
+    showTab([meal('Pasta', TODAY, { kcal: 650n })], { language: 'fr' });
+    fireEvent.press(screen.getByTestId('meal-edit'));
+    await screen.findByText('Modifier le repas');
+    type('kcal', '12.7');
+    type('carbs', '-40');
+    expect(screen.getByTestId('edit-kcal-mark')).toHaveTextContent(
+      'Nombre entier, par ex. 450\u00a0: ce champ garde 650',
+    );
+    expect(screen.getByTestId('edit-carbs-mark')).toHaveTextContent(
+      'Pas de valeur négative\u00a0: ce champ reste vide',
+    );
   });
 
   it('renames a meal with the trimmed name, the day staying the same', async () => {

@@ -1,14 +1,20 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, HelperText, Text } from 'react-native-paper';
 
 import { FilledButton, OutlinedField } from '../ui/components';
-import { pick, type S } from '../l10n/s';
+import { labelled, pick, type S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import type { HistoryScreen } from './history-screen';
 import { ModalDialog } from '../ui/modal-dialog';
 import type { HistoryEntry, MealEdit } from './history-entry';
-import { editFieldsFrom, editResult, type EditFields } from './meal-edit';
+import {
+  editFieldsFrom,
+  editResult,
+  fieldMarks,
+  type EditFields,
+  type FieldMark,
+} from './meal-edit';
 
 // --- delete confirmation -------------------------------------------------
 
@@ -67,34 +73,63 @@ export function EditMealDialog({
 }) {
   const s = useS();
   // Filled once, when the dialog opens.
-  const [fields, setFields] = useState<EditFields>(() => editFieldsFrom(entry));
+  const [opening] = useState<EditFields>(() => editFieldsFrom(entry));
+  const [fields, setFields] = useState<EditFields>(opening);
+  const marks = fieldMarks(fields, opening);
+  const marked = Object.keys(marks).length > 0;
   return (
     <ModalDialog label={s.editMeal} onDismiss={() => onClose()} testID="edit-meal-dialog">
       <Dialog.Title>{s.editMeal}</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-          {FIELDS.map((f) => (
-            <OutlinedField
-              key={f.key}
-              label={f.label(s)}
-              accessibilityLabel={f.label(s)}
-              value={fields[f.key]}
-              onChangeText={(text) => setFields((prev) => ({ ...prev, [f.key]: text }))}
-              keyboardType={f.numeric ? 'numeric' : 'default'}
-              autoCapitalize={f.numeric ? 'none' : 'sentences'}
-              multiline={false}
-              dense
-              testID={`edit-${f.key}`}
-            />
-          ))}
+          {FIELDS.map((f) => {
+            const mark = marks[f.key];
+            const markId = `edit-${f.key}-mark`;
+            return (
+              <View key={f.key}>
+                <OutlinedField
+                  label={f.label(s)}
+                  accessibilityLabel={f.label(s)}
+                  aria-describedby={mark !== undefined ? markId : undefined}
+                  value={fields[f.key]}
+                  onChangeText={(text) => setFields((prev) => ({ ...prev, [f.key]: text }))}
+                  keyboardType={f.numeric ? 'numeric' : 'default'}
+                  autoCapitalize={f.numeric ? 'none' : 'sentences'}
+                  multiline={false}
+                  dense
+                  error={mark !== undefined}
+                  testID={`edit-${f.key}`}
+                />
+                {mark !== undefined ? (
+                  <HelperText type="error" nativeID={markId} testID={markId}>
+                    {markText(mark, opening[f.key], s)}
+                  </HelperText>
+                ) : null}
+              </View>
+            );
+          })}
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions style={styles.actions}>
         <Button onPress={() => onClose()}>{s.cancel}</Button>
-        <FilledButton onPress={() => onClose(editResult(fields))}>{s.save}</FilledButton>
+        {/* Held while a field says its text would not be stored. */}
+        <FilledButton
+          onPress={() => onClose(editResult(fields))}
+          disabled={marked}
+          testID="edit-save"
+        >
+          {s.save}
+        </FilledButton>
       </Dialog.Actions>
     </ModalDialog>
   );
+}
+
+/** "Whole number, e.g. 450: this field keeps 700", in the language shown. */
+function markText(mark: FieldMark, opening: string, s: S): string {
+  if (mark === 'blankName') return s.editNameKept;
+  const kept = opening.trim() === '' ? s.editStaysEmpty : `${s.editKeeps} ${opening.trim()}`;
+  return labelled(s._code, mark === 'negative' ? s.editNegative : s.editNotWhole, kept);
 }
 
 /**

@@ -1,6 +1,12 @@
 import { JsonDouble } from '../core/json-model';
 import type { HistoryEntry, HistoryValue } from './history-entry';
-import { editFieldsFrom, editResult, parseWholeNumber, type EditFields } from './meal-edit';
+import {
+  editFieldsFrom,
+  editResult,
+  fieldMarks,
+  parseWholeNumber,
+  type EditFields,
+} from './meal-edit';
 
 describe('parseWholeNumber', () => {
   it.each([
@@ -77,7 +83,43 @@ describe('editResult', () => {
       kcal: 450n,
       carbs: null,
       protein: null,
-      fat: -5n,
+      // A meal's figures are never negative: the old value stays.
+      fat: null,
     });
+  });
+});
+
+describe('fieldMarks', () => {
+  const opening: EditFields = { name: 'Soup', kcal: '700', carbs: '', protein: '12.5', fat: '-5' };
+  const marks = (over: Partial<EditFields>) => fieldMarks({ ...opening, ...over }, opening);
+
+  it.each([
+    // field, text, mark: what Save would not store, against the opening texts
+    ['kcal', 'abc', 'notWhole'],
+    ['kcal', '12.7', 'notWhole'],
+    ['kcal', '', 'notWhole'],
+    ['kcal', '-40', 'negative'],
+    ['kcal', ' 450 ', undefined],
+    ['kcal', '0', undefined],
+    ['carbs', '', undefined],
+    ['carbs', '  ', undefined],
+    ['carbs', 'x', 'notWhole'],
+    // Left as it opened, a value that is no whole number stays as shown.
+    ['protein', '12.5', undefined],
+    ['protein', ' 12.5 ', undefined],
+    ['protein', '12.6', 'notWhole'],
+    ['name', '   ', 'blankName'],
+    ['name', ' Stew ', undefined],
+  ] as const)('%s "%s" gives %s', (key, text, mark) => {
+    expect(marks({ [key]: text })[key]).toBe(mark);
+  });
+
+  it('marks a negative figure even as it opened: it is never stored', () => {
+    expect(marks({})).toEqual({ fat: 'negative' });
+  });
+
+  it('leaves a blank name alone when the meal had none', () => {
+    const none = { ...opening, name: '', fat: '1' };
+    expect(fieldMarks({ ...none, name: '  ' }, none)).toEqual({});
   });
 });

@@ -45,14 +45,51 @@ export function editFieldsFrom(entry: HistoryEntry): EditFields {
   };
 }
 
-/** What Save gives: trimmed values, none for a blank name or a figure that does not parse. */
+/** A figure as Save stores it: a whole number that is not negative (a meal's figures never are). */
+function storedFigure(text: string): bigint | null {
+  const n = parseWholeNumber(text);
+  return n !== null && n >= 0n ? n : null;
+}
+
+/**
+ * What Save gives: trimmed values, none for a blank name or a figure that
+ * does not parse or is negative. None keeps the meal's value; the dialog
+ * marks such a field and holds Save meanwhile (`fieldMarks`), so that it
+ * never says "Meal updated" over a text it did not store.
+ */
 export function editResult(fields: EditFields): MealEdit {
   const name = fields.name.trim();
   return {
     name: name === '' ? null : name,
-    kcal: parseWholeNumber(fields.kcal),
-    carbs: parseWholeNumber(fields.carbs),
-    protein: parseWholeNumber(fields.protein),
-    fat: parseWholeNumber(fields.fat),
+    kcal: storedFigure(fields.kcal),
+    carbs: storedFigure(fields.carbs),
+    protein: storedFigure(fields.protein),
+    fat: storedFigure(fields.fat),
   };
+}
+
+/** Why a field's text would not be stored: not a whole number, negative, or a blank name. */
+export type FieldMark = 'notWhole' | 'negative' | 'blankName';
+
+export type FieldMarks = Partial<Record<keyof EditFields, FieldMark>>;
+
+const FIGURE_FIELDS = ['kcal', 'carbs', 'protein', 'fat'] as const;
+
+/**
+ * The fields whose text Save would not store, against their texts as the
+ * dialog opened. A field left as it opened is not marked (the meal keeps
+ * what it shows), except a negative figure, which is never stored.
+ */
+export function fieldMarks(fields: EditFields, opening: EditFields): FieldMarks {
+  const marks: FieldMarks = {};
+  if (fields.name.trim() === '' && opening.name.trim() !== '') marks.name = 'blankName';
+  for (const key of FIGURE_FIELDS) {
+    const n = parseWholeNumber(fields[key]);
+    if (n !== null) {
+      if (n < 0n) marks[key] = 'negative';
+    } else if (fields[key].trim() !== opening[key].trim()) {
+      marks[key] = 'notWhole';
+    }
+  }
+  return marks;
 }

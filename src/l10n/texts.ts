@@ -89,6 +89,16 @@ export const ADDED_TEXTS = {
     'This reply could not be laid out. Here is its text as it came.',
     'Impossible de mettre en forme cette réponse. Voici son texte tel qu\u2019il est arrivé.',
   ],
+  // Under a field of the edit dialog whose text Save would not store; a
+  // figure's mark goes on with editKeeps and the value kept, or editStaysEmpty.
+  editNotWhole: ['Whole number, e.g. 450', 'Nombre entier, par ex. 450'],
+  editNegative: ['No negative figures', 'Pas de valeur négative'],
+  editKeeps: ['this field keeps', 'ce champ garde'],
+  editStaysEmpty: ['this field stays empty', 'ce champ reste vide'],
+  editNameKept: [
+    'A name is needed: the meal keeps its name',
+    'Il faut un nom\u00a0: le repas garde le sien',
+  ],
   historyStorageFull: [
     'The meal could not be stored: this browser\u2019s storage is full. Delete older meals to make room.',
     'Le repas n\u2019a pas pu être enregistré\u00a0: le stockage du navigateur est plein. Supprimez d\u2019anciens repas pour faire de la place.',

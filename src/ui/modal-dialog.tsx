@@ -18,7 +18,7 @@ import {
 import { Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from './theme';
+import { CONTENT_WIDTH, useAppTheme } from './theme';
 import { useDialogFocus, type DialogFocusStart } from './keyboard-focus';
 import { ModalBackdrop } from './modal-backdrop';
 
@@ -75,7 +75,7 @@ export function ModalDialog({ label, onDismiss, initialFocus = 'first', testID, 
             {
               borderRadius: 7 * theme.roundness,
               backgroundColor: theme.colors.elevation.level3,
-              marginHorizontal: Math.max(insets.left, insets.right, sideMargin(width)),
+              width: dialogWidth(width, Math.max(insets.left, insets.right)),
             },
           ]}
           testID={testID}
@@ -97,9 +97,20 @@ function sideMargin(windowWidth: number): number {
   return Math.min(26, Math.max(8, (windowWidth - 280) / 2));
 }
 
+/**
+ * The window's width less the side margins (and the system's insets); on a
+ * wide window no wider than the content column less the same margins, so
+ * that a dialog keeps to the column it was opened from.
+ */
+export function dialogWidth(windowWidth: number, inset: number): number {
+  const margin = Math.max(inset, sideMargin(windowWidth));
+  return Math.max(0, Math.min(windowWidth, CONTENT_WIDTH) - 2 * margin);
+}
+
 const styles = StyleSheet.create({
   wrapper: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
   surface: {
+    alignSelf: 'center',
     marginVertical: Platform.OS === 'android' ? 44 : 0,
     elevation: 24,
     justifyContent: 'flex-start',

@@ -52,6 +52,9 @@ export function useAppTheme(): AppTheme {
   return useTheme<AppTheme>();
 }
 
+/** The column the screens' content keeps to on a wide window. */
+export const CONTENT_WIDTH = 760;
+
 /** Corner radii and other component styles shared by every screen. */
 export const Shapes = {
   card: 16,
