@@ -205,6 +205,10 @@ function privacyPolicyChecks(dir, config) {
       source.includes(`Uri.parse("${link}")`) && source.includes('MainActivity::class.java'),
     ],
     [
+      `the app shows its privacy policy on ${link}`,
+      findInSources(new RegExp(`PRIVACY_POLICY_LINK = '${link.replaceAll('/', '\\/')}'`)) !== null,
+    ],
+    [
       `the main activity takes ${scheme}:// links`,
       main !== undefined &&
         elements(main.body, 'intent-filter').some(

@@ -39,6 +39,7 @@ import { MessageHost } from '../ui/message-host';
 import { OverlayHost } from '../ui/overlay-host';
 import { ScreenContext, useStateVersion } from '../ui/screen-context';
 import type { Services } from '../platform/services';
+import { showPolicyOnLink } from './privacy-policy';
 import { openSettings } from './settings-sheet';
 import type { TabController } from './tab-controller';
 
@@ -57,6 +58,7 @@ export function MainScreen({ services }: { readonly services: Services }) {
     return s;
   });
   useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => showPolicyOnLink(state, services.watchAppLinks), [state, services]);
 
   const { resolved } = useContext(LocaleContext);
   state.setResolvedLocale(resolved);

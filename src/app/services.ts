@@ -1,6 +1,7 @@
 import { setStringAsync } from 'expo-clipboard';
 
 import { createHealthBridge } from '../platform/health/create-bridge';
+import { watchAppLinks } from '../platform/app-links';
 import { asideStore } from '../platform/aside-store';
 import { systemClock } from '../core/clock';
 import { fileLength } from '../platform/file-length';
@@ -31,5 +32,6 @@ export function createServices(): Services {
     otherWindows,
     asideStore,
     photos: photoStore,
+    watchAppLinks,
   };
 }

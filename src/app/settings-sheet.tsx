@@ -16,6 +16,7 @@ import { rovingIndex } from '../ui/roving-index';
 import { BottomSheet } from '../ui/bottom-sheet';
 import type { _MainScreenState } from './main-screen-state';
 import { ModalDialog } from '../ui/modal-dialog';
+import { openPrivacyPolicy } from './privacy-policy';
 import { ServiceAddressRow, type ServiceAddressHost } from './service-address';
 
 export type LanguageChoice = 'system' | 'en' | 'fr';
@@ -40,6 +41,10 @@ export function openSettings(state: _MainScreenState): void {
       current={current}
       onClose={() => close()}
       service={state}
+      onPrivacyPolicy={() => {
+        close();
+        openPrivacyPolicy(state);
+      }}
       history={{
         onExport: (format) => void state.historyActions.export(format),
         onImport: () => {
@@ -71,10 +76,12 @@ type Props = {
   readonly onClose: () => void;
   /** The analysis service's row, below the languages. */
   readonly service?: ServiceAddressHost;
+  /** Shows the privacy policy (closing the sheet). */
+  readonly onPrivacyPolicy?: () => void;
   readonly history?: HistoryActions;
 };
 
-export function SettingsSheet({ s, current, onClose, service, history }: Props) {
+export function SettingsSheet({ s, current, onClose, service, onPrivacyPolicy, history }: Props) {
   const heading = pick(s._code, 'Settings', 'Paramètres');
   const rows: { value: LanguageChoice; label: string }[] = [
     { value: 'system', label: s.systemLanguage },
@@ -164,6 +171,20 @@ export function SettingsSheet({ s, current, onClose, service, history }: Props) 
               ))}
             </View>
           </>
+        ) : null}
+        {onPrivacyPolicy !== undefined ? (
+          <View style={styles.actions}>
+            <Button
+              mode="text"
+              icon={iconSource('verified_user')}
+              onPress={onPrivacyPolicy}
+              style={styles.action}
+              contentStyle={styles.actionContent}
+              testID="privacy-policy-open"
+            >
+              {s.privacyPolicy}
+            </Button>
+          </View>
         ) : null}
       </View>
     </BottomSheet>

@@ -144,6 +144,24 @@ export const ADDED_TEXTS = {
     'Health Connect is not available on this phone',
     'Health Connect n\u2019est pas disponible sur ce téléphone',
   ],
+  privacyPolicy: ['Privacy policy', 'Politique de confidentialité'],
+  privacyMeals: [
+    'Tallyplate keeps your meals on this phone: their descriptions, photos, the analysis service\u2019s replies and their figures. They stay in the app\u2019s own storage, and in your Android backup when backup is on. Deleting a meal deletes its photo; meals older than 30 days are deleted.',
+    'Talliplat garde vos repas sur ce téléphone\u00a0: leurs descriptions, leurs photos, les réponses du service d\u2019analyse et leurs valeurs. Ils restent dans le stockage propre à l\u2019application, et dans votre sauvegarde Android quand elle est activée. Supprimer un repas supprime sa photo\u00a0; les repas de plus de 30 jours sont supprimés.',
+  ],
+  privacyService: [
+    'To analyse a meal, the app sends its description and photo to the analysis service at the address shown in the settings, and to no one else.',
+    'Pour analyser un repas, l\u2019application envoie sa description et sa photo au service d\u2019analyse dont l\u2019adresse figure dans les paramètres, et à personne d\u2019autre.',
+  ],
+  privacyHealth: [
+    'Health Connect: with your permission, the app writes one nutrition record for each analysed meal (its name, energy, carbohydrates, protein and fat, and the time). It also asks to read nutrition records, but reads none. Deleting a meal in the app leaves its record in Health Connect, where you can delete records and withdraw the app\u2019s access.',
+    'Health Connect\u00a0: avec votre autorisation, l\u2019application enregistre une donnée de nutrition pour chaque repas analysé (son nom, l\u2019énergie, les glucides, les protéines et les lipides, et l\u2019heure). Elle demande aussi à lire les données de nutrition, mais n\u2019en lit aucune. Supprimer un repas dans l\u2019application laisse sa donnée dans Health Connect, où vous pouvez supprimer les données et retirer l\u2019accès de l\u2019application.',
+  ],
+  privacyNothingElse: [
+    'The app has no account and no ads, and sends nothing else to anyone.',
+    'L\u2019application n\u2019a ni compte ni publicité, et n\u2019envoie rien d\u2019autre à personne.',
+  ],
+  close: ['Close', 'Fermer'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export const ALL_TEXTS = { ...TEXTS, ...ADDED_TEXTS, ...DAILY_TEXTS };

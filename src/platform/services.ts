@@ -55,4 +55,6 @@ export type Services = {
   readonly asideStore?: AsideStore | null;
   /** The photos the app keeps itself, dropped with their meals. */
   readonly photos?: PhotoStore;
+  /** Watches the links the app is opened on; returns the end of the watch. */
+  readonly watchAppLinks?: (onLink: (url: string) => void) => () => void;
 };
