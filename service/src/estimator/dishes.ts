@@ -277,7 +277,9 @@ function modifies(dish: Food, food: Food, joinedBy: 'before' | 'link' | 'with'):
   // A dish as served ("cheese pizza", "a burrito with beans and cheese") holds its fillings.
   if (dish.parts.length <= 1) return !food.drink;
   if (partFor(dish, food) >= 0) return true;
-  return joinedBy !== 'with' && (isProtein(food) || joinedBy === 'link');
+  // "pho with beef", "fried rice with shrimp": the meat the recipe has is this one.
+  if (isProtein(food) && proteinPart(dish, NONE_SWAPPED) >= 0) return true;
+  return joinedBy === 'link' || (joinedBy === 'before' && isProtein(food));
 }
 
 /** The foods that modify a dish: just before it, and after it by "de", "au", or "with" what it holds. */
@@ -368,7 +370,14 @@ export function withFillings(
   for (const filling of fillings) {
     const fillingFood = filling.element.entry.food;
     if (filling.modifier === true) {
-      if (food.parts.length <= 1) continue;
+      if (food.parts.length <= 1) {
+        if (isSpreadOn(fillingFood, base)) {
+          const spread = fillingFood.portion * count;
+          grams += spread;
+          amounts = add(amounts, amountsOf(fillingFood, spread));
+        }
+        continue;
+      }
       const p = partFor(food, fillingFood);
       const protein = p < 0 && isProtein(fillingFood) ? proteinPart(food, swapped) : -1;
       const at = p >= 0 ? p : protein;
@@ -425,6 +434,32 @@ export function withFillings(
     amounts = add(amounts, amountsOf(fillingFood, extra * times));
   }
   return { quantity, grams, amounts };
+}
+
+const NONE_SWAPPED: ReadonlySet<number> = new Set();
+
+// Spreads put on bread, a bagel or a pancake add their own spoonful
+// ("peanut butter toast"); as a flavour of anything else they add nothing.
+const SPREADS: ReadonlySet<string> = new Set([
+  'peanut-butter',
+  'jam',
+  'honey',
+  'chocolate-spread',
+  'butter',
+  'cream-cheese',
+  'maple-syrup',
+]);
+const SPREAD_ON: ReadonlySet<string> = new Set([
+  'bagel',
+  'crackers',
+  'english-muffin',
+  'pancakes',
+  'waffle',
+  'bun',
+]);
+
+function isSpreadOn(spread: Food, food: Food): boolean {
+  return SPREADS.has(spread.id) && (food.base === 'bread' || SPREAD_ON.has(food.id));
 }
 
 /** The first meat or fish part of a recipe not swapped yet, or -1. */

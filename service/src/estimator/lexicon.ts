@@ -237,7 +237,7 @@ export const phraseWords: Readonly<Record<string, PhraseRole>> = {
   'sans sucre': V('diet'), 'sans sucres': V('diet'), 'sugar free': V('diet'), 'no sugar': V('diet'),
   'without sugar': V('diet'), 'zero sugar': V('diet'), 'zero sucre': V('diet'),
   'sucre zero': V('diet'), 'no added': V('diet'), 'low calorie': V('diet'),
-  'reduced sugar': V('diet'), 'sans sucre ajoute': V('diet'),
+  'reduced sugar': V('diet'), 'added sugar': SKIP,
   'fat free': V('nonfat'), 'non fat': V('nonfat'), 'no fat': V('nonfat'),
   'sans matiere': V('nonfat'), 'low fat': V('low'), 'reduced fat': V('reduced'),
   'less fat': V('reduced'), 'demi ecreme': V('reduced'), 'demi ecremee': V('reduced'),
@@ -268,7 +268,7 @@ export function percentVariant(share: number): Variant | null {
 // prettier-ignore
 export const descriptorWords: PerLanguage<true> = {
   en: {
-    size: true, sized: true, sizes: true, layer: true, bite: true, day: true, run: true, way: true,
+    size: true, sized: true, sizes: true, added: true, layer: true, bite: true, day: true, run: true, way: true,
     movies: true, refueled: true, brewed: true, everything: true, smeared: true, 
     grain: true, fortified: true, calcium: true, enriched: true,  diameter: true, easy: true, sunny: true, black: true,
     microwave: true, chinese: true, mexican: true, italian: true, thai: true, indian: true,
@@ -308,7 +308,7 @@ export const descriptorWords: PerLanguage<true> = {
     original: true, organic: true, natural: true, premium: true,
   },
   fr: {
-    taille: true, partage: true, partagee: true, contente: true, emince: true, emincee: true, beurree: true,
+    taille: true, ajoute: true, ajoutes: true, mille: true, partage: true, partagee: true, contente: true, emince: true, emincee: true, beurree: true,
     beurrees: true, beurres: true, vanille: true, cannelle: true, ail: true, fines: true, 
     croustillant: true, croustillante: true, croustillants: true, croustillantes: true,
     delicieux: true, delicieuse: true, delicieuses: true, savoureux: true, savoureuse: true,
