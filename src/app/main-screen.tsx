@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useContext,
   useEffect,
   useRef,
@@ -266,7 +267,9 @@ function useStartShown(state: _MainScreenState): boolean {
       // The frame after the one that holds the list.
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
-          if (live) setStarted(true);
+          // A transition: React draws the pages in slices between which the
+          // browser answers input, not in one long task.
+          if (live) startTransition(() => setStarted(true));
         }),
       ),
     );
