@@ -93,6 +93,17 @@ const LAYOUT = `window.__layout = (selector) => {
         height: r.height,
       };
     });
+    // A text scrolled out of its scrolling frame is not drawn where its box lies.
+    const scrolledOut = texts.map((t, i) => {
+      const r = rects[i];
+      for (let e = t.parentElement; e && e !== root.parentElement; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.overflowY !== 'auto' && s.overflowY !== 'scroll') continue;
+        const c = e.getBoundingClientRect();
+        if (r.bottom <= c.top + 1 || r.top >= c.bottom - 1) return true;
+      }
+      return false;
+    });
     texts.forEach((t, i) => {
       const r = rects[i];
       const text = (t.textContent || '').trim();
@@ -113,6 +124,7 @@ const LAYOUT = `window.__layout = (selector) => {
       const lines = Math.round(r.height / line);
       if (lines > text.split(/\\s+/).length) problems.push('broken inside words over ' + lines + ' lines: ' + name);
       for (let j = i + 1; j < texts.length; j++) {
+        if (scrolledOut[i] || scrolledOut[j]) continue;
         const o = rects[j];
         const w = Math.min(r.right, o.right) - Math.max(r.left, o.left);
         const h = Math.min(r.bottom, o.bottom) - Math.max(r.top, o.top);
@@ -256,6 +268,9 @@ describe('accessibility in the browser', () => {
         .click();
       await opened(page);
       await audit(page, 'details sheet');
+      await page.getByRole('button', { name: 'Other…' }).click();
+      await page.getByLabel('Multiply by').waitFor();
+      await audit(page, 'details sheet with a factor to type');
       await closeWithEscape(page);
 
       await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
@@ -269,10 +284,20 @@ describe('accessibility in the browser', () => {
       await closeWithEscape(page);
 
       await showTab(page, 'Main');
+      await page.getByTestId('recent-meals').waitFor();
       await audit(page, 'main tab');
+      await page
+        .getByRole('button', { name: new RegExp(`^Log again earlier: ${meal.name}$`) })
+        .click();
+      await opened(page);
+      await audit(page, 'log again earlier dialog');
+      await closeWithEscape(page);
       await page.getByLabel('Describe your meal').fill('Pasta carbonara, a small salad');
       await page.getByRole('button', { name: 'Send to AI' }).click();
       await page.getByRole('heading', { name: 'Result' }).waitFor();
+      await page.getByRole('status').getByText('Meal added: 650 kcal').waitFor();
+      await page.waitForTimeout(500);
+      await audit(page, 'main tab with the meal added and its Undo');
       await page.getByRole('button', { name: 'Send to AI' }).waitFor();
       // With a message, once it has faded in.
       await page.getByLabel('Describe your meal').fill('');
@@ -365,7 +390,7 @@ describe('accessibility in the browser', () => {
     await tabTo(page, 'button', 'Save');
     await page.keyboard.press('Enter');
     await page.getByRole('status').getByText('Meal updated').waitFor();
-    await page.getByText('Carbonara', { exact: true }).waitFor();
+    await page.getByTestId('meal-card').getByText('Carbonara', { exact: true }).waitFor();
     assert.equal((await focused(page))?.name, 'Edit');
 
     // Delete it: Cancel has the focus first; Tab goes on to Delete.

@@ -40,7 +40,7 @@ describe('history tools in the browser', () => {
       (await page.getByTestId('meal-details-time').textContent()) ?? '',
       new RegExp(`^${WEEKDAYS[at.getDay()]}, `),
     );
-    await page.getByRole('button', { name: 'Log again' }).click();
+    await page.getByRole('button', { name: 'Log again', exact: true }).click();
     await page.getByText('Meal logged again').waitFor();
     await page.getByTestId('meal-card').nth(1).waitFor();
 

@@ -41,6 +41,10 @@ async function main() {
             await page.getByTestId('meal-card').first().click();
             await page.waitForTimeout(700);
             await shot('details');
+            await page.getByTestId('portion-custom').click();
+            await page.getByTestId('portion-control').scrollIntoViewIfNeeded();
+            await page.waitForTimeout(300);
+            await shot('portion');
             await page.mouse.click(200, 80);
             await page.waitForTimeout(500);
             await page
@@ -49,6 +53,9 @@ async function main() {
               .click();
             await page.waitForTimeout(500);
             await shot('edit');
+            await page.getByTestId('edit-time').scrollIntoViewIfNeeded();
+            await page.waitForTimeout(300);
+            await shot('edit-time');
             await page.getByRole('button', { name: lang === 'fr' ? 'Annuler' : 'Cancel' }).click();
             await page.waitForTimeout(300);
             await page
@@ -64,6 +71,13 @@ async function main() {
               .click();
             await page.waitForTimeout(500);
             await shot('settings');
+            await page.keyboard.press('Escape');
+            await page.waitForTimeout(500);
+            await page.getByRole('tab', { name: TABS[lang][1] }).click();
+            await page.waitForTimeout(700);
+            await page.getByTestId('recent-meal-earlier').first().click();
+            await page.waitForTimeout(500);
+            await shot('log-again-earlier');
           }
           await context.close();
         }

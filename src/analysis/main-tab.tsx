@@ -26,11 +26,18 @@ export type MainTabScreen = Versioned & {
   _pickImage(): Promise<void>;
 };
 
-export function renderMainTab(state: MainTabScreen): ReactNode {
-  return <MainTab state={state} />;
+/** `belowComposer`: what the screen puts under the composer (the recent meals). */
+export function renderMainTab(state: MainTabScreen, belowComposer?: ReactNode): ReactNode {
+  return <MainTab state={state} belowComposer={belowComposer} />;
 }
 
-function MainTab({ state }: { readonly state: MainTabScreen }) {
+function MainTab({
+  state,
+  belowComposer,
+}: {
+  readonly state: MainTabScreen;
+  readonly belowComposer?: ReactNode;
+}) {
   useStateVersion(state);
   return (
     <ScrollView
@@ -40,6 +47,7 @@ function MainTab({ state }: { readonly state: MainTabScreen }) {
     >
       <View style={styles.column}>
         <Composer state={state} />
+        {belowComposer}
         {state._resultText !== '' ? <_FormattedResultCard replyText={state._resultText} /> : null}
       </View>
     </ScrollView>

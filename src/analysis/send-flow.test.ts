@@ -265,7 +265,7 @@ describe('a reply with status 200', () => {
       proteinGrams: 22,
       fatGrams: 18,
     });
-    expect(t.shown).toEqual([EN.hcWriteOk]);
+    expect(t.shown).toEqual(['Meal added: 650 kcal', EN.hcWriteOk]);
   });
 
   it('records a reply without figures and goes no further with Health Connect than configure', async () => {
@@ -287,7 +287,7 @@ describe('a reply with status 200', () => {
     ]);
     expect(t.stored()).toHaveLength(1);
     expect(t.bridge.calls).toEqual(['configure']);
-    expect(t.shown).toEqual([]);
+    expect(t.shown).toEqual([EN.mealAdded]);
   });
 
   it('keeps the reply of Health Connect to itself: a failing write never fails the send', async () => {
@@ -295,7 +295,7 @@ describe('a reply with status 200', () => {
     const t = screen({ bridge });
     t.compose('pasta');
     await t.state._sendMessage();
-    expect(t.shown).toEqual([EN.hcNotAvailable]);
+    expect(t.shown).toEqual(['Meal added: 650 kcal', EN.hcNotAvailable]);
     expect(t.state._history).toHaveLength(1);
     expect(t.state._sending).toBe(false);
   });
@@ -380,7 +380,7 @@ describe('failures once the request is out', () => {
 
     service.reply(reply({ status: 500, body: '{"error":"boom"}' }));
     await t.state._sendMessage();
-    expect(t.shown).toEqual([EN.hcWriteOk, 'Request failed (500)']);
+    expect(t.shown).toEqual(['Meal added: 650 kcal', EN.hcWriteOk, 'Request failed (500)']);
     expect(t.state._resultText).toBe(card);
     expect(t.state._history).toHaveLength(1);
     expect(t.store.writes).toHaveLength(writes);

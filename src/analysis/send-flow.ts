@@ -4,6 +4,7 @@
 import type { HealthLink } from '../health/health-link';
 import { createHistoryEntry } from '../history/history-entry';
 import { HistoryStorageFull, type HistoryStore } from '../history/history-store';
+import { announceMealAdded } from '../history/meal-added';
 import type { ScreenHost } from '../ui/screen-host';
 import type { Services } from '../platform/services';
 import { describeError, errorMessage } from '../core/errors';
@@ -101,19 +102,18 @@ async function exchange(p: SendParts, request: AnalysisRequest): Promise<void> {
 
   const { resultText, structured } = interpretReply(outcome.body);
   const figures = extractFigures(resultText, structured);
+  // The composer as it is now, which the user may have changed while waiting.
+  const entry = createHistoryEntry({
+    image: composer.pickedImage,
+    description: composer.messageController.text,
+    figures,
+    resultText,
+    structured,
+    time: p.services.clock.now(),
+  });
   host.setState(() => {
     composer.resultText = resultText;
-    // The composer as it is now, which the user may have changed while waiting.
-    history.entries.push(
-      createHistoryEntry({
-        image: composer.pickedImage,
-        description: composer.messageController.text,
-        figures,
-        resultText,
-        structured,
-        time: p.services.clock.now(),
-      }),
-    );
+    history.entries.push(entry);
     history.prune();
   });
 
@@ -125,6 +125,7 @@ async function exchange(p: SendParts, request: AnalysisRequest): Promise<void> {
     if (host.mounted && !(e instanceof HistoryStorageFull)) host.showMessage(errorMessage(e));
     return;
   }
+  if (host.mounted) announceMealAdded(host, history, entry, p.health.bridge.exists);
   // The last step: the meal goes to Health Connect when it can. Never throws.
   await p.health.writeMeal(figures, () => composer.messageController.text);
 }

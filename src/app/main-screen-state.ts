@@ -12,7 +12,7 @@ import { HistoryActions } from '../history/history-actions';
 import { HistoryStore } from '../history/history-store';
 import { S } from '../l10n/s';
 import { appSettings } from './app-settings';
-import { MessageQueue } from '../ui/messages';
+import { MessageQueue, type MessageAction } from '../ui/messages';
 import { OverlayStore } from '../ui/overlays';
 import type { Services } from '../platform/services';
 import { TabController } from './tab-controller';
@@ -79,8 +79,8 @@ export class _MainScreenState {
     return S.of(appSettings.locale ?? this.resolvedLocale);
   }
 
-  showMessage(text: string): void {
-    this.messages.show(text);
+  showMessage(text: string, action?: MessageAction): void {
+    this.messages.show(text, action);
   }
 
   /** Set-up, once, when the screen is first shown. */

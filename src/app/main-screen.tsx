@@ -20,6 +20,7 @@ import {
 import { renderMainTab } from '../analysis/main-tab';
 import { renderDailyTab } from '../daily/daily-tab';
 import { renderHistoryTab } from '../history/history-tab';
+import { RecentMeals } from '../history/recent-meals-view';
 import { AppTooltip } from '../ui/components';
 import { Icon, iconSource, type IconName } from '../ui/icon';
 import { useAppTheme } from '../ui/theme';
@@ -162,7 +163,7 @@ function Pages({
       case 'history':
         return renderHistoryTab(state);
       case 'main':
-        return renderMainTab(state);
+        return renderMainTab(state, <RecentMeals state={state} />);
       case 'daily':
         return renderDailyTab(state);
     }

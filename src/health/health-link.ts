@@ -2,6 +2,7 @@
 // ask for access, and write each analysed meal as a nutrition record. Every
 // failure is caught here and kept as text in `error`; none of them
 // reaches the caller.
+import type { DateTime } from '../core/date-time';
 import type { NutritionFigures } from '../core/figures';
 import type { S } from '../l10n/s';
 import type { ScreenHost } from '../ui/screen-host';
@@ -160,13 +161,19 @@ export class HealthLink {
 
   /**
    * The last step of a send, after the history has been saved. The record's
-   * name falls back on `description`, read when the record is made. Never throws.
+   * name falls back on `description`, read when the record is made. The
+   * record starts at `at` for a meal logged at the time it was eaten, else
+   * now. Never throws.
    */
-  async writeMeal(figures: NutritionFigures, description: () => string): Promise<void> {
+  async writeMeal(
+    figures: NutritionFigures,
+    description: () => string,
+    at?: DateTime,
+  ): Promise<void> {
     if (!this.bridge.exists) return;
     let outcome: WriteOutcome;
     try {
-      outcome = await this.attemptMealWrite(figures, description);
+      outcome = await this.attemptMealWrite(figures, description, at);
     } catch (e) {
       this.recordFailure(e);
       return;
@@ -187,6 +194,7 @@ export class HealthLink {
   private async attemptMealWrite(
     figures: NutritionFigures,
     description: () => string,
+    at: DateTime | undefined,
   ): Promise<WriteOutcome> {
     await this.ensureConfigured();
     if (!this.host.mounted || !hasAnyFigure(figures)) return { kind: 'done' };
@@ -210,7 +218,7 @@ export class HealthLink {
     const granted = await this.bridge.requestAccess(NUTRITION, READ_WRITE);
     if (granted !== true) return { kind: 'done' };
 
-    const now = this.services.clock.now();
+    const now = at ?? this.services.clock.now();
     const start = new Date(Number(now.epochMicros / 1000n));
     const record = mealRecordFor(figures, description(), start);
     const ok = (await this.bridge.writeMeal(record)) === true;

@@ -3,6 +3,7 @@
 // and the few services it needs, never on the whole screen.
 import type { HealthLink } from '../health/health-link';
 import type { Services } from '../platform/services';
+import type { DateTime } from '../core/date-time';
 import type { HistoryEntry } from './history-entry';
 import type { HistoryStore } from './history-store';
 import {
@@ -26,9 +27,9 @@ export class HistoryActions {
     this.parts = { host, history, historyFiles: services.historyFiles, clock: services.clock };
   }
 
-  /** Adds a copy of `entry` now, as if it had just been sent. */
-  logAgain(entry: HistoryEntry): Promise<void> {
-    return logMealAgain({ ...this.parts, health: this.health }, entry);
+  /** Adds a copy of `entry` now, as if it had just been sent, or at the time it was eaten. */
+  logAgain(entry: HistoryEntry, at?: DateTime): Promise<void> {
+    return logMealAgain({ ...this.parts, health: this.health }, entry, at);
   }
 
   export(format: ExportFormat): Promise<void> {

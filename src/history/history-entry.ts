@@ -324,11 +324,14 @@ export type MealEdit = {
   readonly carbs: bigint | null;
   readonly protein: bigint | null;
   readonly fat: bigint | null;
+  /** When the meal was eaten, when it was moved. */
+  readonly time?: DateTime | null;
 };
 
 /** Applies an edit in place; none keeps the old value, so nothing is cleared. */
 export function applyMealEdit(entry: HistoryEntry, edit: MealEdit): void {
   if (edit.name !== null) entry.set('name', edit.name);
+  if (edit.time) entry.set('time', edit.time);
   for (const key of FIGURE_KEYS) {
     const v = edit[key];
     if (v !== null) entry.set(key, v);

@@ -1,5 +1,6 @@
 // What the history's views reach of the main screen's state. The screen
 // state is wired above the features; they name only what they use of it.
+import type { Services } from '../platform/services';
 import type { OverlayStore } from '../ui/overlays';
 import type { Versioned } from '../ui/screen-context';
 import type { ScreenHost } from '../ui/screen-host';
@@ -14,4 +15,8 @@ export type HistoryScreen = ScreenHost &
     readonly historyActions: HistoryActions;
     readonly _history: readonly HistoryEntry[];
     _groupHistoryByDay(): Map<string, HistoryEntry[]>;
+    /** The clock, for the bounds of a meal's time. */
+    readonly services: Pick<Services, 'clock'>;
+    /** Whether meals go to Health Connect here (on Android). */
+    readonly health: { readonly bridge: { readonly exists: boolean } };
   };

@@ -55,6 +55,23 @@ describe('log again', () => {
     expect(t.shown).toEqual(['Meal logged again', 'Saved to Health Connect']);
   });
 
+  it('places a copy at the time it was eaten, in the history and in Health Connect', async () => {
+    const t = fakeScreen({ now: NOW });
+    const original = meal('Pasta', LUNCH, { kcal: 650n });
+    t.state.history.entries.push(original);
+    const yesterdayNoon = DateTime.local(2025, 3, 14, 12, 30, 30, 250, 7);
+
+    await t.state.historyActions.logAgain(original, yesterdayNoon);
+
+    const stored = JSON.parse(t.store.data.get(HISTORY_KEY) ?? '[]') as { time: string }[];
+    expect(stored.map((r) => r.time)).toEqual([
+      '2025-03-14T12:40:00.000',
+      '2025-03-14T12:30:30.250007',
+    ]);
+    expect(t.bridge.written[0]?.start).toEqual(new Date(2025, 2, 14, 12, 30, 30, 250));
+    expect(t.shown).toEqual(['Meal logged again', 'Saved to Health Connect']);
+  });
+
   it('asks nothing of Health Connect for a meal without figures', async () => {
     const t = fakeScreen({ now: NOW });
     const original = meal(null, LUNCH, {}, { description: 'water' });

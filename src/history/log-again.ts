@@ -31,10 +31,15 @@ export type LogAgainParts = {
  * Connect when it has a figure. A failed save is reported like a send's and
  * the copy stays in memory for the next save.
  */
-export async function logMealAgain(p: LogAgainParts, entry: HistoryEntry): Promise<void> {
+export async function logMealAgain(
+  p: LogAgainParts,
+  entry: HistoryEntry,
+  at?: DateTime,
+): Promise<void> {
   const { host } = p;
-  const copy = mealCopyAt(entry, p.clock.now());
+  const copy = mealCopyAt(entry, at ?? p.clock.now());
   if (!(await p.history.add([copy])) || !host.mounted) return;
   host.showMessage(host.S().loggedAgain);
-  await p.health.writeMeal(storedMealFigures(copy), () => entryText(copy, 'description') ?? '');
+  // A meal eaten earlier goes into Health Connect at the time it was eaten.
+  await p.health.writeMeal(storedMealFigures(copy), () => entryText(copy, 'description') ?? '', at);
 }

@@ -5,10 +5,12 @@ import { Button, Text } from 'react-native-paper';
 import { ReplyErrorBoundary } from '../ui/reply-boundary';
 import { _FormattedResultCard } from '../ui/result-card';
 import { iconSource } from '../ui/icon';
+import { WRAPPING_LABEL } from '../ui/label-wrap';
 import { Palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme';
 import { useDateLocale, useS } from '../l10n/use-s';
 import { BottomSheet, type SheetDetents } from '../ui/bottom-sheet';
+import { useStateVersion } from '../ui/screen-context';
 import type { HistoryScreen } from './history-screen';
 import { figurePills } from './figure-style';
 import {
@@ -21,7 +23,10 @@ import {
 } from './history-entry';
 import { MealPhoto } from './meal-photo';
 import { mealDateTime } from './meal-time';
+import { logAgainEarlier } from './log-again-dialog';
 import { PillRow } from './pill';
+import type { Figures } from './portion';
+import { PortionControl, portionLine, useMealPortion } from './portion-control';
 
 // Opens at 75 % of the room between the system insets, goes up to 95 %, and
 // closes when dragged down to 50 %.
@@ -35,16 +40,41 @@ export function showMealDetails(state: HistoryScreen, entry: HistoryEntry): void
       rawText={entryText(entry, 'result') ?? ''}
       frame={(fallback) => <FallbackSheet onClose={() => close()}>{fallback}</FallbackSheet>}
     >
-      <MealDetailsSheet
-        entry={entry}
-        onClose={() => close()}
-        onLogAgain={() => {
-          close();
-          void state.historyActions.logAgain(entry);
-        }}
-      />
+      <LiveMealDetails state={state} entry={entry} onClose={() => close()} />
     </ReplyErrorBoundary>
   ));
+}
+
+/** The sheet, drawn again at each change of the state: a portion chosen in it edits the meal. */
+function LiveMealDetails({
+  state,
+  entry,
+  onClose,
+}: {
+  readonly state: HistoryScreen;
+  readonly entry: HistoryEntry;
+  readonly onClose: () => void;
+}) {
+  useStateVersion(state);
+  return (
+    <MealDetailsSheet
+      entry={entry}
+      onClose={onClose}
+      onLogAgain={() => {
+        onClose();
+        void state.historyActions.logAgain(entry);
+      }}
+      onLogAgainEarlier={() => {
+        onClose();
+        void logAgainEarlier(state, entry);
+      }}
+      onScale={(figures) => {
+        void state.history.edit(entry, { name: null, ...figures });
+        state.showMessage(state.S().mealUpdated);
+      }}
+      healthConnect={state.health.bridge.exists}
+    />
+  );
 }
 
 // The sheet that still opens, with the stored reply's text, when the meal's
@@ -76,11 +106,20 @@ export function MealDetailsSheet({
   entry,
   onClose,
   onLogAgain,
+  onLogAgainEarlier,
+  onScale,
+  healthConnect = false,
 }: {
   readonly entry: HistoryEntry;
   readonly onClose: () => void;
   /** Adds a copy of the meal now; the sheet offers it when given. */
   readonly onLogAgain?: () => void;
+  /** Asks when the meal was eaten and adds a copy then; offered beside "Log again". */
+  readonly onLogAgainEarlier?: () => void;
+  /** Saves the meal's figures scaled to a portion; the sheet offers portions when given. */
+  readonly onScale?: (figures: Figures) => void;
+  /** Whether meals go to Health Connect here (Android): the sheet says what a portion leaves there. */
+  readonly healthConnect?: boolean;
 }) {
   const s = useS();
   const theme = useAppTheme();
@@ -92,6 +131,8 @@ export function MealDetailsSheet({
   const dates = useDateLocale();
   // Here the energy pill is red accent whatever the amount.
   const pills = figurePills(entryFigures(entry), s, redAccent);
+  const portion = useMealPortion(entry);
+  const portionNote = portionLine(portion, s);
 
   return (
     <BottomSheet
@@ -117,16 +158,33 @@ export function MealDetailsSheet({
           {mealDateTime(time, dates)}
         </Text>
       ) : null}
-      {onLogAgain !== undefined ? (
-        <Button
-          mode="text"
-          icon={iconSource('replay')}
-          onPress={onLogAgain}
-          style={styles.logAgain}
-          testID="meal-log-again"
-        >
-          {s.logAgain}
-        </Button>
+      {onLogAgain !== undefined || onLogAgainEarlier !== undefined ? (
+        <View style={styles.logAgainRow}>
+          {onLogAgain !== undefined ? (
+            <Button
+              mode="text"
+              icon={iconSource('replay')}
+              onPress={onLogAgain}
+              style={styles.logAgain}
+              labelStyle={[styles.logAgainLabel, WRAPPING_LABEL]}
+              testID="meal-log-again"
+            >
+              {s.logAgain}
+            </Button>
+          ) : null}
+          {onLogAgainEarlier !== undefined ? (
+            <Button
+              mode="text"
+              icon={iconSource('history')}
+              onPress={onLogAgainEarlier}
+              style={styles.logAgain}
+              labelStyle={[styles.logAgainLabel, WRAPPING_LABEL]}
+              testID="meal-log-again-earlier"
+            >
+              {`${s.logAgainEarlier}\u2026`}
+            </Button>
+          ) : null}
+        </View>
       ) : null}
       <View style={styles.gap} testID="meal-details-gap" />
       {photo !== null ? (
@@ -141,6 +199,21 @@ export function MealDetailsSheet({
       {/* the gaps after the photo and after the description stand with or without them */}
       <View style={styles.gap} testID="meal-details-gap" />
       <PillRow pills={pills} gap={8} testIDPrefix="details-pill-" />
+      {portionNote !== null ? (
+        <Text
+          variant="bodyMedium"
+          style={[styles.portionNote, { color: theme.colors.onSurfaceVariant }]}
+          testID="meal-details-portion"
+        >
+          {portionNote}
+        </Text>
+      ) : null}
+      {onScale !== undefined ? (
+        <>
+          <View style={styles.gap} />
+          <PortionControl portion={portion} onScale={onScale} healthConnect={healthConnect} />
+        </>
+      ) : null}
       <View style={styles.gap} testID="meal-details-gap" />
       {description !== null ? (
         <Text variant="titleMedium" style={{ color: theme.colors.onSurface }}>
@@ -157,5 +230,9 @@ const PHOTO = { width: '100%', height: 220, borderRadius: 12 } as const;
 
 const styles = StyleSheet.create({
   gap: { height: 12 },
-  logAgain: { alignSelf: 'flex-start', marginLeft: -12 },
+  logAgainRow: { flexDirection: 'row', flexWrap: 'wrap', marginLeft: -12 },
+  // A long label (French, large text) wraps inside its button.
+  logAgain: { alignSelf: 'flex-start', flexShrink: 1, maxWidth: '100%' },
+  logAgainLabel: { flexShrink: 1 },
+  portionNote: { marginTop: 8 },
 });

@@ -7,7 +7,8 @@ import { labelled, pick, type S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import type { HistoryScreen } from './history-screen';
 import { ModalDialog } from '../ui/modal-dialog';
-import type { HistoryEntry, MealEdit } from './history-entry';
+import type { DateTime } from '../core/date-time';
+import { entryTime, type HistoryEntry, type MealEdit } from './history-entry';
 import {
   editFieldsFrom,
   editResult,
@@ -15,6 +16,7 @@ import {
   type EditFields,
   type FieldMark,
 } from './meal-edit';
+import { useMovedTime } from './time-fields';
 
 // --- delete confirmation -------------------------------------------------
 
@@ -66,9 +68,12 @@ const FIELDS: readonly FieldSpec[] = [
 /** Closes with the edit on Save, with nothing on Cancel or when dismissed. */
 export function EditMealDialog({
   entry,
+  now,
   onClose,
 }: {
   readonly entry: HistoryEntry;
+  /** The clock, for the bounds of the meal's time. */
+  readonly now: () => DateTime;
   readonly onClose: (edit?: MealEdit) => void;
 }) {
   const s = useS();
@@ -77,6 +82,11 @@ export function EditMealDialog({
   const [fields, setFields] = useState<EditFields>(opening);
   const marks = fieldMarks(fields, opening);
   const marked = Object.keys(marks).length > 0;
+  const moved = useMovedTime(entryTime(entry), now);
+  const save = () => {
+    const time = moved.resolve();
+    if (time !== false) onClose({ ...editResult(fields), time });
+  };
   return (
     <ModalDialog label={s.editMeal} onDismiss={() => onClose()} testID="edit-meal-dialog">
       <Dialog.Title>{s.editMeal}</Dialog.Title>
@@ -108,16 +118,13 @@ export function EditMealDialog({
               </View>
             );
           })}
+          {moved.field}
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions style={styles.actions}>
         <Button onPress={() => onClose()}>{s.cancel}</Button>
         {/* Held while a field says its text would not be stored. */}
-        <FilledButton
-          onPress={() => onClose(editResult(fields))}
-          disabled={marked}
-          testID="edit-save"
-        >
+        <FilledButton onPress={save} disabled={marked} testID="edit-save">
           {s.save}
         </FilledButton>
       </Dialog.Actions>
@@ -139,7 +146,7 @@ function markText(mark: FieldMark, opening: string, s: S): string {
  */
 export async function editMeal(state: HistoryScreen, entry: HistoryEntry, s: S): Promise<void> {
   const edit = await state.overlays.present<MealEdit>((close) => (
-    <EditMealDialog entry={entry} onClose={close} />
+    <EditMealDialog entry={entry} now={() => state.services.clock.now()} onClose={close} />
   ));
   if (!edit || !state.mounted) return;
   const saved = state.history.edit(entry, edit);

@@ -2,7 +2,14 @@
  * @jest-environment ./src/test-utils/paris-time-zone-env.ts
  */
 import { DateTime } from '../core/date-time';
-import { knownTimeOfDay, mealDateTime, mealTimeOfDay, timeOfDayFormat } from './meal-time';
+import {
+  dayPeriodNames,
+  deviceHourCycle,
+  knownTimeOfDay,
+  mealDateTime,
+  mealTimeOfDay,
+  timeOfDayFormat,
+} from './meal-time';
 
 const LUNCH = DateTime.local(2025, 3, 14, 12, 40, 59);
 
@@ -70,5 +77,19 @@ describe('when a meal was eaten', () => {
   it('leaves the languages it does not know to Intl', () => {
     expect(knownTimeOfDay(13, 40, 'fr-CA')).toBeNull();
     expect(mealTimeOfDay(DateTime.local(2025, 3, 14, 13, 40), 'fr-CA')).toBe('13 h 40');
+  });
+});
+
+describe('the clock the device uses', () => {
+  it.each([
+    ['en-US', 12],
+    ['en-GB', 24],
+    ['fr-FR', 24],
+  ] as const)('in %s has %d hours', (locale, cycle) => {
+    expect(deviceHourCycle(locale)).toBe(cycle);
+  });
+
+  it('names the halves of the day as the device writes them', () => {
+    expect(dayPeriodNames('en-US')).toEqual({ am: 'AM', pm: 'PM' });
   });
 });

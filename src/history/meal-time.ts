@@ -99,3 +99,21 @@ export function mealTimeOfDay(time: DateTime, locale?: string): string {
 export function mealDateTime(time: DateTime, locale?: string): string {
   return formatter('full', locale).format(time.toLocal().toWallClockDate());
 }
+
+/** Whether the device writes times of day on a 12-hour clock (with AM and PM) or a 24-hour one. */
+export function deviceHourCycle(locale?: string): 12 | 24 {
+  const options = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions();
+  const cycle = options.hourCycle;
+  if (cycle === 'h11' || cycle === 'h12') return 12;
+  if (cycle === 'h23' || cycle === 'h24') return 24;
+  return options.hour12 === true ? 12 : 24;
+}
+
+/** The device's words for before and after noon ("AM", "PM"). */
+export function dayPeriodNames(locale?: string): { readonly am: string; readonly pm: string } {
+  const f = new Intl.DateTimeFormat(locale, { hour: 'numeric', hour12: true });
+  const period = (hour: number, fallback: string) =>
+    f.formatToParts(new Date(2000, 0, 1, hour)).find((p) => p.type === 'dayPeriod')?.value ??
+    fallback;
+  return { am: period(9, 'AM'), pm: period(21, 'PM') };
+}

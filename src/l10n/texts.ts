@@ -162,6 +162,48 @@ export const ADDED_TEXTS = {
     'L\u2019application n\u2019a ni compte ni publicité, et n\u2019envoie rien d\u2019autre à personne.',
   ],
   close: ['Close', 'Fermer'],
+  recentMeals: ['Recent meals', 'Repas récents'],
+  logAgainEarlier: ['Log again earlier', 'Enregistrer à nouveau plus tôt'],
+  whenEaten: ['When was it eaten?', 'Quand a-t-il été mangé\u00a0?'],
+  mealTime: ['Time eaten', 'Heure du repas'],
+  day: ['Day', 'Jour'],
+  previousDay: ['Previous day', 'Jour précédent'],
+  nextDay: ['Next day', 'Jour suivant'],
+  hour: ['Hour', 'Heure'],
+  minute: ['Minute', 'Minute'],
+  timeInvalid: [
+    'Enter a time of day: an hour and minutes.',
+    'Saisissez une heure du jour\u00a0: les heures et les minutes.',
+  ],
+  timeInFuture: [
+    'This time is in the future. Choose a time that has passed.',
+    'Cette heure est dans le futur. Choisissez une heure passée.',
+  ],
+  timeTooOld: [
+    'Meals are kept for 30 days. Choose a time within the last 30 days.',
+    'Les repas sont conservés 30\u00a0jours. Choisissez une heure dans les 30\u00a0derniers jours.',
+  ],
+  portion: ['Portion eaten', 'Portion mangée'],
+  portionCustom: ['Other\u2026', 'Autre\u2026'],
+  portionFactor: ['Multiply by', 'Multiplier par'],
+  apply: ['Apply', 'Appliquer'],
+  portionInvalid: [
+    'Enter a factor from 0.01 to 10, such as 0.6.',
+    'Saisissez un facteur de 0,01 à 10, par exemple 0,6.',
+  ],
+  portionOf: ['Portion', 'Portion'],
+  ofTheEstimate: ['of the estimate', 'de l\u2019estimation'],
+  portionHcUnchanged: [
+    'The record already written to Health Connect is not changed.',
+    'L\u2019enregistrement déjà écrit dans Health Connect n\u2019est pas modifié.',
+  ],
+  mealAdded: ['Meal added', 'Repas ajouté'],
+  undo: ['Undo', 'Annuler'],
+  mealRemoved: ['Meal removed', 'Repas retiré'],
+  mealRemovedHcStays: [
+    'Meal removed. A record already written to Health Connect stays there.',
+    'Repas retiré. Un enregistrement déjà écrit dans Health Connect y reste.',
+  ],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export const ALL_TEXTS = { ...TEXTS, ...ADDED_TEXTS, ...DAILY_TEXTS };

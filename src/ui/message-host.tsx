@@ -46,6 +46,8 @@ export function MessageHost({
         }}
         // Our own timer dismisses it; Paper must not start one (huge values overflow browser timers).
         duration={Number.POSITIVE_INFINITY}
+        // Pressing the action dismisses the message as well.
+        action={current?.action}
         style={styles.bar}
         // Above the tab bar, as bottom navigation expects.
         wrapperStyle={{ bottom: tabBarHeight ?? TAB_BAR_HEIGHT + insets.bottom }}

@@ -5,7 +5,14 @@ export const MESSAGE_DURATION_MS = 4000;
 
 type Listener = () => void;
 
-export type QueuedMessage = { readonly id: number; readonly text: string };
+/** A button in the message, such as "Undo", offered while the message shows. */
+export type MessageAction = { readonly label: string; readonly onPress: () => void };
+
+export type QueuedMessage = {
+  readonly id: number;
+  readonly text: string;
+  readonly action?: MessageAction;
+};
 
 export class MessageQueue {
   private queue: QueuedMessage[] = [];
@@ -14,9 +21,10 @@ export class MessageQueue {
   /** Every text shown so far, oldest first. */
   readonly shown: string[] = [];
 
-  show(text: string): void {
+  show(text: string, action?: MessageAction): void {
     this.shown.push(text);
-    this.queue = [...this.queue, { id: this.nextId++, text }];
+    const id = this.nextId++;
+    this.queue = [...this.queue, action ? { id, text, action } : { id, text }];
     this.emit();
   }
 

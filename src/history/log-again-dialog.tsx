@@ -1,0 +1,105 @@
+// "Log again" at another time: today or yesterday, at a time of day.
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import type { DateTime } from '../core/date-time';
+import { useS } from '../l10n/use-s';
+import { FilledButton } from '../ui/components';
+import { ModalDialog } from '../ui/modal-dialog';
+import { entryTime, entryTitle, type HistoryEntry } from './history-entry';
+import type { HistoryScreen } from './history-screen';
+import { deviceHourCycle } from './meal-time';
+import { chooseMealTime, timeFieldsOf, timeOfDayFrom, type TimeFields } from './meal-time-choice';
+import { chosenTimeError, ChoiceRow, TimeOfDayFields } from './time-fields';
+
+type Day = 'today' | 'yesterday';
+
+/**
+ * Opens on the meal's own time of day: today when that time has passed,
+ * else yesterday. Closes with the chosen time, or nothing when cancelled.
+ */
+export function LogAgainEarlierDialog({
+  entry,
+  now,
+  onClose,
+}: {
+  readonly entry: HistoryEntry;
+  readonly now: () => DateTime;
+  readonly onClose: (time?: DateTime) => void;
+}) {
+  const s = useS();
+  const [start] = useState(() => {
+    const opened = now().toLocal();
+    const own = (entryTime(entry) ?? opened).toLocal().fields();
+    const at = { hour: own.hour, minute: own.minute };
+    const today = chooseMealTime(opened, 0, at, opened).kind === 'ok';
+    return { day: (today ? 'today' : 'yesterday') as Day, at };
+  });
+  const [day, setDay] = useState<Day>(start.day);
+  const [fields, setFields] = useState<TimeFields>(() => timeFieldsOf(start.at, deviceHourCycle()));
+  const [error, setError] = useState<string | null>(null);
+
+  const confirm = () => {
+    const at = timeOfDayFrom(fields);
+    const clock = now();
+    const chosen = at === null ? null : chooseMealTime(clock, day === 'today' ? 0 : 1, at, clock);
+    const problem = chosenTimeError(chosen, s);
+    if (problem !== null || chosen?.kind !== 'ok') setError(problem);
+    else onClose(chosen.time);
+  };
+
+  return (
+    <ModalDialog label={s.whenEaten} onDismiss={() => onClose()} testID="log-again-earlier-dialog">
+      <Dialog.Title>{s.whenEaten}</Dialog.Title>
+      <Dialog.Content style={styles.content}>
+        <Text variant="bodyMedium" testID="log-again-earlier-meal">
+          {entryTitle(entry, s.noDescription)}
+        </Text>
+        <ChoiceRow
+          label={s.day}
+          choices={[
+            { value: 'today', label: s.today },
+            { value: 'yesterday', label: s.yesterday },
+          ]}
+          value={day}
+          onChange={(d) => {
+            setDay(d);
+            setError(null);
+          }}
+          testID="log-again-earlier-day"
+        />
+        <TimeOfDayFields
+          fields={fields}
+          onChange={(f) => {
+            setFields(f);
+            setError(null);
+          }}
+          onSubmit={confirm}
+          error={error}
+          testID="log-again-earlier-time"
+        />
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button onPress={() => onClose()}>{s.cancel}</Button>
+        <FilledButton onPress={confirm} testID="log-again-earlier-confirm">
+          {s.logAgain}
+        </FilledButton>
+      </Dialog.Actions>
+    </ModalDialog>
+  );
+}
+
+/** Asks when the meal was eaten, then logs the copy at that time. */
+export async function logAgainEarlier(state: HistoryScreen, entry: HistoryEntry): Promise<void> {
+  const time = await state.overlays.present<DateTime>((close) => (
+    <LogAgainEarlierDialog entry={entry} now={() => state.services.clock.now()} onClose={close} />
+  ));
+  if (time === undefined || !state.mounted) return;
+  await state.historyActions.logAgain(entry, time);
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 16 },
+  actions: { flexWrap: 'wrap', rowGap: 8 },
+});

@@ -1,0 +1,171 @@
+// The part of the meal that was eaten, in the details sheet: each choice
+// multiplies the portion shown, "1" brings back the estimate.
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, HelperText, Text } from 'react-native-paper';
+
+import type { S } from '../l10n/s';
+import { useS } from '../l10n/use-s';
+import { OutlinedField } from '../ui/components';
+import { useAppTheme } from '../ui/theme';
+import { entryFigures, type HistoryEntry } from './history-entry';
+import {
+  hasAnyFigure,
+  mealEstimate,
+  parsePortion,
+  PORTION_CHOICES,
+  portionBase,
+  portionInRange,
+  portionOf,
+  portionText,
+  samePortion,
+  scaleFigures,
+  timesPortion,
+  WHOLE,
+  type Figures,
+  type Portion,
+  type PortionBase,
+} from './portion';
+
+export type MealPortion = {
+  readonly base: PortionBase;
+  /** The portion of the base that the meal's figures are now. */
+  readonly current: Portion;
+};
+
+/** What a portion multiplies, fixed as the sheet opens, and where the meal stands now. */
+export function useMealPortion(entry: HistoryEntry): MealPortion {
+  const [base] = useState(() => portionBase(mealEstimate(entry), entryFigures(entry)));
+  const { kcal, carbs, protein, fat } = entryFigures(entry);
+  const current = useMemo(
+    () => portionOf(base.base, { kcal, carbs, protein, fat }) ?? WHOLE,
+    [base, kcal, carbs, protein, fat],
+  );
+  return { base, current };
+}
+
+/** "Portion ×½ of the estimate"; null for the whole. */
+export function portionLine({ base, current }: MealPortion, s: S): string | null {
+  if (samePortion(current, WHOLE) || !hasAnyFigure(base.base)) return null;
+  const line = `${s.portionOf} \u00d7${portionText(current, s._code)}`;
+  return base.ofEstimate ? `${line} ${s.ofTheEstimate}` : line;
+}
+
+export function PortionControl({
+  portion,
+  onScale,
+  healthConnect,
+}: {
+  readonly portion: MealPortion;
+  /** Saves the scaled figures as an edit of the meal. */
+  readonly onScale: (figures: Figures) => void;
+  /** Whether meals go to Health Connect here (Android). */
+  readonly healthConnect: boolean;
+}) {
+  const s = useS();
+  const theme = useAppTheme();
+  const { base, current } = portion;
+  const [custom, setCustom] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  if (!hasAnyFigure(base.base)) return null;
+
+  const scaleTo = (next: Portion) => onScale(scaleFigures(base.base, next));
+  const applyCustom = () => {
+    const typed = parsePortion(custom ?? '');
+    const next = typed === null ? null : timesPortion(current, typed);
+    if (next === null || !portionInRange(next)) {
+      setError(s.portionInvalid);
+      return;
+    }
+    setError(null);
+    setCustom(null);
+    scaleTo(next);
+  };
+
+  return (
+    <View style={styles.section} role="group" aria-label={s.portion} testID="portion-control">
+      <Text variant="titleSmall" style={{ color: theme.colors.onSurfaceVariant }}>
+        {s.portion}
+      </Text>
+      <View style={styles.choices}>
+        {PORTION_CHOICES.map((choice) => {
+          const whole = samePortion(choice, WHOLE);
+          const next = whole ? WHOLE : timesPortion(current, choice);
+          const label = whole ? '1' : `\u00d7${portionText(choice, s._code)}`;
+          return (
+            <Button
+              key={label}
+              mode={whole && samePortion(current, WHOLE) ? 'contained-tonal' : 'outlined'}
+              compact
+              disabled={!portionInRange(next)}
+              onPress={() => {
+                if (!samePortion(next, current)) scaleTo(next);
+              }}
+              style={styles.choice}
+              testID={`portion-${label}`}
+            >
+              {label}
+            </Button>
+          );
+        })}
+        <Button
+          mode="outlined"
+          compact
+          onPress={() => setCustom((c) => (c === null ? '' : null))}
+          style={styles.choice}
+          testID="portion-custom"
+        >
+          {s.portionCustom}
+        </Button>
+      </View>
+      {custom !== null ? (
+        <View style={styles.customRow}>
+          <OutlinedField
+            label={s.portionFactor}
+            accessibilityLabel={s.portionFactor}
+            value={custom}
+            onChangeText={(text) => {
+              setCustom(text);
+              setError(null);
+            }}
+            onSubmitEditing={applyCustom}
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+            error={error !== null}
+            dense
+            autoFocus
+            style={styles.customField}
+            testID="portion-custom-field"
+          />
+          <Button mode="contained-tonal" onPress={applyCustom} testID="portion-custom-apply">
+            {s.apply}
+          </Button>
+        </View>
+      ) : null}
+      <View aria-live="assertive">
+        {error !== null ? (
+          <HelperText type="error" visible padding="none" testID="portion-error">
+            {error}
+          </HelperText>
+        ) : null}
+      </View>
+      {healthConnect ? (
+        <Text
+          variant="bodySmall"
+          style={{ color: theme.colors.onSurfaceVariant }}
+          testID="portion-health-connect"
+        >
+          {s.portionHcUnchanged}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 8 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  choice: { minWidth: 48 },
+  customRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  customField: { flex: 1, maxWidth: 200 },
+});

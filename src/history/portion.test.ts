@@ -1,0 +1,125 @@
+import {
+  parsePortion,
+  portion,
+  portionBase,
+  portionOf,
+  portionText,
+  scaleFigures,
+  timesPortion,
+  WHOLE,
+  type Figures,
+} from './portion';
+
+const figures = (
+  kcal: bigint | null,
+  carbs: bigint | null,
+  protein: bigint | null,
+  fat: bigint | null,
+): Figures => ({ kcal, carbs, protein, fat });
+
+const ESTIMATE = figures(650n, 81n, 25n, 23n);
+const NONE = figures(null, null, null, null);
+const HALF = portion(1n, 2n);
+const TWICE = portion(2n, 1n);
+
+describe('portion arithmetic', () => {
+  it.each([
+    ['½', HALF, figures(325n, 41n, 13n, 12n)],
+    ['¾', portion(3n, 4n), figures(488n, 61n, 19n, 17n)],
+    ['2', TWICE, figures(1300n, 162n, 50n, 46n)],
+    ['0.3', portion(3n, 10n), figures(195n, 24n, 8n, 7n)],
+  ])('scales the four figures by %s, halves rounded up', (_, p, scaled) => {
+    expect(scaleFigures(ESTIMATE, p)).toEqual(scaled);
+  });
+
+  it('leaves missing figures missing and rounds negative halves away from zero', () => {
+    expect(scaleFigures(figures(5n, null, -5n, null), HALF)).toEqual(figures(3n, null, -3n, null));
+    expect(scaleFigures(NONE, HALF)).toEqual(NONE);
+  });
+
+  it('multiplies from the estimate: ½ then 2 gives the estimate back, exactly', () => {
+    const half = scaleFigures(ESTIMATE, HALF);
+    const read = portionBase(ESTIMATE, half);
+    expect(read).toEqual({ base: ESTIMATE, portion: HALF, ofEstimate: true });
+    const again = timesPortion(read.portion, TWICE);
+    expect(again).toEqual(WHOLE);
+    expect(scaleFigures(read.base, again)).toEqual(ESTIMATE);
+    // From the halved figures, the rounding would show (41 g carbs × 2).
+    expect(scaleFigures(half, TWICE)).not.toEqual(ESTIMATE);
+  });
+
+  it.each([
+    ['the estimate itself', WHOLE, '1'],
+    ['½', HALF, '½'],
+    ['½ of ¾', portion(3n, 8n), '0.375'],
+    ['a typed 0.6', portion(3n, 5n), '0.6'],
+    ['a typed 1.37', portion(137n, 100n), '1.37'],
+    ['2', TWICE, '2'],
+  ])('reads back the portion from the figures of %s', (_, p, text) => {
+    const read = portionOf(ESTIMATE, scaleFigures(ESTIMATE, p));
+    expect(read).not.toBeNull();
+    if (read) expect(portionText(read, 'en')).toBe(text);
+  });
+
+  it('reads back the simplest portion when small figures fit several', () => {
+    // 3 kcal is ½ of 5, and also anything from 0.5 to 0.7 of it.
+    expect(portionOf(figures(5n, null, null, null), figures(3n, null, null, null))).toEqual(HALF);
+    expect(portionOf(figures(0n, 0n, null, null), figures(0n, 0n, null, null))).toEqual(WHOLE);
+    expect(portionOf(figures(-40n, null, null, null), figures(-20n, null, null, null))).toEqual(
+      HALF,
+    );
+  });
+
+  it.each([
+    ['a figure changed by hand', figures(600n, 81n, 25n, 23n)],
+    ['a figure added by hand', figures(650n, 81n, 25n, 5n)],
+    ['figures of no one portion', figures(325n, 81n, 25n, 23n)],
+    ['a sign turned', figures(-650n, -81n, -25n, -23n)],
+  ])('takes %s as the whole plate', (_, typed) => {
+    expect(portionOf(ESTIMATE, typed)).toBeNull();
+    expect(portionBase(ESTIMATE, typed)).toEqual({
+      base: typed,
+      portion: WHOLE,
+      ofEstimate: false,
+    });
+  });
+
+  it('takes the figures as the whole plate when the reply gave no estimate, or not that figure', () => {
+    const typed = figures(600n, null, 25n, 23n);
+    expect(portionBase(NONE, typed)).toEqual({ base: typed, portion: WHOLE, ofEstimate: false });
+    expect(portionOf(figures(650n, null, null, null), figures(650n, 10n, null, null))).toBeNull();
+  });
+
+  it.each([
+    ['0.6', portion(3n, 5n)],
+    [' 0,6 ', portion(3n, 5n)],
+    ['1.25', portion(5n, 4n)],
+    ['.5', HALF],
+    ['3', portion(3n, 1n)],
+    ['10', portion(10n, 1n)],
+    ['0.01', portion(1n, 100n)],
+    ['0', null],
+    ['0.001', null],
+    ['10.01', null],
+    ['-1', null],
+    ['1/2', null],
+    ['', null],
+    ['abc', null],
+  ])('reads the typed factor %j', (text, p) => {
+    expect(parsePortion(text)).toEqual(p);
+  });
+
+  it.each([
+    ['1/2', portion(1n, 2n), 'en', '½'],
+    ['3/4', portion(3n, 4n), 'en', '¾'],
+    ['5/4', portion(5n, 4n), 'fr', '1¼'],
+    ['3/2', portion(3n, 2n), 'en', '1½'],
+    ['2/1', portion(2n, 1n), 'en', '2'],
+    ['3/5', portion(3n, 5n), 'fr', '0,6'],
+    ['137/100', portion(137n, 100n), 'fr', '1,37'],
+    ['1/3', portion(1n, 3n), 'en', '0.333'],
+    ['61/20', portion(61n, 20n), 'en', '3.05'],
+  ])('writes %s in %s as %j', (_, p, code, text) => {
+    expect(portionText(p, code)).toBe(text);
+  });
+});
