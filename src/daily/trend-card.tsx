@@ -27,9 +27,10 @@ export function TrendCard({ state }: { readonly state: DailyScreen }) {
   const limit = state._dailyLimitKcal;
   const days = lastDays(state._history, state.services.clock.now(), TREND_DAYS);
   const max = chartMaximum(days, limit) * 1.05;
-  const average = averageOf(days.map((d) => d.kcal));
+  // The days before the first meal of the span are before the history began, not days without food.
+  const first = days.findIndex((d) => d.kcal > 0n);
+  const average = averageOf(first < 0 ? [] : days.slice(first).map((d) => d.kcal));
   const averageText = labelled(s._code, s.average, `${groupDigits(average, language)} kcal`);
-  const first = days[0];
   return (
     <AppCard style={styles.card} testID="trend-card">
       <Text variant="titleMedium" role="heading">
@@ -58,7 +59,7 @@ export function TrendCard({ state }: { readonly state: DailyScreen }) {
       </View>
       <View style={styles.ends} aria-hidden>
         <Text variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
-          {first ? formatDate(first.date, 'd MMM') : ''}
+          {days[0] ? formatDate(days[0].date, 'd MMM') : ''}
         </Text>
         <Text variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
           {s.today}

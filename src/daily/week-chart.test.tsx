@@ -71,10 +71,12 @@ describe('the 30-day trend', () => {
       expect(screen.queryByTestId('trend-card')).toBeNull();
       return;
     }
-    const n = BigInt((days as number[]).length) * 900n;
-    // The mean of the thirty days, rounded.
+    const list = days as number[];
+    const n = BigInt(list.length) * 900n;
+    // The mean from the first day with a meal to today, rounded.
+    const counted = BigInt(15 - Math.min(...list) + 1);
     expect(screen.getByTestId('trend-average')).toHaveTextContent(
-      `Average: ${(n * 2n + 30n) / 60n} kcal`,
+      `Average: ${(n * 2n + counted) / (2n * counted)} kcal`,
     );
   });
 });
