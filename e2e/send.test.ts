@@ -191,8 +191,9 @@ describe('the road of a meal in the browser', () => {
     assert.equal(local.service.seen.length, 0);
     await page.getByRole('button', { name: 'Send to AI' }).click();
     await page.getByRole('status').getByText('Request failed (500)').waitFor();
-    // The browser's form encoding writes the line break as CRLF.
-    assert.match(partsOf(local.service.last()).message ?? '', /^soup\r?\nbread$/);
+    // The line break arrives as typed: the browser's own form encoding would
+    // have made it CR LF.
+    assert.equal(partsOf(local.service.last()).message, 'soup\nbread');
     await page.getByRole('button', { name: 'Send to AI' }).waitFor();
     assert.equal(await page.getByText('Result', { exact: true }).count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('history_json')), null);

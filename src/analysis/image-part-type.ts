@@ -9,3 +9,10 @@ export type ImagePart = {
   /** Bytes, read from the file before sending. */
   readonly length: number;
 };
+
+/** A request's form as a platform writes it. */
+export type FormBody = {
+  readonly body: BodyInit;
+  /** The Content-Type with its boundary; null where the HTTP client writes it. */
+  readonly contentType: string | null;
+};

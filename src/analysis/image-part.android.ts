@@ -3,7 +3,7 @@
 
 import { File } from 'expo-file-system';
 
-import type { ImagePart } from './image-part-type';
+import type { FormBody, ImagePart } from './image-part-type';
 
 /**
  * React Native's own fetch reads a part with a `uri` from the file system
@@ -27,4 +27,16 @@ export function appendImagePart(form: FormData, part: ImagePart): void {
   const value = new DeviceFilePart(part.image.path, part.fileName, part.contentType);
   // FormData's DOM typing knows only Blobs; React Native's takes this shape.
   form.append('image', value as unknown as Blob);
+}
+
+/**
+ * The form on Android: React Native's FormData, written natively, which
+ * sends a text part's UTF-8 bytes as they are (no line break is rewritten)
+ * and a file part from its path.
+ */
+export function formBody(message: string, image: ImagePart | null): FormBody {
+  const form = new FormData();
+  form.append('message', message);
+  if (image !== null) appendImagePart(form, image);
+  return { body: form, contentType: null };
 }

@@ -1,5 +1,5 @@
 import { PickedImage } from '../core/picked-image';
-import { appendImagePart, DeviceFilePart } from './image-part.android';
+import { appendImagePart, DeviceFilePart, formBody } from './image-part.android';
 import type { ImagePart } from './request';
 
 jest.mock('expo-file-system', () => ({
@@ -50,5 +50,28 @@ describe('the photo part on Android', () => {
     const value = new DeviceFilePart(part.image.path, part.fileName, part.contentType);
     expect('bytes' in value).toBe(true);
     await expect(value.bytes()).resolves.toEqual(Uint8Array.of(1, 2, 3));
+  });
+
+  it("hands React Native the description's text as typed, line breaks untouched", () => {
+    // On a phone, FormData is React Native's, whose native side writes a
+    // text part's UTF-8 bytes as they are.
+    const own = globalThis.FormData;
+    globalThis.FormData = RNFormData as unknown as typeof FormData;
+    const text = 'soupe\npain\r\nœuf\r';
+    let written: ReturnType<typeof formBody>;
+    try {
+      written = formBody(text, part);
+    } finally {
+      globalThis.FormData = own;
+    }
+    const { body, contentType } = written;
+    expect(contentType).toBeNull();
+    const parts = (body as unknown as NativeForm).getParts();
+    expect(parts[0]).toEqual({
+      string: text,
+      fieldName: 'message',
+      headers: { 'content-disposition': 'form-data; name="message"' },
+    });
+    expect(parts[1]).toMatchObject({ fieldName: 'image', uri: part.image.path });
   });
 });

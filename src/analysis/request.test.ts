@@ -26,7 +26,7 @@ import {
 // The tests run under React Native's globals, where fetch is Expo's native
 // one; the wire is checked with Node's own client and the Blob form part.
 const nodeFetch = runInThisContext('fetch') as typeof fetch;
-const { appendImagePart: appendBlobPart } =
+const { formBody: blobFormBody } =
   jest.requireActual<typeof import('./image-part')>('./image-part.ts');
 
 const TOKEN = 'abcdefghij0123456789';
@@ -97,7 +97,7 @@ async function prepared(
 }
 
 const send = (request: AnalysisRequest, timeoutMs = 10_000) =>
-  sendAnalysisRequest(request, { fetch: nodeFetch, timeoutMs, appendImage: appendBlobPart });
+  sendAnalysisRequest(request, { fetch: nodeFetch, timeoutMs, formBody: blobFormBody });
 
 describe('storedHostFor', () => {
   it.each<[string, string | null]>([
@@ -297,12 +297,24 @@ describe('the request on the wire', () => {
   });
 
   it('sends the text as UTF-8', async () => {
-    // no line break: Node's and some browsers' FormData send one as CRLF
     const text = 'Crème brûlée, ñoquis 🍮🥗 — «bien»';
     await send(await prepared(base, text, null));
     expect(service.last().parts[0]).toEqual({ kind: 'field', name: 'message', value: text });
   });
 
+  // A browser's (and Node's) own form encoding would send each of these
+  // line breaks as CR LF.
+  it.each([
+    ['a line break', 'soup\nbread'],
+    ['a CR LF', 'soup\r\nbread'],
+    ['a lone CR', 'soup\rbread'],
+    ['breaks at both ends', '\nsoup\n\n'],
+    ['the text of a boundary line', '--\r\n--x--'],
+  ])('sends a description with %s exactly as typed', async (_, text) => {
+    await send(await prepared(base, text, photo('/dcim/a.jpg', Uint8Array.of(1, 2))));
+    expect(service.last().parts[0]).toEqual({ kind: 'field', name: 'message', value: text });
+    expect(service.last().parts[1]?.name).toBe('image');
+  });
   it('reads the whole body as UTF-8', async () => {
     const body = `{"ok":true,"data":"${'é🍚'.repeat(20_000)}"}`;
     service.respond = (res) => res.end(Buffer.from(body, 'utf8'));
@@ -363,6 +375,51 @@ describe('the request on the wire', () => {
     const outcome = await send(await prepared(url, 'x', null));
     expect(outcome).toMatchObject({ kind: 'transport', reason: 'unreachable' });
     expect(outcome.kind === 'transport' && outcome.message).toMatch(/ECONNREFUSED/);
+  });
+});
+
+describe('the bytes the service receives', () => {
+  let raw: { headers: IncomingHttpHeaders; body: Buffer }[] = [];
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      raw.push({ headers: req.headers, body: Buffer.concat(chunks) });
+      res.end('ok');
+    });
+  });
+  let base = '';
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  beforeEach(() => {
+    raw = [];
+  });
+
+  it('are the message part holding the typed UTF-8 bytes, line breaks untouched', async () => {
+    const text = 'Pâtes\ncarbonara\r\n2 œufs';
+    await send(await prepared(base, text, null));
+    const [seen] = raw;
+    const boundary = /boundary=(.+)$/.exec(seen?.headers['content-type'] ?? '')?.[1] ?? '';
+    expect(boundary.length).toBeGreaterThan(20);
+    expect(
+      seen?.body.equals(
+        Buffer.concat([
+          Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="message"\r\n\r\n`),
+          Buffer.from(text, 'utf8'),
+          Buffer.from(`\r\n--${boundary}--\r\n`),
+        ]),
+      ),
+    ).toBe(true);
+    expect(seen?.headers['content-length']).toBe(String(seen?.body.length));
+  });
+
+  it('name the photo as browsers do, quotes and line breaks escaped', async () => {
+    await send(await prepared(base, '', photo('/dcim/a"b\nc.jpg', Uint8Array.of(7))));
+    const body = raw[0]?.body.toString('latin1') ?? '';
+    expect(body).toContain('name="image"; filename="a%22b%0Ac.jpg"\r\nContent-Type: image/jpeg');
   });
 });
 

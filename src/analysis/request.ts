@@ -7,8 +7,8 @@ import { baseUrlFor } from '../core/config';
 import { describeError } from '../core/errors';
 import type { PickedImage } from '../core/picked-image';
 import { MAX_TIMER_DELAY_MS } from '../core/time-limit';
-import { appendImagePart } from './image-part';
-import type { ImagePart } from './image-part-type';
+import { formBody } from './image-part';
+import type { FormBody, ImagePart } from './image-part-type';
 import { type AnalysisOutcome, readReply } from './reply';
 
 /**
@@ -159,8 +159,8 @@ export type SendOptions = {
    * 0 means no limit.
    */
   readonly timeoutMs: number;
-  /** How the platform puts a photo into the form; the platform's own by default. */
-  readonly appendImage?: (form: FormData, part: ImagePart) => void;
+  /** How the platform writes the form; the platform's own by default. */
+  readonly formBody?: (message: string, image: ImagePart | null) => FormBody;
 };
 
 /** Sends the request and reads the whole reply. Never throws. */
@@ -182,13 +182,13 @@ export async function sendAnalysisRequest(
   });
   const exchange = async (): Promise<AnalysisOutcome> => {
     try {
-      const form = new FormData();
-      form.append('message', request.message);
-      if (request.image !== null) (options.appendImage ?? appendImagePart)(form, request.image);
+      const form = (options.formBody ?? formBody)(request.message, request.image);
+      const headers: Record<string, string> = { 'x-app-token': request.token };
+      if (form.contentType !== null) headers['content-type'] = form.contentType;
       const response = await options.fetch(request.url, {
         method: 'POST',
-        headers: { 'x-app-token': request.token },
-        body: form,
+        headers,
+        body: form.body,
         signal: controller.signal,
       });
       const bytes = new Uint8Array(await response.arrayBuffer());
