@@ -85,6 +85,17 @@ describe('the meal time in the edit dialog', () => {
     expect(dialog.getByLabelText('Previous day')).toBeDisabled();
   });
 
+  it('offers no time for a meal from further back than 30 days, and keeps it', async () => {
+    const old = DateTime.local(2025, 2, 1, 9, 30);
+    const { entry, dialog, save, done } = await openEdit(old);
+    expect(dialog.queryByTestId('edit-time')).toBeNull();
+    fireEvent.changeText(dialog.getByTestId('edit-kcal'), '700');
+    await save();
+    await act(done);
+    expect(entryTime(entry)).toBe(old);
+    expect(entry.get('kcal')).toBe(700n);
+  });
+
   it('keeps the time as it was when its fields are left alone', async () => {
     const { entry, dialog, save, done } = await openEdit();
     fireEvent.changeText(dialog.getByTestId('edit-kcal'), '700');

@@ -340,7 +340,11 @@ export function useMovedTime(time: DateTime | null, now: () => DateTime): MovedT
     const clock = now();
     const own = time.toLocal().fields();
     const at = { hour: own.hour, minute: own.minute };
-    const daysBack = Math.min(MAX_DAYS_BACK, Math.max(0, daysBackOf(time, clock)));
+    // A meal kept from further back (a longer history) stays where it is:
+    // a time can only be chosen within the last 30 days.
+    const back = daysBackOf(time, clock);
+    if (back > MAX_DAYS_BACK) return null;
+    const daysBack = Math.max(0, back);
     return { clock, daysBack, at, fields: timeFieldsOf(at, deviceHourCycle()) };
   });
   const [daysBack, setDaysBack] = useState(opened?.daysBack ?? 0);
