@@ -367,6 +367,8 @@ describe('the photos the app keeps itself', () => {
       sweep: async (inUse: ReadonlySet<string>) => {
         sweeps.push([...inUse].sort());
       },
+      readBytes: async () => null,
+      restore: async (name: string) => name,
     };
     const { obtainPrefs, clock } = fakes.services;
     const history = new HistoryStore(host, { obtainPrefs, clock, photos }, () => composer);

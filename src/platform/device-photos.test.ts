@@ -10,6 +10,7 @@ const NOW = 1_800_000_000_000;
 /** A file system of one map from URI to modification time. */
 function fakeFiles(initial: Record<string, number> = {}) {
   const files = new Map(Object.entries(initial));
+  const contents = new Map<string, Uint8Array>();
   const api: PhotoFolderFiles = {
     folder: () => FOLDER,
     move: async (from, to) => {
@@ -25,8 +26,17 @@ function fakeFiles(initial: Record<string, number> = {}) {
       [...files]
         .filter(([uri]) => uri.startsWith(FOLDER))
         .map(([uri, modified]) => ({ uri, modified })),
+    read: async (uri) => {
+      const bytes = contents.get(uri);
+      if (bytes === undefined) throw new Error(`no file ${uri}`);
+      return bytes;
+    },
+    write: (uri, bytes) => {
+      files.set(uri, NOW);
+      contents.set(uri, bytes);
+    },
   };
-  return { files, api };
+  return { files, contents, api };
 }
 
 function photos(fs: PhotoFolderFiles, ids: string[] = [ID_A]) {
@@ -82,5 +92,18 @@ describe('DevicePhotos', () => {
     expect([...files.keys()].sort()).toEqual(
       [`${CACHE}p.jpg`, `${FOLDER}${ID_A}.jpg`, `${FOLDER}${ID_C}.png`].sort(),
     );
+  });
+});
+
+describe('photos of a backup', () => {
+  it('reads a photo, and puts one back under its kept name or a new one', async () => {
+    const fs = fakeFiles();
+    const store = photos(fs.api, [ID_B]);
+    const bytes = new Uint8Array([1, 2, 3]);
+    expect(await store.restore(`${ID_A}.jpg`, bytes)).toBe(`${FOLDER}${ID_A}.jpg`);
+    // Not of the kept form: named anew, its extension kept.
+    expect(await store.restore('IMG_0042.PNG', bytes)).toBe(`${FOLDER}${ID_B}.png`);
+    expect(await store.readBytes(`${FOLDER}${ID_A}.jpg`)).toBe(bytes);
+    expect(await store.readBytes(`${CACHE}gone.jpg`)).toBeNull();
   });
 });

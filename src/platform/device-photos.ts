@@ -17,6 +17,10 @@ export type PhotoFolderFiles = {
   delete(uri: string): void;
   /** The files in the folder with their modification times (ms since the epoch), or null. */
   list(): readonly { readonly uri: string; readonly modified: number | null }[];
+  /** The bytes of the file at `uri`; fails when it cannot be read. */
+  read(uri: string): Promise<Uint8Array>;
+  /** Writes `bytes` as the file at `uri`, replacing one that is there. */
+  write(uri: string, bytes: Uint8Array): void;
 };
 
 const KEPT_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.[a-z0-9]{1,5}$/;
@@ -51,6 +55,26 @@ export class DevicePhotos {
     const name = `${this.newId()}.${photoExtension(lastSegment(uri), '')}`;
     const to = `${this.files.folder()}${name}`;
     await this.files.move(uri, to);
+    return to;
+  }
+
+  /** The bytes of the photo at `path`, kept here or not; null when it cannot be read. */
+  async readBytes(path: string): Promise<Uint8Array | null> {
+    try {
+      return await this.files.read(path);
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Puts back a photo of a backup in the folder, under its own name when it
+   * has the form of a kept photo's, else under a new one; resolves with its path.
+   */
+  async restore(name: string, bytes: Uint8Array): Promise<string> {
+    const kept = KEPT_NAME.test(name) ? name : `${this.newId()}.${photoExtension(name, '')}`;
+    const to = `${this.files.folder()}${kept}`;
+    this.files.write(to, bytes);
     return to;
   }
 

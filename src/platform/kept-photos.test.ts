@@ -104,6 +104,14 @@ describe('KeptPhotos', () => {
     expect(await photos.read(path)).toBeNull();
   });
 
+  it('puts a photo of a backup back under its own path, or a new one for a name of another form', async () => {
+    const { photos } = setUp();
+    const own = `${UUIDS[1]}.jpg`;
+    expect(await photos.restore(own, jpeg(4))).toBe(`idb:photos/${own}`);
+    expect(await bytesOf(await photos.read(`idb:photos/${own}`))).toEqual(await bytesOf(jpeg(4)));
+    expect(await photos.restore('../evil.jpg', jpeg())).toBe(`idb:photos/${UUIDS[0]}.jpg`);
+  });
+
   it('sweeps the photos nothing refers to, except those kept within the grace period', async () => {
     const { photos, store, later } = setUp();
     const used = await photos.keep(jpeg(), 'used.jpg');

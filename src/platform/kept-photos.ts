@@ -100,6 +100,19 @@ export class KeptPhotos {
   }
 
   /**
+   * Puts back a photo from a backup. It keeps its name ("<uuid>.<ext>") when
+   * it has the form of a kept photo's, so that the backup's paths name it
+   * again; any other name gets a new one. Resolves with its path.
+   */
+  async restore(name: string, photo: Blob): Promise<string> {
+    const path = isKeptPhotoPath(`${SCHEME}${FOLDER}${name}`)
+      ? `${SCHEME}${FOLDER}${name}`
+      : `${SCHEME}${FOLDER}${this.newId()}.${photoExtension(name, photo.type)}`;
+    await this.store.set(path.slice(SCHEME.length), { bytes: photo, savedAt: this.now() });
+    return path;
+  }
+
+  /**
    * Drops every kept photo that no path of `inUse` names, unless it was kept
    * less than SWEEP_GRACE_MS ago. Resolves with the number dropped.
    */

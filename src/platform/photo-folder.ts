@@ -23,6 +23,13 @@ export const photoFolderFiles: PhotoFolderFiles = {
     const file = new File(uri);
     if (file.exists) file.delete();
   },
+  read: (uri) => new File(uri).bytes(),
+  write: (uri, bytes) => {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+    file.create();
+    file.write(bytes);
+  },
   list: () =>
     folder()
       .list()

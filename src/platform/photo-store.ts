@@ -10,6 +10,10 @@ export type PhotoStore = {
   remove(path: string): Promise<void>;
   /** Drops every photo the app keeps that no path of `inUse` names. */
   sweep(inUse: ReadonlySet<string>): Promise<void>;
+  /** The bytes of the photo at `path`, for a backup; null when it cannot be read. */
+  readBytes(path: string): Promise<Uint8Array | null>;
+  /** Puts back a photo of a backup, named as it was where it can be; resolves with its path. */
+  restore(name: string, bytes: Uint8Array): Promise<string>;
 };
 
 /** The photos the app keeps on the phone, moved there from the picker's cache. */
@@ -20,4 +24,6 @@ export const photoStore: PhotoStore = {
   sweep: async (inUse) => {
     await devicePhotos.sweep(inUse);
   },
+  readBytes: (path) => devicePhotos.readBytes(path),
+  restore: (name, bytes) => devicePhotos.restore(name, bytes),
 };
