@@ -114,7 +114,8 @@ const styles = StyleSheet.create({
   section: { gap: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
-    flexBasis: 160,
+    // Two to a row on a phone, three in the widest column.
+    flexBasis: 180,
     flexGrow: 1,
     maxWidth: '100%',
     minHeight: 56,
