@@ -198,8 +198,8 @@ http {
   uwsgi_temp_path ${temp}/uwsgi;
   scgi_temp_path ${temp}/scgi;
   map $http_x_request_id $tallyplate_request_id {
-    default $http_x_request_id;
-    ""      $request_id;
+    "~^[A-Za-z0-9._:-]{1,128}$" $http_x_request_id;
+    default                     $request_id;
   }
   upstream tallyplate_service {
     least_conn;
