@@ -22,9 +22,11 @@ export function createLogger(level: LogLevel, write?: (line: string) => void): L
   // Written in batches of up to 8 KB in the background, not a system call a
   // line, and at least once a second, so that a quiet service's lines do not
   // wait for more; pino writes out what is left at exit.
-  const logger = pino(options, pino.destination({ dest: 1, sync: false, minLength: 8192 }));
-  setInterval(() => logger.flush(), FLUSH_EVERY_MS).unref();
-  return logger;
+  // (The destination's own timer: pino's flush() would also fsync each time.)
+  return pino(
+    options,
+    pino.destination({ dest: 1, sync: false, minLength: 8192, periodicFlush: FLUSH_EVERY_MS }),
+  );
 }
 
 export const silentLogger: Logger = pino({ level: 'silent' });
