@@ -31,17 +31,18 @@ const median = (values) => {
   return s[Math.floor(s.length / 2)] ?? NaN;
 };
 
-async function openCase(browser, url, historyText) {
+async function openCase(browser, url, historyText, extra = {}) {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 1,
     locale: 'en-US',
   });
   await context.addInitScript(
-    ({ text }) => {
+    ({ text, more }) => {
       if (text !== null) localStorage.setItem('history_json', text);
+      for (const [k, v] of Object.entries(more)) localStorage.setItem(k, v);
     },
-    { text: historyText },
+    { text: historyText, more: extra },
   );
   // The empty state also shows while a stored history is still being read:
   // it marks the first paint only when nothing is stored.
@@ -77,8 +78,8 @@ async function settle(page) {
   });
 }
 
-async function measureLoad(browser, url, text) {
-  const { context, page } = await openCase(browser, url, text);
+async function measureLoad(browser, url, text, extra) {
+  const { context, page } = await openCase(browser, url, text, extra);
   try {
     const marks = await page.evaluate(() => window.__paintMarks);
     await settle(page);
@@ -169,6 +170,12 @@ const cases = [
   { name: 'no meals', text: null },
   { name: '450 meals (30 days x 15)', text: seedHistory({ days: 30, perDay: 15 }).text },
   { name: '5,000 entries (30 days x 167)', text: seedHistory({ days: 30, perDay: 167 }).text },
+  // A year of meals, kept for a year ("Keep meals for" in the settings).
+  {
+    name: '1,460 meals (365 days x 4, kept a year)',
+    text: seedHistory({ days: 365, perDay: 4 }).text,
+    extra: { history_keep_days: '365' },
+  },
 ];
 
 const load = () =>
@@ -184,7 +191,7 @@ try {
   for (let round = 0; round <= RUNS; round++) {
     for (let k = 0; k < cases.length; k++) {
       const c = (round + k) % cases.length;
-      const r = await measureLoad(browser, app.url, cases[c].text);
+      const r = await measureLoad(browser, app.url, cases[c].text, cases[c].extra);
       if (round > 0) results[c].push(r);
     }
   }
