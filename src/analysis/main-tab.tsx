@@ -1,12 +1,12 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { IconButton, Text as PaperText } from 'react-native-paper';
 
 import { AppCard, AppTooltip, FilledButton, OutlinedField } from '../ui/components';
 import { Icon, iconSource } from '../ui/icon';
 import { useAppTheme } from '../ui/theme';
 import { photoUri } from '../history/photo-uri';
-import { pick } from '../l10n/s';
+import { labelled, pick } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import type { PickedImage } from '../core/picked-image';
 import { useStateVersion, type Versioned } from '../ui/screen-context';
@@ -142,9 +142,19 @@ function PhotoPreview({
 }) {
   const s = useS();
   const theme = useAppTheme();
+  const reduced = image.reduced;
   return (
     <View style={styles.previewFrame}>
       <PreviewImage image={image} />
+      {reduced !== null ? (
+        <PaperText
+          variant="bodySmall"
+          style={[styles.reduced, { color: theme.colors.onSurfaceVariant }]}
+          testID="photo-reduced"
+        >
+          {labelled(s._code, s.photoReduced, `${reduced.width} × ${reduced.height} px`)}
+        </PaperText>
+      ) : null}
       <View style={styles.remove}>
         <AppTooltip title={s.removePhoto}>
           <IconButton
@@ -205,6 +215,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, padding: 16 },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 16 },
   card: { padding: 16, gap: 16 },
+  reduced: { marginTop: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   button: { flexGrow: 1 },
   previewFrame: { width: '100%' },

@@ -207,10 +207,15 @@ describe('failureMessage', () => {
     message: 'No reply within 120 s',
   } as const;
   const body = { kind: 'transport', reason: 'body', message: NOT_UTF8_MESSAGE } as const;
-  const sentences = { unreachable: 'Not reached.', timeout: 'Too slow.' };
+  const sentences = { unreachable: 'Not reached.', timeout: 'Too slow.', tooLarge: 'Too big.' };
 
   it.each<[Parameters<typeof failureMessage>[0], string, string]>([
     [{ kind: 'status', code: 502, body: '' }, 'Request failed (502)', 'Request failed (502)'],
+    [
+      { kind: 'status', code: 413, body: '' },
+      'Request failed (413)',
+      'Request failed (413). Too big.',
+    ],
     [unreachable, 'Error: Failed to fetch', 'Error: Not reached. (Failed to fetch)'],
     [timeout, 'Error: No reply within 120 s', 'Error: Too slow. (No reply within 120 s)'],
     [body, `Error: ${NOT_UTF8_MESSAGE}`, `Error: ${NOT_UTF8_MESSAGE}`],

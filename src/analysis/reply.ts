@@ -21,7 +21,12 @@ export type AnalysisOutcome =
 export type TransportFailure = 'unreachable' | 'timeout' | 'body';
 
 /** What the user is told of a failure to reach the service, in their language. */
-export type FailureSentences = { readonly unreachable: string; readonly timeout: string };
+export type FailureSentences = {
+  readonly unreachable: string;
+  readonly timeout: string;
+  /** What was too large when the service answers 413. */
+  readonly tooLarge?: string;
+};
 
 export type InterpretedReply = {
   /** Shown on the result card and kept as the meal's "result". */
@@ -49,7 +54,11 @@ export function failureMessage(
   outcome: Exclude<AnalysisOutcome, { readonly kind: 'reply' }>,
   sentences?: FailureSentences,
 ): string {
-  if (outcome.kind === 'status') return `Request failed (${outcome.code})`;
+  if (outcome.kind === 'status') {
+    const failed = `Request failed (${outcome.code})`;
+    const tooLarge = sentences?.tooLarge;
+    return outcome.code === 413 && tooLarge !== undefined ? `${failed}. ${tooLarge}` : failed;
+  }
   if (sentences === undefined || outcome.reason === 'body') return `Error: ${outcome.message}`;
   return `Error: ${sentences[outcome.reason]} (${outcome.message})`;
 }

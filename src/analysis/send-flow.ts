@@ -95,7 +95,11 @@ async function exchange(p: SendParts, request: AnalysisRequest): Promise<void> {
   if (outcome.kind !== 'reply') {
     const s = host.S();
     host.showMessage(
-      failureMessage(outcome, { unreachable: s.serviceUnreachable, timeout: s.serviceNoAnswer }),
+      failureMessage(outcome, {
+        unreachable: s.serviceUnreachable,
+        timeout: s.serviceNoAnswer,
+        tooLarge: request.image !== null ? s.photoTooLarge : s.descriptionTooLong,
+      }),
     );
     return;
   }

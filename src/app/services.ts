@@ -3,10 +3,11 @@ import { setStringAsync } from 'expo-clipboard';
 import { createHealthBridge } from '../platform/health/create-bridge';
 import { watchAppLinks } from '../platform/app-links';
 import { asideStore } from '../platform/aside-store';
+import { leaveGuard } from '../platform/leave-guard';
 import { systemClock } from '../core/clock';
 import { fileLength } from '../platform/file-length';
 import { historyFiles } from '../platform/history-files';
-import { expoImagePicker } from '../platform/image-picker';
+import { createImagePicker } from '../platform/image-picker';
 import { otherWindows } from '../platform/other-windows';
 import { photoStore } from '../platform/photo-store';
 import type { Services } from '../platform/services';
@@ -19,7 +20,10 @@ export function createServices(): Services {
     obtainPrefs: obtainAppPrefs,
     fetch: (input, init) => globalThis.fetch(input, init),
     fileLength,
-    picker: expoImagePicker,
+    picker: createImagePicker({
+      maxBytes: appConfig.photoMaxBytes,
+      longSide: appConfig.photoLongSide,
+    }),
     createHealthBridge,
     clipboard: {
       setText: async (text) => {
@@ -33,5 +37,6 @@ export function createServices(): Services {
     asideStore,
     photos: photoStore,
     watchAppLinks,
+    leaveGuard,
   };
 }

@@ -2,7 +2,11 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Text } from 'react-native-paper';
 
-import type { ExportFormat, ImportSummary } from '../history/history-transfer';
+import {
+  importSummaryText,
+  type ExportFormat,
+  type ImportSummary,
+} from '../history/history-transfer';
 import { chooseKeepDays, keepSpanText } from '../history/keep-meals';
 import { appSettings } from './app-settings';
 import { FilledButton } from '../ui/components';
@@ -200,7 +204,7 @@ export function ImportConfirmDialog({
   readonly onClose: (yes?: boolean) => void;
 }) {
   const s = useS();
-  const text = `${labelled(s._code, s.importInFile, summary.total)}. ${labelled(s._code, s.importNew, summary.fresh)}.`;
+  const text = importSummaryText(s, summary);
   return (
     <ModalDialog label={s.importHistory} onDismiss={() => onClose()} testID="import-dialog">
       <Dialog.Title>{s.importHistory}</Dialog.Title>

@@ -16,6 +16,20 @@ describe('readConfig', () => {
   ])('request time limit %j gives %d ms', (text, ms) => {
     expect(readConfig({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: text }).requestTimeoutMs).toBe(ms);
   });
+
+  it.each<[string | undefined, string | undefined, number, number]>([
+    [undefined, undefined, 4 * 1024 * 1024, 2048],
+    ['0', '1024', 0, 1024],
+    ['1000000', ' 800 ', 1_000_000, 800],
+    ['-1', '0', 4 * 1024 * 1024, 1],
+    ['lots', '1e3', 4 * 1024 * 1024, 2048],
+  ])('photo limits %j and %j give %d bytes and %d px', (bytes, side, maxBytes, longSide) => {
+    const config = readConfig({
+      EXPO_PUBLIC_PHOTO_MAX_BYTES: bytes,
+      EXPO_PUBLIC_PHOTO_LONG_SIDE: side,
+    });
+    expect([config.photoMaxBytes, config.photoLongSide]).toEqual([maxBytes, longSide]);
+  });
 });
 
 describe('baseUrlFor', () => {

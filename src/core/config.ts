@@ -13,12 +13,28 @@ export type AppConfig = {
    * failure; 0 means no limit.
    */
   readonly requestTimeoutMs: number;
+  /**
+   * A picked photo larger than this many bytes is drawn again as a JPEG no
+   * larger than `photoLongSide` before it is kept (in a browser); 0 never.
+   */
+  readonly photoMaxBytes: number;
+  /** The longest side of a photo drawn again, in pixels. */
+  readonly photoLongSide: number;
 };
 
 const DEV_BASE_URL = 'http://127.0.0.1:3007';
 // Development token; the reference service defaults to the same one.
 const DEV_APP_TOKEN = 'tallyplate-dev-token';
 const DEV_TIMEOUT_MS = 120_000;
+const PHOTO_MAX_BYTES = 4 * 1024 * 1024;
+const PHOTO_LONG_SIDE = 2048;
+
+/** A whole number from a setting, or the fallback when it is none. */
+function wholeNumber(text: string | undefined, fallback: number): number {
+  if (text === undefined || !/^\d+$/.test(text.trim())) return fallback;
+  const n = Number(text.trim());
+  return Number.isSafeInteger(n) ? n : fallback;
+}
 
 /**
  * A time limit in milliseconds: 0 turns it off, and a longer one than the
@@ -36,6 +52,8 @@ export function readConfig(env: Record<string, string | undefined>): AppConfig {
     defaultBaseUrl: base ? base.replace(/\/+$/, '') : DEV_BASE_URL,
     appToken: token !== undefined && token !== '' ? token : DEV_APP_TOKEN,
     requestTimeoutMs: timeLimit(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, DEV_TIMEOUT_MS),
+    photoMaxBytes: wholeNumber(env.EXPO_PUBLIC_PHOTO_MAX_BYTES, PHOTO_MAX_BYTES),
+    photoLongSide: Math.max(1, wholeNumber(env.EXPO_PUBLIC_PHOTO_LONG_SIDE, PHOTO_LONG_SIDE)),
   };
 }
 
@@ -44,6 +62,8 @@ export const appConfig: AppConfig = readConfig({
   EXPO_PUBLIC_ANALYSIS_URL: process.env.EXPO_PUBLIC_ANALYSIS_URL,
   EXPO_PUBLIC_APP_TOKEN: process.env.EXPO_PUBLIC_APP_TOKEN,
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  EXPO_PUBLIC_PHOTO_MAX_BYTES: process.env.EXPO_PUBLIC_PHOTO_MAX_BYTES,
+  EXPO_PUBLIC_PHOTO_LONG_SIDE: process.env.EXPO_PUBLIC_PHOTO_LONG_SIDE,
 });
 
 /** A stored host always pairs with port 3000; none or an empty one gives the default. */

@@ -11,6 +11,8 @@ export class PickedImage {
     readonly file?: Blob,
     /** False when the path dies with the page: the browser would not keep the photo. */
     readonly lasting: boolean = true,
+    /** The size it was drawn again at, when it was too large to send as picked. */
+    readonly reduced: { readonly width: number; readonly height: number } | null = null,
   ) {}
 
   /** The path the history stores: none for a photo that does not last. */

@@ -1,6 +1,16 @@
 import * as fc from 'fast-check';
 
-import { LINE_ROW_PATTERN, matchLineRow, parseResultBody } from './result-rows';
+import {
+  FIRST_PLAIN_CHARS,
+  FIRST_PLAIN_LINES,
+  LINE_ROW_PATTERN,
+  lineCount,
+  matchLineRow,
+  parseResultBody,
+  PIECE_CHARS,
+  plainPieces,
+  plainPreview,
+} from './result-rows';
 
 describe('parseResultBody', () => {
   it('shows the label-value lines of free text and drops the others', () => {
@@ -115,5 +125,31 @@ describe('matchLineRow', () => {
       }),
       { numRuns: 20_000 },
     );
+  });
+});
+
+describe('the part of a plain text the card draws', () => {
+  const lines = (n: number, width = 5) =>
+    Array.from({ length: n }, (_, i) => String(i).padEnd(width, '.')).join('\n');
+  it.each([
+    ['a short text', 'just text', 'just text', false],
+    ['exactly the lines drawn', lines(FIRST_PLAIN_LINES), lines(FIRST_PLAIN_LINES), false],
+    ['one line more', lines(FIRST_PLAIN_LINES + 1), `${lines(FIRST_PLAIN_LINES)}\n`, true],
+    ['one line too long', 'x'.repeat(FIRST_PLAIN_CHARS + 1), 'x'.repeat(FIRST_PLAIN_CHARS), true],
+  ])('%s', (_what, text, shown, cut) => {
+    expect(plainPreview(text)).toEqual({ shown, cut });
+  });
+
+  it('gives the whole text as lines, long ones in pieces, and counts its lines', () => {
+    const long = 'y'.repeat(PIECE_CHARS * 2 + 1);
+    expect(plainPieces(`a\n${long}\n`)).toEqual([
+      'a',
+      'y'.repeat(PIECE_CHARS),
+      'y'.repeat(PIECE_CHARS),
+      'y',
+      '',
+    ]);
+    expect(lineCount(`a\n${long}\n`)).toBe(3);
+    expect(lineCount('')).toBe(1);
   });
 });

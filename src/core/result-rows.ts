@@ -64,3 +64,44 @@ export function parseResultBody(replyText: string): ResultBody {
   }
   return rows.length > 0 ? { kind: 'lines', rows } : { kind: 'plain', text: replyText };
 }
+
+/** Rows the card draws itself; "Show all" opens the rest. Enough for two screens of a phone. */
+export const FIRST_ROWS = 80;
+
+/** The plain text the card draws itself: this many lines at most, and no more characters than the next. */
+export const FIRST_PLAIN_LINES = 80;
+export const FIRST_PLAIN_CHARS = 6000;
+
+/** A line of the whole text is drawn in pieces of this many characters at most. */
+export const PIECE_CHARS = 2000;
+
+/** The first lines of a plain text, as the card draws them, and whether that is all of it. */
+export function plainPreview(text: string): { readonly shown: string; readonly cut: boolean } {
+  let end = 0;
+  for (let lines = 0; lines < FIRST_PLAIN_LINES && end < text.length; lines++) {
+    const next = text.indexOf('\n', end);
+    end = next < 0 ? text.length : next + 1;
+  }
+  end = Math.min(end, FIRST_PLAIN_CHARS);
+  return end >= text.length
+    ? { shown: text, cut: false }
+    : { shown: text.slice(0, end), cut: true };
+}
+
+/** How many lines a text has. */
+export function lineCount(text: string): number {
+  let n = 1;
+  for (let i = text.indexOf('\n'); i >= 0; i = text.indexOf('\n', i + 1)) n++;
+  return n;
+}
+
+/** A text as the items of a list: its lines, each long one in pieces. */
+export function plainPieces(text: string): string[] {
+  const out: string[] = [];
+  for (const line of text.split('\n')) {
+    if (line.length <= PIECE_CHARS) out.push(line);
+    else
+      for (let i = 0; i < line.length; i += PIECE_CHARS) out.push(line.slice(i, i + PIECE_CHARS));
+  }
+  return out;
+}

@@ -60,29 +60,37 @@ describe('dayBucket', () => {
       '25 October',
     ],
     ['the last day of the year', L(2026, 1, 1, 9), L(2025, 12, 31, 18), 'Yesterday'],
-    ['a day of the previous year', L(2026, 1, 1, 9), L(2025, 12, 30, 18), '30 December'],
+    ['a day of the previous year', L(2026, 1, 1, 9), L(2025, 12, 30, 18), '30 December 2025'],
+    ['a day of a later year', L(2025, 3, 14, 10), L(2030, 1, 1, 12), '1 January 2030'],
+    ['the same date a year before', L(2025, 3, 14, 10), L(2024, 3, 14, 12), '14 March 2024'],
+    [
+      'a UTC time late on 31 December, in local time',
+      L(2026, 1, 9, 9),
+      DateTime.utc(2025, 12, 31, 23, 30).toLocal(),
+      '1 January',
+    ],
   ])('%s', (_what, now, time, label) => {
     expect(dayBucket(now, time, en)).toBe(label);
   });
 
   it.each([
-    ['French chosen', 'fr', fr, ['Aujourd’hui', 'Hier', '9 mars', '1 août']],
-    ['English chosen', 'en', en, ['Today', 'Yesterday', '9 March', '1 August']],
+    ['French chosen', 'fr', fr, ['Aujourd’hui', 'Hier', '9 mars', '1 août 2024']],
+    ['English chosen', 'en', en, ['Today', 'Yesterday', '9 March', '1 August 2024']],
     // Following the device: texts may be French, dates are US English.
     [
       'device language followed on a French device',
       null,
       fr,
-      ['Aujourd’hui', 'Hier', '9 March', '1 August'],
+      ['Aujourd’hui', 'Hier', '9 March', '1 August 2024'],
     ],
     // A stored code that is not exactly "fr" gives English texts and dates alike.
     [
       '"fr_CA" stored',
       'fr_CA',
       S.forLocale('fr_CA'),
-      ['Today', 'Yesterday', '9 March', '1 August'],
+      ['Today', 'Yesterday', '9 March', '1 August 2024'],
     ],
-    ['"FR" stored', 'FR', S.forLocale('FR'), ['Today', 'Yesterday', '9 March', '1 August']],
+    ['"FR" stored', 'FR', S.forLocale('FR'), ['Today', 'Yesterday', '9 March', '1 August 2024']],
   ])('%s', (_what, dateLocale, s, expected) => {
     setDefaultDateLocale(dateLocale);
     const now = DateTime.local(2025, 3, 14, 10);
@@ -167,12 +175,15 @@ describe('groupHistoryByDay', () => {
     expect(seen).toEqual([false]);
   });
 
-  it('puts the same day and month of two years into one group', () => {
+  it('keeps the same day and month of two years apart, the other year’s under its year', () => {
     const history = [
       meal('2024', DateTime.local(2024, 3, 1, 12)),
       meal('2025', DateTime.local(2025, 3, 1, 12)),
     ];
-    expect(shape(groupHistoryByDay(history, now, bucket))).toEqual([['1 March', ['2025', '2024']]]);
+    expect(shape(groupHistoryByDay(history, now, bucket))).toEqual([
+      ['1 March', ['2025']],
+      ['1 March 2024', ['2024']],
+    ]);
   });
 
   it('leaves records without a date-time out of the groups and moves them to the end', () => {

@@ -89,5 +89,7 @@ export function dayBucket(now: DateTime, time: DateTime, s: S): string {
   const distance = calendarDayDistance(now, time);
   if (distance === 0) return s.today;
   if (distance === 1) return s.yesterday;
-  return formatDate(time.toWallClockDate(), 'd MMMM');
+  // Another year's day says its year, which also keeps it apart from this year's same date.
+  const pattern = time.year === now.toLocal().year ? 'd MMMM' : 'd MMMM yyyy';
+  return formatDate(time.toWallClockDate(), pattern);
 }

@@ -1,7 +1,6 @@
 // Reading a history file back in: the app's own export (the stored form) and
 // nothing else. A file is taken whole or not at all.
 import { decodeHistory } from './history-codec';
-import { entriesNotIn, identityCounts } from './history-identity';
 import { entryTime, FIGURE_KEYS, StoredJson, type HistoryEntry } from './history-entry';
 
 const TEXT_MEMBERS = ['imagePath', 'description', 'name', 'result'] as const;
@@ -40,12 +39,4 @@ export function readHistoryFile(text: string): ImportedHistory {
   return decoded.entries.every(isMealRecord)
     ? { kind: 'ok', entries: decoded.entries }
     : { kind: 'refused' };
-}
-
-/** The imported meals that the history does not hold yet, in file order. */
-export function newImportedEntries(
-  history: readonly HistoryEntry[],
-  imported: readonly HistoryEntry[],
-): HistoryEntry[] {
-  return entriesNotIn(imported, identityCounts(history));
 }

@@ -5,14 +5,20 @@
 // preferences, sees the store itself through `otherWindows`, and hears the
 // other's writes a moment later, as a browser's storage event.
 import type { OtherWindows } from '../platform/other-windows';
+import { S } from '../l10n/s';
 import { fakeHost } from '../test-utils/fake-host';
 import { fakeServices, fakeStore, type FakeStore } from '../test-utils/fake-services';
 import { DateTime } from '../core/date-time';
 import type { HistoryEntry } from './history-entry';
 import { HISTORY_KEY, HistoryStore } from './history-store';
+import { encodeHistory } from './history-codec';
 import { meal } from './test-support/meals';
 
-type Tab = { readonly history: HistoryStore; readonly hear: () => Promise<void> };
+type Tab = {
+  readonly history: HistoryStore;
+  readonly host: ReturnType<typeof fakeHost>;
+  readonly hear: () => Promise<void>;
+};
 
 /** A moment for the announced writes to arrive and be taken in. */
 const moment = () => new Promise((r) => setTimeout(r, 0));
@@ -41,10 +47,12 @@ function tabs(options: { announce?: boolean } = {}) {
       },
     };
     const { services } = fakeServices({ store: shared, otherWindows });
-    const history = new HistoryStore(fakeHost(), services);
+    const host = fakeHost();
+    const history = new HistoryStore(host, services);
     history.watchOtherWindows();
     return {
       history,
+      host,
       hear: async () => {
         me.listeners.forEach((l) => l());
         await moment();
@@ -200,5 +208,64 @@ describe('two tabs over one store', () => {
     await moment();
     expect(a.history.entries).toHaveLength(1);
     expect(storedNames(store)).toEqual(['Tea']);
+  });
+});
+
+describe('an edit or a delete that meets the other tab’s change', () => {
+  const rename = (name: string) => ({ name, kcal: null, carbs: null, protein: null, fat: null });
+
+  async function twoTabsWithLunch(options: { announce?: boolean } = {}) {
+    const { store, open } = tabs(options);
+    const a = open();
+    const b = open();
+    await Promise.all([a.history.load(), b.history.load()]);
+    await add(a, meal('Lunch', at(12)));
+    await b.hear();
+    const [inA] = a.history.entries;
+    const [inB] = b.history.entries;
+    if (!inA || !inB) throw new Error('fixture');
+    return { store, a, b, inA, inB };
+  }
+
+  it.each([
+    ['heard before B saves', true],
+    ['not heard yet when B saves', false],
+  ])('B’s edit loses to A’s earlier edit (%s), and B gets A’s version', async (_name, announce) => {
+    const { store, a, b, inA, inB } = await twoTabsWithLunch({ announce });
+    expect(await a.history.edit(inA, rename('Big lunch'))).toEqual({ kind: 'saved' });
+    await moment();
+    const outcome = await b.history.edit(inB, rename('Small lunch'));
+    expect(outcome.kind).toBe('changedElsewhere');
+    expect(outcome.kind === 'changedElsewhere' && outcome.current.get('name')).toBe('Big lunch');
+    expect(names(b.history.entries)).toEqual(['Big lunch']);
+    expect(storedNames(store)).toEqual(['Big lunch']);
+  });
+
+  it('B’s edit loses to A’s edit stored while B was saving, and no meal is doubled', async () => {
+    const { store, b, inA, inB } = await twoTabsWithLunch({ announce: false });
+    const saving = b.history.edit(inB, rename('Small lunch'));
+    // A's save lands between B's edit and B's reading of the store.
+    inA.set('name', 'Big lunch');
+    store.data.set(HISTORY_KEY, encodeHistory([inA]));
+    expect((await saving).kind).toBe('changedElsewhere');
+    expect(names(b.history.entries)).toEqual(['Big lunch']);
+    expect(storedNames(store)).toEqual(['Big lunch']);
+  });
+
+  it('an edit of a meal A deleted says so, and the meal stays deleted', async () => {
+    const { store, a, b, inA, inB } = await twoTabsWithLunch({ announce: false });
+    a.history.delete(inA);
+    await moment();
+    expect(await b.history.edit(inB, rename('Small lunch'))).toEqual({ kind: 'deletedElsewhere' });
+    expect(b.history.entries).toEqual([]);
+    expect(storedNames(store)).toEqual([]);
+  });
+
+  it('a delete of a meal A deleted already says so', async () => {
+    const { a, b, inA, inB } = await twoTabsWithLunch({ announce: false });
+    a.history.delete(inA);
+    await moment();
+    b.history.delete(inB);
+    expect(b.host.shown).toEqual([S.forLocale('en').mealAlreadyDeleted]);
   });
 });

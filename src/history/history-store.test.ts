@@ -342,7 +342,7 @@ describe('delete and edit', () => {
       else
         await expect(
           history.edit(a, { name: 'Soup', kcal: null, carbs: null, protein: null, fat: null }),
-        ).resolves.toBeUndefined();
+        ).resolves.toEqual({ kind: 'saved' });
       await new Promise((r) => setImmediate(r));
       expect(history.entries).toEqual(op === 'delete' ? [] : [a]);
       if (op === 'edit') expect(a.get('name')).toBe('Soup');

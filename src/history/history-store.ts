@@ -10,9 +10,13 @@
 // - on the web, other tabs of the app write the same store: each save merges
 //   with what is stored now instead of overwriting it, and a change made in
 //   another tab is taken in as soon as the browser announces it;
-// - a store with no room left: the meals that do not fit stay in memory,
-//   marked as not stored, and are tried again by each later save, which
-//   stores everything else meanwhile;
+// - a store with no room left: the newest meals that fit are stored, found
+//   in a few tries (see history-fit); the others stay in memory, marked as
+//   not stored, and are kept where there is room (IndexedDB on the web) until
+//   they are stored: by a later save, at the next start, or when another tab
+//   frees space. Leaving the page asks first while any wait;
+// - an edit that lost to another tab's change of the same meal, and a delete
+//   of a meal another tab deleted, are told as such, not as done;
 // - a save, waits included, fails after the store's time limit;
 // - photos the app keeps itself (the web's copies) go with their meal when
 //   it is deleted or pruned, and those nothing refers to are swept once the
@@ -30,8 +34,17 @@ import {
   pruneEntries,
   type DecodedHistory,
 } from './history-codec';
-import { applyMealEdit, entryPhotoPath, type HistoryEntry, type MealEdit } from './history-entry';
+import {
+  applyMealEdit,
+  entryPhotoPath,
+  entryText,
+  entryTime,
+  type HistoryEntry,
+  type MealEdit,
+} from './history-entry';
+import { fitNewest } from './history-fit';
 import { entriesNotIn, entryIdentity, identityCounts } from './history-identity';
+import { nextTask } from './history-import-plan';
 import { mergeHistory } from './history-merge';
 import {
   DEFAULT_KEEP_DAYS,
@@ -40,6 +53,8 @@ import {
   storedKeepDays,
   type KeepDays,
 } from './retention';
+import { WaitingMeals } from './waiting-meals';
+import { labelled } from '../l10n/s';
 
 export const HISTORY_KEY = 'history_json';
 export const UNREADABLE_HISTORY_KEY = 'history_json_unreadable';
@@ -53,7 +68,40 @@ export class HistoryStorageFull extends Error {
 }
 
 type HistoryServices = Pick<Services, 'obtainPrefs' | 'clock'> &
-  Pick<Services, 'otherWindows' | 'asideStore' | 'photos'>;
+  Pick<Services, 'otherWindows' | 'asideStore' | 'photos' | 'leaveGuard'>;
+
+/** What came of an edit. */
+export type EditOutcome =
+  | { readonly kind: 'saved' }
+  /** Another window changed the meal first; `current` is its version now. */
+  | { readonly kind: 'changedElsewhere'; readonly current: HistoryEntry }
+  | { readonly kind: 'deletedElsewhere' };
+
+/** What came of adding meals that are dropped where there is no room (an import's). */
+export type AddedWhatFits = { readonly added: number; readonly notAdded: number };
+
+/** An import's save may take its time: it stores thousands of meals in a few tries. */
+const IMPORT_TIME_LIMIT_MS = 60_000;
+
+/** What an edit never changes, which tells a meal's later version by. */
+function unchanging(entry: HistoryEntry): string {
+  return JSON.stringify([
+    entryText(entry, 'description'),
+    entryText(entry, 'result'),
+    entryPhotoPath(entry),
+  ]);
+}
+
+const sameTime = (a: HistoryEntry, b: HistoryEntry): boolean =>
+  entryTime(a)?.toIso8601String() === entryTime(b)?.toIso8601String();
+
+function newestFirst(a: HistoryEntry, b: HistoryEntry): number {
+  const ta = entryTime(a)?.epochMicros;
+  const tb = entryTime(b)?.epochMicros;
+  if (ta === undefined || tb === undefined)
+    return ta === undefined ? (tb === undefined ? 0 : 1) : -1;
+  return ta === tb ? 0 : ta > tb ? -1 : 1;
+}
 
 /**
  * What this window last read from or wrote to the store. The identities in
@@ -98,6 +146,9 @@ function countsOfText(text: string): ReadonlyMap<string, number> {
 
 const readable = (text: string | null): text is string => text !== null && text !== '';
 
+/** A search for what fits that a later save has made pointless. */
+class Superseded extends Error {}
+
 export class HistoryStore {
   /** The meals in memory, oldest first; shared by reference with the views. */
   readonly entries: HistoryEntry[] = [];
@@ -112,13 +163,26 @@ export class HistoryStore {
   private keptAside: string | null = null;
   /** How long meals are kept, read with the history. */
   keepDays: KeepDays = DEFAULT_KEEP_DAYS;
+  /** Edited records not stored yet, with the identity each had when it was read. */
+  private readonly pendingEdits = new Map<HistoryEntry, string>();
+  /** Edited records that another window's change of the same meal has replaced. */
+  private readonly lostEdits = new WeakSet<HistoryEntry>();
+  /** Records (an import's) that are dropped, not kept waiting, when the store has no room. */
+  private readonly dropIfNoRoom = new Set<HistoryEntry>();
+  /** Counts the writes begun: a search for what fits stops once a later one has begun. */
+  private writes = 0;
+  /** Where meals that do not fit wait meanwhile; none where nothing roomier exists. */
+  private readonly waiting: WaitingMeals | null;
 
   constructor(
     private readonly host: Pick<ScreenHost, 'mounted' | 'setState' | 'showMessage' | 'S'>,
     private readonly services: HistoryServices,
     /** Photo paths in use outside the history (the composer's photo). */
     private readonly photosInUseElsewhere: () => Iterable<string> = () => [],
-  ) {}
+  ) {
+    const aside = services.asideStore;
+    this.waiting = aside ? new WaitingMeals(aside) : null;
+  }
 
   /** Resolves once no load is running. */
   loaded(): Promise<void> {
@@ -143,7 +207,42 @@ export class HistoryStore {
     }
     // Only a history that was read says which photos are no longer wanted:
     // an unreadable one, kept aside, may still name some.
-    if (read) void this.sweepPhotos();
+    if (read) {
+      void this.takeBackWaiting();
+      void this.sweepPhotos();
+    }
+  }
+
+  /**
+   * Takes back in the meals left waiting for space by an earlier run that the
+   * store still lacks, says how many, and tries to store them.
+   */
+  private async takeBackWaiting(): Promise<void> {
+    const waiting = this.waiting;
+    const kept = await waiting?.read().catch(() => []);
+    if (!waiting || !kept || kept.length === 0 || !this.host.mounted) return;
+    const back = entriesNotIn(kept, identityCounts(this.entries));
+    waiting.adopt(back);
+    // Those the store holds by now are taken out.
+    waiting.update(back, this.base.counts).catch(() => {});
+    if (back.length === 0) return;
+    this.host.setState(() => {
+      for (const e of back) {
+        this.entries.push(e);
+        this.unsaved.add(e);
+      }
+    });
+    const t = this.host.S();
+    this.host.showMessage(
+      `${labelled(t._code, t.mealsWaiting, back.length)}. ${t.mealsWaitingHint}`,
+    );
+    await this.retry();
+  }
+
+  /** Tries again to store the meals that wait for space, without a word if they still do not fit. */
+  private async retry(): Promise<void> {
+    if (this.unsaved.size === 0) return;
+    await this.save().catch(() => {});
   }
 
   /** Resolves true when the store was read: its meals are in memory, or it had none. */
@@ -179,8 +278,8 @@ export class HistoryStore {
   }
 
   /** Fails after the store's time limit, the wait for the load included. */
-  save(): Promise<void> {
-    return withTimeLimit(this.saveNow(), STORE_TIME_LIMIT_MS, 'The meal store');
+  save(limitMs = STORE_TIME_LIMIT_MS): Promise<void> {
+    return withTimeLimit(this.saveNow(), limitMs, 'The meal store');
   }
 
   private async saveNow(): Promise<void> {
@@ -207,9 +306,25 @@ export class HistoryStore {
    * edits show within a moment, without a reload.
    */
   watchOtherWindows(): () => void {
-    const watch = this.services.otherWindows?.watch;
-    if (!watch) return () => {};
-    return watch(HISTORY_KEY, () => void this.refresh());
+    const { otherWindows, leaveGuard } = this.services;
+    const stops = [
+      otherWindows?.watch(HISTORY_KEY, () => void this.refresh()),
+      // Room made elsewhere may be room enough for the meals that wait.
+      otherWindows?.watchFreed?.(() => void this.retry()),
+      leaveGuard?.(() => this.unsaved.size > 0),
+    ];
+    return () => {
+      for (const stop of stops) stop?.();
+    };
+  }
+
+  /** Takes in at once what another tab stored since, where the store can be read now (the web). */
+  private catchUp(): void {
+    if (this.loading !== null) return;
+    const text = this.services.otherWindows?.storedText(HISTORY_KEY);
+    if (text === undefined || !readable(text) || text === this.base.text) return;
+    const decoded = decodeHistory(text);
+    if (decoded.kind === 'ok') this.takeIn(text, decoded);
   }
 
   private async refresh(): Promise<void> {
@@ -225,17 +340,52 @@ export class HistoryStore {
 
   /** Merges the stored list into memory, in one state change when anything changed. */
   private takeIn(text: string, decoded: Extract<DecodedHistory, { kind: 'ok' }>): void {
-    const merged = mergeHistory(this.base.counts, decoded.entries, this.entries);
+    // An edit of a meal that the other window changed or deleted since this
+    // one read it loses: theirs was stored first.
+    const lost = this.editsLostTo(decoded.entries);
+    const memory = lost.size > 0 ? this.entries.filter((e) => !lost.has(e)) : this.entries;
+    const merged = mergeHistory(this.base.counts, decoded.entries, memory);
+    const removed = [...merged.removed, ...lost];
+    const changed = removed.length > 0 || merged.added.length > 0;
     const apply = () => {
-      if (merged.removed.length > 0 || merged.added.length > 0) {
+      if (changed) {
         this.entries.length = 0;
         for (const e of merged.entries) this.entries.push(e);
-        for (const e of merged.removed) this.unsaved.delete(e);
+        for (const e of removed) {
+          this.unsaved.delete(e);
+          this.pendingEdits.delete(e);
+        }
+        for (const e of lost) this.lostEdits.add(e);
       }
       this.settle(text, decoded.entries);
+      if (this.unsaved.size > 0) this.takeStoredOutOfWaiting(decoded.entries);
     };
-    if (merged.removed.length > 0 || merged.added.length > 0) this.host.setState(apply);
+    if (changed) this.host.setState(apply);
     else apply();
+  }
+
+  /** Meals waiting for space that another tab has stored meanwhile wait no more. */
+  private takeStoredOutOfWaiting(stored: readonly HistoryEntry[]): void {
+    const ids = identityCounts(stored);
+    const done = [...this.unsaved].filter((e) => ids.has(entryIdentity(e)));
+    if (done.length === 0) return;
+    this.host.setState(() => {
+      for (const e of done) {
+        this.unsaved.delete(e);
+        this.inStore.add(e);
+      }
+    });
+    this.keepWaiting();
+  }
+
+  private editsLostTo(stored: readonly HistoryEntry[]): Set<HistoryEntry> {
+    const lost = new Set<HistoryEntry>();
+    if (this.pendingEdits.size === 0) return lost;
+    const storedCounts = identityCounts(stored);
+    for (const [entry, origin] of this.pendingEdits) {
+      if ((storedCounts.get(origin) ?? 0) < (this.base.counts.get(origin) ?? 0)) lost.add(entry);
+    }
+    return lost;
   }
 
   /** Records that `text`, holding `entries`, is what the store holds now. */
@@ -251,6 +401,7 @@ export class HistoryStore {
   private async write(prefs: Prefs): Promise<void> {
     const list = this.entries.slice();
     const ids = list.map(entryIdentity);
+    const generation = ++this.writes;
     try {
       await this.writeList(prefs, list, ids);
       this.markUnsaved([]);
@@ -262,14 +413,30 @@ export class HistoryStore {
       }
       const fresh = list.filter((entry) => !this.inStore.has(entry));
       const waiting = new Set(this.unsaved);
-      const { left, wrote } = await this.writeWhatFits(prefs, list, ids, new Set(fresh));
-      this.markUnsaved(wrote ? left : entriesNotIn(list, this.base.counts));
+      const fits = await this.writeWhatFits(prefs, list, ids, new Set(fresh), generation);
+      // A later save has started meanwhile: it writes the newer list and tells.
+      if (fits === null) return;
+      const notStored = fits.wrote ? fits.left : entriesNotIn(list, this.base.counts);
+      // An import's meals that found no room are not added at all; it says how many.
+      const dropped = new Set(notStored.filter((e) => this.dropIfNoRoom.has(e)));
+      if (dropped.size > 0) this.drop(dropped);
+      const left = notStored.filter((e) => !dropped.has(e));
+      this.markUnsaved(left);
       // Meals that were waiting already have been told of; a save that stored
       // everything new goes through.
-      if (wrote && left.every((entry) => waiting.has(entry))) return;
+      if (fits.wrote && left.every((entry) => waiting.has(entry))) return;
       this.host.showMessage(this.host.S().historyStorageFull);
       throw new HistoryStorageFull();
     }
+  }
+
+  private drop(gone: ReadonlySet<HistoryEntry>): void {
+    this.host.setState(() => {
+      const kept = this.entries.filter((e) => !gone.has(e));
+      this.entries.length = 0;
+      for (const e of kept) this.entries.push(e);
+    });
+    for (const e of gone) this.dropIfNoRoom.delete(e);
   }
 
   private async writeWhatFits(
@@ -277,11 +444,25 @@ export class HistoryStore {
     list: readonly HistoryEntry[],
     ids: readonly string[],
     fresh: ReadonlySet<HistoryEntry>,
-  ): Promise<{ left: HistoryEntry[]; wrote: boolean }> {
-    const included = list.map((entry) => !fresh.has(entry));
-    const attempt = async (): Promise<boolean> => {
-      const keptList = list.filter((_, i) => included[i]);
-      const keptIds = ids.filter((_, i) => included[i]);
+    generation: number,
+  ): Promise<{ left: HistoryEntry[]; wrote: boolean } | null> {
+    const index = new Map(list.map((entry, i) => [entry, i]));
+    // Newest first: when not all fit, the latest meals are the ones stored.
+    const order = list.filter((entry) => fresh.has(entry)).sort(newestFirst);
+    let storedChars = 0;
+    list.forEach((entry, i) => {
+      if (!fresh.has(entry)) storedChars += ids[i]?.length ?? 0;
+    });
+    const attempt = async (chosen: readonly number[]): Promise<boolean> => {
+      if (generation !== this.writes) throw new Superseded();
+      const take = new Set(chosen.map((k) => order[k]));
+      const keptList: HistoryEntry[] = [];
+      const keptIds: string[] = [];
+      list.forEach((entry, i) => {
+        if (fresh.has(entry) && !take.has(entry)) return;
+        keptList.push(entry);
+        keptIds.push(ids[i] ?? '');
+      });
       try {
         await this.writeList(prefs, keptList, keptIds);
         return true;
@@ -290,18 +471,20 @@ export class HistoryStore {
         throw e;
       }
     };
-    const left = list.filter((entry) => fresh.has(entry));
+    const sizes = order.map((entry) => ids[index.get(entry) ?? -1]?.length ?? 0);
+    const stored = list.length - order.length;
+    let written: number[] | null;
+    try {
+      written = await fitNewest(stored, storedChars, sizes, attempt, nextTask);
+    } catch (e) {
+      if (e instanceof Superseded) return null;
+      throw e;
+    }
     // Even the stored meals with this tab's edits and deletions do not fit:
     // the store keeps its earlier text, memory keeps everything.
-    if (!(await attempt())) return { left, wrote: false };
-    for (let i = 0; i < list.length; i++) {
-      const entry = list[i];
-      if (entry === undefined || !fresh.has(entry)) continue;
-      included[i] = true;
-      if (await attempt()) left.splice(left.indexOf(entry), 1);
-      else included[i] = false;
-    }
-    return { left, wrote: true };
+    if (written === null) return { left: order, wrote: false };
+    const taken = new Set(written.map((k) => order[k]));
+    return { left: order.filter((entry) => !taken.has(entry)), wrote: true };
   }
 
   private async writeList(
@@ -312,16 +495,28 @@ export class HistoryStore {
     const text = listText(ids);
     await prefs.setString(HISTORY_KEY, text);
     this.base = new Base(text, () => countsOf(ids));
-    for (const e of list) this.inStore.add(e);
+    for (const e of list) {
+      this.inStore.add(e);
+      this.pendingEdits.delete(e);
+      this.dropIfNoRoom.delete(e);
+    }
   }
 
   private markUnsaved(entries: readonly HistoryEntry[]): void {
     const same = entries.length === this.unsaved.size && entries.every((e) => this.unsaved.has(e));
-    if (same) return;
-    this.host.setState(() => {
-      this.unsaved.clear();
-      for (const e of entries) this.unsaved.add(e);
-    });
+    if (!same) {
+      this.host.setState(() => {
+        this.unsaved.clear();
+        for (const e of entries) this.unsaved.add(e);
+      });
+    }
+    // Kept at once where there is room, so that a reload loses none; an
+    // edit changes a waiting meal too.
+    if (!same || entries.length > 0) this.keepWaiting();
+  }
+
+  private keepWaiting(): void {
+    this.waiting?.update([...this.unsaved], this.base.counts).catch(() => {});
   }
 
   /** The stored text now: past the snapshot on the web, where other tabs write. */
@@ -418,6 +613,34 @@ export class HistoryStore {
    * send's is (a full store has said so already) and the meals stay in
    * memory for the next save.
    */
+  /**
+   * Adds an import's meals as `add` does, except that those the store has no
+   * room for are not added at all: what fits goes in, newest first. Null when
+   * the save failed otherwise (reported as `add` does).
+   */
+  async addWhatFits(entries: readonly HistoryEntry[]): Promise<AddedWhatFits | null> {
+    for (const e of entries) this.dropIfNoRoom.add(e);
+    this.host.setState(() => {
+      for (const e of entries) this.entries.push(e);
+      this.prune();
+    });
+    let failure: unknown = null;
+    try {
+      await this.save(IMPORT_TIME_LIMIT_MS);
+    } catch (e) {
+      if (!(e instanceof HistoryStorageFull)) failure = e;
+    }
+    // Stored, dropped or, after another failure, left in memory as after a send.
+    for (const e of entries) this.dropIfNoRoom.delete(e);
+    if (failure !== null) {
+      if (this.host.mounted) this.host.showMessage(errorMessage(failure));
+      return null;
+    }
+    const present = new Set(this.entries);
+    const added = entries.filter((e) => present.has(e) && !this.unsaved.has(e)).length;
+    return { added, notAdded: entries.length - added };
+  }
+
   async add(entries: readonly HistoryEntry[]): Promise<boolean> {
     this.host.setState(() => {
       for (const e of entries) this.entries.push(e);
@@ -441,10 +664,18 @@ export class HistoryStore {
    * stays removed in memory.
    */
   delete(entry: HistoryEntry): void {
+    this.catchUp();
+    if (!this.entries.includes(entry)) {
+      const t = this.host.S();
+      this.host.showMessage(
+        this.successorOf(entry) ? t.mealChangedElsewhere : t.mealAlreadyDeleted,
+      );
+      return;
+    }
     this.host.setState(() => {
       const i = this.entries.indexOf(entry);
       if (i >= 0) this.entries.splice(i, 1);
-      this.unsaved.delete(entry);
+      if (this.unsaved.delete(entry)) this.keepWaiting();
     });
     this.save().catch(() => {});
     void this.dropPhotos([entry]);
@@ -456,12 +687,34 @@ export class HistoryStore {
    * excepted): the change stays in memory and goes with the next save, as
    * after a delete.
    */
-  async edit(entry: HistoryEntry, edit: MealEdit): Promise<void> {
+  async edit(entry: HistoryEntry, edit: MealEdit): Promise<EditOutcome> {
+    this.catchUp();
+    if (this.lostEdits.has(entry) || !this.entries.includes(entry)) return this.lost(entry);
+    const origin = this.pendingEdits.get(entry) ?? entryIdentity(entry);
     this.host.setState(() => applyMealEdit(entry, edit));
+    this.pendingEdits.set(entry, origin);
     try {
       await this.save();
     } catch {
       // Not reported.
     }
+    return this.lostEdits.has(entry) ? this.lost(entry) : { kind: 'saved' };
+  }
+
+  private lost(entry: HistoryEntry): EditOutcome {
+    this.lostEdits.delete(entry);
+    const current = this.successorOf(entry);
+    return current ? { kind: 'changedElsewhere', current } : { kind: 'deletedElsewhere' };
+  }
+
+  /**
+   * The meal in memory that is `entry` as another window edited it, if any:
+   * the same reply, description and photo, at the same time unless only one
+   * such meal is left (an edit may move a meal to another time).
+   */
+  private successorOf(entry: HistoryEntry): HistoryEntry | undefined {
+    const key = unchanging(entry);
+    const alike = this.entries.filter((e) => e !== entry && unchanging(e) === key);
+    return alike.find((e) => sameTime(e, entry)) ?? (alike.length === 1 ? alike[0] : undefined);
   }
 }

@@ -6,7 +6,9 @@ import { encodeHistory } from './history-codec';
 import { historyCsv } from './history-csv';
 import { readHistoryFile } from './history-import';
 import { HISTORY_KEY } from './history-store';
-import { exportFileName } from './history-transfer';
+import { MAX_IMPORT_BYTES } from './history-import-plan';
+import { exportFileName, importSummaryText, type ImportSummary } from './history-transfer';
+import { S } from '../l10n/s';
 import { meal } from './test-support/meals';
 
 const NOW = DateTime.local(2025, 3, 15, 19, 5);
@@ -131,7 +133,7 @@ describe('import', () => {
       summaries.push(summary);
       return true;
     });
-    expect(summaries).toEqual([{ total: 3, fresh: 3 }]);
+    expect(summaries).toEqual([{ total: 3, already: 0, future: 0, expired: 0, fresh: 3 }]);
     expect(to.store.data.get(HISTORY_KEY)).toBe(exported);
     expect(to.shown).toEqual(['Meals added: 3']);
   });
@@ -144,7 +146,7 @@ describe('import', () => {
     t.files.opening = encodeHistory([a, b, c]);
     const confirm = jest.fn(yes);
     await t.state.historyActions.import(confirm);
-    expect(confirm).toHaveBeenCalledWith({ total: 3, fresh: 2 });
+    expect(confirm).toHaveBeenCalledWith({ total: 3, already: 1, future: 0, expired: 0, fresh: 2 });
     expect(t.state._history).toHaveLength(3);
 
     const writes = t.store.writes.length;
@@ -161,6 +163,76 @@ describe('import', () => {
     await t.state.historyActions.import(yes);
     expect(t.state._history.map((e) => e.get('name'))).not.toContain('Old');
     expect(t.state._history).toHaveLength(3);
+  });
+
+  it('refuses a file past the size limit without reading it', async () => {
+    const t = fakeScreen({ now: NOW });
+    t.files.opening = encodeHistory(meals()).padEnd(MAX_IMPORT_BYTES + 1, ' ');
+    const confirm = jest.fn(yes);
+    await t.state.historyActions.import(confirm);
+    expect(t.files.limit).toBe(MAX_IMPORT_BYTES);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(t.shown).toEqual([
+      'This file is larger than 20 MB, the most the app reads. Nothing was changed.',
+    ]);
+  });
+
+  it('says what it leaves out and why: already there, dated ahead, too old', async () => {
+    const t = fakeScreen({ now: NOW });
+    const [a, b, c] = meals();
+    if (!a || !b || !c) throw new Error('fixture');
+    t.state.history.entries.push(a);
+    const ahead = meal('Tomorrow night', DateTime.local(2025, 3, 16, 21));
+    const old = meal('Old', DateTime.local(2025, 1, 1, 12));
+    t.files.opening = encodeHistory([a, a, b, c, c, ahead, old]);
+    const summaries: ImportSummary[] = [];
+    await t.state.historyActions.import(async (summary) => {
+      summaries.push(summary);
+      return true;
+    });
+    expect(summaries).toEqual([{ total: 5, already: 1, future: 1, expired: 1, fresh: 2 }]);
+    expect(importSummaryText(S.forLocale('en'), summaries[0] as ImportSummary)).toBe(
+      'Meals in the file: 5. Already in the history: 1. Dated in the future, not added: 1. ' +
+        'Older than the history keeps, not added: 1. New: 2.',
+    );
+    expect(importSummaryText(S.forLocale('fr'), summaries[0] as ImportSummary)).toBe(
+      'Repas dans le fichier\u00a0: 5. Déjà dans l’historique\u00a0: 1. ' +
+        'Datés dans le futur, non ajoutés\u00a0: 1. Plus anciens que ce que garde l’historique, non ajoutés\u00a0: 1. ' +
+        'Nouveaux\u00a0: 2.',
+    );
+    expect(t.state._history.map((e) => e.get('name'))).toEqual([
+      'Pasta, "fresh"',
+      'Café au lait\nwith sugar',
+      '=SUM(A1:A9)',
+    ]);
+    expect(t.shown).toEqual(['Meals added: 2']);
+  });
+
+  it('with nothing new to add, says why without asking', async () => {
+    const t = fakeScreen({ now: NOW });
+    t.files.opening = encodeHistory([meal('Ahead', DateTime.local(2030, 1, 1, 12))]);
+    const confirm = jest.fn(yes);
+    await t.state.historyActions.import(confirm);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(t.shown).toEqual(['Meals in the file: 1. Dated in the future, not added: 1. New: 0.']);
+  });
+
+  it('adds what fits into a full store, newest first, in one write, and counts the rest', async () => {
+    const t = fakeScreen({ now: NOW });
+    const sized = (h: number) =>
+      meal(`At ${h}`, DateTime.local(2025, 3, 15, h), {}, { description: 'x'.repeat(1000) });
+    const file = [8, 9, 10, 11, 12, 13].map(sized);
+    t.store.quota = 3 * 1200;
+    t.files.opening = encodeHistory(file);
+    await t.state.historyActions.import(yes);
+    const stored = (JSON.parse(t.store.data.get(HISTORY_KEY) ?? '[]') as { name: string }[]).map(
+      (m) => m.name,
+    );
+    expect(stored).toEqual(['At 11', 'At 12', 'At 13']);
+    expect(t.state._history.map((e) => e.get('name'))).toEqual(stored);
+    expect(t.shown).toEqual(['Meals added: 3. Not added (the storage is full): 3.']);
+    // The unstored meals are not kept waiting: nothing is shown as not stored.
+    expect(t.state._history.filter((e) => t.state.history.isUnsaved(e))).toEqual([]);
   });
 
   it('changes nothing when the user says no', async () => {

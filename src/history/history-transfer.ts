@@ -1,13 +1,14 @@
 // Taking the history out of the app (a JSON backup in the stored form, a CSV
 // spreadsheet) and bringing a backup back in.
 import { errorMessage } from '../core/errors';
-import { labelled } from '../l10n/s';
+import { labelled, type S } from '../l10n/s';
 import type { Clock } from '../core/clock';
 import type { ScreenHost } from '../ui/screen-host';
-import type { HistoryFiles } from '../platform/services';
+import type { HistoryFiles, OpenedFile } from '../platform/services';
 import { encodeHistory } from './history-codec';
 import { historyCsv } from './history-csv';
-import { newImportedEntries, readHistoryFile } from './history-import';
+import { MAX_IMPORT_BYTES, planImport, readHistoryFileInSlices } from './history-import-plan';
+import { keptMillis } from './retention';
 import type { HistoryStore } from './history-store';
 
 export type TransferParts = {
@@ -40,42 +41,92 @@ export async function exportHistory(p: TransferParts, format: ExportFormat): Pro
 }
 
 /** What the confirmation shows before anything changes. */
-export type ImportSummary = { readonly total: number; readonly fresh: number };
+export type ImportSummary = {
+  /** Meals in the file, twins counted once. */
+  readonly total: number;
+  readonly already: number;
+  readonly future: number;
+  readonly expired: number;
+  readonly fresh: number;
+};
+
+/** "Meals in the file: 7. Already in the history: 3. New: 4.", with only the parts that apply. */
+export function importSummaryText(s: S, summary: ImportSummary): string {
+  const parts: [string, number][] = [[s.importInFile, summary.total]];
+  if (summary.already > 0) parts.push([s.importAlready, summary.already]);
+  if (summary.future > 0) parts.push([s.importFuture, summary.future]);
+  if (summary.expired > 0) parts.push([s.importExpired, summary.expired]);
+  parts.push([s.importNew, summary.fresh]);
+  return parts.map(([label, n]) => `${labelled(s._code, label, n)}.`).join(' ');
+}
 
 /**
  * Reads a backup the user picks, says what it holds and, once confirmed,
- * adds the meals the history does not have yet, then prunes and saves as a
- * send does. A file that is not a backup changes nothing.
+ * adds the meals the history does not have yet that fit, newest first, then
+ * prunes and saves as a send does, and says how many went in and how many
+ * not. A file that is not a backup, or is too large to be one, changes
+ * nothing. The file is read and sorted a slice at a time.
  */
 export async function importHistory(
   p: TransferParts,
   confirm: (summary: ImportSummary) => Promise<boolean>,
 ): Promise<void> {
   const { host, history } = p;
-  let text: string | null;
+  let opened: OpenedFile | null;
   try {
-    text = await p.historyFiles.open();
+    opened = await p.historyFiles.open(MAX_IMPORT_BYTES);
   } catch (e) {
     if (host.mounted) host.showMessage(errorMessage(e));
     return;
   }
-  if (text === null || !host.mounted) return;
-  const read = readHistoryFile(text);
+  if (opened === null || !host.mounted) return;
+  if (opened.kind === 'tooLarge') {
+    host.showMessage(host.S().importTooLarge);
+    return;
+  }
+  const read = await readHistoryFileInSlices(opened.text);
+  if (!host.mounted) return;
   if (read.kind === 'refused') {
     host.showMessage(host.S().importRefused);
     return;
   }
-  const fresh = newImportedEntries(history.entries, read.entries);
-  if (fresh.length === 0) {
-    host.showMessage(host.S().importNothingNew);
+  const plan = await planImport(
+    history.entries,
+    read.entries,
+    p.clock.now(),
+    keptMillis(history.keepDays),
+  );
+  if (!host.mounted) return;
+  const summary = {
+    total: plan.total,
+    already: plan.already,
+    future: plan.future,
+    expired: plan.expired,
+    fresh: plan.fresh.length,
+  };
+  if (plan.fresh.length === 0) {
+    const s = host.S();
+    host.showMessage(
+      plan.already === plan.total ? s.importNothingNew : importSummaryText(s, summary),
+    );
     return;
   }
-  if (!(await confirm({ total: read.entries.length, fresh: fresh.length })) || !host.mounted) {
-    return;
-  }
-  // Counted again: a meal may have come or gone while the question was open.
-  const added = newImportedEntries(history.entries, read.entries);
-  if (!(await history.add(added)) || !host.mounted) return;
+  if (!(await confirm(summary)) || !host.mounted) return;
+  // Sorted again: a meal may have come or gone while the question was open.
+  const { fresh } = await planImport(
+    history.entries,
+    plan.fresh,
+    p.clock.now(),
+    keptMillis(history.keepDays),
+  );
+  if (!host.mounted) return;
+  const outcome = await history.addWhatFits(fresh);
+  if (outcome === null || !host.mounted) return;
   const t = host.S();
-  host.showMessage(labelled(t._code, t.importDone, added.length));
+  const done = labelled(t._code, t.importDone, outcome.added);
+  host.showMessage(
+    outcome.notAdded === 0
+      ? done
+      : `${done}. ${labelled(t._code, t.importNotAddedFull, outcome.notAdded)}.`,
+  );
 }

@@ -140,18 +140,28 @@ function markText(mark: FieldMark, opening: string, s: S): string {
 }
 
 /**
- * Opens the edit dialog for the entry; on Save changes it in place, says so
- * and saves the history. A failed save is not reported: the change stays in
- * memory and goes with the next save.
+ * Opens the edit dialog for the entry; on Save changes it in place, saves the
+ * history and says so. A failed save is not reported: the change stays in
+ * memory and goes with the next save. An edit that another window's change
+ * of the meal came before is not made: the user is told, and the meal as it
+ * is now opens in the dialog.
  */
 export async function editMeal(state: HistoryScreen, entry: HistoryEntry, s: S): Promise<void> {
   const edit = await state.overlays.present<MealEdit>((close) => (
     <EditMealDialog entry={entry} now={() => state.services.clock.now()} onClose={close} />
   ));
   if (!edit || !state.mounted) return;
-  const saved = state.history.edit(entry, edit);
-  state.showMessage(s.mealUpdated);
-  await saved;
+  const outcome = await state.history.edit(entry, edit);
+  if (!state.mounted) return;
+  if (outcome.kind === 'saved') {
+    state.showMessage(s.mealUpdated);
+  } else if (outcome.kind === 'deletedElsewhere') {
+    state.showMessage(s.mealDeletedElsewhere);
+  } else {
+    // The other window's version, in the dialog, to be edited again or left.
+    state.showMessage(s.mealChangedElsewhere);
+    await editMeal(state, outcome.current, s);
+  }
 }
 
 const styles = StyleSheet.create({

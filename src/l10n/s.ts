@@ -55,3 +55,8 @@ export function pick(code: string, en: string, fr: string): string {
 export function labelled(code: string, label: string, value: string | number): string {
   return `${label}${code === 'fr' ? '\u00a0' : ''}: ${value}`;
 }
+
+/** A text whose "{n}" stands for a count, the count written as the language writes numbers. */
+export function countText(s: Pick<S, '_code'>, text: string, n: number): string {
+  return text.replace('{n}', new Intl.NumberFormat(s._code === 'fr' ? 'fr-FR' : 'en-US').format(n));
+}

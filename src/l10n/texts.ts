@@ -204,6 +204,46 @@ export const ADDED_TEXTS = {
     'Meal removed. A record already written to Health Connect stays there.',
     'Repas retiré. Un enregistrement déjà écrit dans Health Connect y reste.',
   ],
+  importTooLarge: [
+    'This file is larger than 20 MB, the most the app reads. Nothing was changed.',
+    'Ce fichier dépasse 20 Mo, la taille maximale que l\u2019app lit. Rien n\u2019a été modifié.',
+  ],
+  importAlready: ['Already in the history', 'Déjà dans l\u2019historique'],
+  importFuture: ['Dated in the future, not added', 'Datés dans le futur, non ajoutés'],
+  importExpired: [
+    'Older than the history keeps, not added',
+    'Plus anciens que ce que garde l\u2019historique, non ajoutés',
+  ],
+  importNotAddedFull: ['Not added (the storage is full)', 'Non ajoutés (le stockage est plein)'],
+  mealsWaiting: ['Meals waiting for storage space', 'Repas en attente de place'],
+  mealsWaitingHint: [
+    'They are kept on this device and stored as soon as there is room.',
+    'Ils sont gardés sur cet appareil et enregistrés dès qu\u2019il y aura de la place.',
+  ],
+  mealChangedElsewhere: [
+    'This meal was changed in another window. Here is its current version.',
+    'Ce repas a été modifié dans une autre fenêtre. Voici sa version actuelle.',
+  ],
+  mealDeletedElsewhere: [
+    'This meal was deleted in another window.',
+    'Ce repas a été supprimé dans une autre fenêtre.',
+  ],
+  mealAlreadyDeleted: [
+    'This meal was already deleted in another window.',
+    'Ce repas avait déjà été supprimé dans une autre fenêtre.',
+  ],
+  photoTooLarge: [
+    'The photo is too large for the analysis service.',
+    'La photo est trop grande pour le service d\u2019analyse.',
+  ],
+  descriptionTooLong: [
+    'The description is too long for the analysis service.',
+    'La description est trop longue pour le service d\u2019analyse.',
+  ],
+  photoReduced: ['Photo reduced for sending', 'Photo réduite pour l\u2019envoi'],
+  showAllRows: ['Show all {n} rows', 'Afficher les {n} lignes'],
+  showWholeText: ['Show the whole text ({n} lines)', 'Afficher tout le texte ({n} lignes)'],
+  allRows: ['The whole reply', 'Toute la réponse'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export const ALL_TEXTS = { ...TEXTS, ...ADDED_TEXTS, ...DAILY_TEXTS };

@@ -2,9 +2,10 @@ import { historyFiles } from './history-files';
 
 const mockShared: { url: string; options: unknown }[] = [];
 const mockDisk = new Map<string, string>();
-let mockPicked: { canceled: true } | { canceled: false; assets: { uri: string }[] } = {
-  canceled: true,
-};
+let mockPicked: { canceled: true } | { canceled: false; assets: { uri: string; size?: number }[] } =
+  {
+    canceled: true,
+  };
 
 jest.mock('expo-file-system', () => {
   class File {
@@ -23,6 +24,9 @@ jest.mock('expo-file-system', () => {
     }
     write(text: string) {
       mockDisk.set(this.uri, text);
+    }
+    get size() {
+      return (mockDisk.get(this.uri) ?? '').length;
     }
     async text() {
       const t = mockDisk.get(this.uri);
@@ -62,8 +66,19 @@ describe('history files on the phone', () => {
   it('reads the picked document, and gives null when the pick is cancelled', async () => {
     mockDisk.set('file:///picked/backup.json', '[{"time":"x"}]');
     mockPicked = { canceled: false, assets: [{ uri: 'file:///picked/backup.json' }] };
-    await expect(historyFiles.open()).resolves.toBe('[{"time":"x"}]');
+    await expect(historyFiles.open(100)).resolves.toEqual({
+      kind: 'text',
+      text: '[{"time":"x"}]',
+    });
     mockPicked = { canceled: true };
-    await expect(historyFiles.open()).resolves.toBeNull();
+    await expect(historyFiles.open(100)).resolves.toBeNull();
+  });
+
+  it('does not read a document larger than asked, by the size the picker gives or the file’s', async () => {
+    mockDisk.set('file:///picked/backup.json', '[{"time":"x"}]');
+    mockPicked = { canceled: false, assets: [{ uri: 'file:///picked/backup.json', size: 5000 }] };
+    await expect(historyFiles.open(1000)).resolves.toEqual({ kind: 'tooLarge', bytes: 5000 });
+    mockPicked = { canceled: false, assets: [{ uri: 'file:///picked/backup.json' }] };
+    await expect(historyFiles.open(10)).resolves.toEqual({ kind: 'tooLarge', bytes: 14 });
   });
 });

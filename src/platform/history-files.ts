@@ -14,7 +14,7 @@ export const historyFiles: HistoryFiles = {
     file.write(text);
     await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name });
   },
-  async open() {
+  async open(maxBytes) {
     const picked = await DocumentPicker.getDocumentAsync({
       type: ['application/json', 'text/plain', '*/*'],
       copyToCacheDirectory: true,
@@ -22,6 +22,9 @@ export const historyFiles: HistoryFiles = {
     });
     const asset = picked.canceled ? undefined : picked.assets[0];
     if (asset === undefined) return null;
-    return new File(asset.uri).text();
+    const file = new File(asset.uri);
+    const bytes = asset.size ?? file.size;
+    if (bytes > maxBytes) return { kind: 'tooLarge', bytes };
+    return { kind: 'text', text: await file.text() };
   },
 };

@@ -38,8 +38,10 @@ export const historyFiles: HistoryFiles = {
   async save({ name, mimeType, text }) {
     download(name, mimeType, text);
   },
-  async open() {
+  async open(maxBytes) {
     const file = await chooseFile();
-    return file === null ? null : file.text();
+    if (file === null) return null;
+    if (file.size > maxBytes) return { kind: 'tooLarge', bytes: file.size };
+    return { kind: 'text', text: await file.text() };
   },
 };

@@ -1,7 +1,7 @@
 import { PickedImage } from '../core/picked-image';
 import { launchPicker, pendingPickerAsset } from './expo-picker';
 import { devicePhotos } from './photo-store';
-import type { ImagePicker, ImageSource } from './services';
+import type { ImagePicker, ImageSource, PhotoLimits } from './services';
 
 /**
  * On a phone the picker leaves the photo in the app's cache, which Android
@@ -28,3 +28,8 @@ async function pending(): Promise<PickedImage | null> {
 }
 
 export const expoImagePicker: ImagePicker = { pick, pending };
+
+/** The phone keeps the photo as the camera or the gallery gave it, whatever its size. */
+export function createImagePicker(_limits: PhotoLimits): ImagePicker {
+  return expoImagePicker;
+}

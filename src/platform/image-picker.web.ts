@@ -1,4 +1,5 @@
-import type { ImagePicker, ImageSource } from './services';
+import { downsizePhoto } from './downsize-photo';
+import type { ImagePicker, ImageSource, PhotoLimits } from './services';
 import { browserPhotos, showsLive } from './browser-photos';
 import { launchPicker } from './expo-picker';
 import { PickedImage } from '../core/picked-image';
@@ -10,12 +11,22 @@ import { PickedImage } from '../core/picked-image';
  * not store it, the photo serves this page only and the meal is saved
  * without it.
  */
-async function pick(source: ImageSource): Promise<PickedImage | null> {
+async function pick(source: ImageSource, limits: PhotoLimits): Promise<PickedImage | null> {
   const asset = await launchPicker(source);
   if (asset === null) return null;
-  const file = asset.file;
-  if (file === undefined) return new PickedImage(asset.uri, undefined, false);
+  const picked = asset.file;
+  if (picked === undefined) return new PickedImage(asset.uri, undefined, false);
   showsLive(asset.uri, asset.uri);
+  // A photo too large to send as it is goes as a smaller JPEG, kept so.
+  const smaller = await downsizePhoto(picked, limits).catch(() => null);
+  const file =
+    smaller === null
+      ? picked
+      : new File([smaller.blob], jpegName(picked.name), {
+          type: 'image/jpeg',
+          lastModified: picked.lastModified,
+        });
+  const reduced = smaller === null ? null : { width: smaller.width, height: smaller.height };
   try {
     const kept = await browserPhotos.keep(file, file.name);
     showsLive(kept.path, asset.uri);
@@ -23,10 +34,18 @@ async function pick(source: ImageSource): Promise<PickedImage | null> {
       type: file.type,
       lastModified: file.lastModified,
     });
-    return new PickedImage(kept.path, stored);
+    return new PickedImage(kept.path, stored, true, reduced);
   } catch {
-    return new PickedImage(asset.uri, file, false);
+    return new PickedImage(asset.uri, file, false, reduced);
   }
 }
 
-export const expoImagePicker: ImagePicker = { pick };
+/** "IMG_2041.HEIC" drawn again is "IMG_2041.jpg". */
+export function jpegName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return `${dot > 0 ? name.slice(0, dot) : name || 'photo'}.jpg`;
+}
+
+export function createImagePicker(limits: PhotoLimits): ImagePicker {
+  return { pick: (source) => pick(source, limits) };
+}

@@ -8,6 +8,8 @@ export type OtherWindows = {
   readonly storedText: (key: string) => string | null | undefined;
   /** Calls `onChange` after another window has changed `key`; returns the stop. */
   readonly watch: (key: string, onChange: () => void) => () => void;
+  /** Calls `onFreed` after another window has removed or shortened a value; returns the stop. */
+  readonly watchFreed?: (onFreed: () => void) => () => void;
 };
 
 export const otherWindows: OtherWindows = {

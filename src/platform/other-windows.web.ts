@@ -29,4 +29,19 @@ export const otherWindows: OtherWindows = {
     window.addEventListener('storage', listener);
     return () => window.removeEventListener('storage', listener);
   },
+  watchFreed: (onFreed) => {
+    const store = localStore();
+    if (store === null) return () => {};
+    const listener = (e: StorageEvent): void => {
+      if (e.storageArea !== store) return;
+      const { key, oldValue, newValue } = e;
+      const freed =
+        key === null ||
+        newValue === null ||
+        (oldValue !== null && newValue.length < oldValue.length);
+      if (freed) onFreed();
+    };
+    window.addEventListener('storage', listener);
+    return () => window.removeEventListener('storage', listener);
+  },
 };

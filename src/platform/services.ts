@@ -2,12 +2,21 @@ import type { AppConfig } from '../core/config';
 import type { HealthBridge } from './health/bridge';
 import type { AsideStore } from './aside-store';
 import type { Clock } from '../core/clock';
+import type { LeaveGuard } from './leave-guard';
 import type { OtherWindows } from './other-windows';
 import type { PhotoStore } from './photo-store';
 import type { PickedImage } from '../core/picked-image';
 import type { Prefs } from './prefs';
 
 export type ImageSource = 'camera' | 'gallery';
+
+/** When a picked photo is drawn again smaller before it is kept (see the app's config). */
+export type PhotoLimits = {
+  /** Photos larger than this are drawn again; 0 never. */
+  readonly maxBytes: number;
+  /** The longest side of the photo drawn again, in pixels. */
+  readonly longSide: number;
+};
 
 export type ImagePicker = {
   /** Null when the user cancels; throws when the picker cannot open. */
@@ -29,12 +38,20 @@ export type OutgoingFile = {
   readonly text: string;
 };
 
+/** A file the user picked: its text, or only its size when that is past the limit asked. */
+export type OpenedFile =
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'tooLarge'; readonly bytes: number };
+
 /** Files the user takes out of the app or brings into it. */
 export type HistoryFiles = {
   /** Hands the file over: the share sheet on a phone, a download in a browser. */
   save(file: OutgoingFile): Promise<void>;
-  /** The text of a file the user picks; null when they cancel. */
-  open(): Promise<string | null>;
+  /**
+   * The file the user picks; null when they cancel. A file larger than
+   * `maxBytes` is not read.
+   */
+  open(maxBytes: number): Promise<OpenedFile | null>;
 };
 
 /** Everything the main screen's state reaches outside itself. */
@@ -57,4 +74,6 @@ export type Services = {
   readonly photos?: PhotoStore;
   /** Watches the links the app is opened on; returns the end of the watch. */
   readonly watchAppLinks?: (onLink: (url: string) => void) => () => void;
+  /** Asks before the page is left while something would be lost (in a browser). */
+  readonly leaveGuard?: LeaveGuard;
 };

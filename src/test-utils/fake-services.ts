@@ -12,6 +12,7 @@ import { memoryBackend, prefsOver, type KeyValueBackend } from '../platform/pref
 import { _MainScreenState } from '../app/main-screen-state';
 import type {
   HistoryFiles,
+  OpenedFile,
   ImagePicker,
   ImageSource,
   OutgoingFile,
@@ -131,9 +132,15 @@ export class FakeHistoryFiles implements HistoryFiles {
   async save(file: OutgoingFile): Promise<void> {
     this.saved.push(file);
   }
-  async open(): Promise<string | null> {
+  /** The size limit the last open was given. */
+  limit: number | null = null;
+  async open(maxBytes: number): Promise<OpenedFile | null> {
+    this.limit = maxBytes;
     if (this.opening instanceof Error) throw this.opening;
-    return this.opening;
+    if (this.opening === null) return null;
+    // Characters stand in for bytes.
+    if (this.opening.length > maxBytes) return { kind: 'tooLarge', bytes: this.opening.length };
+    return { kind: 'text', text: this.opening };
   }
 }
 

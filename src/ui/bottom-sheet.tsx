@@ -37,6 +37,11 @@ type Props = {
   readonly detents?: SheetDetents;
   readonly accessibilityLabel?: string;
   readonly testID?: string;
+  /**
+   * False when the content scrolls by itself (a list that draws only what is
+   * in view): it then fills the sheet below the handle instead.
+   */
+  readonly scrolls?: boolean;
 };
 
 type Latest = {
@@ -208,7 +213,14 @@ class SheetDrag implements SheetDragState {
  * while that is scrolled to its top; let go, it settles on a resting height,
  * or closes when dragged below its smallest one.
  */
-export function BottomSheet({ onClose, children, detents, accessibilityLabel, testID }: Props) {
+export function BottomSheet({
+  onClose,
+  children,
+  detents,
+  accessibilityLabel,
+  testID,
+  scrolls = true,
+}: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
@@ -257,16 +269,20 @@ export function BottomSheet({ onClose, children, detents, accessibilityLabel, te
           <View {...drag.handle} style={styles.handleArea} aria-hidden testID="sheet-handle">
             <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
           </View>
-          <ScrollView
-            style={detents ? styles.flex : undefined}
-            bounces={false}
-            overScrollMode="never"
-            onScroll={drag.onScroll}
-            scrollEventThrottle={16}
-            contentContainerStyle={detents ? styles.content : styles.contentWrap}
-          >
-            {children}
-          </ScrollView>
+          {scrolls ? (
+            <ScrollView
+              style={detents ? styles.flex : undefined}
+              bounces={false}
+              overScrollMode="never"
+              onScroll={drag.onScroll}
+              scrollEventThrottle={16}
+              contentContainerStyle={detents ? styles.content : styles.contentWrap}
+            >
+              {children}
+            </ScrollView>
+          ) : (
+            <View style={styles.flex}>{children}</View>
+          )}
         </Animated.View>
       </View>
     </Modal>

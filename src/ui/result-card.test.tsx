@@ -9,6 +9,7 @@ import { memoryBackend, prefsOver } from '../platform/prefs';
 import { _MainScreenState } from '../app/main-screen-state';
 import type { Services } from '../platform/services';
 import { lightTheme, renderWithApp } from '../test-utils/render';
+import { FIRST_ROWS, plainPreview } from '../core/result-rows';
 import { _FormattedResultCard, jsonChip, lineChip } from './result-card';
 
 function screenState(setText: (text: string) => Promise<void> = async () => {}) {
@@ -112,6 +113,50 @@ describe('_FormattedResultCard', () => {
     fireEvent.press(screen.getByLabelText('Copy'));
     expect(copied).toEqual([text]);
     expect(state.messages.shown).toEqual(['Copied to clipboard']);
+  });
+
+  describe('a long reply', () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => `Row ${i + 1}: value ${i + 1}`).join(
+      '\n',
+    );
+
+    it.each([
+      ['lines', many, 'Show all 10,000 rows'],
+      [
+        'a JSON object',
+        `{${Array.from({ length: 500 }, (_, i) => `"k${i}":${i}`).join(',')}}`,
+        'Show all 500 rows',
+      ],
+    ])(
+      'of %s draws its first rows and opens the rest in a list of its own',
+      async (_k, text, label) => {
+        const copied: string[] = [];
+        const state = screenState(async (t) => void copied.push(t));
+        await show(<_FormattedResultCard replyText={text} />, { state });
+        const card = screen.getByTestId('result-card');
+        expect(within(card).queryAllByTestId(/^result-row-/)).toHaveLength(FIRST_ROWS);
+        fireEvent.press(within(card).getByLabelText('Copy'));
+        expect(copied).toEqual([text]);
+        fireEvent.press(screen.getByText(label));
+        await act(async () => {});
+        expect(screen.getByTestId('result-all-rows-scroll')).toBeOnTheScreen();
+      },
+    );
+
+    it('as plain text shows its first lines and offers the whole text', async () => {
+      const text = Array.from({ length: 500 }, (_, i) => `line ${i}`).join('\n');
+      await showCard(text, { language: 'fr' });
+      const block = screen.getByTestId('result-plain');
+      expect(within(block).getByText(/^line 0 line 1 /).props.children).toBe(
+        plainPreview(text).shown,
+      );
+      expect(screen.getByText('Afficher tout le texte (500 lignes)')).toBeOnTheScreen();
+    });
+
+    it('of few rows draws them all, with nothing more to open', async () => {
+      await showCard('Name: Pasta\nCalories: 650 kcal');
+      expect(screen.queryByTestId('result-show-all')).toBeNull();
+    });
   });
 
   it('says it copied even when the clipboard fails', async () => {

@@ -1,35 +1,25 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { AppCard, AppTooltip } from './components';
 import { iconSource } from './icon';
 import { type AppColors, useAppTheme } from './theme';
 import { useS } from '../l10n/use-s';
+import { countText } from '../l10n/s';
 import { useScreenHost } from './screen-context';
 import { ReplyErrorBoundary } from './reply-boundary';
-import { parseResultBody, type ResultRow } from '../core/result-rows';
+import {
+  FIRST_ROWS,
+  lineCount,
+  parseResultBody,
+  plainPreview,
+  type ResultBody,
+} from '../core/result-rows';
+import { AllRowsSheet } from './result-all-rows';
+import { jsonChip, lineChip, PlainBlock, ResultRowView } from './result-row';
 
-type ChipColors = { readonly background: string; readonly text: string };
-
-// Schemes from elsewhere (a device palette) may lack the container roles.
-function firstColor(...candidates: (string | undefined)[]): string {
-  return candidates.find((c) => c !== undefined && c !== '') ?? '#000000';
-}
-
-export function lineChip(colors: Partial<AppColors>): ChipColors {
-  return {
-    background: firstColor(colors.tertiaryContainer, colors.tertiary, colors.secondary),
-    text: firstColor(colors.onTertiaryContainer, colors.onTertiary, colors.onSecondary),
-  };
-}
-
-export function jsonChip(colors: Partial<AppColors>): ChipColors {
-  return {
-    background: firstColor(colors.secondaryContainer, colors.secondary),
-    text: firstColor(colors.onSecondaryContainer, colors.onSecondary),
-  };
-}
+export { jsonChip, lineChip };
 
 type Props = { readonly replyText: string };
 
@@ -38,7 +28,8 @@ function ResultHeader({ replyText }: Props) {
   const state = useScreenHost();
 
   const copy = () => {
-    // The message does not wait for the clipboard, and is shown either way.
+    // The whole reply, however little of it the card draws. The message does
+    // not wait for the clipboard, and is shown either way.
     state.services.clipboard.setText(replyText).catch(() => {});
     state.showMessage(s.copied);
   };
@@ -60,44 +51,73 @@ function ResultHeader({ replyText }: Props) {
   );
 }
 
+/** Opens the whole reply in a sheet of its own. */
+function ShowAll({ body, label }: { readonly body: ResultBody; readonly label: string }) {
+  const host = useScreenHost();
+  return (
+    <Button
+      mode="text"
+      icon={iconSource('expand_more')}
+      onPress={() =>
+        void host.overlays.present<void>((close) => (
+          <AllRowsSheet body={body} onClose={() => close()} />
+        ))
+      }
+      style={styles.showAll}
+      testID="result-show-all"
+    >
+      {label}
+    </Button>
+  );
+}
+
+// A reply of any size is drawn in bounded time: the card draws its first
+// rows (or lines) and offers the rest in a list that draws only what is in
+// view.
 function FormattedResultCard({ replyText }: Props) {
+  const s = useS();
   const theme = useAppTheme();
   const body = useMemo(() => parseResultBody(replyText), [replyText]);
+  const preview = useMemo(() => (body.kind === 'plain' ? plainPreview(body.text) : null), [body]);
   const colors: Partial<AppColors> = theme.colors;
 
-  return (
-    <AppCard style={styles.card} testID="result-card">
-      <ResultHeader replyText={replyText} />
-      <View style={styles.gap} />
-      {body.kind === 'plain' ? (
-        <View
-          style={[
-            styles.block,
-            { backgroundColor: firstColor(colors.surfaceContainerHighest, colors.surface) },
-          ]}
-          testID="result-plain"
-        >
-          <Text
-            selectable
-            variant="bodyMedium"
-            style={[styles.mono, { color: theme.colors.onSurface }]}
-          >
-            {body.text}
-          </Text>
-        </View>
-      ) : (
+  let content: ReactNode;
+  if (body.kind === 'plain') {
+    content = (
+      <>
+        <PlainBlock text={preview?.shown ?? body.text} testID="result-plain" />
+        {preview?.cut ? (
+          <ShowAll body={body} label={countText(s, s.showWholeText, lineCount(body.text))} />
+        ) : null}
+      </>
+    );
+  } else {
+    const chip = body.kind === 'json' ? jsonChip(colors) : lineChip(colors);
+    content = (
+      <>
         <View style={styles.rows}>
-          {body.rows.map((row, i) => (
+          {body.rows.slice(0, FIRST_ROWS).map((row, i) => (
             <ResultRowView
               key={i}
               row={row}
-              chip={body.kind === 'json' ? jsonChip(colors) : lineChip(colors)}
+              chip={chip}
               valueColor={theme.colors.onSurface}
               testID={`result-row-${body.kind}`}
             />
           ))}
         </View>
-      )}
+        {body.rows.length > FIRST_ROWS ? (
+          <ShowAll body={body} label={countText(s, s.showAllRows, body.rows.length)} />
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <AppCard style={styles.card} testID="result-card">
+      <ResultHeader replyText={replyText} />
+      <View style={styles.gap} />
+      {content}
     </AppCard>
   );
 }
@@ -130,56 +150,11 @@ function FallbackCard({ replyText, children }: Props & { readonly children: Reac
  */
 export const _FormattedResultCard = memo(GuardedResultCard);
 
-type RowProps = {
-  readonly row: ResultRow;
-  readonly chip: ChipColors;
-  readonly valueColor: string;
-  readonly testID: string;
-};
-
-function ResultRowView({ row, chip, valueColor, testID }: RowProps) {
-  return (
-    <View style={styles.row} testID={testID}>
-      <View style={[styles.chip, { backgroundColor: chip.background }]} testID="result-chip">
-        <Text variant="labelMedium" style={{ color: chip.text }}>
-          {row.label}
-        </Text>
-      </View>
-      <Text variant="bodyMedium" style={[styles.value, { color: valueColor }]}>
-        {row.value}
-      </Text>
-    </View>
-  );
-}
-
-// Room for a short value ("650 kcal") beside its label.
-const VALUE_MIN_WIDTH = 96;
-
 const styles = StyleSheet.create({
   card: { padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   gap: { height: 8 },
   rows: { gap: 6 },
-  // The value goes under its label only when the label leaves it less than
-  // its minimum beside it.
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'flex-start',
-    columnGap: 8,
-    rowGap: 2,
-  },
-  // As wide as its text; only a label wider than the whole row wraps, inside it.
-  chip: {
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    flexShrink: 1,
-    maxWidth: '100%',
-  },
-  // The rest of the row beside the label, wrapping over as many lines as it needs.
-  value: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: VALUE_MIN_WIDTH },
-  block: { borderRadius: 12, padding: 12, alignSelf: 'stretch' },
-  mono: { fontFamily: 'monospace' },
+  showAll: { alignSelf: 'flex-start', marginTop: 8, marginLeft: -12 },
 });
