@@ -6,8 +6,9 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar, Text as PaperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -27,7 +28,7 @@ import { useAppTheme } from '../ui/theme';
 import { pick } from '../l10n/s';
 import { LocaleContext, useS } from '../l10n/use-s';
 import { useFirstFrameShown } from '../ui/first-frame';
-import { INDEX_SETTLES_AFTER_SLIDE } from '../ui/pager';
+import { INDEX_SETTLES_AFTER_SLIDE, settlePages } from '../ui/pager';
 import {
   focusRole,
   installFocusRing,
@@ -145,6 +146,7 @@ function Pages({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const layout = useWindowDimensions();
+  const frame = useRef<View>(null);
   const index = useSyncExternalStore(
     controller.subscribe,
     controller.getSnapshot,
@@ -183,72 +185,115 @@ function Pages({
   const labelWidth = Math.max(0, barWidth / routes.length - 2 * TAB_PADDING);
 
   return (
-    <TabView<TabRoute>
-      navigationState={navigationState}
-      renderScene={renderScene}
-      onIndexChange={(i) => {
-        controller.select(i);
-      }}
-      initialLayout={{ width: layout.width }}
-      tabBarPosition="bottom"
-      commonOptions={{
-        labelStyle: styles.tabLabel,
-        // The bar draws each label twice, in both colours, and cross-fades
-        // them as the pages slide. Only the copy of the tab's present state
-        // is read out; where the index changes once the slide has ended, the
-        // other copy is then put out of sight altogether (the fade leaves
-        // it a hair above transparent).
-        label: ({ route, focused, color, style }) => {
-          const other = focused !== (routes[index]?.key === route.key);
-          return (
-            <Text
-              numberOfLines={1}
-              style={[
-                theme.fonts.labelMedium,
-                styles.tabText,
-                style,
-                { color, width: labelWidth },
-                other && INDEX_SETTLES_AFTER_SLIDE && styles.gone,
-              ]}
-              aria-hidden={other}
-            >
-              {route.title}
-            </Text>
-          );
-        },
-        icon: ({ route, color }) => <Icon name={route.icon} size={24} color={color} />,
-      }}
-      renderTabBar={(props) => (
-        <TabKeys
-          onHeight={onTabBarHeight}
-          jumpTo={(i) => {
-            const route = routes[i];
-            if (route) props.jumpTo(route.key);
-          }}
-        >
-          <View
-            style={[
-              styles.tabStrip,
-              {
-                backgroundColor: theme.colors.surface,
-                paddingBottom: insets.bottom,
-                borderTopColor: theme.colors.outlineVariant,
-              },
-            ]}
+    <View ref={frame} style={styles.fill}>
+      <TabView<TabRoute>
+        navigationState={navigationState}
+        renderScene={renderScene}
+        onIndexChange={(i) => {
+          controller.select(i);
+        }}
+        initialLayout={{ width: layout.width }}
+        tabBarPosition="bottom"
+        commonOptions={{
+          labelStyle: styles.tabLabel,
+          // The bar draws each label twice, in both colours, and cross-fades
+          // them as the pages slide. Only the copy of the tab's present state
+          // is read out; where the index changes once the slide has ended, the
+          // other copy is then put out of sight altogether (the fade leaves
+          // it a hair above transparent).
+          label: ({ route, focused, color, style }) => {
+            const other = focused !== (routes[index]?.key === route.key);
+            return (
+              <Text
+                numberOfLines={1}
+                style={[
+                  theme.fonts.labelMedium,
+                  styles.tabText,
+                  style,
+                  { color, width: labelWidth },
+                  other && INDEX_SETTLES_AFTER_SLIDE && styles.gone,
+                ]}
+                aria-hidden={other}
+              >
+                {route.title}
+              </Text>
+            );
+          },
+          icon: ({ route, color }) => <Icon name={route.icon} size={24} color={color} />,
+        }}
+        renderTabBar={(props) => (
+          <TabKeys
+            onHeight={onTabBarHeight}
+            jumpTo={(i) => {
+              const route = routes[i];
+              if (route) props.jumpTo(route.key);
+            }}
           >
-            <TabBar
-              {...props}
-              activeColor={theme.colors.primary}
-              inactiveColor={inactive}
-              indicatorStyle={{ backgroundColor: theme.colors.primary, height: 3 }}
-              tabStyle={styles.tab}
-              style={styles.tabBar}
-            />
-          </View>
-        </TabKeys>
-      )}
-    />
+            <SettlePages position={props.position} index={index} frame={frame} />
+            <View
+              style={[
+                styles.tabStrip,
+                {
+                  backgroundColor: theme.colors.surface,
+                  paddingBottom: insets.bottom,
+                  borderTopColor: theme.colors.outlineVariant,
+                },
+              ]}
+            >
+              <TabBar
+                {...props}
+                activeColor={theme.colors.primary}
+                inactiveColor={inactive}
+                indicatorStyle={{ backgroundColor: theme.colors.primary, height: 3 }}
+                tabStyle={styles.tab}
+                style={styles.tabBar}
+                onTabPress={({ route }) => {
+                  // A tap on the tab shown puts its page in place if it strayed.
+                  if (route.key === routes[index]?.key)
+                    requestAnimationFrame(() => settlePages(frame.current, index));
+                }}
+              />
+            </View>
+          </TabKeys>
+        )}
+      />
+    </View>
   );
+}
+
+/**
+ * Once a slide has brought the pages to the selected one (the pager's
+ * position at its index), checks in the next frame that they are drawn
+ * there, and puts them there if not: an interrupted slide on a busy page
+ * must not leave them part-way across.
+ */
+function SettlePages({
+  position,
+  index,
+  frame,
+}: {
+  readonly position: Animated.AnimatedInterpolation<number>;
+  readonly index: number;
+  readonly frame: RefObject<View | null>;
+}) {
+  useEffect(() => {
+    let pending: number | null = null;
+    let at = Number.NaN;
+    const id = position.addListener(({ value }) => {
+      at = value;
+      if (Math.abs(value - index) >= 1e-3 || pending !== null) return;
+      pending = requestAnimationFrame(() => {
+        pending = null;
+        // Still there (not dragged on meanwhile): the slide has ended.
+        if (Math.abs(at - index) < 1e-3) settlePages(frame.current, index);
+      });
+    });
+    return () => {
+      position.removeListener(id);
+      if (pending !== null) cancelAnimationFrame(pending);
+    };
+  }, [position, index, frame]);
+  return null;
 }
 
 /**
