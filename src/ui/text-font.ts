@@ -1,4 +1,5 @@
-// Android draws text in its system font, which is Roboto: nothing ships or loads.
+// Android draws text in the phone's own sans-serif (Roboto on most phones, the
+// maker's font on others): nothing ships or loads.
 
 /** The family the theme gives every text style; undefined keeps the platform's. */
 export const TEXT_FONT_FAMILY: string | undefined = undefined;
