@@ -445,9 +445,13 @@ describe('accessibility in the browser', () => {
     assert.equal((await focused(page))?.name, 'System language', 'the arrows do not wrap');
     await page.keyboard.press('ArrowUp');
     assert.equal((await focused(page))?.name, 'Français');
-    // Tab leaves the group for the history's export, and Shift+Tab comes back to the row.
+    // Tab leaves the group for the analysis service's row, then the history's
+    // export, and Shift+Tab comes back to the radio.
+    await page.keyboard.press('Tab');
+    assert.match((await focused(page))?.name ?? '', /^Analysis service http:/);
     await page.keyboard.press('Tab');
     assert.equal((await focused(page))?.name, 'Export history (JSON)');
+    await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
     assert.equal((await focused(page))?.name, 'Français');
     await page.keyboard.press(' ');

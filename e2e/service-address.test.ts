@@ -28,7 +28,7 @@ describe('the analysis service row in the browser', () => {
   it('refuses a host with a port, stores a plain one, sends there after a reload, and goes back', async () => {
     const page = await local.open({ localService: false });
     await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('button', { name: `Analysis service, ${BUILT_IN} (built-in)` }).waitFor();
+    await page.getByRole('button', { name: `Analysis service ${BUILT_IN} (built-in)` }).waitFor();
     await page.getByRole('button', { name: /^Analysis service/ }).click();
     const dialog = page.getByRole('dialog', { name: 'Analysis service' });
 
@@ -49,7 +49,7 @@ describe('the analysis service row in the browser', () => {
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await storedHost(page), '127.0.0.1');
     await page
-      .getByRole('button', { name: `Analysis service, http://127.0.0.1:${SERVICE_PORT}` })
+      .getByRole('button', { name: `Analysis service http://127.0.0.1:${SERVICE_PORT}` })
       .waitFor();
 
     await page.reload();
@@ -63,13 +63,13 @@ describe('the analysis service row in the browser', () => {
     await page.getByRole('button', { name: 'Use the built-in address' }).click();
     await page.getByRole('dialog', { name: 'Analysis service' }).waitFor({ state: 'detached' });
     assert.equal(await storedHost(page), '');
-    await page.getByRole('button', { name: `Analysis service, ${BUILT_IN} (built-in)` }).waitFor();
+    await page.getByRole('button', { name: `Analysis service ${BUILT_IN} (built-in)` }).waitFor();
   });
 
   it('is in French with a French interface', async () => {
     const page = await local.open({ localService: false, storage: { app_locale: 'fr' } });
     await page.getByRole('button', { name: 'Paramètres' }).click();
-    await page.getByRole('button', { name: `Service d’analyse, ${BUILT_IN} (intégrée)` }).click();
+    await page.getByRole('button', { name: `Service d’analyse ${BUILT_IN} (intégrée)` }).click();
     const dialog = page.getByRole('dialog', { name: 'Service d’analyse' });
     await dialog.getByLabel('Hôte').fill('a/b');
     await dialog.getByRole('button', { name: 'Enregistrer' }).click();

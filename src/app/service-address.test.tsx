@@ -19,6 +19,12 @@ async function showRow(stored: Record<string, string> = {}, language = 'en') {
 }
 
 const row = () => screen.getByTestId('service-address');
+
+/** The row is a button named by its texts: the service, then the address in use. */
+function expectRow(title: string, address: string) {
+  expect(screen.getByRole('button', { name: new RegExp(`^${title}`) })).toBe(row());
+  expect(screen.getByTestId('service-address-value')).toHaveTextContent(address);
+}
 const dialog = () => screen.getByTestId('service-dialog');
 
 async function openDialogAndType(text: string) {
@@ -38,12 +44,12 @@ function stored(store: FakeStore) {
 
 describe('the analysis service row', () => {
   it.each([
-    [{}, 'Analysis service, http://127.0.0.1:3007 (built-in)'],
-    [{ server_host: '' }, 'Analysis service, http://127.0.0.1:3007 (built-in)'],
-    [{ server_host: 'laptop' }, 'Analysis service, http://laptop:3000'],
-  ])('with %j stored names the address in use', async (prefs, name) => {
+    [{}, 'http://127.0.0.1:3007 (built-in)'],
+    [{ server_host: '' }, 'http://127.0.0.1:3007 (built-in)'],
+    [{ server_host: 'laptop' }, 'http://laptop:3000'],
+  ])('with %j stored names the address in use', async (prefs, address) => {
     await showRow(prefs);
-    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    expectRow('Analysis service', address);
   });
 
   it('refuses a host with a port and stores nothing until the host is one the app calls', async () => {
@@ -58,9 +64,7 @@ describe('the analysis service row', () => {
     await press('Save');
     expect(screen.queryByTestId('service-dialog')).toBeNull();
     expect(stored(store)).toBe('192.168.1.20');
-    expect(
-      screen.getByRole('button', { name: 'Analysis service, http://192.168.1.20:3000' }),
-    ).toBeOnTheScreen();
+    expectRow('Analysis service', 'http://192.168.1.20:3000');
   });
 
   it('goes back to the built-in address, and a cancel changes nothing', async () => {
@@ -89,8 +93,7 @@ describe('the analysis service row', () => {
 
   it('is in French with a French interface', async () => {
     await showRow({}, 'fr');
-    const name = 'Service d’analyse, http://127.0.0.1:3007 (intégrée)';
-    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    expectRow('Service d’analyse', 'http://127.0.0.1:3007 (intégrée)');
     fireEvent.press(row());
     await act(async () => {});
     fireEvent.changeText(within(dialog()).getByLabelText('Hôte'), 'a/b');

@@ -107,7 +107,8 @@ export function ServiceAddressRow({ host }: { readonly host: ServiceAddressHost 
     <Pressable
       onPress={() => void editServiceAddress(host)}
       role="button"
-      aria-label={`${s.analysisService}, ${address}`}
+      // Named by its text as shown (the service, then the address), so that
+      // speech and sight agree.
       testID="service-address"
       style={({ pressed }) => [
         styles.row,
