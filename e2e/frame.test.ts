@@ -22,14 +22,19 @@ const MEAL_REPLY = JSON.stringify({
 });
 
 // In the page, before its scripts: the state of the Roboto faces when the
-// first text of the app is put into the page, before that frame is painted.
+// first text of the app is put into the page, before that frame is painted
+// (the page's own first-paint frame holds only icons, in the private use
+// area). Latin Extended faces are told apart by their range.
 const FIRST_TEXT = `(() => {
   const look = () => {
     const root = document.getElementById('root');
-    if (!root || (root.textContent || '').trim() === '') return false;
+    const text = root ? (root.textContent || '').replace(/[\\uE000-\\uF8FF]/g, '') : '';
+    if (text.trim() === '') return false;
     const faces = [];
     document.fonts.forEach((f) => {
-      if (f.family.replace(/["']/g, '') === 'Roboto') faces.push(f.weight + ' ' + f.status);
+      // Latin's range starts at U+0000, however the browser writes it.
+      const subset = /U\\+0+-/i.test(f.unicodeRange) ? 'latin' : 'latin-ext';
+      if (f.family.replace(/["']/g, '') === 'Roboto') faces.push(f.weight + ' ' + subset + ' ' + f.status);
     });
     window.__facesAtFirstText = faces.sort();
     return true;
@@ -91,7 +96,14 @@ describe('frame of the web app', () => {
         const faces = await page.evaluate(
           () => (window as unknown as { __facesAtFirstText?: string[] }).__facesAtFirstText,
         );
-        assert.deepEqual(faces, ['400 loaded', '400 loaded', '500 loaded', '500 loaded']);
+        // The Latin faces are in before the first text; the Latin Extended
+        // ones are declared and come when a text needs one.
+        assert.deepEqual(faces, [
+          '400 latin loaded',
+          '400 latin-ext unloaded',
+          '500 latin loaded',
+          '500 latin-ext unloaded',
+        ]);
         for (const tab of tabs) {
           await showTab(page, tab);
           const drawn = await drawnFonts(page, SHOWN_TEXT);
