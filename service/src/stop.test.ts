@@ -65,12 +65,16 @@ type Running = {
   output: () => string;
 };
 
+// Every service a test started, so that none outlives a test that failed half-way.
+const started: ChildProcess[] = [];
+
 async function runService(env: Record<string, string>): Promise<Running> {
   const child = spawn(process.execPath, [join(ROOT, 'service', 'run.mjs')], {
     cwd: ROOT,
     env: { ...process.env, PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  started.push(child);
   let output = '';
   const watchers: { msg: string; ok: () => void }[] = [];
   const seen = new Set<string>();
@@ -125,6 +129,11 @@ describe('stopping the service', () => {
   });
   afterAll(() => model.close());
   beforeEach(() => model.forget());
+  afterEach(() => {
+    for (const child of started.splice(0)) {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    }
+  });
 
   const modelEnv = (): Record<string, string> => ({
     MODEL_URL: model.url,
