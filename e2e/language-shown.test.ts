@@ -92,6 +92,19 @@ describe('the language shown, in the browser', () => {
     await context.close();
   });
 
+  it('gives the edit dialog’s time of the meal a 24-hour clock in French', async () => {
+    const { context, page } = await openApp(suite.browser, suite.url, {
+      locale: 'en-US',
+      storage: { app_locale: 'fr', history_json: mealAt(17, 3) },
+    });
+    await page.getByRole('button', { name: 'Modifier' }).click();
+    const dialog = page.getByTestId('edit-meal-dialog');
+    await dialog.getByLabel('Heure', { exact: true }).waitFor();
+    assert.equal(await dialog.getByLabel('Heure', { exact: true }).inputValue(), '17');
+    assert.equal(await dialog.getByText(/^(AM|PM)$/).count(), 0);
+    await context.close();
+  });
+
   it('writes a morning time with two digits in French', async () => {
     const { context, page } = await openApp(suite.browser, suite.url, {
       locale: 'en-US',

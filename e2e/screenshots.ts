@@ -4,10 +4,22 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 import { seedHistory } from '../bench/history-seed.mjs';
+
 import { DESKTOP, PHONE, launchBrowser, openApp, serveApp } from './harness';
 
 const TABS = { en: ['History', 'Main', 'Daily'], fr: ['Historique', 'Principal', 'Quotidien'] };
+
+/** A figure the edit dialog will not store, so that the shot shows its mark. */
+async function markKcal(page: Page): Promise<void> {
+  const kcal = page.getByTestId('edit-kcal');
+  await kcal.scrollIntoViewIfNeeded();
+  await kcal.fill('12.7');
+  await page.getByTestId('edit-kcal-mark').waitFor();
+  await page.waitForTimeout(300);
+}
 
 async function main() {
   const out = process.argv[2] ?? join(__dirname, 'artifacts', 'screens');
@@ -35,6 +47,15 @@ async function main() {
             await page.waitForTimeout(500);
             await shot(`tab${i}`);
           }
+          if (size === 'desktop') {
+            await page.getByRole('tab', { name: TABS[lang][0] }).click();
+            await page.waitForTimeout(300);
+            await page.getByTestId('meal-edit').first().click();
+            await markKcal(page);
+            await shot('edit-marked');
+            await page.keyboard.press('Escape');
+            await page.waitForTimeout(300);
+          }
           if (size === 'phone') {
             await page.getByRole('tab', { name: TABS[lang][0] }).click();
             await page.waitForTimeout(300);
@@ -56,6 +77,8 @@ async function main() {
             await page.getByTestId('edit-time').scrollIntoViewIfNeeded();
             await page.waitForTimeout(300);
             await shot('edit-time');
+            await markKcal(page);
+            await shot('edit-marked');
             await page.getByRole('button', { name: lang === 'fr' ? 'Annuler' : 'Cancel' }).click();
             await page.waitForTimeout(300);
             await page

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { DateTime } from '../core/date-time';
-import { useS } from '../l10n/use-s';
+import { useDateLocale, useS } from '../l10n/use-s';
 import { FilledButton } from '../ui/components';
 import { ModalDialog } from '../ui/modal-dialog';
 import { entryTime, entryTitle, type HistoryEntry } from './history-entry';
@@ -29,6 +29,7 @@ export function LogAgainEarlierDialog({
   readonly onClose: (time?: DateTime) => void;
 }) {
   const s = useS();
+  const dates = useDateLocale();
   const [start] = useState(() => {
     const opened = now().toLocal();
     const own = (entryTime(entry) ?? opened).toLocal().fields();
@@ -37,7 +38,9 @@ export function LogAgainEarlierDialog({
     return { day: (today ? 'today' : 'yesterday') as Day, at };
   });
   const [day, setDay] = useState<Day>(start.day);
-  const [fields, setFields] = useState<TimeFields>(() => timeFieldsOf(start.at, deviceHourCycle()));
+  const [fields, setFields] = useState<TimeFields>(() =>
+    timeFieldsOf(start.at, deviceHourCycle(dates)),
+  );
   const [error, setError] = useState<string | null>(null);
 
   const confirm = () => {

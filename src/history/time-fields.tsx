@@ -8,7 +8,7 @@ import { HelperText, IconButton, Text } from 'react-native-paper';
 
 import { formatDate } from '../l10n/date-format';
 import type { S } from '../l10n/s';
-import { useS } from '../l10n/use-s';
+import { useDateLocale, useS } from '../l10n/use-s';
 import { AppTooltip, OutlinedField } from '../ui/components';
 import { Icon } from '../ui/icon';
 import { focusRole, useRoleKeys } from '../ui/keyboard-focus';
@@ -224,7 +224,7 @@ export function TimeOfDayFields({
   readonly testID: string;
 }) {
   const s = useS();
-  const periods = dayPeriodNames();
+  const periods = dayPeriodNames(useDateLocale());
   return (
     <View style={styles.time} role="group" aria-label={s.mealTime}>
       <View style={styles.timeRow}>
@@ -335,6 +335,7 @@ type MovedTime = {
 /** The meal's time as two fields of the edit dialog: the day, and the time of day. */
 export function useMovedTime(time: DateTime | null, now: () => DateTime): MovedTime {
   const s = useS();
+  const dates = useDateLocale();
   const [opened] = useState(() => {
     if (time === null) return null;
     const clock = now();
@@ -345,7 +346,7 @@ export function useMovedTime(time: DateTime | null, now: () => DateTime): MovedT
     const back = daysBackOf(time, clock);
     if (back > MAX_DAYS_BACK) return null;
     const daysBack = Math.max(0, back);
-    return { clock, daysBack, at, fields: timeFieldsOf(at, deviceHourCycle()) };
+    return { clock, daysBack, at, fields: timeFieldsOf(at, deviceHourCycle(dates)) };
   });
   const [daysBack, setDaysBack] = useState(opened?.daysBack ?? 0);
   const [fields, setFields] = useState<TimeFields | null>(opened?.fields ?? null);
