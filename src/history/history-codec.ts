@@ -210,9 +210,36 @@ function parsedValue(key: string, v: unknown): HistoryValue {
   }
 }
 
+// Thousands of records at a start, in code not yet compiled: the members as
+// this app writes them go straight to their fields, and only the others
+// through the general path.
 function recordFromParsed(item: Record<string, unknown>): HistoryEntry {
   const entry = new HistoryRecord();
-  for (const key of Object.keys(item)) entry.set(key, parsedValue(key, item[key]));
+  for (const key of Object.keys(item)) {
+    const v = item[key];
+    switch (key) {
+      case 'imagePath':
+      case 'description':
+      case 'name':
+      case 'result':
+        if (typeof v === 'string' || v === null) entry[key] = v;
+        else entry.set(key, parsedValue(key, v));
+        break;
+      case 'kcal':
+      case 'carbs':
+      case 'protein':
+      case 'fat':
+        if (typeof v === 'number') entry[key] = numberValue(v);
+        else if (v === null) entry[key] = null;
+        else entry.set(key, parsedValue(key, v));
+        break;
+      case 'time':
+        entry.time = typeof v === 'string' ? timeValue(v) : parsedValue(key, v);
+        break;
+      default:
+        entry.set(key, parsedValue(key, v));
+    }
+  }
   return entry;
 }
 
