@@ -279,3 +279,24 @@ export function mealsOf(mentions: readonly DevMention[]): DevMeal[] {
 }
 
 export const devMeals: readonly DevMeal[] = mealsOf(devMentions);
+
+// Foods the lexicon lacks, read by searching SR24's descriptions: a meal
+// set of their own, so that the figures above keep their meals. References
+// are the rows named in each reply and the weights stated above (a cup of a
+// side, 150 g of a fish, one whole fruit as the row weighs it, a 1 oz snack).
+// prettier-ignore
+export const lexiconGapMeals: readonly DevMeal[] = [
+  en('short', 'kale', [['11233', 67]]), // Kale, raw: cup chopped
+  en('short', 'a pomegranate', [['09286', 282]]), // Pomegranates, raw: one
+  en('stated', '2 figs', [['09089', 100]]), // Figs, raw: medium 50 g
+  en('stated', 'a cup of cooked grits', [['08091', 257]]),
+  en('short', 'grilled tilapia', [['15262', 150]]), // Fish, tilapia, cooked, dry heat
+  en('short', 'fried plantain', [['09446', 118]]), // Plantains, green, fried: cup
+  en('short', 'beef jerky', [['19002', 28]]), // Snacks, beef jerky: 1 oz
+  en('stated', 'a cup of brussels sprouts', [['11098', 88]]),
+  en('sentence', 'I had a papaya and some okra with my tilapia', [['09226', 157], ['11278', 100], ['15262', 150]]),
+  en('stated', '12 brussels sprouts', [['11098', 228]]), // sprout: 19 g
+  en('short', 'edamame', [['11212', 155]]),
+  en('sentence', 'For dinner I made quinoa with kale and chickpeas', [['20137', 185], ['11233', 67], ['16057', 164]]),
+  fr('short', 'un kiwi et une grenade', [['09148', 69], ['09286', 282]]),
+].map((m) => ({ ...m }));

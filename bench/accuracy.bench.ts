@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 
 import { estimateMeal } from '../service/src/estimator/estimate';
 import { usdaRows } from '../service/src/estimator/usda';
-import { devMeals, type DevMeal } from './accuracy-dev';
+import { devMeals, lexiconGapMeals, type DevMeal } from './accuracy-dev';
 import { heldOutMeals } from './accuracy-held-out';
 import { commonDishes, laterMeals, referenceMeals, type ReferenceMeal } from './accuracy-meals';
 
@@ -131,6 +131,11 @@ const WORST = Number(process.env.ACCURACY_WORST ?? '25');
 setFigures(
   `Development set (in-sample: the estimator was tuned on it): ${devMeals.length} descriptions`,
   devMeals,
+  WORST,
+);
+setFigures(
+  `Foods the lexicon lacks (in-sample, development): ${lexiconGapMeals.length} descriptions`,
+  lexiconGapMeals,
   WORST,
 );
 setFigures(

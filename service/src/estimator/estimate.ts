@@ -6,6 +6,7 @@ import { foodTable, type Food } from './food-table';
 import type { State } from './foods';
 import type { Language } from './lexicon';
 import { scan } from './mentions';
+import { isFound, readByRetrieval } from './retrieval';
 import { withinBounds } from './plausibility';
 import { add, amountsOf, type Amounts } from './nutrients';
 import { chooseRow, countOf, resolve, type Quantity } from './portion';
@@ -106,7 +107,9 @@ function itemOf(b: Bound, language: Language): ItemDraft {
   else if (b.variant !== null && b.variantWords !== null && food !== base) {
     readAs.push(b.variantWords);
   }
-  if (entry.brand || b.element.corrected) {
+  if (isFound(b.element)) {
+    readAs.push(`USDA “${b.element.found}” ${w.for} “${b.element.typed}”`);
+  } else if (entry.brand || b.element.corrected) {
     readAs.push(`${nameIn(base, language)} ${w.for} “${b.element.typed}”`);
   }
   if (food !== base) readAs.push(...b.notes);
@@ -166,7 +169,7 @@ export type EstimateOptions = {
 export function estimateMeal(description: string, options: EstimateOptions = {}): MealEstimate {
   const tokens = tokenize(description);
   const language = detectLanguage(tokens, options.fallbackLanguage ?? 'en');
-  const { elements, unknown } = scan(tokens, language);
+  const { elements, unknown } = readByRetrieval(scan(tokens, language), language);
   const { bound } = bind(groupDishes(elements, language));
 
   const byKey = new Map<string, ItemDraft>();

@@ -407,3 +407,51 @@ function buildTable(): readonly Food[] {
 }
 
 export const foodTable: readonly Food[] = buildTable();
+
+// A row found by searching SR24's descriptions (usda-search.ts) rather than
+// named by the lexicon. Without a household item of its own it is served as
+// a cup, as 150 g of a meat or fish, or as a 1 oz bag of a snack; one whole
+// item heavier than a person eats at once (a medium jicama is 659 g) or so
+// small it comes by the cupful (a Brussels sprout, an okra pod) is served
+// as a cup instead, and counts still take the item.
+const MEAT_GROUPS: ReadonlySet<string> = new Set(['05', '07', '10', '13', '15', '17', '23']);
+const SNACK_GROUPS: ReadonlySet<string> = new Set(['19', '25']);
+const MEAT_PORTION = 150;
+const SNACK_PORTION = 28;
+const MAX_FOUND_PORTION = 300;
+const MIN_FOUND_ITEM = 30;
+const foundFoods = new Map<string, Food>();
+
+export function foodOfRow(row: UsdaRow): Food {
+  const known = foundFoods.get(row.ndb);
+  if (known !== undefined) return known;
+  const entry: Entry = {
+    id: `usda-${row.ndb}`,
+    ndb: row.ndb,
+    parts: [[row.ndb, 100]],
+    note: '',
+    en: [row.name],
+    fr: [row.name],
+    options: {},
+  };
+  const rows = usdaRows();
+  let food = buildFood(entry.id, entry, row, entry.options, rows, null);
+  const meat = MEAT_GROUPS.has(row.group);
+  const snack = SNACK_GROUPS.has(row.group);
+  const cup = rowMeasure(row, 'cup');
+  // A portion of 100 g is the default of a row without measures, not a serving.
+  const fallback = food.portion === 100 && cup === undefined;
+  let portion: number | null = null;
+  if (meat && (fallback || food.portion === cup)) portion = MEAT_PORTION;
+  else if (snack && fallback) portion = SNACK_PORTION;
+  else if (food.portion > MAX_FOUND_PORTION || food.portion < MIN_FOUND_ITEM) {
+    portion = cup === undefined ? null : Math.min(cup, MAX_FOUND_PORTION);
+  }
+  if (portion !== null) {
+    const options: EntryOptions = { portion, unit: Math.min(food.unit, MAX_FOUND_PORTION) };
+    food = buildFood(entry.id, { ...entry, options }, row, options, rows, null);
+  }
+  // Bounded: one entry per SR24 row at most.
+  foundFoods.set(row.ndb, food);
+  return food;
+}

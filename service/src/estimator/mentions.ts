@@ -26,7 +26,7 @@ export type Element =
   | { readonly kind: 'state'; readonly state: State; readonly raw: string }
   | { readonly kind: 'variant'; readonly variant: Variant; readonly raw: string }
   | { readonly kind: 'half' }
-  | { readonly kind: 'unknown'; readonly raw: string };
+  | { readonly kind: 'unknown'; readonly raw: string; readonly norm: string };
 
 export const LINK_WORDS: ReadonlySet<string> = new Set([
   'of',
@@ -351,7 +351,7 @@ class Reader {
       }
       return i + 1;
     }
-    this.elements.push({ kind: 'unknown', raw });
+    this.elements.push({ kind: 'unknown', raw, norm: word });
     if (!this.unknownSeen.has(word)) {
       this.unknownSeen.add(word);
       this.unknown.push(raw);
