@@ -30,6 +30,12 @@ describe('scan', () => {
     // A number joined to a word is part of a name; a fraction joined to a food is not.
     ['a three-cheese pizza', ['qty:1:-:-', 'food:pizza']],
     ['une demi-baguette', ['qty:0.5:-:-', 'food:baguette'], 'fr'],
+    // A digit inside a name is no count, however it is written.
+    ['7 Up', ['food:lemon-lime-soda']],
+    ['a can of 7up', ['link', 'qty:1:measure:-', 'food:lemon-lime-soda']],
+    ['7-Up', ['food:lemon-lime-soda']],
+    ['two 7UP', ['qty:2:-:-', 'food:lemon-lime-soda']],
+    ['7 eggs', ['qty:7:-:-', 'food:egg']],
     // A diameter says which one, not how many.
     ['one-eighth of a 9-inch apple pie', ['link', 'qty:0.125:-:-', 'food:apple-pie']],
     // A range is read as its middle.

@@ -52,13 +52,26 @@ export function fromEnd<T>(list: readonly T[], back = 1): T | undefined {
 
 export type Scan = { readonly elements: readonly Element[]; readonly unknown: readonly string[] };
 
+// Names written with a digit ("7 Up", "7up", "7-Up"): the digit and the
+// word after it are a name, not a count, read as the name spelt out.
+const DIGIT_NAMES: Readonly<Record<string, string>> = { '7 up': 'seven' };
+
+/** The word a number token stands for inside a name, or null. */
+function digitName(tokens: readonly Token[], k: number): Word | null {
+  const t = tokens[k];
+  const next = tokens[k + 1];
+  if (t?.kind !== 'number' || t.fraction || next?.kind !== 'word') return null;
+  const name = DIGIT_NAMES[`${t.value} ${next.norm}`];
+  return name === undefined ? null : { norm: name, raw: String(t.value) };
+}
+
 /** Each word token once, with a misspelt food word corrected; null for other tokens. */
 function wordsOf(tokens: readonly Token[]): (Word | null)[] {
   const words = new Array<Word | null>(tokens.length);
   for (let k = 0; k < tokens.length; k += 1) {
     const t = tokens[k];
     if (t === undefined || t.kind !== 'word') {
-      words[k] = null;
+      words[k] = digitName(tokens, k);
       continue;
     }
     const fixed = factsOf(t.norm).known ? null : correctionOf(t.norm);
@@ -135,7 +148,10 @@ class Reader {
       this.lastWasNumber = false;
       return i + 1;
     }
-    if (t.kind === 'number') return this.numberAt(i, t.value, t.fraction, t.joined === true);
+    if (t.kind === 'number') {
+      const named = this.words[i] !== null ? this.foodAt(i) : null;
+      return named ?? this.numberAt(i, t.value, t.fraction, t.joined === true);
+    }
     const wasNumber = this.lastWasNumber;
     this.lastWasNumber = false;
     // A name of two words or more ("low fat milk", "demi-écrémé") comes before a phrase.
