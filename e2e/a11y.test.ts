@@ -234,6 +234,27 @@ async function tabTo(
   assert.fail(`no ${role} "${name}" on the way: ${stops.join(' > ')}`);
 }
 
+/** The stored history with one more meal, `daysAgo` days back, first. */
+function withMealDaysAgo(text: string, daysAgo: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - daysAgo);
+  const p = (n: number) => String(n).padStart(2, '0');
+  const time = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T12:00:00.000`;
+  const old = {
+    imagePath: null,
+    description: 'soup',
+    name: 'Soup',
+    result: 'Name: Soup',
+    structured: null,
+    kcal: 300,
+    carbs: 30,
+    protein: 10,
+    fat: 5,
+    time,
+  };
+  return JSON.stringify([old, ...(JSON.parse(text) as unknown[])]);
+}
+
 describe('accessibility in the browser', () => {
   const suite = browserSuite();
   const local = localServiceEachTest(suite, MEAL_REPLY);
@@ -242,7 +263,15 @@ describe('accessibility in the browser', () => {
 
   for (const colorScheme of ['light', 'dark'] as const) {
     it(`passes axe on every tab, sheet and dialog (${colorScheme})`, async () => {
-      const page = await open({ colorScheme, storage: { history_json: seed.text } });
+      // Goals set, and one meal ten days back so that the 30-day trend shows.
+      const page = await open({
+        colorScheme,
+        storage: {
+          history_json: withMealDaysAgo(seed.text, 10),
+          goal_protein_g: '120',
+          goal_fat_g: '40',
+        },
+      });
       await page.getByTestId('day-Today').waitFor();
       await page.waitForTimeout(500);
       await audit(page, 'history tab');
@@ -307,7 +336,20 @@ describe('accessibility in the browser', () => {
       await audit(page, 'main tab with a result and a message');
 
       await showTab(page, 'Daily');
+      await page.getByTestId('trend-card').waitFor();
       await audit(page, 'daily tab');
+      await page.getByRole('button', { name: 'Set goals' }).click();
+      await opened(page);
+      await page.getByLabel('Carbs (g)').fill('12.5');
+      await audit(page, 'goals dialog with a field marked');
+      await closeWithEscape(page);
+
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await opened(page);
+      await page.getByRole('button', { name: 'Keep meals for: 30 days' }).click();
+      await opened(page);
+      await audit(page, 'keep meals dialog');
+      await closeWithEscape(page);
     });
   }
 

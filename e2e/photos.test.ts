@@ -3,6 +3,7 @@
 // deleted takes its photo with it. Old entries with an object URL of an
 // earlier page show the placeholder without asking for it.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -152,6 +153,63 @@ describe('photos in the browser', () => {
         "the deleted meal's photo is gone",
         async () => Object.keys(await keptPhotos(page)).length === 0,
       );
+    },
+  );
+
+  it(
+    'exports everything as a zip that a fresh profile imports with the same photos and history',
+    { timeout: 120_000 },
+    async () => {
+      const page = await local.open();
+      await page.getByRole('tab', { name: 'Main' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Pick Image' }).click();
+      await (await chooser).setFiles({ name: 'Dinner.PNG', mimeType: 'image/png', buffer: photo });
+      await page.getByTestId('photo-preview').waitFor();
+      await page.getByRole('button', { name: 'Send to AI' }).click();
+      await page.getByText('Result', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Send to AI' }).waitFor();
+      const storedText = await page.evaluate(() => localStorage.getItem('history_json'));
+
+      // A JSON backup says it leaves the photos out.
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: 'Export history (JSON)' }).click(),
+      ]);
+      await page
+        .getByRole('status')
+        .getByText('This backup has no photos: \u201cExport everything (.zip)\u201d keeps them.')
+        .waitFor();
+
+      await page.getByRole('button', { name: 'Settings' }).click();
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: 'Export everything (.zip)' }).click(),
+      ]);
+      assert.match(download.suggestedFilename(), /^tallyplate-history-\d{4}-\d{2}-\d{2}\.zip$/);
+      const zip = readFileSync((await download.path()) ?? '');
+      await page.context().close();
+
+      const fresh = await local.open();
+      await fresh.getByText('No history yet').waitFor();
+      await fresh.getByRole('button', { name: 'Settings' }).click();
+      const [picker] = await Promise.all([
+        fresh.waitForEvent('filechooser'),
+        fresh.getByRole('button', { name: 'Import history' }).click(),
+      ]);
+      await picker.setFiles({
+        name: download.suggestedFilename(),
+        mimeType: 'application/zip',
+        buffer: zip,
+      });
+      await fresh.getByRole('button', { name: 'Add the new meals' }).click();
+      await fresh.getByRole('status').getByText('Meals added: 1').waitFor();
+      assert.equal(await fresh.evaluate(() => localStorage.getItem('history_json')), storedText);
+      const kept = await keptPhotos(fresh);
+      assert.deepEqual(Object.values(kept), [photo.toString('base64')]);
+      await fresh.locator('[data-testid="meal-thumbnail"] img').waitFor({ state: 'attached' });
+      assert.equal(await samePixels(fresh, '[data-testid="meal-thumbnail"]', photo), true);
     },
   );
 

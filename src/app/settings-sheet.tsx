@@ -157,6 +157,7 @@ export function SettingsSheet({ s, current, onClose, service, onPrivacyPolicy, h
                     () => history.onExport('json'),
                   ],
                   ['export-csv', 'download_outlined', s.exportCsv, () => history.onExport('csv')],
+                  ['export-zip', 'download_outlined', s.exportZip, () => history.onExport('zip')],
                   ['import-history', 'upload_outlined', s.importHistory, history.onImport],
                   ['keep-meals', 'history', history.keepLabel, history.onKeepMeals],
                 ] as const

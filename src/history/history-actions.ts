@@ -22,9 +22,15 @@ export class HistoryActions {
     host: TransferParts['host'],
     history: HistoryStore,
     private readonly health: HealthLink,
-    services: Pick<Services, 'historyFiles' | 'clock'>,
+    services: Pick<Services, 'historyFiles' | 'clock' | 'photos'>,
   ) {
-    this.parts = { host, history, historyFiles: services.historyFiles, clock: services.clock };
+    this.parts = {
+      host,
+      history,
+      historyFiles: services.historyFiles,
+      clock: services.clock,
+      photos: services.photos,
+    };
   }
 
   /** Adds a copy of `entry` now, as if it had just been sent, or at the time it was eaten. */

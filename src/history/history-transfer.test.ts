@@ -124,7 +124,8 @@ describe('import', () => {
     const from = fakeScreen({ now: NOW });
     from.state.history.entries.push(...meals());
     await from.state.historyActions.export('json');
-    const exported = from.files.saved[0]?.text ?? '';
+    const saved = from.files.saved[0];
+    const exported = saved && 'text' in saved ? saved.text : '';
 
     const to = fakeScreen({ now: NOW });
     to.files.opening = exported;

@@ -4,7 +4,15 @@ import { errorMessage } from '../core/errors';
 import { labelled, type S } from '../l10n/s';
 import type { Clock } from '../core/clock';
 import type { ScreenHost } from '../ui/screen-host';
+import type { PhotoStore } from '../platform/photo-store';
 import type { HistoryFiles, OpenedFile } from '../platform/services';
+import {
+  backupZip,
+  hasPhotos,
+  MAX_IMPORT_ZIP_BYTES,
+  openBackupZip,
+  restorePhotos,
+} from './history-backup';
 import { encodeHistory } from './history-codec';
 import { historyCsv } from './history-csv';
 import { MAX_IMPORT_BYTES, planImport, readHistoryFileInSlices } from './history-import-plan';
@@ -16,9 +24,11 @@ export type TransferParts = {
   readonly history: HistoryStore;
   readonly historyFiles: HistoryFiles;
   readonly clock: Clock;
+  /** The photos the app keeps, for a backup that carries them. */
+  readonly photos?: PhotoStore;
 };
 
-export type ExportFormat = 'json' | 'csv';
+export type ExportFormat = 'json' | 'csv' | 'zip';
 
 /** "tallyplate-history-2026-12-20.json". */
 export function exportFileName(format: ExportFormat, clock: Clock): string {
@@ -30,11 +40,21 @@ export function exportFileName(format: ExportFormat, clock: Clock): string {
 export async function exportHistory(p: TransferParts, format: ExportFormat): Promise<void> {
   const entries = p.history.entries;
   try {
+    const name = exportFileName(format, p.clock);
+    if (format === 'zip') {
+      const bytes = await backupZip(entries, p.photos);
+      await p.historyFiles.save({ name, mimeType: 'application/zip', bytes });
+      return;
+    }
     const file =
       format === 'json'
         ? { mimeType: 'application/json', text: encodeHistory(entries) }
         : { mimeType: 'text/csv', text: await historyCsv(entries) };
-    await p.historyFiles.save({ name: exportFileName(format, p.clock), ...file });
+    await p.historyFiles.save({ name, ...file });
+    // A JSON backup has the photos' paths, not the photos.
+    if (format === 'json' && hasPhotos(entries) && p.host.mounted) {
+      p.host.showMessage(p.host.S().photosOnlyInZip);
+    }
   } catch (e) {
     if (p.host.mounted) p.host.showMessage(errorMessage(e));
   }
@@ -74,7 +94,7 @@ export async function importHistory(
   const { host, history } = p;
   let opened: OpenedFile | null;
   try {
-    opened = await p.historyFiles.open(MAX_IMPORT_BYTES);
+    opened = await p.historyFiles.open({ text: MAX_IMPORT_BYTES, zip: MAX_IMPORT_ZIP_BYTES });
   } catch (e) {
     if (host.mounted) host.showMessage(errorMessage(e));
     return;
@@ -84,7 +104,20 @@ export async function importHistory(
     host.showMessage(host.S().importTooLarge);
     return;
   }
-  const read = await readHistoryFileInSlices(opened.text);
+  let text = opened.kind === 'text' ? opened.text : null;
+  let backupPhotos: ReadonlyMap<string, Uint8Array> = new Map();
+  if (opened.kind === 'zip') {
+    const backup = openBackupZip(opened.bytes);
+    if (backup.kind === 'ok') {
+      text = backup.text;
+      backupPhotos = backup.photos;
+    }
+  }
+  if (text === null) {
+    host.showMessage(host.S().importRefused);
+    return;
+  }
+  const read = await readHistoryFileInSlices(text);
   if (!host.mounted) return;
   if (read.kind === 'refused') {
     host.showMessage(host.S().importRefused);
@@ -119,6 +152,8 @@ export async function importHistory(
     p.clock.now(),
     keptMillis(history.keepDays),
   );
+  if (!host.mounted) return;
+  await restorePhotos(fresh, backupPhotos, p.photos);
   if (!host.mounted) return;
   const outcome = await history.addWhatFits(fresh);
   if (outcome === null || !host.mounted) return;

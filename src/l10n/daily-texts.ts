@@ -1,4 +1,5 @@
-// The texts of the daily goals, the charts and how long meals are kept,
+// The texts of the daily goals, the charts, how long meals are kept and the
+// backup with photos,
 // added since: English then French, French typography as in the other tables.
 export const DAILY_TEXTS = {
   kcalLeft: ['{amount} left', 'Il reste {amount}'],
@@ -35,4 +36,9 @@ export const DAILY_TEXTS = {
   keepSet: ['Meals are kept for {span}', 'Les repas sont conservés {span}'],
   keepSetAlways: ['Every meal is kept', 'Tous les repas sont conservés'],
   lastThirtyDays: ['Last 30 days', '30 derniers jours'],
+  exportZip: ['Export everything (.zip)', 'Tout exporter (.zip)'],
+  photosOnlyInZip: [
+    'This backup has no photos: “Export everything (.zip)” keeps them.',
+    'Cette sauvegarde ne contient pas les photos : « Tout exporter (.zip) » les garde.',
+  ],
 } as const satisfies Record<string, readonly [string, string]>;

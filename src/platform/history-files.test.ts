@@ -66,19 +66,25 @@ describe('history files on the phone', () => {
   it('reads the picked document, and gives null when the pick is cancelled', async () => {
     mockDisk.set('file:///picked/backup.json', '[{"time":"x"}]');
     mockPicked = { canceled: false, assets: [{ uri: 'file:///picked/backup.json' }] };
-    await expect(historyFiles.open(100)).resolves.toEqual({
+    await expect(historyFiles.open({ text: 100, zip: 100 })).resolves.toEqual({
       kind: 'text',
       text: '[{"time":"x"}]',
     });
     mockPicked = { canceled: true };
-    await expect(historyFiles.open(100)).resolves.toBeNull();
+    await expect(historyFiles.open({ text: 100, zip: 100 })).resolves.toBeNull();
   });
 
   it('does not read a document larger than asked, by the size the picker gives or the file’s', async () => {
     mockDisk.set('file:///picked/backup.json', '[{"time":"x"}]');
     mockPicked = { canceled: false, assets: [{ uri: 'file:///picked/backup.json', size: 5000 }] };
-    await expect(historyFiles.open(1000)).resolves.toEqual({ kind: 'tooLarge', bytes: 5000 });
+    await expect(historyFiles.open({ text: 1000, zip: 1000 })).resolves.toEqual({
+      kind: 'tooLarge',
+      bytes: 5000,
+    });
     mockPicked = { canceled: false, assets: [{ uri: 'file:///picked/backup.json' }] };
-    await expect(historyFiles.open(10)).resolves.toEqual({ kind: 'tooLarge', bytes: 14 });
+    await expect(historyFiles.open({ text: 10, zip: 10 })).resolves.toEqual({
+      kind: 'tooLarge',
+      bytes: 14,
+    });
   });
 });

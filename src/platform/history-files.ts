@@ -7,24 +7,28 @@ import * as Sharing from 'expo-sharing';
 import type { HistoryFiles } from './services';
 
 export const historyFiles: HistoryFiles = {
-  async save({ name, mimeType, text }) {
+  async save(outgoing) {
+    const { name, mimeType } = outgoing;
     const file = new File(Paths.cache, name);
     if (file.exists) file.delete();
     file.create();
-    file.write(text);
+    file.write('text' in outgoing ? outgoing.text : outgoing.bytes);
     await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name });
   },
-  async open(maxBytes) {
+  async open(limits) {
     const picked = await DocumentPicker.getDocumentAsync({
-      type: ['application/json', 'text/plain', '*/*'],
+      type: ['application/json', 'application/zip', 'text/plain', '*/*'],
       copyToCacheDirectory: true,
       multiple: false,
     });
     const asset = picked.canceled ? undefined : picked.assets[0];
     if (asset === undefined) return null;
     const file = new File(asset.uri);
-    const bytes = asset.size ?? file.size;
-    if (bytes > maxBytes) return { kind: 'tooLarge', bytes };
+    const size = asset.size ?? file.size;
+    // The picker says what it picked; the zip's own first bytes are checked again by its reader.
+    const zip = /\.zip$/i.test(asset.name ?? '') || /zip/i.test(asset.mimeType ?? '');
+    if (size > (zip ? limits.zip : limits.text)) return { kind: 'tooLarge', bytes: size };
+    if (zip) return { kind: 'zip', bytes: await file.bytes() };
     return { kind: 'text', text: await file.text() };
   },
 };

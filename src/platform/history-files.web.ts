@@ -1,9 +1,9 @@
 // History files in a browser: an export is a download, an import reads the
 // file chosen in the browser's own file dialog.
-import type { HistoryFiles } from './services';
+import { startsAsZip, type HistoryFiles } from './services';
 
-function download(name: string, mimeType: string, text: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
+function download(name: string, mimeType: string, content: string | Uint8Array): void {
+  const url = URL.createObjectURL(new Blob([content as BlobPart], { type: mimeType }));
   const link = document.createElement('a');
   link.href = url;
   link.download = name;
@@ -19,7 +19,7 @@ function chooseFile(): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'application/json,.json';
+    input.accept = 'application/json,.json,application/zip,.zip';
     input.style.display = 'none';
     input.addEventListener('change', () => {
       resolve(input.files?.[0] ?? null);
@@ -35,13 +35,15 @@ function chooseFile(): Promise<File | null> {
 }
 
 export const historyFiles: HistoryFiles = {
-  async save({ name, mimeType, text }) {
-    download(name, mimeType, text);
+  async save(file) {
+    download(file.name, file.mimeType, 'text' in file ? file.text : file.bytes);
   },
-  async open(maxBytes) {
+  async open(limits) {
     const file = await chooseFile();
     if (file === null) return null;
-    if (file.size > maxBytes) return { kind: 'tooLarge', bytes: file.size };
+    const zip = startsAsZip(new Uint8Array(await file.slice(0, 4).arrayBuffer()));
+    if (file.size > (zip ? limits.zip : limits.text)) return { kind: 'tooLarge', bytes: file.size };
+    if (zip) return { kind: 'zip', bytes: new Uint8Array(await file.arrayBuffer()) };
     return { kind: 'text', text: await file.text() };
   },
 };

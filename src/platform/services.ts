@@ -35,23 +35,34 @@ export type Clipboard = { setText(text: string): Promise<void> };
 export type OutgoingFile = {
   readonly name: string;
   readonly mimeType: string;
-  readonly text: string;
-};
+} & ({ readonly text: string } | { readonly bytes: Uint8Array });
 
-/** A file the user picked: its text, or only its size when that is past the limit asked. */
+/**
+ * A file the user picked: its text, the bytes of a zip file (told by its
+ * first bytes), or only its size when that is past the limit asked.
+ */
 export type OpenedFile =
   | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'zip'; readonly bytes: Uint8Array }
   | { readonly kind: 'tooLarge'; readonly bytes: number };
+
+/** The largest files an import reads: a text backup, and a zip of a backup with its photos. */
+export type OpenLimits = { readonly text: number; readonly zip: number };
+
+/** True when the bytes begin as a zip file does ("PK", 3, 4). */
+export function startsAsZip(bytes: Uint8Array): boolean {
+  return bytes[0] === 0x50 && bytes[1] === 0x4b && bytes[2] === 0x03 && bytes[3] === 0x04;
+}
 
 /** Files the user takes out of the app or brings into it. */
 export type HistoryFiles = {
   /** Hands the file over: the share sheet on a phone, a download in a browser. */
   save(file: OutgoingFile): Promise<void>;
   /**
-   * The file the user picks; null when they cancel. A file larger than
-   * `maxBytes` is not read.
+   * The file the user picks; null when they cancel. A file larger than its
+   * kind's limit is not read.
    */
-  open(maxBytes: number): Promise<OpenedFile | null>;
+  open(limits: OpenLimits): Promise<OpenedFile | null>;
 };
 
 /** Everything the main screen's state reaches outside itself. */

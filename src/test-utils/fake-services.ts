@@ -13,6 +13,7 @@ import { _MainScreenState } from '../app/main-screen-state';
 import type {
   HistoryFiles,
   OpenedFile,
+  OpenLimits,
   ImagePicker,
   ImageSource,
   OutgoingFile,
@@ -127,19 +128,23 @@ export class FakePicker implements ImagePicker {
 /** Files handed out are kept; the next file to open is whatever `opening` says. */
 export class FakeHistoryFiles implements HistoryFiles {
   readonly saved: OutgoingFile[] = [];
-  /** The text the next open returns, null for a cancelled pick, an Error to throw. */
-  opening: string | null | Error = null;
+  /** What the next open returns (a text, or a zip's bytes), null for a cancelled pick, an Error to throw. */
+  opening: string | Uint8Array | null | Error = null;
   async save(file: OutgoingFile): Promise<void> {
     this.saved.push(file);
   }
-  /** The size limit the last open was given. */
+  /** The size limit for a text file the last open was given. */
   limit: number | null = null;
-  async open(maxBytes: number): Promise<OpenedFile | null> {
-    this.limit = maxBytes;
+  async open(limits: OpenLimits): Promise<OpenedFile | null> {
+    this.limit = limits.text;
     if (this.opening instanceof Error) throw this.opening;
     if (this.opening === null) return null;
+    if (this.opening instanceof Uint8Array) {
+      if (this.opening.length > limits.zip) return { kind: 'tooLarge', bytes: this.opening.length };
+      return { kind: 'zip', bytes: this.opening };
+    }
     // Characters stand in for bytes.
-    if (this.opening.length > maxBytes) return { kind: 'tooLarge', bytes: this.opening.length };
+    if (this.opening.length > limits.text) return { kind: 'tooLarge', bytes: this.opening.length };
     return { kind: 'text', text: this.opening };
   }
 }
