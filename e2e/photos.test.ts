@@ -182,7 +182,7 @@ describe('photos in the browser', () => {
         .getByText('This backup has no photos: \u201cExport everything (.zip)\u201d keeps them.')
         .waitFor();
 
-      await page.getByRole('button', { name: 'Settings' }).click();
+      // The sheet stays open after an export.
       const [download] = await Promise.all([
         page.waitForEvent('download'),
         page.getByRole('button', { name: 'Export everything (.zip)' }).click(),
