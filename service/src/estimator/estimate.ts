@@ -7,7 +7,7 @@ import type { State } from './foods';
 import type { Language } from './lexicon';
 import { scan } from './mentions';
 import { isFound, readByRetrieval } from './retrieval';
-import { withinBounds } from './plausibility';
+import { mealShare, withinBounds } from './plausibility';
 import { add, amountsOf, type Amounts } from './nutrients';
 import { chooseRow, countOf, resolve, type Quantity } from './portion';
 import { tokenize } from './text';
@@ -208,6 +208,35 @@ export function estimateMeal(description: string, options: EstimateOptions = {})
       readAs: item.readAs,
       notUnderstood:
         item.notUnderstood.length < 2 ? item.notUnderstood : [...new Set(item.notUnderstood)],
+    });
+  }
+  const isStated = (item: EstimatedItem): boolean =>
+    item.quantities.every((q) => q.kind === 'mass' || q.kind === 'volume');
+  let statedKcal = 0;
+  let unstatedKcal = 0;
+  for (const item of items) {
+    if (isStated(item)) statedKcal += item.amounts.kcal;
+    else unstatedKcal += item.amounts.kcal;
+  }
+  const share = mealShare(statedKcal, unstatedKcal);
+  if (share < 1) {
+    const assumed = language === 'en' ? readWords.en.assumed : readWords.fr.assumed;
+    items.forEach((item, k) => {
+      if (isStated(item)) return;
+      const grams = item.grams * share;
+      const a = item.amounts;
+      items[k] = {
+        ...item,
+        quantities: [{ kind: 'mass', grams }],
+        grams,
+        amounts: {
+          kcal: a.kcal * share,
+          carbs: a.carbs * share,
+          protein: a.protein * share,
+          fat: a.fat * share,
+        },
+        readAs: item.readAs.includes(assumed) ? item.readAs : [...item.readAs, assumed],
+      };
     });
   }
   let kcal = 0;

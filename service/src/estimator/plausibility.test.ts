@@ -1,6 +1,6 @@
 import { estimateMeal } from './estimate';
 import { foodTable } from './food-table';
-import { maxGrams, withinBounds } from './plausibility';
+import { MAX_MEAL_KCAL, maxGrams, mealShare, withinBounds } from './plausibility';
 
 const food = (id: string) => {
   const found = foodTable.find((f) => f.id === id);
@@ -39,5 +39,36 @@ describe('plausibility', () => {
       (3000 * 29.6) / 29.5735,
       0,
     );
+  });
+
+  it.each([
+    // stated kcal, unstated kcal, share kept by the unstated portions
+    [0, 3000, 1],
+    [0, 7000, 0.5],
+    [1500, 4000, 0.5],
+    // Stated weights alone past the bound: taken as written, and the rest too.
+    [4000, 1000, 1],
+  ])(
+    'a meal of %d kcal stated and %d unstated keeps %d of the unstated',
+    (stated, unstated, share) => {
+      expect(mealShare(stated, unstated)).toBeCloseTo(share, 6);
+    },
+  );
+
+  it('brings a whole meal of unstated portions back and says so on each item it changed', () => {
+    const estimate = estimateMeal('10 pizzas and 5 burgers, 300 g of rice');
+    expect(estimate.totals.kcal).toBe(MAX_MEAL_KCAL);
+    const [pizza, burger, rice] = estimate.items;
+    expect(pizza?.readAs).toContain('size assumed');
+    expect(burger?.readAs).toContain('size assumed');
+    // The stated weight is kept.
+    expect(rice?.grams).toBe(300);
+    expect(rice?.readAs).not.toContain('size assumed');
+    expect(pizza?.quantities).toEqual([{ kind: 'mass', grams: pizza?.grams }]);
+    // A French reply says it in French.
+    const fr = estimateMeal('10 pizzas et 5 burgers', { fallbackLanguage: 'fr' });
+    expect(fr.items[0]?.readAs).toContain('taille supposée');
+    // A large meal within bounds is left as it was.
+    expect(estimateMeal('a large pizza').items[0]?.readAs).not.toContain('size assumed');
   });
 });

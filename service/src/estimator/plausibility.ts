@@ -63,3 +63,18 @@ export function withinBounds(
   if (stated || grams <= bound) return { quantity, grams, assumed: false };
   return { quantity: { kind: 'mass', grams: bound }, grams: bound, assumed: true };
 }
+
+// A whole meal: what one person eats at one sitting, a feast included. A
+// description whose unstated portions add up past it was misread (or counts
+// a table's share), and those portions are brought back together.
+export const MAX_MEAL_KCAL = 3500;
+
+/**
+ * The share of its grams each unstated portion keeps so that the meal stays
+ * within bounds: 1 when it does, or when the stated weights alone pass it.
+ */
+export function mealShare(statedKcal: number, unstatedKcal: number): number {
+  if (statedKcal + unstatedKcal <= MAX_MEAL_KCAL || unstatedKcal <= 0) return 1;
+  if (statedKcal >= MAX_MEAL_KCAL) return 1;
+  return (MAX_MEAL_KCAL - statedKcal) / unstatedKcal;
+}
