@@ -7,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 
 import { estimateMeal } from '../service/src/estimator/estimate';
 import { usdaRows } from '../service/src/estimator/usda';
+import { UsdaSearch } from '../service/src/estimator/usda-search';
 import { devMeals, lexiconGapMeals, type DevMeal } from './accuracy-dev';
 import { heldOutMeals } from './accuracy-held-out';
 import { commonDishes, laterMeals, referenceMeals, type ReferenceMeal } from './accuracy-meals';
@@ -167,6 +168,37 @@ if (missing.length > 0) process.stdout.write(`  missed: ${missing.join(', ')}\n`
   const micros = ((performance.now() - start) * 1000) / (rounds * short.length);
   process.stdout.write(
     `\nCost of a short description (mean over ${short.length} short entries, ${rounds} rounds): ${micros.toFixed(1)} µs\n`,
+  );
+}
+
+// The search among SR24's descriptions: building its index (once, on the
+// first word the lexicon lacks), and the cost of a short description read
+// through it. The description's query is kept, so the figure after the
+// first round is that of a repeated description; the first round's is
+// printed beside it.
+{
+  const rowsList = [...usdaRows().values()];
+  let best = Infinity;
+  for (let k = 0; k < 3; k += 1) {
+    const start = performance.now();
+    new UsdaSearch(rowsList);
+    best = Math.min(best, performance.now() - start);
+  }
+  process.stdout.write(
+    `\nSR24 description index: built in ${best.toFixed(1)} ms (best of 3, ${rowsList.length} rows)\n`,
+  );
+  const gaps = lexiconGapMeals.filter((m) => m.style !== 'sentence').map((m) => m.text);
+  // Words no other description uses, so that each is looked up afresh.
+  const fresh = ['kohlrabi', 'persimmon', 'nectarine', 'rutabaga', 'guava', 'turnip greens'];
+  let start = performance.now();
+  for (const word of fresh) estimateMeal(word);
+  const first = ((performance.now() - start) * 1000) / fresh.length;
+  const rounds = 200;
+  start = performance.now();
+  for (let k = 0; k < rounds; k += 1) for (const text of gaps) estimateMeal(text);
+  const micros = ((performance.now() - start) * 1000) / (rounds * gaps.length);
+  process.stdout.write(
+    `Cost of a short description of a food the lexicon lacks: ${first.toFixed(1)} µs the first time a word is looked up (mean of ${fresh.length}), ${micros.toFixed(1)} µs after (mean over ${gaps.length} entries, ${rounds} rounds)\n`,
   );
 }
 
