@@ -32,6 +32,9 @@ describe('reading foods the lexicon lacks from SR24 descriptions', () => {
     // A cuisine or a trade name alone is no food.
     ['special', ['special']],
     ['I felt tired and had a fig', ['tired']],
+    // A head many foods share, named alone: which food is not said.
+    ['some seeds', ['seeds']],
+    ['greens', ['greens']],
   ])('leaves %s not understood where no row clearly fits', (text, unknown) => {
     expect(estimateMeal(text).unknown).toEqual(unknown);
   });

@@ -97,7 +97,8 @@ type Doc = {
   readonly row: UsdaRow;
   readonly length: number;
   /** The terms that name the food the row is, as a head may: see `headsOf`. */
-  readonly heads: ReadonlySet<string>;
+  /** Each head with the words of its phrase ("grit" → "corn grit"). */
+  readonly heads: ReadonlyMap<string, readonly string[]>;
   /** Terms of its trade name in capitals, if any. */
   readonly brand: ReadonlySet<string>;
   readonly unusual: readonly string[];
@@ -106,14 +107,15 @@ type Doc = {
   readonly raw: boolean;
 };
 
-/** The head word of one part of a description: its last word before "with", "and"… */
-function partHead(part: string): string | null {
-  let head: string | null = null;
+/** The head word of one part of a description, its last before "with", "and"…, and its phrase. */
+function partHead(part: string): { head: string; phrase: string[] } | null {
+  const phrase: string[] = [];
   for (const word of nameWords(part)) {
     if (PART_ENDS.has(word)) break;
-    head = word;
+    phrase.push(termOf(word));
   }
-  return head === null ? null : termOf(head);
+  const head = phrase[phrase.length - 1];
+  return head === undefined ? null : { head, phrase };
 }
 
 /**
@@ -125,20 +127,17 @@ function partHead(part: string): string | null {
 function headsOf(
   { parts, asides }: { parts: readonly string[]; asides: readonly string[] },
   classes: ReadonlyMap<string, number>,
-): Set<string> {
-  const heads = new Set<string>();
+): Map<string, string[]> {
+  const heads = new Map<string, string[]>();
+  const add = (text: string): void => {
+    const found = partHead(text.replace(BRAND, ''));
+    if (found !== null && !NOT_HEADS.has(found.head)) heads.set(found.head, found.phrase);
+  };
   // "Yambean (jicama)", "Chickpeas (garbanzo beans, bengal gram)".
-  for (const aside of asides) {
-    const head = partHead(aside.replace(BRAND, ''));
-    if (head !== null) heads.add(head);
-  }
+  for (const aside of asides) add(aside);
   const [first = '', second = ''] = parts;
-  const firstHead = partHead(first.replace(BRAND, ''));
-  if (firstHead !== null) heads.add(firstHead);
-  if ((classes.get(first) ?? 0) >= CLASS_ROWS) {
-    const secondHead = partHead(second.replace(BRAND, ''));
-    if (secondHead !== null && !NOT_HEADS.has(secondHead)) heads.add(secondHead);
-  }
+  add(first);
+  if ((classes.get(first) ?? 0) >= CLASS_ROWS) add(second);
   return heads;
 }
 
@@ -236,11 +235,18 @@ export class UsdaSearch {
       }
     }
     let best: Hit | null = null;
+    let bestCovered = false;
+    // The phrases of the candidates' heads: a head the query names alone
+    // ("seeds", "greens") must be one food's ("grits" is corn grits), or the
+    // query must name the whole phrase ("sunflower seeds").
+    const phrases = new Set<string>();
     for (const [doc] of headPostings) {
       const d = this.docs[doc];
       const raw = scores.get(doc);
-      if (d === undefined || raw === undefined || !d.heads.has(head)) continue;
+      const phrase = d?.heads.get(head);
+      if (d === undefined || raw === undefined || phrase === undefined) continue;
       if (d.brand.size > 0 && ![...d.brand].some((t) => wanted.has(t))) continue;
+      phrases.add(phrase.join(' '));
       let score = raw;
       for (const form of d.unusual) if (!wanted.has(form)) score *= UNUSUAL_FACTOR;
       if (d.cooked && !wanted.has('raw')) score *= COOKED_FACTOR;
@@ -252,9 +258,10 @@ export class UsdaSearch {
         (Math.abs(score - best.score) <= 1e-9 && d.row.ndb < best.row.ndb)
       ) {
         best = { row: d.row, score, matched: matched.get(doc) ?? new Set() };
+        bestCovered = phrase.every((t) => wanted.has(t));
       }
     }
-    return best;
+    return best !== null && (bestCovered || phrases.size === 1) ? best : null;
   }
 }
 
