@@ -193,12 +193,18 @@ if (missing.length > 0) process.stdout.write(`  missed: ${missing.join(', ')}\n`
   let start = performance.now();
   for (const word of fresh) estimateMeal(word);
   const first = ((performance.now() - start) * 1000) / fresh.length;
+  // The anchor: as many words never seen before that are no food, which
+  // the reader also tries to correct and looks up.
+  const nonsense = ['zorblat', 'quimberth', 'flendrix', 'spavonk', 'trelmish', 'gobrant'];
+  start = performance.now();
+  for (const word of nonsense) estimateMeal(word);
+  const anchor = ((performance.now() - start) * 1000) / nonsense.length;
   const rounds = 200;
   start = performance.now();
   for (let k = 0; k < rounds; k += 1) for (const text of gaps) estimateMeal(text);
   const micros = ((performance.now() - start) * 1000) / (rounds * gaps.length);
   process.stdout.write(
-    `Cost of a short description of a food the lexicon lacks: ${first.toFixed(1)} µs the first time a word is looked up (mean of ${fresh.length}), ${micros.toFixed(1)} µs after (mean over ${gaps.length} entries, ${rounds} rounds)\n`,
+    `Cost of a short description of a food the lexicon lacks: ${first.toFixed(1)} µs the first time a word is looked up (mean of ${fresh.length}; a new word that is no food: ${anchor.toFixed(1)} µs), ${micros.toFixed(1)} µs after (mean over ${gaps.length} entries, ${rounds} rounds)\n`,
   );
 }
 
