@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import { adoptAvailableAnimationDriver } from './src/ui/animation-driver';
-import { appSettings } from './src/app/app-settings';
 import { RootApp } from './src/app/root-app';
 import { loadIconFont } from './src/ui/icon-font';
 import { loadTextFont } from './src/ui/text-font';
@@ -14,16 +13,16 @@ async function main(): Promise<void> {
   // Native text draws with the icon font only once it is loaded; a font that
   // fails to load must not keep the app from starting.
   const icons = loadIconFont().catch(() => undefined);
+  const services = createServices();
   // The saved language must be known before the first frame. A store that
   // cannot be opened must not keep the app from starting: it then follows
   // the device language.
   try {
-    await appSettings.load();
+    await services.settings.load();
   } catch {
-    appSettings.locale = null;
+    services.settings.followDevice();
   }
   await icons;
-  const services = createServices();
   registerRootComponent(() => createElement(RootApp, { services }));
 }
 

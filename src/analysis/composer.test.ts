@@ -1,4 +1,5 @@
 import { PickedImage } from '../core/picked-image';
+import { changesOf } from '../test-utils/changes';
 import { fakeHost } from '../test-utils/fake-host';
 import { FakePicker } from '../test-utils/fake-services';
 import { Composer } from './composer';
@@ -6,7 +7,8 @@ import { Composer } from './composer';
 function composer() {
   const host = fakeHost();
   const picker = new FakePicker();
-  return { host, picker, composer: new Composer(host, { picker }) };
+  const part = new Composer(host, { picker });
+  return { host, picker, composer: part, changes: changesOf(part) };
 }
 
 describe('a new composer', () => {
@@ -33,7 +35,7 @@ describe('taking and picking a photo', () => {
     await t.composer[op]();
     expect(t.picker.calls).toEqual([source]);
     expect(t.composer.pickedImage).toBe(picked);
-    expect(t.host.version).toBe(1);
+    expect(t.changes()).toBe(1);
   });
 
   it.each(sources)('%s keeps the previous photo, or none, on a cancel', async (op) => {
@@ -81,7 +83,7 @@ describe('taking and picking a photo', () => {
     t.host.mounted = false;
     await picking;
     expect(t.composer.pickedImage).toBeNull();
-    expect(t.host.version).toBe(0);
+    expect(t.changes()).toBe(0);
   });
 });
 
@@ -90,10 +92,11 @@ describe('removing the photo', () => {
     const t = composer();
     t.composer.pickedImage = new PickedImage('file:///cache/pasta.jpg');
     t.composer.messageController.text = 'banana';
+    const changes = changesOf(t.composer);
     t.composer.removeImage();
     expect(t.composer.pickedImage).toBeNull();
     expect(t.composer.messageController.text).toBe('banana');
-    expect(t.host.version).toBe(1);
+    expect(changes()).toBe(1);
   });
 });
 
@@ -105,7 +108,7 @@ describe('a photo of a pick Android interrupted', () => {
     t.picker.pendingAnswer = late;
     expect(await t.composer.recoverPendingPhoto()).toBe(true);
     expect(t.composer.pickedImage).toBe(late);
-    expect(t.host.version).toBe(1);
+    expect(t.changes()).toBe(1);
   });
 
   it.each([

@@ -1,21 +1,25 @@
 // The composer on the main tab: the description being typed, the photo picked
 // for the next request, the sending flag and the last reply's text, with the
 // taking and picking of a photo.
+import { describeError } from '../core/errors';
 import type { PickedImage } from '../core/picked-image';
+import { SnapshotStore } from '../core/snapshot-store';
 import type { ScreenHost } from '../ui/screen-host';
 import type { ImageSource, Services } from '../platform/services';
 import { TextController } from '../ui/text-controller';
-import { describeError } from '../core/errors';
 
-export class Composer {
-  /** The meal description; the text field writes it without a rebuild of the screen. */
-  readonly messageController = new TextController();
+export type ComposerSnapshot = {
   /** The photo for the next request; nothing clears it. */
-  pickedImage: PickedImage | null = null;
+  readonly pickedImage: PickedImage | null;
   /** The display text of the last reply; the result card shows it while it is not empty. */
-  resultText = '';
+  readonly resultText: string;
   /** True while a request is in flight. */
-  sending = false;
+  readonly sending: boolean;
+};
+
+export class Composer extends SnapshotStore<ComposerSnapshot> {
+  /** The meal description; the text field writes it without a redraw of anything else. */
+  readonly messageController = new TextController();
   /**
    * True while a send is being prepared (the photo's length is read before
    * the button is disabled), so a second tap in that moment starts nothing.
@@ -25,9 +29,30 @@ export class Composer {
   private toldPhotoNotKept = false;
 
   constructor(
-    private readonly host: Pick<ScreenHost, 'mounted' | 'setState' | 'showMessage' | 'S'>,
+    private readonly host: Pick<ScreenHost, 'mounted' | 'showMessage' | 'S'>,
     private readonly services: Pick<Services, 'picker'>,
-  ) {}
+  ) {
+    super({ pickedImage: null, resultText: '', sending: false });
+  }
+
+  get pickedImage(): PickedImage | null {
+    return this.getSnapshot().pickedImage;
+  }
+  set pickedImage(pickedImage: PickedImage | null) {
+    this.publish({ pickedImage });
+  }
+  get resultText(): string {
+    return this.getSnapshot().resultText;
+  }
+  set resultText(resultText: string) {
+    this.publish({ resultText });
+  }
+  get sending(): boolean {
+    return this.getSnapshot().sending;
+  }
+  set sending(sending: boolean) {
+    this.publish({ sending });
+  }
 
   /** The photos the composer still shows, which the history must not delete. */
   photoPaths(): string[] {
@@ -48,9 +73,7 @@ export class Composer {
    * without it; the file itself is left where it is.
    */
   removeImage(): void {
-    this.host.setState(() => {
-      this.pickedImage = null;
-    });
+    this.pickedImage = null;
   }
 
   /**
@@ -66,9 +89,7 @@ export class Composer {
       return false;
     }
     if (picked === null || !this.host.mounted || this.pickedImage !== null) return false;
-    this.host.setState(() => {
-      this.pickedImage = picked;
-    });
+    this.pickedImage = picked;
     return true;
   }
 
@@ -81,10 +102,8 @@ export class Composer {
       return;
     }
     if (!this.host.mounted) return;
-    this.host.setState(() => {
-      // A cancelled pick keeps the photo picked before.
-      if (picked !== null) this.pickedImage = picked;
-    });
+    // A cancelled pick keeps the photo picked before.
+    if (picked !== null) this.pickedImage = picked;
     // Said once: a browser that refuses one photo (full, private mode) will
     // most likely refuse the next ones too.
     if (picked !== null && !picked.lasting && !this.toldPhotoNotKept) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PickedImage } from '../core/picked-image';
+import { changesOf } from '../test-utils/changes';
 import { fakeScreen } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
 import { renderMainTab } from './main-tab';
@@ -15,10 +16,10 @@ function mainTab(language = 'en') {
 describe('the main tab', () => {
   it('writes what is typed to the controller without a state change', () => {
     const t = mainTab();
-    const version = t.state.version;
+    const changes = changesOf(t.state.composer);
     fireEvent.changeText(screen.getByTestId('description-field'), 'Riz cantonais');
     expect(t.state._messageController.text).toBe('Riz cantonais');
-    expect(t.state.version).toBe(version);
+    expect(changes()).toBe(0);
     expect(screen.getByDisplayValue('Riz cantonais')).toBeTruthy();
   });
 
@@ -34,7 +35,9 @@ describe('the main tab', () => {
     const t = mainTab();
     const idle = screen.getByRole('button', { name: 'Send to AI' });
     expect(idle).toBeEnabled();
-    act(() => t.state.setState(() => (t.state.composer.sending = true)));
+    act(() => {
+      t.state.composer.sending = true;
+    });
     expect(screen.getByRole('button', { name: 'Sending…' })).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Send to AI' })).toBeNull();
     expect(screen.getByTestId('send-button-container')).toBeBusy();
@@ -78,17 +81,18 @@ describe('the main tab', () => {
   it('shows the result card only for a result', () => {
     const t = mainTab();
     expect(screen.queryByTestId('result-card')).toBeNull();
-    act(() =>
-      t.state.setState(() => (t.state.composer.resultText = 'Name: Pasta\nCalories: 650 kcal')),
-    );
+    act(() => {
+      t.state.composer.resultText = 'Name: Pasta\nCalories: 650 kcal';
+    });
     expect(screen.getByTestId('result-card')).toBeTruthy();
     expect(screen.getByText('650 kcal')).toBeTruthy();
   });
 
   it('speaks French', () => {
     const t = mainTab('fr');
-    t.state.composer.pickedImage = new PickedImage('file:///cache/repas.jpg');
-    act(() => t.state.setState());
+    act(() => {
+      t.state.composer.pickedImage = new PickedImage('file:///cache/repas.jpg');
+    });
     for (const label of ['Prendre une photo', 'Choisir une image', 'Envoyer à l’IA']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }

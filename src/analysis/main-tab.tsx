@@ -9,13 +9,13 @@ import { photoUri } from '../history/photo-uri';
 import { labelled, pick } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import type { PickedImage } from '../core/picked-image';
-import { useStateVersion, type Versioned } from '../ui/screen-context';
+import { usePart } from '../ui/use-part';
 import type { TextController } from '../ui/text-controller';
 import { _FormattedResultCard } from '../ui/result-card';
 import type { Composer as ComposerPart } from './composer';
 
 /** What the main tab reaches of the main screen's state. */
-export type MainTabScreen = Versioned & {
+export type MainTabScreen = {
   readonly composer: ComposerPart;
   readonly _messageController: TextController;
   readonly _pickedImage: PickedImage | null;
@@ -31,6 +31,8 @@ export function renderMainTab(state: MainTabScreen, belowComposer?: ReactNode): 
   return <MainTab state={state} belowComposer={belowComposer} />;
 }
 
+// Drawn again when the composer's photo, reply or sending flag changes;
+// typing redraws only the text field, which reads its own controller.
 function MainTab({
   state,
   belowComposer,
@@ -38,7 +40,7 @@ function MainTab({
   readonly state: MainTabScreen;
   readonly belowComposer?: ReactNode;
 }) {
-  useStateVersion(state);
+  usePart(state.composer, (c) => c);
   return (
     <ScrollView
       contentContainerStyle={styles.scroll}

@@ -1,21 +1,15 @@
 import { Blob as NodeBlob } from 'node:buffer';
 
-import { type JsonValue } from '../core/json-model';
-import { parseJson } from '../core/json-read';
 import { FakeHealthBridge } from '../platform/health/fake-health-bridge';
 import { HealthSdkStatus } from '../platform/health/bridge';
 import { DateTime, MICROS_PER_DAY } from '../core/date-time';
-import { createHistoryEntry, type HistoryEntry } from '../history/history-entry';
+import { createHistoryEntry } from '../history/history-entry';
 import { PickedImage } from '../core/picked-image';
 import { S } from '../l10n/s';
-import { fakeScreen, type FakeServicesOptions } from '../test-utils/fake-services';
-import {
-  deferred,
-  partsOf,
-  ScriptedService,
-  type ScriptedReply,
-} from '../test-utils/scripted-service';
+import { deferred, partsOf, type ScriptedReply } from '../test-utils/scripted-service';
 import { NOTHING_TO_SEND } from './send-flow';
+import { sendingScreens, waitFor } from './test-support/send-screen';
+import { seedHistory } from '../test-utils/history-seed';
 
 // The form gets the photo as a Blob here, as on web; Android's file part
 // needs the device's file system.
@@ -24,10 +18,6 @@ jest.mock('./image-part', () => jest.requireActual('./image-part.ts'));
 const NOW = DateTime.local(2025, 3, 15, 12, 30);
 const EN = S.forLocale('en');
 
-const PASTA_REPLY = JSON.stringify({
-  ok: true,
-  data: { "Nom de l'aliment": 'Pasta', Calories: 650, Glucides: 80, Proteines: 22, Lipides: 18 },
-});
 const NO_FIGURES_REPLY = 'Looks like a nice meal, but I cannot tell what is in it.';
 const KCAL_ONLY_REPLY = 'Estimated energy: 420 kcal';
 
@@ -39,52 +29,7 @@ function photo(path: string, bytes: Uint8Array, name?: string): PickedImage {
 
 const JPEG = Uint8Array.from({ length: 50_000 }, (_, i) => (i * 31) % 256);
 
-const service = new ScriptedService();
-let base = '';
-beforeAll(async () => {
-  base = await service.start();
-});
-afterAll(() => service.stop());
-beforeEach(() => {
-  service.seen.length = 0;
-  service.fallback = () => ({ body: PASTA_REPLY });
-});
-
-function screen(options: FakeServicesOptions = {}) {
-  const t = fakeScreen({
-    now: NOW,
-    ...options,
-    config: { defaultBaseUrl: base, ...options.config },
-  });
-  // What each rebuild saw, to tell one state change from several.
-  const rebuilds: { sending: boolean; result: string; entries: number }[] = [];
-  t.state.subscribe(() =>
-    rebuilds.push({
-      sending: t.state._sending,
-      result: t.state._resultText,
-      entries: t.state._history.length,
-    }),
-  );
-  const compose = (text: string, image: PickedImage | null = null) => {
-    t.state._messageController.text = text;
-    t.state.composer.pickedImage = image;
-  };
-  const stored = (): JsonValue[] => {
-    const text = t.store.data.get('history_json');
-    if (text === undefined) return [];
-    const v = parseJson(text);
-    if (!Array.isArray(v)) throw new Error('stored history is not an array');
-    return v;
-  };
-  return { ...t, rebuilds, compose, stored };
-}
-
-const reply = (r: ScriptedReply) => () => r;
-const entry = (h: readonly HistoryEntry[], i: number) => {
-  const e = h[i];
-  if (e === undefined) throw new Error(`no entry ${i}`);
-  return e;
-};
+const { service, screen, reply, entry } = sendingScreens(NOW);
 
 describe('what goes out', () => {
   it('refuses an empty description without a photo: no request, no state change', async () => {
@@ -152,7 +97,7 @@ describe('what goes out', () => {
         throw new TypeError('not here');
       },
     });
-    t.state.dailyLimit.serverHost = '10.1.2.3';
+    t.state.serviceAddress.serverHost = '10.1.2.3';
     t.compose('soup');
     await t.state._sendMessage();
     expect(fetched).toEqual(['http://10.1.2.3:3000/data']);
@@ -165,7 +110,7 @@ describe('failures before anything goes out', () => {
     [
       'a stored host that gives no valid address',
       (t) => {
-        t.state.dailyLimit.serverHost = 'my meals.local';
+        t.state.serviceAddress.serverHost = 'my meals.local';
         t.compose('soup');
       },
       /^Error: Invalid service address: http:\/\/my meals\.local:3000\/data$/,
@@ -209,14 +154,17 @@ describe('a reply with status 200', () => {
       time: NOW.subtract(31n * MICROS_PER_DAY),
     });
     const t = screen();
-    t.state._history.push(old);
+    seedHistory(t.state.history, old);
     t.compose('pasta');
+    t.rebuilds.length = 0;
     await t.state._sendMessage();
 
     expect(t.rebuilds.map((r) => r.sending)[0]).toBe(true);
-    const shown = t.rebuilds.find((r) => r.result !== '');
-    // the old meal pruned and the new one added in the same rebuild
-    expect(shown).toEqual({ sending: true, result: expect.any(String), entries: 1 });
+    const added = t.rebuilds.filter((r) => r.part === 'history');
+    // the old meal pruned and the new one added in one change, the reply shown
+    expect(added).toEqual([
+      { part: 'history', sending: true, result: expect.any(String), entries: 1 },
+    ]);
     expect(t.rebuilds[t.rebuilds.length - 1]?.sending).toBe(false);
     expect(t.state._resultText).toBe(
       '{\n  "Nom de l\'aliment": "Pasta",\n  "Calories": 650,\n  "Glucides": 80,\n  "Proteines": 22,\n  "Lipides": 18\n}',
@@ -369,139 +317,3 @@ describe('a reply with status 200', () => {
     expect(t.state._history).toHaveLength(1);
   });
 });
-
-describe('failures once the request is out', () => {
-  it('reports a status other than 200 and changes nothing else', async () => {
-    const t = screen();
-    t.compose('soup');
-    await t.state._sendMessage();
-    const card = t.state._resultText;
-    const writes = t.store.writes.length;
-
-    service.reply(reply({ status: 500, body: '{"error":"boom"}' }));
-    await t.state._sendMessage();
-    expect(t.shown).toEqual(['Meal added: 650 kcal', EN.hcWriteOk, 'Request failed (500)']);
-    expect(t.state._resultText).toBe(card);
-    expect(t.state._history).toHaveLength(1);
-    expect(t.store.writes).toHaveLength(writes);
-    expect(t.state._sending).toBe(false);
-  });
-
-  it.each<[string, ScriptedReply | 'stopped', RegExp]>([
-    [
-      'a dropped connection',
-      'reset',
-      /^Error: The analysis service could not be reached\. Check the connection and try again\. \(fetch failed/,
-    ],
-    [
-      'a body that is not UTF-8',
-      { body: Uint8Array.of(0x7b, 0xc3, 0x28, 0x7d) },
-      /^Error: The reply from the analysis service is not valid UTF-8$/,
-    ],
-    [
-      'a service that is not running',
-      'stopped',
-      /^Error: The analysis service could not be reached\. .*\(fetch failed \(.*ECONNREFUSED.*\)\)$/,
-    ],
-  ])('reports %s as an error', async (_name, answer, message) => {
-    let url = base;
-    if (answer === 'stopped') {
-      const gone = new ScriptedService();
-      url = await gone.start();
-      await gone.stop();
-    } else {
-      service.reply(reply(answer));
-    }
-    const t = screen({ config: { defaultBaseUrl: url } });
-    t.compose('soup');
-    await t.state._sendMessage();
-    expect(t.shown).toEqual([expect.stringMatching(message)]);
-    expect(t.state._history).toHaveLength(0);
-    expect(t.state._resultText).toBe('');
-    expect(t.state._sending).toBe(false);
-  });
-
-  it.each<[string, string, RegExp]>([
-    [
-      'en',
-      'slow',
-      /^Error: The analysis service did not answer in time\. Try again later\. \(No reply from the analysis service within 300 ms\)$/,
-    ],
-    [
-      'fr',
-      'slow',
-      /^Error: Le service d\u2019analyse n\u2019a pas répondu à temps\. Réessayez plus tard\. \(No reply .* 300 ms\)$/,
-    ],
-    [
-      'fr',
-      'stopped',
-      /^Error: Le service d\u2019analyse est injoignable\. Vérifiez la connexion et réessayez\. \(fetch failed/,
-    ],
-  ])(
-    'words a service that cannot be reached in the language in force (%s, %s)',
-    async (language, what, message) => {
-      let url = base;
-      if (what === 'stopped') {
-        const gone = new ScriptedService();
-        url = await gone.start();
-        await gone.stop();
-      } else {
-        service.reply(() => new Promise<ScriptedReply>(() => {}));
-      }
-      const t = screen({ config: { defaultBaseUrl: url, requestTimeoutMs: 300 } });
-      t.state.setResolvedLocale(language);
-      t.compose('soup');
-      await t.state._sendMessage();
-      expect(t.shown).toEqual([expect.stringMatching(message)]);
-      expect(t.state._sending).toBe(false);
-    },
-  );
-
-  it('reports a failed save, keeps the meal in memory and stores it with the next save', async () => {
-    const t = screen();
-    t.store.failWrites = new Error('disk full');
-    t.compose('first');
-    await t.state._sendMessage();
-    expect(t.shown).toEqual(['Error: disk full']);
-    expect(t.state._history).toHaveLength(1);
-    expect(t.state._resultText).not.toBe('');
-    // no Health Connect record for a meal that could not be saved
-    expect(t.bridge.written).toHaveLength(0);
-    expect(t.state._sending).toBe(false);
-
-    t.store.failWrites = null;
-    t.compose('second');
-    await t.state._sendMessage();
-    expect(t.stored().map((o) => o instanceof Map && o.get('description'))).toEqual([
-      'first',
-      'second',
-    ]);
-  });
-
-  it('takes nothing from a reply that arrives after the screen was released', async () => {
-    const answer = deferred<ScriptedReply>();
-    service.reply(() => answer.promise);
-    const t = screen();
-    t.compose('soup');
-    const sending = t.state._sendMessage();
-    await service.arrived(1);
-    t.state.dispose();
-    const rebuildsBefore = t.rebuilds.length;
-    answer.resolve({ body: PASTA_REPLY });
-    await sending;
-    expect(t.shown).toEqual([]);
-    expect(t.state._history).toHaveLength(0);
-    expect(t.state._resultText).toBe('');
-    expect(t.store.writes).toHaveLength(0);
-    expect(t.bridge.calls).toEqual([]);
-    expect(t.rebuilds).toHaveLength(rebuildsBefore);
-  });
-});
-
-async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}

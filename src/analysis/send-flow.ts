@@ -3,7 +3,7 @@
 // Health Connect.
 import type { HealthLink } from '../health/health-link';
 import { createHistoryEntry } from '../history/history-entry';
-import { HistoryStorageFull, type HistoryStore } from '../history/history-store';
+import type { HistoryStore } from '../history/history-store';
 import { announceMealAdded } from '../history/meal-added';
 import type { ScreenHost } from '../ui/screen-host';
 import type { Services } from '../platform/services';
@@ -22,7 +22,7 @@ export const NOTHING_TO_SEND = 'Please provide a message or an image.';
 
 /** What a send reads and changes. */
 export type SendParts = {
-  readonly host: Pick<ScreenHost, 'mounted' | 'setState' | 'showMessage' | 'S'>;
+  readonly host: Pick<ScreenHost, 'mounted' | 'showMessage' | 'S'>;
   readonly composer: Composer;
   readonly history: HistoryStore;
   readonly health: HealthLink;
@@ -67,19 +67,13 @@ export async function sendMessage(p: SendParts): Promise<void> {
     return;
   }
 
-  host.setState(() => {
-    composer.sending = true;
-  });
+  composer.sending = true;
   try {
     await exchange(p, built.request);
   } catch (e) {
     if (host.mounted) host.showMessage(errorMessage(e));
   } finally {
-    if (host.mounted) {
-      host.setState(() => {
-        composer.sending = false;
-      });
-    }
+    if (host.mounted) composer.sending = false;
   }
 }
 
@@ -106,6 +100,7 @@ async function exchange(p: SendParts, request: AnalysisRequest): Promise<void> {
 
   const { resultText, structured } = interpretReply(outcome.body);
   const figures = extractFigures(resultText, structured);
+  composer.resultText = resultText;
   // The composer as it is now, which the user may have changed while waiting.
   const entry = createHistoryEntry({
     image: composer.pickedImage,
@@ -115,20 +110,9 @@ async function exchange(p: SendParts, request: AnalysisRequest): Promise<void> {
     structured,
     time: p.services.clock.now(),
   });
-  host.setState(() => {
-    composer.resultText = resultText;
-    history.entries.push(entry);
-    history.prune();
-  });
-
-  try {
-    await history.save();
-  } catch (e) {
-    // The entry stays in memory and goes out with the next save that works.
-    // A full store has said so already, in the user's language.
-    if (host.mounted && !(e instanceof HistoryStorageFull)) host.showMessage(errorMessage(e));
-    return;
-  }
+  // A failed save has been reported; the entry stays in memory and goes out
+  // with the next save that works.
+  if (!(await history.add([entry]))) return;
   if (host.mounted) announceMealAdded(host, history, entry, p.health.bridge.exists);
   // The last step: the meal goes to Health Connect when it can. Never throws.
   await p.health.writeMeal(figures, () => composer.messageController.text);

@@ -1,14 +1,19 @@
 import { memoryBackend, prefsOver, type KeyValueBackend } from '../platform/prefs';
+import { DateFormatLocale } from '../l10n/date-format';
 import { AppSettings } from './app-settings';
-import { defaultDateLocale, setDefaultDateLocale } from '../l10n/date-format';
+
+let dateLocale = new DateFormatLocale();
+const defaultDateLocale = () => dateLocale.code;
 
 function settingsWith(initial: Record<string, string>) {
   const backend = memoryBackend(initial);
-  return { backend, settings: new AppSettings(prefsOver(backend)) };
+  return { backend, settings: new AppSettings(prefsOver(backend), dateLocale) };
 }
 
 describe('AppSettings', () => {
-  beforeEach(() => setDefaultDateLocale(null));
+  beforeEach(() => {
+    dateLocale = new DateFormatLocale();
+  });
 
   it.each([
     ['nothing stored', {}, null, null],
@@ -26,7 +31,7 @@ describe('AppSettings', () => {
   });
 
   it('leaves the date locale alone when loading "system"', async () => {
-    setDefaultDateLocale('fr');
+    dateLocale.set('fr');
     await settingsWith({ app_locale: 'system' }).settings.load();
     expect(defaultDateLocale()).toBe('fr');
   });
@@ -42,7 +47,7 @@ describe('AppSettings', () => {
         written.push([k, v]);
       },
     };
-    const settings = new AppSettings(prefsOver(backend));
+    const settings = new AppSettings(prefsOver(backend), dateLocale);
     const calls: string[] = [];
     settings.addListener(() => calls.push(`a:${settings.locale}`));
     settings.addListener(() => calls.push(`b:${settings.locale}`));
@@ -68,7 +73,7 @@ describe('AppSettings', () => {
   it('keeps the new language when the store cannot be written', async () => {
     const settings = new AppSettings(async () => {
       throw new Error('disk full');
-    });
+    }, dateLocale);
     await expect(settings.setLocale('fr')).resolves.toBeUndefined();
     expect(settings.locale).toBe('fr');
   });

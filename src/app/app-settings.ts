@@ -1,45 +1,56 @@
-import { asyncStorageBackend, prefsOver, type Prefs } from '../platform/prefs';
-import { setDefaultDateLocale } from '../l10n/date-format';
+import { SnapshotStore } from '../core/snapshot-store';
+import type { DateFormatLocale } from '../l10n/date-format';
+import type { Prefs } from '../platform/prefs';
 
 export const APP_LOCALE_KEY = 'app_locale';
 
-type Listener = () => void;
+export type SettingsSnapshot = {
+  /** The chosen interface language, a language code, or null to follow the device. */
+  readonly locale: string | null;
+};
 
-/** The chosen interface language, with change notification. */
-export class AppSettings {
-  /** A language code, or null to follow the device. */
-  locale: string | null = null;
-  private readonly listeners: Listener[] = [];
-
-  constructor(private readonly obtainPrefs: () => Promise<Prefs>) {}
-
-  addListener(listener: Listener): () => void {
-    this.listeners.push(listener);
-    return () => {
-      const i = this.listeners.indexOf(listener);
-      if (i >= 0) this.listeners.splice(i, 1);
-    };
+/**
+ * The chosen interface language, with change notification; it keeps the date
+ * locale equal to it. Made once with the other services, reached through
+ * context.
+ */
+export class AppSettings extends SnapshotStore<SettingsSnapshot> {
+  constructor(
+    private readonly obtainPrefs: () => Promise<Prefs>,
+    private readonly dateLocale: DateFormatLocale,
+  ) {
+    super({ locale: null });
   }
 
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
+  get locale(): string | null {
+    return this.getSnapshot().locale;
   }
 
+  /** Calls the listener after every change of language; returns the removal. */
+  addListener(listener: () => void): () => void {
+    return this.subscribe(listener);
+  }
+
+  /** Reads the saved language, telling no listener. */
   async load(): Promise<void> {
     const prefs = await this.obtainPrefs();
     const stored = prefs.getString(APP_LOCALE_KEY);
     if (stored !== null && stored !== 'system') {
-      this.locale = stored;
-      setDefaultDateLocale(stored);
+      this.dateLocale.set(stored);
+      this.setQuietly(stored);
     } else {
-      this.locale = null;
+      this.setQuietly(null);
     }
   }
 
+  /** Follows the device from now on, telling no listener: what a store that cannot be opened leaves. */
+  followDevice(): void {
+    this.setQuietly(null);
+  }
+
   async setLocale(locale: string | null): Promise<void> {
-    this.locale = locale;
-    setDefaultDateLocale(locale);
-    this.notify();
+    this.dateLocale.set(locale);
+    this.publish({ locale });
     try {
       const prefs = await this.obtainPrefs();
       await prefs.setString(APP_LOCALE_KEY, locale ?? 'system');
@@ -47,8 +58,8 @@ export class AppSettings {
       // The new language stays in effect; the next start uses what the store holds.
     }
   }
+
+  private setQuietly(locale: string | null): void {
+    this.publish({ locale }, false);
+  }
 }
-
-export const obtainAppPrefs = prefsOver(asyncStorageBackend);
-
-export const appSettings = new AppSettings(obtainAppPrefs);

@@ -3,21 +3,21 @@ import { DateTime } from '../core/date-time';
 import { PickedImage } from '../core/picked-image';
 import { fakeServices, fakeStore, type FakeStore } from '../test-utils/fake-services';
 import { _MainScreenState } from './main-screen-state';
-import type { Services } from '../platform/services';
+import type { AppServices } from './services';
 
 // As on a phone without Health Connect: these tests are not about it.
-function servicesOver(store: FakeStore, now?: DateTime): Services {
+function servicesOver(store: FakeStore, now?: DateTime): AppServices {
   return fakeServices({ store, now, bridge: createUnavailableHealthBridge() }).services;
 }
 
 describe('_loadPrefs', () => {
-  it('shows the stored limit and host through the state, in one state change', async () => {
+  it('shows the stored limit and host through the state, the limit in one change', async () => {
     const state = new _MainScreenState(
       servicesOver(fakeStore({ daily_limit_kcal: '1500', server_host: '10.0.0.5' })),
     );
     state.mounted = true;
     const seen: number[] = [];
-    state.subscribe(() => seen.push(state._dailyLimitKcal));
+    state.dailyLimit.subscribe(() => seen.push(state._dailyLimitKcal));
     await state._loadPrefs();
     expect(seen).toEqual([1500]);
     expect(state._serverHost).toBe('10.0.0.5');
@@ -91,7 +91,7 @@ describe('the start-up load of the history', () => {
       ),
     );
     const seen: string[][] = [];
-    state.subscribe(() => seen.push(state._history.map((e) => String(e.get('name')))));
+    state.history.subscribe(() => seen.push(state._history.map((e) => String(e.get('name')))));
     state.initState();
     await loaded(state);
     expect(seen).toContainEqual(['Old', 'Lunch']);
@@ -104,7 +104,7 @@ describe('the start-up load of the history', () => {
       servicesOver(fakeStore({ history_json: stored(['Lunch', '2025-04-13T11:00:00.000']) }), NOW),
     );
     let changes = 0;
-    state.subscribe(() => {
+    state.history.subscribe(() => {
       if (state._history.length > 0) changes++;
     });
     state.initState();

@@ -1,26 +1,50 @@
+import type { ReactNode } from 'react';
+
 import { Composer } from '../analysis/composer';
-import type { NutritionFigures } from '../core/figures';
 import { sendMessage } from '../analysis/send-flow';
+import { ServiceAddress } from '../analysis/service-address';
+import type { DateTime } from '../core/date-time';
+import type { NutritionFigures } from '../core/figures';
 import { DailyGoals } from '../daily/daily-goals';
 import { DailyLimit } from '../daily/daily-limit';
 import { todayTotal } from '../daily/daily-totals';
 import { HealthLink } from '../health/health-link';
-import type { DateTime } from '../core/date-time';
 import { dayBucket, groupHistoryByDay } from '../history/day-grouping';
-import type { HistoryEntry } from '../history/history-entry';
 import { HistoryActions } from '../history/history-actions';
+import type { HistoryEntry } from '../history/history-entry';
 import { HistoryStore } from '../history/history-store';
 import { S } from '../l10n/s';
-import { appSettings } from './app-settings';
 import { MessageQueue, type MessageAction } from '../ui/messages';
 import { OverlayStore } from '../ui/overlays';
-import type { Services } from '../platform/services';
+import type { AppServices } from './services';
 import { TabController } from './tab-controller';
 
 /**
+ * What the screen draws and opens, given to the state by the screen: the
+ * state names its pages and sheets but imports none of them.
+ */
+export type ScreenViews = {
+  readonly mainTab: (state: _MainScreenState) => ReactNode;
+  readonly historyTab: (state: _MainScreenState) => ReactNode;
+  readonly dailyTab: (state: _MainScreenState) => ReactNode;
+  readonly mealDetails: (state: _MainScreenState, entry: HistoryEntry) => void;
+  readonly settings: (state: _MainScreenState) => void;
+};
+
+/** For a state tested without its screen: nothing is drawn or opened. */
+const NO_VIEWS: ScreenViews = {
+  mainTab: () => null,
+  historyTab: () => null,
+  dailyTab: () => null,
+  mealDetails: () => {},
+  settings: () => {},
+};
+
+/**
  * The state of the running app: its parts (composer, history, daily limit,
- * Health Connect link) under their old names, the screen's lifetime, and the
- * notice of each change to the views, which bumps `version`.
+ * service address, Health Connect link) under their old names, and the
+ * screen's lifetime. Each part publishes its own changes to the views that
+ * read it; the state itself holds nothing that changes but `mounted`.
  */
 /** The tabs in order: history, main (the composer), daily. */
 const MAIN_TAB = 1;
@@ -29,14 +53,11 @@ export class _MainScreenState {
   _tabController: TabController | null = null;
   /** False once the screen has been released. */
   mounted = false;
-  /** Bumped by every state change. */
-  version = 0;
   /** The language the root resolved from the device; `S` prefers the chosen one. */
   resolvedLocale: string | null = null;
 
   readonly messages = new MessageQueue();
   readonly overlays = new OverlayStore();
-  private readonly listeners = new Set<() => void>();
   private stopWatchingHistory: () => void = () => {};
 
   readonly composer: Composer;
@@ -44,31 +65,23 @@ export class _MainScreenState {
   readonly dailyLimit: DailyLimit;
   /** The optional goals for protein, carbs and fat. */
   readonly goals: DailyGoals;
+  readonly serviceAddress: ServiceAddress;
   readonly health: HealthLink;
   /** Log again, export and import. */
   readonly historyActions: HistoryActions;
 
-  constructor(readonly services: Services) {
+  constructor(
+    readonly services: AppServices,
+    private readonly views: ScreenViews = NO_VIEWS,
+  ) {
     this.composer = new Composer(this, services);
     this.history = new HistoryStore(this, services, () => this.composer.photoPaths());
     this.dailyLimit = new DailyLimit(this, services);
     this.goals = new DailyGoals(this, services);
+    this.serviceAddress = new ServiceAddress(this, services);
     this.health = new HealthLink(services.createHealthBridge(), this, services);
     this.historyActions = new HistoryActions(this, this.history, this.health, services);
   }
-
-  setState(mutate?: () => void): void {
-    mutate?.();
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
 
   setResolvedLocale(locale: string | null): void {
     this.resolvedLocale = locale;
@@ -76,7 +89,7 @@ export class _MainScreenState {
 
   /** The texts for the language in force. */
   S(): S {
-    return S.of(appSettings.locale ?? this.resolvedLocale);
+    return S.of(this.services.settings.locale ?? this.resolvedLocale);
   }
 
   showMessage(text: string, action?: MessageAction): void {
@@ -90,9 +103,7 @@ export class _MainScreenState {
     void this._loadPrefs();
     void this.goals.load();
     void this._loadHistory().then(() => {
-      // With nothing to prune, nothing is drawn again: the whole screen,
-      // a long history's grouping included, would be, before its first frame.
-      if (this.mounted && this.history.hasExpired()) this.setState(() => this._pruneHistory());
+      if (this.mounted) this._pruneHistory();
     });
     this.stopWatchingHistory = this.history.watchOtherWindows();
     void this._checkHealthStatus();
@@ -123,14 +134,14 @@ export class _MainScreenState {
   get _sending(): boolean {
     return this.composer.sending;
   }
-  get _history(): HistoryEntry[] {
+  get _history(): readonly HistoryEntry[] {
     return this.history.entries;
   }
   get _dailyLimitKcal(): number {
     return this.dailyLimit.kcal;
   }
   get _serverHost(): string | null {
-    return this.dailyLimit.serverHost;
+    return this.serviceAddress.serverHost;
   }
   get _health() {
     return this.health.bridge;
@@ -148,8 +159,16 @@ export class _MainScreenState {
     return this.health.sdkStatus;
   }
 
-  _loadPrefs = (): Promise<void> => this.dailyLimit.load();
-  _baseUrl = (): string => this.dailyLimit.baseUrl();
+  _buildMainTab = (): ReactNode => this.views.mainTab(this);
+  _buildHistoryTab = (): ReactNode => this.views.historyTab(this);
+  _buildDailyTab = (): ReactNode => this.views.dailyTab(this);
+  _showMealDetails = (entry: HistoryEntry): void => this.views.mealDetails(this, entry);
+  _openSettings = (): void => this.views.settings(this);
+
+  _loadPrefs = async (): Promise<void> => {
+    await Promise.all([this.dailyLimit.load(), this.serviceAddress.load()]);
+  };
+  _baseUrl = (): string => this.serviceAddress.baseUrl();
   _sendMessage = (): Promise<void> => {
     const { composer, history, health, services, _baseUrl: baseUrl } = this;
     return sendMessage({ host: this, composer, history, health, baseUrl, services });
@@ -159,9 +178,10 @@ export class _MainScreenState {
   _loadHistory = (): Promise<void> => this.history.load();
   _saveHistory = (): Promise<void> => this.history.save();
   _pruneHistory = (): void => this.history.prune();
-  _dayBucket = (now: DateTime, time: DateTime): string => dayBucket(now, time, this.S());
+  _dayBucket = (now: DateTime, time: DateTime): string =>
+    dayBucket(now, time, this.S(), this.services.dateFormatLocale.code);
   _groupHistoryByDay = (): Map<string, HistoryEntry[]> =>
-    groupHistoryByDay(this._history, this.services.clock.now(), this._dayBucket);
+    groupHistoryByDay(this.history.listForGrouping(), this.services.clock.now(), this._dayBucket);
   _todayKcal = (): bigint => todayTotal(this._history, this.services.clock.now(), 'kcal');
   _todayCarbs = (): bigint => todayTotal(this._history, this.services.clock.now(), 'carbs');
   _saveDailyLimit = (): Promise<void> => this.dailyLimit.save();

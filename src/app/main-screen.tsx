@@ -21,6 +21,7 @@ import {
 import { renderMainTab } from '../analysis/main-tab';
 import { renderDailyTab } from '../daily/daily-tab';
 import { renderHistoryTab } from '../history/history-tab';
+import { showMealDetails } from '../history/meal-details';
 import { RecentMeals } from '../history/recent-meals-view';
 import { AppTooltip } from '../ui/components';
 import { Icon, iconSource, type IconName } from '../ui/icon';
@@ -37,14 +38,23 @@ import {
   useRoleKeys,
 } from '../ui/keyboard-focus';
 import { rovingIndex } from '../ui/roving-index';
-import { _MainScreenState } from './main-screen-state';
+import { _MainScreenState, type ScreenViews } from './main-screen-state';
 import { MessageHost } from '../ui/message-host';
 import { OverlayHost } from '../ui/overlay-host';
-import { ScreenContext, useStateVersion } from '../ui/screen-context';
-import type { Services } from '../platform/services';
+import { ScreenContext } from '../ui/screen-context';
+import type { AppServices } from './services';
 import { showPolicyOnLink } from './privacy-policy';
 import { openSettings } from './settings-sheet';
 import type { TabController } from './tab-controller';
+
+/** The pages and sheets the state names, drawn by the features' views. */
+export const SCREEN_VIEWS: ScreenViews = {
+  mainTab: (state) => renderMainTab(state, <RecentMeals state={state} />),
+  historyTab: renderHistoryTab,
+  dailyTab: renderDailyTab,
+  mealDetails: showMealDetails,
+  settings: openSettings,
+};
 
 type TabRoute = {
   key: 'history' | 'main' | 'daily';
@@ -53,10 +63,10 @@ type TabRoute = {
 };
 
 /** The only screen of the app. */
-export function MainScreen({ services }: { readonly services: Services }) {
+export function MainScreen({ services }: { readonly services: AppServices }) {
   // Set-up runs before the first build, as the state expects.
   const [state] = useState(() => {
-    const s = new _MainScreenState(services);
+    const s = new _MainScreenState(services, SCREEN_VIEWS);
     s.initState();
     return s;
   });
@@ -85,7 +95,6 @@ function MainFrame({
   readonly state: _MainScreenState;
   readonly onTabBarHeight: TabBarHeightListener;
 }) {
-  useStateVersion(state);
   const s = useS();
   const theme = useAppTheme();
   const controller = state._tabController as TabController;
@@ -120,7 +129,7 @@ function MainFrame({
           <Appbar.Action
             icon={iconSource('settings_outlined')}
             accessibilityLabel={s.settings}
-            onPress={() => openSettings(state)}
+            onPress={state._openSettings}
             color={theme.colors.onSurface}
             testID="settings-button"
           />
@@ -163,11 +172,11 @@ function Pages({
   const build = (key: TabRoute['key']): ReactNode => {
     switch (key) {
       case 'history':
-        return renderHistoryTab(state);
+        return state._buildHistoryTab();
       case 'main':
-        return renderMainTab(state, <RecentMeals state={state} />);
+        return state._buildMainTab();
       case 'daily':
-        return renderDailyTab(state);
+        return state._buildDailyTab();
     }
   };
   const started = useStartShown(state);

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { createUnavailableHealthBridge } from '../platform/health/bridge-unavailable';
 import { fakeServices } from '../test-utils/fake-services';
-import { appSettings } from './app-settings';
 import { RootApp } from './root-app';
 
 jest.mock('expo-localization', () => ({
@@ -11,11 +10,12 @@ jest.mock('expo-localization', () => ({
 }));
 
 // As on a phone without Health Connect: these tests are not about it.
-const { services } = fakeServices({ bridge: createUnavailableHealthBridge() });
+let services = fakeServices({ bridge: createUnavailableHealthBridge() }).services;
+const appSettings = () => services.settings;
 
 describe('RootApp', () => {
-  afterEach(() => {
-    appSettings.locale = null;
+  beforeEach(() => {
+    services = fakeServices({ bridge: createUnavailableHealthBridge() }).services;
   });
 
   it('switches the whole interface to French from the settings sheet and back', async () => {
@@ -48,7 +48,7 @@ describe('RootApp', () => {
       fireEvent.press(screen.getByRole('radio', { name: 'Langue du système' }));
     });
     expect(screen.getByText('Tallyplate')).toBeTruthy();
-    expect(appSettings.locale).toBeNull();
+    expect(appSettings().locale).toBeNull();
   });
 
   it('shows the settings tooltip on a long press, in the language in force', async () => {
@@ -62,7 +62,7 @@ describe('RootApp', () => {
     await screen.findByText('Tallyplate');
     expect(tooltipOf('Settings')).toBeTruthy();
     await act(async () => {
-      await appSettings.setLocale('fr');
+      await appSettings().setLocale('fr');
     });
     expect(tooltipOf('Paramètres')).toBeTruthy();
   });
@@ -74,7 +74,7 @@ describe('RootApp', () => {
       selected: true,
     });
     await act(async () => {
-      await appSettings.setLocale('fr');
+      await appSettings().setLocale('fr');
     });
     expect(screen.getByRole('tab', { name: 'Quotidien' }).props.accessibilityState).toMatchObject({
       selected: true,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,8 +11,9 @@ import { useDeviceLanguageTags } from '../platform/device-languages';
 import { loadSystemSchemes, type SystemSchemes } from '../platform/dynamic-colors';
 import { setAppTitle } from '../platform/app-title';
 import { MainScreen } from './main-screen';
-import type { Services } from '../platform/services';
-import { appSettings } from './app-settings';
+import { usePart } from '../ui/use-part';
+import type { AppServices } from './services';
+import { SettingsContext } from './settings-context';
 import { schemeFromSystem, seedScheme } from '../ui/color-scheme';
 import { PAPER_SETTINGS } from '../ui/icon';
 import { useTextFontReady } from '../ui/text-font';
@@ -28,7 +29,7 @@ function buildThemes(system: SystemSchemes | null): Themes {
 }
 
 /** The root of the interface: themes, language and the home screen. */
-export function RootApp({ services }: { readonly services: Services }) {
+export function RootApp({ services }: { readonly services: AppServices }) {
   const [system, setSystem] = useState<SystemSchemes | null>(null);
   // The themes are built once, and again only when the dynamic colours arrive.
   const themes = useMemo(() => buildThemes(system), [system]);
@@ -42,18 +43,18 @@ export function RootApp({ services }: { readonly services: Services }) {
     };
   }, []);
 
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => appSettings.addListener(rebuild), []);
+  // A change of language redraws from here; the themes stay as they are.
+  const chosen = usePart(services.settings, (s) => s.locale);
+  const dateFormat = usePart(services.dateFormatLocale, (d) => d.code);
 
   const dark = useColorScheme() === 'dark';
   const deviceTags = useDeviceLanguageTags();
   const resolved = matchDeviceLanguage(deviceTags);
-  const chosen = appSettings.locale;
   const texts = S.of(chosen ?? resolved);
   const dates = dateLocale(pick(texts._code, 'en', 'fr'), chosen, deviceTags);
   const localeInfo = useMemo<LocaleInfo>(
-    () => ({ resolved, chosen, dates }),
-    [resolved, chosen, dates],
+    () => ({ resolved, chosen, dates, dateFormat }),
+    [resolved, chosen, dates, dateFormat],
   );
 
   const title = texts.appTitle;
@@ -67,9 +68,11 @@ export function RootApp({ services }: { readonly services: Services }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={dark ? themes.dark : themes.light} settings={PAPER_SETTINGS}>
-        <LocaleContext.Provider value={localeInfo}>
-          <MainScreen services={services} />
-        </LocaleContext.Provider>
+        <SettingsContext.Provider value={services.settings}>
+          <LocaleContext.Provider value={localeInfo}>
+            <MainScreen services={services} />
+          </LocaleContext.Provider>
+        </SettingsContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -8,27 +8,27 @@ import { Button, Dialog, HelperText, Text } from 'react-native-paper';
 
 import { storedHostFor } from '../analysis/request';
 import { errorMessage } from '../core/errors';
-import type { DailyLimit } from '../daily/daily-limit';
+import type { ServiceAddress } from '../analysis/service-address';
 import type { S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import { FilledButton, OutlinedField } from '../ui/components';
 import { ModalDialog } from '../ui/modal-dialog';
 import type { OverlayStore } from '../ui/overlays';
-import { useStateVersion, type Versioned } from '../ui/screen-context';
 import { useAppTheme } from '../ui/theme';
+import { usePart } from '../ui/use-part';
 
 /** What the row reaches of the main screen's state. */
-export type ServiceAddressHost = Versioned & {
-  readonly dailyLimit: DailyLimit;
+export type ServiceAddressHost = {
+  readonly serviceAddress: ServiceAddress;
   readonly overlays: OverlayStore;
   readonly mounted: boolean;
   showMessage(text: string): void;
 };
 
 /** The address the row shows: the one in use, the built-in one marked so. */
-export function shownAddress(s: S, limit: DailyLimit): string {
-  const url = limit.baseUrl();
-  return limit.usesBuiltInAddress() ? `${url} (${s.builtInAddress})` : url;
+export function shownAddress(s: S, address: ServiceAddress): string {
+  const url = address.baseUrl();
+  return address.usesBuiltInAddress() ? `${url} (${s.builtInAddress})` : url;
 }
 
 /** Closes with the host to store ("" for the built-in address), nothing when cancelled. */
@@ -86,7 +86,7 @@ export function ServiceAddressDialog({
 
 /** Asks for a host and stores it; a store that fails is said, the host stays in use. */
 export async function editServiceAddress(host: ServiceAddressHost): Promise<void> {
-  const limit = host.dailyLimit;
+  const limit = host.serviceAddress;
   const chosen = await host.overlays.present<string>((close) => (
     <ServiceAddressDialog stored={limit.serverHost} onClose={close} />
   ));
@@ -99,10 +99,10 @@ export async function editServiceAddress(host: ServiceAddressHost): Promise<void
 }
 
 export function ServiceAddressRow({ host }: { readonly host: ServiceAddressHost }) {
-  useStateVersion(host);
+  usePart(host.serviceAddress, (a) => a.serverHost);
   const s = useS();
   const theme = useAppTheme();
-  const address = shownAddress(s, host.dailyLimit);
+  const address = shownAddress(s, host.serviceAddress);
   return (
     <Pressable
       onPress={() => void editServiceAddress(host)}

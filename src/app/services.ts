@@ -1,23 +1,33 @@
 import { setStringAsync } from 'expo-clipboard';
 
-import { createHealthBridge } from '../platform/health/create-bridge';
+import { systemClock } from '../core/clock';
+import { appConfig } from '../core/config';
+import { DateFormatLocale } from '../l10n/date-format';
 import { watchAppLinks } from '../platform/app-links';
 import { asideStore } from '../platform/aside-store';
 import { leaveGuard } from '../platform/leave-guard';
-import { systemClock } from '../core/clock';
 import { fileLength } from '../platform/file-length';
+import { createHealthBridge } from '../platform/health/create-bridge';
 import { historyFiles } from '../platform/history-files';
 import { createImagePicker } from '../platform/image-picker';
 import { otherWindows } from '../platform/other-windows';
 import { photoStore } from '../platform/photo-store';
+import { asyncStorageBackend, prefsOver } from '../platform/prefs';
 import type { Services } from '../platform/services';
-import { obtainAppPrefs } from './app-settings';
-import { appConfig } from '../core/config';
+import { AppSettings } from './app-settings';
 
-/** The real platform services; tests build their own. */
-export function createServices(): Services {
+/** The platform services, with the app's settings and the date locale they keep. */
+export type AppServices = Services & {
+  readonly settings: AppSettings;
+  readonly dateFormatLocale: DateFormatLocale;
+};
+
+/** The real services, made once at start; tests build their own. */
+export function createServices(): AppServices {
+  const obtainPrefs = prefsOver(asyncStorageBackend);
+  const dateFormatLocale = new DateFormatLocale();
   return {
-    obtainPrefs: obtainAppPrefs,
+    obtainPrefs,
     fetch: (input, init) => globalThis.fetch(input, init),
     fileLength,
     picker: createImagePicker({
@@ -38,5 +48,7 @@ export function createServices(): Services {
     photos: photoStore,
     watchAppLinks,
     leaveGuard,
+    settings: new AppSettings(obtainPrefs, dateFormatLocale),
+    dateFormatLocale,
   };
 }

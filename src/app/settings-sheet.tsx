@@ -8,17 +8,18 @@ import {
   type ImportSummary,
 } from '../history/history-transfer';
 import { chooseKeepDays, keepSpanText } from '../history/keep-meals';
-import { appSettings } from './app-settings';
 import { FilledButton } from '../ui/components';
 import { iconSource } from '../ui/icon';
 import { useAppTheme } from '../ui/theme';
 import { languageCode } from '../l10n/locale';
 import { labelled, pick, type S } from '../l10n/s';
+import { TEXTS } from '../l10n/texts';
 import { useS } from '../l10n/use-s';
 import { focusRole, useRoleKeys } from '../ui/keyboard-focus';
 import { rovingIndex } from '../ui/roving-index';
 import { BottomSheet } from '../ui/bottom-sheet';
 import type { _MainScreenState } from './main-screen-state';
+import { useSettings } from './settings-context';
 import { ModalDialog } from '../ui/modal-dialog';
 import { openPrivacyPolicy } from './privacy-policy';
 import { ServiceAddressRow, type ServiceAddressHost } from './service-address';
@@ -34,7 +35,7 @@ const LOCALE_OF: Record<LanguageChoice, string | null> = { system: null, en: 'en
 
 export function openSettings(state: _MainScreenState): void {
   const s = state.S();
-  const current = currentChoice(appSettings.locale);
+  const current = currentChoice(state.services.settings.locale);
   const confirmImport = async (summary: ImportSummary) =>
     (await state.overlays.present<boolean>((close) => (
       <ImportConfirmDialog summary={summary} onClose={close} />
@@ -66,7 +67,7 @@ export function openSettings(state: _MainScreenState): void {
 }
 
 /** What the sheet offers for the history: its export and the import of a backup. */
-export type HistoryActions = {
+export type HistoryTransferChoices = {
   readonly onExport: (format: ExportFormat) => void;
   readonly onImport: () => void;
   /** "Keep meals for: 30 days", and the choice of another span. */
@@ -82,11 +83,12 @@ type Props = {
   readonly service?: ServiceAddressHost;
   /** Shows the privacy policy (closing the sheet). */
   readonly onPrivacyPolicy?: () => void;
-  readonly history?: HistoryActions;
+  readonly history?: HistoryTransferChoices;
 };
 
 export function SettingsSheet({ s, current, onClose, service, onPrivacyPolicy, history }: Props) {
-  const heading = pick(s._code, 'Settings', 'Paramètres');
+  const settings = useSettings();
+  const heading = pick(s._code, ...TEXTS.settings);
   const rows: { value: LanguageChoice; label: string }[] = [
     { value: 'system', label: s.systemLanguage },
     { value: 'en', label: 'English' },
@@ -95,7 +97,7 @@ export function SettingsSheet({ s, current, onClose, service, onPrivacyPolicy, h
 
   const choose = (value: LanguageChoice) => {
     if (value === current) return;
-    void appSettings.setLocale(LOCALE_OF[value]);
+    void settings.setLocale(LOCALE_OF[value]);
     onClose();
   };
 

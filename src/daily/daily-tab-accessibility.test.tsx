@@ -5,6 +5,7 @@ import type { HistoryEntry } from '../history/history-entry';
 import { fakeScreen, fakeStore } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
 import { renderDailyTab } from './daily-tab';
+import { seedHistory } from '../test-utils/history-seed';
 
 // What the daily tab tells assistive technology, and what its actions do:
 // the bar's value and the limit slider's value, steps and store.
@@ -22,7 +23,7 @@ function showTab(limit: number, kcal: bigint[] = []) {
   const store = fakeStore();
   const t = fakeScreen({ now: NOW, store });
   t.state.dailyLimit.kcal = limit;
-  t.state._history.push(...kcal.map(meal));
+  seedHistory(t.state.history, ...kcal.map(meal));
   renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state });
   return { ...t, set: jest.spyOn(store, 'set') };
 }
@@ -66,7 +67,9 @@ describe('the limit slider', () => {
       now: 2000,
       text: '2000 kcal',
     });
-    act(() => t.state.setState(() => (t.state.dailyLimit.kcal = 2300)));
+    act(() => {
+      t.state.dailyLimit.kcal = 2300;
+    });
     expect(slider()).toHaveAccessibilityValue({ now: 2300, text: '2300 kcal' });
   });
 

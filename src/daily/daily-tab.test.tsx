@@ -10,6 +10,7 @@ import type { HistoryEntry } from '../history/history-entry';
 import { fakeScreen, fakeStore } from '../test-utils/fake-services';
 import { lightTheme, renderWithApp } from '../test-utils/render';
 import { renderDailyTab } from './daily-tab';
+import { seedHistory } from '../test-utils/history-seed';
 
 const NOW = DateTime.local(2025, 3, 15, 12);
 
@@ -45,7 +46,8 @@ function styleOf(testID: string) {
 describe('the intake card', () => {
   it("shows today's totals against the limit, with the bar filled that far", () => {
     const t = fakeScreen({ now: NOW });
-    t.state._history.push(
+    seedHistory(
+      t.state.history,
       meal(600n, 100n),
       meal(650n, 50n),
       meal(900n, 90n, DateTime.local(2025, 3, 14, 23, 59)),
@@ -72,7 +74,7 @@ describe('the intake card', () => {
     ${5000n} | ${'100%'} | ${Palette.red900}    | ${'50%'}
   `('draws $kcal kcal of 2000 as a $fill fill, band $band', ({ kcal, fill, color, band }) => {
     const t = fakeScreen({ now: NOW });
-    t.state._history.push(meal(kcal, null));
+    seedHistory(t.state.history, meal(kcal, null));
     renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state });
     expect(styleOf('intake-bar-fill')).toMatchObject({
       width: fill,
@@ -96,7 +98,7 @@ describe('the intake card', () => {
     (limit, position, summary) => {
       const t = fakeScreen({ now: NOW });
       t.state.dailyLimit.kcal = limit;
-      t.state._history.push(meal(1500n, null));
+      seedHistory(t.state.history, meal(1500n, null));
       renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state });
       expect(screen.getByText(summary)).toBeOnTheScreen();
       expect(screen.getByTestId('daily-limit-slider').props.value).toBe(position);

@@ -11,8 +11,8 @@ import { HealthSdkStatus } from '../platform/health/bridge';
 import { sdkStatusName } from '../health/health-link';
 import { useS } from '../l10n/use-s';
 import { useRoleKeys } from '../ui/keyboard-focus';
+import { usePart } from '../ui/use-part';
 import type { DailyScreen } from './daily-screen';
-import { useStateVersion } from '../ui/screen-context';
 import {
   barValue,
   intakeBarValue,
@@ -45,17 +45,22 @@ export function renderDailyTab(state: DailyScreen): ReactNode {
   return <DailyTab state={state} />;
 }
 
+// Drawn again, with all it holds, when what it shows changes: the meals, the
+// limit or the Health Connect link; not for the composer's changes.
 function DailyTab({ state }: { readonly state: DailyScreen }) {
-  useStateVersion(state);
+  usePart(state.history, (h) => h.entries);
+  usePart(state.dailyLimit, (d) => d.kcal);
+  usePart(state.goals, (g) => g.goals);
+  usePart(state.health, (h) => h);
   return (
     <ScrollView contentContainerStyle={styles.column} testID="daily-tab">
       <IntakeCard state={state} />
       <GoalsCard state={state} />
       <WeekChart state={state} />
-      {spansMoreThanAWeek(state._history, state.services.clock.now()) ? (
+      {spansMoreThanAWeek(state.history.entries, state.services.clock.now()) ? (
         <TrendCard state={state} />
       ) : null}
-      {state._health.exists ? <HealthCard state={state} /> : <HealthElsewhere />}
+      {state.health.bridge.exists ? <HealthCard state={state} /> : <HealthElsewhere />}
     </ScrollView>
   );
 }
@@ -64,7 +69,7 @@ function IntakeCard({ state }: { readonly state: DailyScreen }) {
   const s = useS();
   const kcal = state._todayKcal();
   const carbs = state._todayCarbs();
-  const limit = state._dailyLimitKcal;
+  const limit = state.dailyLimit.kcal;
   const r = intakeRatio(kcal, limit);
   return (
     <AppCard style={styles.card} testID="intake-card">
@@ -101,7 +106,7 @@ function LimitSlider({ state }: { readonly state: DailyScreen }) {
   const theme = useAppTheme();
   // Only the value label's visibility is the slider's own; the limit lives in the state.
   const [dragging, setDragging] = useState(false);
-  const position = sliderPosition(state._dailyLimitKcal);
+  const position = sliderPosition(state.dailyLimit.kcal);
   const setLimit = (value: number) => {
     state.dailyLimit.set(limitFromSlider(value));
   };
@@ -204,9 +209,9 @@ function HealthElsewhere() {
 function HealthCard({ state }: { readonly state: DailyScreen }) {
   const s = useS();
   const theme = useAppTheme();
-  const authorized = state._healthAuthorized;
-  const status = state._healthSdkStatus;
-  const error = state._healthError;
+  const authorized = state.health.authorized;
+  const status = state.health.sdkStatus;
+  const error = state.health.error;
 
   const statusRow: { icon: IconName; color: string; text: string } =
     authorized === true

@@ -5,6 +5,7 @@ import type { HistoryEntry } from '../history/history-entry';
 import { fakeScreen, fakeStore } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
 import { renderDailyTab } from './daily-tab';
+import { seedHistory } from '../test-utils/history-seed';
 
 const NOW = DateTime.local(2025, 3, 15, 12);
 
@@ -19,7 +20,7 @@ function meal(
 
 function showTab(language: 'en' | 'fr', store = fakeStore(), meals: HistoryEntry[] = []) {
   const t = fakeScreen({ now: NOW, store });
-  t.state._history.push(...meals);
+  seedHistory(t.state.history, ...meals);
   renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state, language });
   return t;
 }

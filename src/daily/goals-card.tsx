@@ -66,7 +66,7 @@ export function GoalsCard({ state }: { readonly state: DailyScreen }) {
             key={m}
             macro={m}
             goal={goals[m] ?? 0}
-            total={todayTotal(state._history, now, m)}
+            total={todayTotal(state.history.entries, now, m)}
           />
         ))
       )}

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { formatDate } from '../l10n/date-format';
 import { labelled } from '../l10n/s';
-import { useS } from '../l10n/use-s';
+import { useDateFormatLocale, useS } from '../l10n/use-s';
 import { AppCard } from '../ui/components';
 import { useAppTheme } from '../ui/theme';
 import type { DailyScreen } from './daily-screen';
@@ -21,11 +21,12 @@ const BAR_SHARE = 0.7;
 /** The last 30 days' energy, with the limit and the average, for a history longer than a week. */
 export function TrendCard({ state }: { readonly state: DailyScreen }) {
   const s = useS();
+  const dateFormat = useDateFormatLocale();
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
   const language = languageOf(s._code);
-  const limit = state._dailyLimitKcal;
-  const days = lastDays(state._history, state.services.clock.now(), TREND_DAYS);
+  const limit = state.dailyLimit.kcal;
+  const days = lastDays(state.history.entries, state.services.clock.now(), TREND_DAYS);
   const max = chartMaximum(days, limit) * 1.05;
   // The days before the first meal of the span are before the history began, not days without food.
   const first = days.findIndex((d) => d.kcal > 0n);
@@ -59,7 +60,7 @@ export function TrendCard({ state }: { readonly state: DailyScreen }) {
       </View>
       <View style={styles.ends} aria-hidden>
         <Text variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
-          {days[0] ? formatDate(days[0].date, 'd MMM') : ''}
+          {days[0] ? formatDate(days[0].date, 'd MMM', dateFormat) : ''}
         </Text>
         <Text variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
           {s.today}

@@ -6,6 +6,7 @@ import { fakeScreen } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
 import { renderDailyTab } from './daily-tab';
 import { WeekChart } from './week-chart';
+import { seedHistory } from '../test-utils/history-seed';
 
 const NOW = DateTime.local(2025, 3, 15, 12);
 
@@ -18,7 +19,7 @@ function meal(day: number, kcal: bigint): HistoryEntry {
 
 async function showChart(language: 'en' | 'fr', width: number) {
   const t = fakeScreen({ now: NOW });
-  t.state._history.push(meal(15, 1850n), meal(14, 2400n), meal(12, 700n), meal(12, 300n));
+  seedHistory(t.state.history, meal(15, 1850n), meal(14, 2400n), meal(12, 700n), meal(12, 300n));
   renderWithApp(<WeekChart state={t.state} />, { state: t.state, language });
   // The plot is laid out by the width it is given.
   fireEvent(screen.getByTestId('week-chart').children[1] as never, 'layout', {
@@ -65,7 +66,7 @@ describe('the 30-day trend', () => {
     ${[15, 14, 9, 1]} | ${true}
   `('with meals on days $days of March, shown: $shown', ({ days, shown }) => {
     const t = fakeScreen({ now: NOW });
-    t.state._history.push(...(days as number[]).map((d) => meal(d, 900n)));
+    seedHistory(t.state.history, ...(days as number[]).map((d) => meal(d, 900n)));
     renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state });
     if (!shown) {
       expect(screen.queryByTestId('trend-card')).toBeNull();

@@ -6,7 +6,7 @@ import { AppCard } from '../ui/components';
 import { formatDate } from '../l10n/date-format';
 import { useAppTheme } from '../ui/theme';
 import { labelled } from '../l10n/s';
-import { useS } from '../l10n/use-s';
+import { useDateFormatLocale, useS } from '../l10n/use-s';
 import type { DailyScreen } from './daily-screen';
 import { averageOf } from './goals';
 import { barTop, CHART_HEIGHT, VALUE_ROOM, WEEK_BAR_SHARE } from './week-bars-size';
@@ -22,10 +22,11 @@ const VALUE_CHAR_WIDTH = 6.5;
 /** The last seven days' energy as bars, with the daily limit and the average as lines. */
 export function WeekChart({ state }: { readonly state: DailyScreen }) {
   const s = useS();
+  const dateLocale = useDateFormatLocale();
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
-  const limit = state._dailyLimitKcal;
-  const days = lastSevenDays(state._history, state.services.clock.now());
+  const limit = state.dailyLimit.kcal;
+  const days = lastSevenDays(state.history.entries, state.services.clock.now());
   const language = s._code === 'fr' ? 'fr' : 'en';
   const max = chartMaximum(days, limit);
   const column = width / days.length;
@@ -90,7 +91,7 @@ export function WeekChart({ state }: { readonly state: DailyScreen }) {
                 key={d.daysAgo}
                 style={styles.day}
                 role="img"
-                aria-label={`${formatDate(d.date, 'EEEE')}, ${groupDigits(d.kcal, language)} kcal`}
+                aria-label={`${formatDate(d.date, 'EEEE', dateLocale)}, ${groupDigits(d.kcal, language)} kcal`}
                 testID={`week-day-${d.daysAgo}`}
               >
                 <Text
@@ -102,7 +103,7 @@ export function WeekChart({ state }: { readonly state: DailyScreen }) {
                   ]}
                   aria-hidden
                 >
-                  {formatDate(d.date, 'EEE')}
+                  {formatDate(d.date, 'EEE', dateLocale)}
                 </Text>
                 {today ? (
                   <View

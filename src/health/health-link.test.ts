@@ -1,5 +1,6 @@
 import type { NutritionFigures } from '../core/figures';
 import { DateTime } from '../core/date-time';
+import { changesOf } from '../test-utils/changes';
 import { fakeHost } from '../test-utils/fake-host';
 import { FakeClock } from '../test-utils/fake-services';
 import {
@@ -19,7 +20,7 @@ function linkWith(bridge: HealthBridge, language = 'en') {
   const s = new HealthLink(bridge, host, { clock: new FakeClock(NOON) });
   const description = { text: '' };
   const writeMeal = (f: NutritionFigures) => s.writeMeal(f, () => description.text);
-  return { s, host, writeMeal, description, rebuilds: () => host.version, shown: host.shown };
+  return { s, host, writeMeal, description, rebuilds: changesOf(s), shown: host.shown };
 }
 
 function figures(f: Partial<NutritionFigures> = {}): NutritionFigures {
@@ -370,10 +371,10 @@ describe('the meal write', () => {
     for (const step of ['requestAccess', 'writeMeal'] as const) {
       const bridge = new FakeHealthBridge({ writeMeal: false });
       const release = bridge.hold(step);
-      const { s, host, writeMeal, shown } = linkWith(bridge);
+      const { s, host, writeMeal, shown, rebuilds } = linkWith(bridge);
       const write = writeMeal(ALL);
       await settle();
-      const rebuildsBefore = host.version;
+      const rebuildsBefore = rebuilds();
       host.mounted = false;
       release();
       await write;
@@ -381,7 +382,7 @@ describe('the meal write', () => {
       expect(shown).toEqual([]);
       expect(s.authorized).toBeNull();
       expect(s.error).toBeNull();
-      expect(host.version).toBe(rebuildsBefore);
+      expect(rebuilds()).toBe(rebuildsBefore);
     }
   });
 });

@@ -3,7 +3,9 @@
 // failure is caught here and kept as text in `error`; none of them
 // reaches the caller.
 import type { DateTime } from '../core/date-time';
+import { describeError } from '../core/errors';
 import type { NutritionFigures } from '../core/figures';
+import { SnapshotStore } from '../core/snapshot-store';
 import type { S } from '../l10n/s';
 import type { ScreenHost } from '../ui/screen-host';
 import type { Services } from '../platform/services';
@@ -47,12 +49,6 @@ export function sdkStatusName(status: HealthSdkStatus): string {
   }
 }
 
-/** The text kept for a failure, whatever was thrown. */
-export function failureText(e: unknown): string {
-  if (e instanceof Error) return e.message || e.name;
-  return String(e);
-}
-
 function hasAnyFigure(f: NutritionFigures): boolean {
   return f.kcal !== null || f.carbs !== null || f.protein !== null || f.fat !== null;
 }
@@ -89,28 +85,48 @@ export function mealRecordFor(
 
 type WriteOutcome = { kind: 'done' } | { kind: 'written'; ok: boolean };
 
-export class HealthLink {
+export type HealthSnapshot = {
+  /** Whether access to nutrition records is granted, as last learned; null until known. */
+  readonly authorized: boolean | null;
+  /** The text of the last failure; never cleared. */
+  readonly error: string | null;
+  /** The last known availability of Health Connect; null until known. */
+  readonly sdkStatus: HealthSdkStatus | null;
+};
+
+export class HealthLink extends SnapshotStore<HealthSnapshot> {
   /** Whether the bridge has been configured; that happens once. */
   configured = false;
-  /** Whether access to nutrition records is granted, as last learned; null until known. */
-  authorized: boolean | null = null;
-  /** The text of the last failure; never cleared. */
-  error: string | null = null;
-  /** The last known availability of Health Connect; null until known. */
-  sdkStatus: HealthSdkStatus | null = null;
 
   constructor(
     readonly bridge: HealthBridge,
     private readonly host: ScreenHost,
     private readonly services: Pick<Services, 'clock'>,
-  ) {}
+  ) {
+    super({ authorized: null, error: null, sdkStatus: null });
+  }
+
+  get authorized(): boolean | null {
+    return this.getSnapshot().authorized;
+  }
+  set authorized(authorized: boolean | null) {
+    this.publish({ authorized });
+  }
+  get error(): string | null {
+    return this.getSnapshot().error;
+  }
+  set error(error: string | null) {
+    this.publish({ error });
+  }
+  get sdkStatus(): HealthSdkStatus | null {
+    return this.getSnapshot().sdkStatus;
+  }
+  set sdkStatus(sdkStatus: HealthSdkStatus | null) {
+    this.publish({ sdkStatus });
+  }
 
   private recordFailure(e: unknown): void {
-    if (!this.host.mounted) return;
-    const text = failureText(e);
-    this.host.setState(() => {
-      this.error = text;
-    });
+    if (this.host.mounted) this.error = describeError(e);
   }
 
   async ensureConfigured(): Promise<void> {
@@ -135,11 +151,7 @@ export class HealthLink {
       this.recordFailure(e);
       return;
     }
-    if (!this.host.mounted) return;
-    this.host.setState(() => {
-      this.sdkStatus = status;
-      this.authorized = access ?? false;
-    });
+    if (this.host.mounted) this.publish({ sdkStatus: status, authorized: access ?? false });
   }
 
   async requestPermissions(): Promise<void> {
@@ -153,9 +165,7 @@ export class HealthLink {
       return;
     }
     if (!this.host.mounted) return;
-    this.host.setState(() => {
-      this.authorized = granted;
-    });
+    this.authorized = granted;
     this.host.showMessage(granted ? this.host.S().hcGranted : this.host.S().hcDenied);
   }
 
@@ -179,16 +189,10 @@ export class HealthLink {
       return;
     }
     if (outcome.kind === 'done' || !this.host.mounted) return;
-    this.host.setState(() => {
-      this.authorized = true;
-    });
+    this.authorized = true;
     const t = this.host.S();
     this.host.showMessage(outcome.ok ? t.hcWriteOk : t.hcWriteFail);
-    if (!outcome.ok) {
-      this.host.setState(() => {
-        this.error = WRITE_RETURNED_FALSE;
-      });
-    }
+    if (!outcome.ok) this.error = WRITE_RETURNED_FALSE;
   }
 
   private async attemptMealWrite(
@@ -200,11 +204,7 @@ export class HealthLink {
     if (!this.host.mounted || !hasAnyFigure(figures)) return { kind: 'done' };
 
     const status = await this.bridge.sdkStatus();
-    if (this.host.mounted) {
-      this.host.setState(() => {
-        this.sdkStatus = status;
-      });
-    }
+    if (this.host.mounted) this.sdkStatus = status;
     if (status !== HealthSdkStatus.available) {
       if (this.host.mounted) {
         const t = this.host.S();

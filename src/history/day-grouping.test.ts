@@ -1,17 +1,15 @@
 /**
  * @jest-environment ./src/test-utils/paris-time-zone-env.ts
  */
-import { setDefaultDateLocale } from '../l10n/date-format';
 import { S } from '../l10n/s';
 import { fakeScreen } from '../test-utils/fake-services';
+import { seedHistory } from '../test-utils/history-seed';
 import { DateTime } from '../core/date-time';
 import { dayBucket, groupHistoryByDay } from './day-grouping';
 import type { HistoryEntry, HistoryValue } from './history-entry';
 
 const en = S.forLocale('en');
 const fr = S.forLocale('fr');
-
-afterEach(() => setDefaultDateLocale(null));
 
 describe('dayBucket', () => {
   const L = DateTime.local;
@@ -92,7 +90,6 @@ describe('dayBucket', () => {
     ],
     ['"FR" stored', 'FR', S.forLocale('FR'), ['Today', 'Yesterday', '9 March', '1 August 2024']],
   ])('%s', (_what, dateLocale, s, expected) => {
-    setDefaultDateLocale(dateLocale);
     const now = DateTime.local(2025, 3, 14, 10);
     const times = [
       DateTime.local(2025, 3, 14, 1),
@@ -100,7 +97,7 @@ describe('dayBucket', () => {
       DateTime.local(2025, 3, 9, 20),
       DateTime.local(2024, 8, 1),
     ];
-    expect(times.map((t) => dayBucket(now, t, s))).toEqual(expected);
+    expect(times.map((t) => dayBucket(now, t, s, dateLocale))).toEqual(expected);
   });
 });
 
@@ -203,8 +200,9 @@ describe('groupHistoryByDay', () => {
   it('runs through the state with its clock and its language', () => {
     const { state } = fakeScreen({ now: DateTime.local(2025, 3, 14, 10) });
     state.resolvedLocale = 'fr';
-    setDefaultDateLocale('fr');
-    state._history.push(
+    state.services.dateFormatLocale.set('fr');
+    seedHistory(
+      state.history,
       meal('old', DateTime.local(2025, 3, 9, 12)),
       meal('new', DateTime.local(2025, 3, 14, 9)),
     );

@@ -84,12 +84,17 @@ export function calendarDayDistance(now: DateTime, time: DateTime): number {
   return daysFromCivil(a.year, a.month, a.day) - daysFromCivil(b.year, b.month, b.day);
 }
 
-/** `S.today`, `S.yesterday`, or the date as "14 March" in the date-formatting locale. */
-export function dayBucket(now: DateTime, time: DateTime, s: S): string {
+/** `S.today`, `S.yesterday`, or the date as "14 March" in the date locale `dateLocale`. */
+export function dayBucket(
+  now: DateTime,
+  time: DateTime,
+  s: S,
+  dateLocale: string | null = null,
+): string {
   const distance = calendarDayDistance(now, time);
   if (distance === 0) return s.today;
   if (distance === 1) return s.yesterday;
   // Another year's day says its year, which also keeps it apart from this year's same date.
   const pattern = time.year === now.toLocal().year ? 'd MMMM' : 'd MMMM yyyy';
-  return formatDate(time.toWallClockDate(), pattern);
+  return formatDate(time.toWallClockDate(), pattern, dateLocale);
 }

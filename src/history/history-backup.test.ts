@@ -5,6 +5,7 @@ import { fakeServices } from '../test-utils/fake-services';
 import { readBackupZip } from './backup-zip';
 import { encodeHistory } from './history-codec';
 import { meal } from './test-support/meals';
+import { seedHistory } from '../test-utils/history-seed';
 
 const NOW = DateTime.local(2025, 3, 15, 19, 5);
 const A = 'idb:photos/0b0e7c1e-1f2a-4b3c-8d4e-5f6a7b8c9d0e.jpg';
@@ -49,7 +50,7 @@ const history = () => [
 describe('export everything (.zip)', () => {
   it('holds the stored form and each photo once, and a fresh install gets both back', async () => {
     const from = screen(memoryPhotos({ [A]: [1, 2, 3], [B]: [9, 8] }).store);
-    from.state.history.entries.push(...history());
+    seedHistory(from.state.history, ...history());
     await from.state.historyActions.export('zip');
     const file = from.files.saved[0];
     expect(file?.name).toBe('tallyplate-history-2025-03-15.zip');
@@ -85,7 +86,7 @@ describe('export everything (.zip)', () => {
       'This file is not a history exported by the app. Nothing was changed.',
     ]);
 
-    t.state.history.entries.push(...history());
+    seedHistory(t.state.history, ...history());
     await t.state.historyActions.export('json');
     expect(t.shown[1]).toBe(
       'This backup has no photos: \u201cExport everything (.zip)\u201d keeps them.',

@@ -2,21 +2,19 @@
 // state is wired above the features; they name only what they use of it.
 import type { Services } from '../platform/services';
 import type { OverlayStore } from '../ui/overlays';
-import type { Versioned } from '../ui/screen-context';
 import type { ScreenHost } from '../ui/screen-host';
 import type { HistoryActions } from './history-actions';
 import type { HistoryEntry } from './history-entry';
 import type { HistoryStore } from './history-store';
 
-export type HistoryScreen = ScreenHost &
-  Versioned & {
-    readonly overlays: OverlayStore;
-    readonly history: HistoryStore;
-    readonly historyActions: HistoryActions;
-    readonly _history: readonly HistoryEntry[];
-    _groupHistoryByDay(): Map<string, HistoryEntry[]>;
-    /** The clock, for the bounds of a meal's time. */
-    readonly services: Pick<Services, 'clock'>;
-    /** Whether meals go to Health Connect here (on Android). */
-    readonly health: { readonly bridge: { readonly exists: boolean } };
-  };
+export type HistoryScreen = ScreenHost & {
+  readonly overlays: OverlayStore;
+  readonly history: HistoryStore;
+  readonly historyActions: HistoryActions;
+  /** The days of the history, newest first, labelled in the language in force. */
+  _groupHistoryByDay(): Map<string, HistoryEntry[]>;
+  /** The clock, for the bounds of a meal's time. */
+  readonly services: Pick<Services, 'clock'>;
+  /** Whether meals go to Health Connect here (on Android). */
+  readonly health: { readonly bridge: { readonly exists: boolean } };
+};

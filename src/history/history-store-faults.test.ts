@@ -22,6 +22,7 @@ import {
   UNREADABLE_HISTORY_KEY,
 } from './history-store';
 import { meal } from './test-support/meals';
+import { seedHistory } from '../test-utils/history-seed';
 
 const EN = S.forLocale('en');
 
@@ -44,7 +45,7 @@ describe('a store with no room left', () => {
   /** A history of two stored meals of about 2,000 characters, with `room` characters free. */
   async function nearlyFull(room: number) {
     const t = fakeHistory();
-    t.history.entries.push(sized('Breakfast', 8, 2000), sized('Lunch', 12, 2000));
+    seedHistory(t.history, sized('Breakfast', 8, 2000), sized('Lunch', 12, 2000));
     await t.history.save();
     t.store.quota = storeSize(t.store.data) + room;
     return t;
@@ -54,7 +55,7 @@ describe('a store with no room left', () => {
     const { history, store, host } = await nearlyFull(500);
     const before = store.data.get(HISTORY_KEY);
     const dinner = sized('Dinner', 19, 3000);
-    history.entries.push(dinner);
+    seedHistory(history, dinner);
     await expect(history.save()).rejects.toBeInstanceOf(HistoryStorageFull);
     expect(host.shown).toEqual([EN.historyStorageFull]);
     expect(store.data.get(HISTORY_KEY)).toBe(before);
@@ -65,11 +66,11 @@ describe('a store with no room left', () => {
   it('does not let an unstored meal make later meals fail: those that fit are stored', async () => {
     const { history, store, host } = await nearlyFull(1500);
     const dinner = sized('Dinner', 19, 3000);
-    history.entries.push(dinner);
+    seedHistory(history, dinner);
     await expect(history.save()).rejects.toBeInstanceOf(HistoryStorageFull);
 
     const tea = sized('Tea', 16, 200);
-    history.entries.push(tea);
+    seedHistory(history, tea);
     await expect(history.save()).resolves.toBeUndefined();
     expect(storedNames(store.data.get(HISTORY_KEY))).toEqual(['Breakfast', 'Lunch', 'Tea']);
     expect(history.isUnsaved(tea)).toBe(false);
@@ -81,7 +82,7 @@ describe('a store with no room left', () => {
   it('stores the waiting meal with the save that makes room for it', async () => {
     const { history, store } = await nearlyFull(500);
     const dinner = sized('Dinner', 19, 2300);
-    history.entries.push(dinner);
+    seedHistory(history, dinner);
     await expect(history.save()).rejects.toBeInstanceOf(HistoryStorageFull);
 
     const breakfast = history.entries[0];
@@ -111,7 +112,7 @@ describe('a store with no room left', () => {
     const host = fakeHost('fr');
     const history = new HistoryStore(host, fakes.services);
     fakes.store.quota = 100;
-    history.entries.push(sized('Dîner', 19, 500));
+    seedHistory(history, sized('Dîner', 19, 500));
     await expect(history.save()).rejects.toBeInstanceOf(HistoryStorageFull);
     expect(host.shown).toEqual([S.forLocale('fr').historyStorageFull]);
     expect(host.shown[0]).toMatch(/^Le repas n’a pas pu être enregistré\u00a0: /);
@@ -149,9 +150,9 @@ describe('a large stored history that cannot be read', () => {
     expect(aside.data.get(UNREADABLE_HISTORY_KEY)).toBe(DAMAGED);
     expect(host.shown).toEqual([EN.historyUnreadableKept]);
 
-    history.entries.push(meal('Lunch', at(12)));
+    seedHistory(history, meal('Lunch', at(12)));
     await history.save();
-    history.entries.push(meal('Dinner', at(19)));
+    seedHistory(history, meal('Dinner', at(19)));
     await history.save();
     expect(storedNames(store.data.get(HISTORY_KEY))).toEqual(['Lunch', 'Dinner']);
     expect(store.data.has(UNREADABLE_HISTORY_KEY)).toBe(false);
@@ -180,7 +181,7 @@ describe('a large stored history that cannot be read', () => {
     aside.fail = true;
     const { history, store } = fakeHistory({ store: browserStore(), asideStore: aside });
     await history.load();
-    history.entries.push(meal('Lunch', at(12)));
+    seedHistory(history, meal('Lunch', at(12)));
     await expect(history.save()).rejects.toThrow('no database');
     expect(store.data.get(HISTORY_KEY)).toBe(DAMAGED);
 
@@ -212,7 +213,7 @@ describe('a store that never answers', () => {
   ])('fails the save after 10 s with %s, keeping the meal in memory', async (_what, hang) => {
     const { history, store } = fakeHistory();
     hang(store);
-    history.entries.push(meal('Lunch', at(12)));
+    seedHistory(history, meal('Lunch', at(12)));
     const save = watched(history.save());
     await jest.advanceTimersByTimeAsync(9_999);
     expect(save.settled).toBe(false);
@@ -226,7 +227,7 @@ describe('a store that never answers', () => {
     void store.holdRead();
     const { history } = fakeHistory({ store });
     void history.load();
-    history.entries.push(meal('Lunch', at(12)));
+    seedHistory(history, meal('Lunch', at(12)));
     const save = watched(history.save());
     await jest.advanceTimersByTimeAsync(10_000);
     expect(save.settled).toBe(true);

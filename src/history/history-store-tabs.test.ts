@@ -13,6 +13,7 @@ import type { HistoryEntry } from './history-entry';
 import { HISTORY_KEY, HistoryStore } from './history-store';
 import { encodeHistory } from './history-codec';
 import { meal } from './test-support/meals';
+import { seedHistory } from '../test-utils/history-seed';
 
 type Tab = {
   readonly history: HistoryStore;
@@ -68,7 +69,7 @@ const storedNames = (store: FakeStore) =>
   (JSON.parse(store.data.get(HISTORY_KEY) ?? '[]') as { name: string }[]).map((o) => o.name).sort();
 
 async function add(tab: Tab, entry: HistoryEntry): Promise<void> {
-  tab.history.entries.push(entry);
+  seedHistory(tab.history, entry);
   await tab.history.save();
 }
 
@@ -155,7 +156,7 @@ describe('two tabs over one store', () => {
     const b = open();
     await Promise.all([a.history.load(), b.history.load()]);
     store.failWrites = new Error('busy');
-    a.history.entries.push(meal('Lunch', at(12)));
+    seedHistory(a.history, meal('Lunch', at(12)));
     await expect(a.history.save()).rejects.toThrow('busy');
     store.failWrites = null;
 
@@ -198,7 +199,7 @@ describe('two tabs over one store', () => {
     const { store, open } = tabs();
     const a = open();
     const b = open();
-    a.history.entries.push(meal('Tea', at(10)), meal('Tea', at(10)));
+    seedHistory(a.history, meal('Tea', at(10)), meal('Tea', at(10)));
     await a.history.save();
     await b.history.load();
     const [first] = b.history.entries;

@@ -13,6 +13,7 @@ import type { HistoryEntry } from './history-entry';
 import { HISTORY_KEY, HistoryStore } from './history-store';
 import { meal } from './test-support/meals';
 import { WAITING_KEY } from './waiting-meals';
+import { seedHistory } from '../test-utils/history-seed';
 
 const EN = S.forLocale('en');
 
@@ -75,7 +76,7 @@ describe('meals waiting for space', () => {
     const store = fakeStore();
     const aside = roomyAside();
     const first = await start(store, aside);
-    first.history.entries.push(meal('Tea', at(8)));
+    seedHistory(first.history, meal('Tea', at(8)));
     await first.history.save();
     store.quota = storeSize(store.data) + 500;
     for (const [name, h] of [
@@ -83,7 +84,7 @@ describe('meals waiting for space', () => {
       ['Two', 10],
       ['Three', 11],
     ] as const) {
-      first.history.entries.push(big(name, h));
+      seedHistory(first.history, big(name, h));
       await first.history.save().catch(() => {});
     }
     await settled();
@@ -118,7 +119,7 @@ describe('meals waiting for space', () => {
     const first = await start(store, aside);
     store.quota = 100;
     const lunch = big('Lunch', 12);
-    first.history.entries.push(lunch);
+    seedHistory(first.history, lunch);
     await first.history.save().catch(() => {});
     await settled();
     first.history.delete(lunch);

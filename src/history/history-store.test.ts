@@ -7,6 +7,8 @@ import { fakeHost } from '../test-utils/fake-host';
 import { DateTime } from '../core/date-time';
 import { createHistoryEntry, type HistoryEntry } from './history-entry';
 import { HISTORY_KEY, HistoryStore, UNREADABLE_HISTORY_KEY } from './history-store';
+import { changesOf } from '../test-utils/changes';
+import { seedHistory } from '../test-utils/history-seed';
 
 const meal = (name: string, time: DateTime, image: PickedImage | null = null): HistoryEntry =>
   createHistoryEntry({
@@ -39,7 +41,8 @@ function fakeHistory(options: FakeServicesOptions = {}) {
   const fakes = fakeServices(options);
   const host = fakeHost();
   const { obtainPrefs, clock } = fakes.services;
-  return { ...fakes, host, history: new HistoryStore(host, { obtainPrefs, clock }) };
+  const history = new HistoryStore(host, { obtainPrefs, clock });
+  return { ...fakes, host, history, changes: changesOf(history) };
 }
 
 const names = (list: readonly HistoryEntry[]) => list.map((e) => e.get('name'));
@@ -48,7 +51,7 @@ describe('save and load', () => {
   it('stores the whole list, and a restart reads it back with "imagePath" but no "image"', async () => {
     const first = fakeHistory();
     const time = DateTime.local(2025, 3, 14, 12, 30, 0, 0, 1);
-    first.history.entries.push(meal('Pasta', time, new PickedImage('file:///p/pasta.jpg')));
+    seedHistory(first.history, meal('Pasta', time, new PickedImage('file:///p/pasta.jpg')));
     await first.history.save();
     expect(first.store.data.get(HISTORY_KEY)).toContain('"imagePath":"file:///p/pasta.jpg"');
     expect(first.store.data.get(HISTORY_KEY)).not.toContain('"image"');
@@ -63,12 +66,12 @@ describe('save and load', () => {
   });
 
   it('applies the load in one state change, in stored order', async () => {
-    const { history, host } = fakeHistory({
+    const { history, changes } = fakeHistory({
       store: fakeStore({ [HISTORY_KEY]: stored('a', 'b', 'c') }),
     });
-    const before = host.version;
+    const before = changes();
     await history.load();
-    expect(host.version - before).toBe(1);
+    expect(changes() - before).toBe(1);
     expect(names(history.entries)).toEqual(['a', 'b', 'c']);
   });
 
@@ -76,11 +79,11 @@ describe('save and load', () => {
     ['no stored value', {}],
     ['an empty stored value', { [HISTORY_KEY]: '' }],
   ])('leaves the history empty with %s and writes nothing', async (_what, initial) => {
-    const { history, host, store } = fakeHistory({ store: fakeStore(initial) });
-    const before = host.version;
+    const { history, changes, store } = fakeHistory({ store: fakeStore(initial) });
+    const before = changes();
     await history.load();
     expect(history.entries).toEqual([]);
-    expect(host.version).toBe(before);
+    expect(changes()).toBe(before);
     expect(store.writes).toEqual([]);
   });
 
@@ -93,7 +96,7 @@ describe('save and load', () => {
 
   it('ends the save with the write failure and keeps the list in memory', async () => {
     const { history, store } = fakeHistory();
-    history.entries.push(meal('a', DateTime.local(2025, 3, 14)));
+    seedHistory(history, meal('a', DateTime.local(2025, 3, 14)));
     store.failWrites = new Error('disk full');
     await expect(history.save()).rejects.toThrow('disk full');
     expect(names(history.entries)).toEqual(['a']);
@@ -115,11 +118,11 @@ describe('meals added before the start-up load has finished', () => {
     async (_how, separateReads) => {
       const store = fakeStore({ [HISTORY_KEY]: stored('old 1', 'old 2') });
       const release = store.holdRead();
-      const { history, host } = fakeHistory({ store, separateReads });
+      const { history } = fakeHistory({ store, separateReads });
 
       const loading = history.load();
       // A meal arrives while the store is still being read, and is saved.
-      host.setState(() => history.entries.push(meal('new', DateTime.local(2025, 3, 14, 13))));
+      seedHistory(history, meal('new', DateTime.local(2025, 3, 14, 13)));
       let saved = false;
       const saving = history.save().then(() => {
         saved = true;
@@ -146,7 +149,7 @@ describe('meals added before the start-up load has finished', () => {
     const release = store.holdRead();
     const { history } = fakeHistory({ store });
     const loading = history.load();
-    history.entries.push(meal('new', DateTime.local(2025, 3, 14, 13)));
+    seedHistory(history, meal('new', DateTime.local(2025, 3, 14, 13)));
     const saving = history.save();
     release();
     await loading;
@@ -162,14 +165,16 @@ describe('a stored history that cannot be read', () => {
   ])(
     '(%s) leaves the history untouched and is kept aside before the first save',
     async (_what, text) => {
-      const { history, host, store } = fakeHistory({ store: fakeStore({ [HISTORY_KEY]: text }) });
-      const before = host.version;
+      const { history, changes, store } = fakeHistory({
+        store: fakeStore({ [HISTORY_KEY]: text }),
+      });
+      const before = changes();
       await history.load();
       expect(history.entries).toEqual([]);
-      expect(host.version).toBe(before);
+      expect(changes()).toBe(before);
       expect(store.data.get(HISTORY_KEY)).toBe(text);
 
-      history.entries.push(meal('new', DateTime.local(2025, 3, 14, 13)));
+      seedHistory(history, meal('new', DateTime.local(2025, 3, 14, 13)));
       await history.save();
       expect(store.data.get(UNREADABLE_HISTORY_KEY)).toBe(text);
       expect(JSON.parse(store.data.get(HISTORY_KEY) ?? '[]')[0].name).toBe('new');
@@ -203,7 +208,7 @@ describe('a stored history that cannot be read', () => {
     await history.load();
     expect(history.entries).toEqual([]);
     store.failReads = null;
-    history.entries.push(meal('new', DateTime.local(2025, 3, 14, 13)));
+    seedHistory(history, meal('new', DateTime.local(2025, 3, 14, 13)));
     await history.save();
     expect(store.data.has(UNREADABLE_HISTORY_KEY)).toBe(false);
     expect(
@@ -307,13 +312,14 @@ describe('delete and edit', () => {
   const at = DateTime.local(2025, 3, 14, 12);
 
   it('delete removes that very record in one state change and saves the rest', async () => {
-    const { history, host, store } = fakeHistory();
+    const { history, store } = fakeHistory();
     const a = meal('a', at);
     const b = meal('b', at);
-    history.entries.push(a, b, a);
+    seedHistory(history, a, b, a);
+    const changes = changesOf(history);
     history.delete(a);
     expect(history.entries).toEqual([b, a]);
-    expect(host.version).toBe(1);
+    expect(changes()).toBe(1);
     await new Promise((r) => setImmediate(r));
     expect(
       JSON.parse(store.data.get(HISTORY_KEY) ?? '[]').map((o: { name: string }) => o.name),
@@ -321,13 +327,16 @@ describe('delete and edit', () => {
   });
 
   it('edit changes the record in place in one state change and saves it', async () => {
-    const { history, host, store } = fakeHistory();
+    const { history, store } = fakeHistory();
     const a = meal('a', at);
-    history.entries.push(a);
+    seedHistory(history, a);
+    const changes = changesOf(history);
     await history.edit(a, { name: 'Soup', kcal: 300n, carbs: null, protein: null, fat: null });
     expect(history.entries).toEqual([a]);
     expect(a.get('name')).toBe('Soup');
-    expect(host.version).toBe(1);
+    expect(changes()).toBe(1);
+    // the edit in place is counted, so the meal's card redraws
+    expect(history.getSnapshot().edits.get(a)).toBe(1);
     expect(JSON.parse(store.data.get(HISTORY_KEY) ?? '[]')[0].name).toBe('Soup');
   });
 
@@ -336,7 +345,7 @@ describe('delete and edit', () => {
     async (op) => {
       const { history, store } = fakeHistory();
       const a = meal('a', at);
-      history.entries.push(a);
+      seedHistory(history, a);
       store.failWrites = new Error('disk full');
       if (op === 'delete') history.delete(a);
       else
@@ -383,7 +392,7 @@ describe('the photos the app keeps itself', () => {
     const twin = meal('twin', at, new PickedImage(kept(1)));
     const b = meal('b', at, new PickedImage(kept(2)));
     const c = meal('c', at, new PickedImage(kept(3)));
-    t.history.entries.push(a, twin, b, c);
+    seedHistory(t.history, a, twin, b, c);
     t.history.delete(a);
     t.history.delete(b);
     t.history.delete(c);

@@ -23,6 +23,7 @@
 //   start-up load has read the store.
 import { errorMessage } from '../core/errors';
 import { isStorageFull } from '../core/storage-full';
+import { SnapshotStore } from '../core/snapshot-store';
 import { STORE_TIME_LIMIT_MS, withTimeLimit } from '../core/time-limit';
 import type { Prefs } from '../platform/prefs';
 import type { ScreenHost } from '../ui/screen-host';
@@ -149,9 +150,22 @@ const readable = (text: string | null): text is string => text !== null && text 
 /** A search for what fits that a later save has made pointless. */
 class Superseded extends Error {}
 
-export class HistoryStore {
-  /** The meals in memory, oldest first; shared by reference with the views. */
-  readonly entries: HistoryEntry[] = [];
+export type HistorySnapshot = {
+  /** The meals in memory, oldest first: a new list at each change. */
+  readonly entries: readonly HistoryEntry[];
+  /** Records that the last save could not store. */
+  readonly unsaved: ReadonlySet<HistoryEntry>;
+  /** How many times each record has been edited in place; a card redraws when its count moves. */
+  readonly edits: ReadonlyMap<HistoryEntry, number>;
+};
+
+export class HistoryStore extends SnapshotStore<HistorySnapshot> {
+  /** The meals in memory, oldest first; the snapshot holds a copy made at each change. */
+  private readonly list: HistoryEntry[] = [];
+  /** Edits in place of each record, for the snapshot. */
+  private readonly editCounts = new Map<HistoryEntry, number>();
+  /** Nested changes: the snapshot is published once, when the outermost ends. */
+  private changing = 0;
   /** The load while it runs. */
   private loading: Promise<void> | null = null;
   private base: Base = NO_BASE;
@@ -175,13 +189,56 @@ export class HistoryStore {
   private readonly waiting: WaitingMeals | null;
 
   constructor(
-    private readonly host: Pick<ScreenHost, 'mounted' | 'setState' | 'showMessage' | 'S'>,
+    private readonly host: Pick<ScreenHost, 'mounted' | 'showMessage' | 'S'>,
     private readonly services: HistoryServices,
     /** Photo paths in use outside the history (the composer's photo). */
     private readonly photosInUseElsewhere: () => Iterable<string> = () => [],
   ) {
+    super({ entries: [], unsaved: new Set(), edits: new Map() });
     const aside = services.asideStore;
     this.waiting = aside ? new WaitingMeals(aside) : null;
+  }
+
+  /** The meals in memory, oldest first. */
+  get entries(): readonly HistoryEntry[] {
+    return this.getSnapshot().entries;
+  }
+
+  /**
+   * Runs the change of the list, the unsaved records or an edit in place,
+   * then publishes one snapshot of them for the views.
+   */
+  private change(mutate: () => void): void {
+    this.changing++;
+    try {
+      mutate();
+    } finally {
+      this.changing--;
+    }
+    if (this.changing > 0) return;
+    for (const e of this.editCounts.keys()) if (!this.list.includes(e)) this.editCounts.delete(e);
+    this.publish({
+      entries: this.list.slice(),
+      unsaved: new Set(this.unsaved),
+      edits: new Map(this.editCounts),
+    });
+  }
+
+  /**
+   * A copy of the list for the day grouping, which sorts what it is given:
+   * the list in memory, and the order the store writes, stay as the meals came.
+   */
+  listForGrouping(): HistoryEntry[] {
+    return this.list.slice();
+  }
+
+  /** Puts these meals in memory in place of those there, in one change, without saving. */
+  putInMemory(entries: readonly HistoryEntry[]): void {
+    this.change(() => {
+      this.list.length = 0;
+      for (const e of entries) this.list.push(e);
+      for (const e of [...this.unsaved]) if (!entries.includes(e)) this.unsaved.delete(e);
+    });
   }
 
   /** Resolves once no load is running. */
@@ -195,7 +252,7 @@ export class HistoryStore {
   }
 
   async load(): Promise<void> {
-    const present = new Set(this.entries);
+    const present = new Set(this.list);
     const run = this.readStored(present);
     const loading = run.then(() => undefined);
     this.loading = loading;
@@ -221,14 +278,14 @@ export class HistoryStore {
     const waiting = this.waiting;
     const kept = await waiting?.read().catch(() => []);
     if (!waiting || !kept || kept.length === 0 || !this.host.mounted) return;
-    const back = entriesNotIn(kept, identityCounts(this.entries));
+    const back = entriesNotIn(kept, identityCounts(this.list));
     waiting.adopt(back);
     // Those the store holds by now are taken out.
     waiting.update(back, this.base.counts).catch(() => {});
     if (back.length === 0) return;
-    this.host.setState(() => {
+    this.change(() => {
       for (const e of back) {
-        this.entries.push(e);
+        this.list.push(e);
         this.unsaved.add(e);
       }
     });
@@ -266,12 +323,12 @@ export class HistoryStore {
       return false;
     }
     if (!this.host.mounted) return false;
-    this.host.setState(() => {
+    this.change(() => {
       // Stored entries first, then those added while the store was being read.
-      const added = this.entries.filter((e) => !present.has(e));
-      this.entries.length = 0;
-      for (const e of decoded.entries) this.entries.push(e);
-      for (const e of added) this.entries.push(e);
+      const added = this.list.filter((e) => !present.has(e));
+      this.list.length = 0;
+      for (const e of decoded.entries) this.list.push(e);
+      for (const e of added) this.list.push(e);
       this.settle(text, decoded.entries);
     });
     return true;
@@ -343,14 +400,14 @@ export class HistoryStore {
     // An edit of a meal that the other window changed or deleted since this
     // one read it loses: theirs was stored first.
     const lost = this.editsLostTo(decoded.entries);
-    const memory = lost.size > 0 ? this.entries.filter((e) => !lost.has(e)) : this.entries;
+    const memory = lost.size > 0 ? this.list.filter((e) => !lost.has(e)) : this.list;
     const merged = mergeHistory(this.base.counts, decoded.entries, memory);
     const removed = [...merged.removed, ...lost];
     const changed = removed.length > 0 || merged.added.length > 0;
     const apply = () => {
       if (changed) {
-        this.entries.length = 0;
-        for (const e of merged.entries) this.entries.push(e);
+        this.list.length = 0;
+        for (const e of merged.entries) this.list.push(e);
         for (const e of removed) {
           this.unsaved.delete(e);
           this.pendingEdits.delete(e);
@@ -360,7 +417,7 @@ export class HistoryStore {
       this.settle(text, decoded.entries);
       if (this.unsaved.size > 0) this.takeStoredOutOfWaiting(decoded.entries);
     };
-    if (changed) this.host.setState(apply);
+    if (changed) this.change(apply);
     else apply();
   }
 
@@ -369,7 +426,7 @@ export class HistoryStore {
     const ids = identityCounts(stored);
     const done = [...this.unsaved].filter((e) => ids.has(entryIdentity(e)));
     if (done.length === 0) return;
-    this.host.setState(() => {
+    this.change(() => {
       for (const e of done) {
         this.unsaved.delete(e);
         this.inStore.add(e);
@@ -399,7 +456,7 @@ export class HistoryStore {
    * records never stored yet, then adds back each of those that still fits.
    */
   private async write(prefs: Prefs): Promise<void> {
-    const list = this.entries.slice();
+    const list = this.list.slice();
     const ids = list.map(entryIdentity);
     const generation = ++this.writes;
     try {
@@ -431,10 +488,10 @@ export class HistoryStore {
   }
 
   private drop(gone: ReadonlySet<HistoryEntry>): void {
-    this.host.setState(() => {
-      const kept = this.entries.filter((e) => !gone.has(e));
-      this.entries.length = 0;
-      for (const e of kept) this.entries.push(e);
+    this.change(() => {
+      const kept = this.list.filter((e) => !gone.has(e));
+      this.list.length = 0;
+      for (const e of kept) this.list.push(e);
     });
     for (const e of gone) this.dropIfNoRoom.delete(e);
   }
@@ -505,7 +562,7 @@ export class HistoryStore {
   private markUnsaved(entries: readonly HistoryEntry[]): void {
     const same = entries.length === this.unsaved.size && entries.every((e) => this.unsaved.has(e));
     if (!same) {
-      this.host.setState(() => {
+      this.change(() => {
         this.unsaved.clear();
         for (const e of entries) this.unsaved.add(e);
       });
@@ -546,12 +603,12 @@ export class HistoryStore {
 
   /** Whether `prune` would remove any meal now. */
   hasExpired(): boolean {
-    return hasExpiredEntries(this.entries, this.services.clock.now(), keptMillis(this.keepDays));
+    return hasExpiredEntries(this.list, this.services.clock.now(), keptMillis(this.keepDays));
   }
 
   /** How many meals a span of `days` would remove now. */
   expiredUnder(days: KeepDays): number {
-    return expiredCount(this.entries, this.services.clock.now(), keptMillis(days));
+    return expiredCount(this.list, this.services.clock.now(), keptMillis(days));
   }
 
   /**
@@ -562,26 +619,32 @@ export class HistoryStore {
   async setKeepDays(days: KeepDays): Promise<void> {
     const prefs = await this.services.obtainPrefs();
     await prefs.setInt(KEEP_DAYS_KEY, days);
-    const before = this.entries.length;
-    this.host.setState(() => {
+    const before = this.list.length;
+    this.change(() => {
       this.keepDays = days;
       this.prune();
     });
-    if (this.entries.length !== before) await this.save();
+    if (this.list.length !== before) await this.save();
   }
 
   prune(): void {
-    const before = this.entries.slice();
+    // Nothing to prune publishes nothing: no view draws again.
+    if (!this.hasExpired()) return;
+    const before = this.list.slice();
     const now = this.services.clock.now();
-    if (pruneEntries(this.entries, now, keptMillis(this.keepDays)) === 0) return;
-    const kept = new Set(this.entries);
+    let pruned = 0;
+    this.change(() => {
+      pruned = pruneEntries(this.list, now, keptMillis(this.keepDays));
+    });
+    if (pruned === 0) return;
+    const kept = new Set(this.list);
     void this.dropPhotos(before.filter((e) => !kept.has(e)));
   }
 
   /** The photo paths the meals in memory and the composer refer to. */
   private photosInUse(): Set<string> {
     const inUse = new Set(this.photosInUseElsewhere());
-    for (const e of this.entries) {
+    for (const e of this.list) {
       const path = entryPhotoPath(e);
       if (path !== null) inUse.add(path);
     }
@@ -608,20 +671,14 @@ export class HistoryStore {
   }
 
   /**
-   * Appends meals (one logged again, those of an import) and prunes in one
-   * state change, then saves. True once saved; a failure is reported as a
-   * send's is (a full store has said so already) and the meals stay in
-   * memory for the next save.
-   */
-  /**
    * Adds an import's meals as `add` does, except that those the store has no
    * room for are not added at all: what fits goes in, newest first. Null when
    * the save failed otherwise (reported as `add` does).
    */
   async addWhatFits(entries: readonly HistoryEntry[]): Promise<AddedWhatFits | null> {
     for (const e of entries) this.dropIfNoRoom.add(e);
-    this.host.setState(() => {
-      for (const e of entries) this.entries.push(e);
+    this.change(() => {
+      for (const e of entries) this.list.push(e);
       this.prune();
     });
     let failure: unknown = null;
@@ -636,14 +693,20 @@ export class HistoryStore {
       if (this.host.mounted) this.host.showMessage(errorMessage(failure));
       return null;
     }
-    const present = new Set(this.entries);
+    const present = new Set(this.list);
     const added = entries.filter((e) => present.has(e) && !this.unsaved.has(e)).length;
     return { added, notAdded: entries.length - added };
   }
 
+  /**
+   * The way a meal comes into the history (a send, one logged again):
+   * appends and prunes in one change, then saves. True once saved; a failure
+   * is reported as "Error: " and its text (a full store has said so already)
+   * and the meals stay in memory for the next save.
+   */
   async add(entries: readonly HistoryEntry[]): Promise<boolean> {
-    this.host.setState(() => {
-      for (const e of entries) this.entries.push(e);
+    this.change(() => {
+      for (const e of entries) this.list.push(e);
       this.prune();
     });
     try {
@@ -665,16 +728,16 @@ export class HistoryStore {
    */
   delete(entry: HistoryEntry): void {
     this.catchUp();
-    if (!this.entries.includes(entry)) {
+    if (!this.list.includes(entry)) {
       const t = this.host.S();
       this.host.showMessage(
         this.successorOf(entry) ? t.mealChangedElsewhere : t.mealAlreadyDeleted,
       );
       return;
     }
-    this.host.setState(() => {
-      const i = this.entries.indexOf(entry);
-      if (i >= 0) this.entries.splice(i, 1);
+    this.change(() => {
+      const i = this.list.indexOf(entry);
+      if (i >= 0) this.list.splice(i, 1);
       if (this.unsaved.delete(entry)) this.keepWaiting();
     });
     this.save().catch(() => {});
@@ -689,9 +752,12 @@ export class HistoryStore {
    */
   async edit(entry: HistoryEntry, edit: MealEdit): Promise<EditOutcome> {
     this.catchUp();
-    if (this.lostEdits.has(entry) || !this.entries.includes(entry)) return this.lost(entry);
+    if (this.lostEdits.has(entry) || !this.list.includes(entry)) return this.lost(entry);
     const origin = this.pendingEdits.get(entry) ?? entryIdentity(entry);
-    this.host.setState(() => applyMealEdit(entry, edit));
+    this.change(() => {
+      applyMealEdit(entry, edit);
+      this.editCounts.set(entry, (this.editCounts.get(entry) ?? 0) + 1);
+    });
     this.pendingEdits.set(entry, origin);
     try {
       await this.save();
@@ -714,7 +780,7 @@ export class HistoryStore {
    */
   private successorOf(entry: HistoryEntry): HistoryEntry | undefined {
     const key = unchanging(entry);
-    const alike = this.entries.filter((e) => e !== entry && unchanging(e) === key);
+    const alike = this.list.filter((e) => e !== entry && unchanging(e) === key);
     return alike.find((e) => sameTime(e, entry)) ?? (alike.length === 1 ? alike[0] : undefined);
   }
 }

@@ -7,6 +7,7 @@ import type { HistoryEntry } from './history-entry';
 import { renderHistoryTab } from './history-tab';
 import { mealTimeOfDay } from './meal-time';
 import { meal } from './test-support/meals';
+import { seedHistory } from '../test-utils/history-seed';
 
 // What the history tab tells assistive technology: the day sections as
 // headers that open and close, the meal cards as buttons named by their
@@ -20,7 +21,7 @@ const AT = mealTimeOfDay(TODAY);
 
 function showTab(entries: HistoryEntry[]) {
   const t = fakeScreen({ now: NOW });
-  t.state._history.push(...entries);
+  seedHistory(t.state.history, ...entries);
   renderWithApp(<>{renderHistoryTab(t.state)}</>, { state: t.state });
   return t;
 }

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appSettings } from '../app/app-settings';
-import { setDefaultDateLocale } from '../l10n/date-format';
 import { Palette, withOpacity } from '../ui/palette';
 import { PickedImage } from '../core/picked-image';
 import { fakeScreen, type FakeScreen } from '../test-utils/fake-services';
@@ -12,15 +10,20 @@ import type { HistoryEntry } from './history-entry';
 import { renderHistoryTab } from './history-tab';
 import { meal } from './test-support/meals';
 import { HISTORY_KEY } from './history-store';
+import { seedHistory } from '../test-utils/history-seed';
 
 const NOW = DateTime.local(2025, 3, 14, 12);
 const TODAY = DateTime.local(2025, 3, 14, 9);
 const YESTERDAY = DateTime.local(2025, 3, 13, 20);
 const EARLIER = DateTime.local(2025, 3, 9, 13);
 
-function showTab(entries: HistoryEntry[], opts: { language?: string } = {}): FakeScreen {
+function showTab(
+  entries: HistoryEntry[],
+  opts: { language?: string; dateLocale?: string } = {},
+): FakeScreen {
   const t = fakeScreen({ now: NOW });
-  t.state._history.push(...entries);
+  if (opts.dateLocale) t.state.services.dateFormatLocale.set(opts.dateLocale);
+  seedHistory(t.state.history, ...entries);
   if (opts.language) t.state.resolvedLocale = opts.language;
   renderWithApp(<>{renderHistoryTab(t.state)}</>, { state: t.state, language: opts.language });
   return t;
@@ -47,8 +50,6 @@ async function settle(): Promise<void> {
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  setDefaultDateLocale(null);
-  appSettings.locale = null;
 });
 
 describe('the history tab', () => {
@@ -117,14 +118,13 @@ describe('the history tab', () => {
     expect(screen.getByText('Pasta')).toBeOnTheScreen();
   });
 
-  it('keeps the collapsed days collapsed across a change of language', () => {
+  it('keeps the collapsed days collapsed across a change of language', async () => {
     const t = showTab([meal('Pasta', TODAY), meal('Stew', YESTERDAY), meal('Soup', EARLIER)]);
     fireEvent.press(day('Today'));
     fireEvent.press(day('9 March'));
-    act(() => {
-      appSettings.locale = 'fr';
-      setDefaultDateLocale('fr');
-      t.state.setState(() => {});
+    // As the settings sheet does it, and nothing else.
+    await act(async () => {
+      await t.state.services.settings.setLocale('fr');
     });
     expect(day('Aujourd’hui').props.accessibilityState).toMatchObject({ expanded: false });
     expect(day('9 mars').props.accessibilityState).toMatchObject({ expanded: false });
@@ -134,8 +134,10 @@ describe('the history tab', () => {
   });
 
   it('labels days in French with French month names', () => {
-    setDefaultDateLocale('fr');
-    showTab([meal('Soupe', TODAY, { carbs: 40n }), meal('Ragoût', EARLIER)], { language: 'fr' });
+    showTab([meal('Soupe', TODAY, { carbs: 40n }), meal('Ragoût', EARLIER)], {
+      language: 'fr',
+      dateLocale: 'fr',
+    });
     expect(day('Aujourd’hui')).toBeOnTheScreen();
     expect(day('9 mars')).toBeOnTheScreen();
     expect(within(day('Aujourd’hui')).getByText('40 g glucides')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,13 +7,14 @@ import { FIGURE_TINT, useFigureInk } from '../ui/figure-ink';
 import { withOpacity } from '../ui/palette';
 import { rippleColor, useAppTheme } from '../ui/theme';
 import type { S } from '../l10n/s';
-import { useS } from '../l10n/use-s';
+import { useDateFormatLocale, useS } from '../l10n/use-s';
+import { usePart } from '../ui/use-part';
 import type { HistoryScreen } from './history-screen';
-import { useStateVersion } from '../ui/screen-context';
 import { dayEnergyColor, FIGURE_ICON, figureLabel, NUTRIENT_COLOR } from './figure-style';
 import { groupDay } from './day-grouping';
+import { entryKey } from './entry-key';
 import { sumFigure, type FigureKey, type HistoryEntry } from './history-entry';
-import { _HistoryMealCard, cardSignature } from './meal-card';
+import { _HistoryMealCard } from './meal-card';
 import { showMealDetails } from './meal-details';
 
 export function renderHistoryTab(state: HistoryScreen): ReactNode {
@@ -31,23 +32,22 @@ type DaySection = {
   readonly data: readonly HistoryEntry[];
 };
 
-// Stable list keys for records, which have no id of their own.
-const entryKeys = new WeakMap<HistoryEntry, string>();
-let nextEntryKey = 1;
-function entryKey(entry: HistoryEntry): string {
-  let key = entryKeys.get(entry);
-  if (key === undefined) {
-    key = `meal-${nextEntryKey++}`;
-    entryKeys.set(entry, key);
-  }
-  return key;
-}
-
-// Memoised: the screen renders every page whenever it renders, and grouping
-// a long history is not free. A change of the state still renders the tab,
-// through its own subscription, as a change of theme or language does.
+// Drawn again when the history's list or its unsaved meals change, or the
+// language, the date locale or the theme (through context): the days are
+// those a full rebuild would show, without a rebuild for every other change.
 const _HistoryTab = memo(function HistoryTab({ state }: { readonly state: HistoryScreen }) {
-  useStateVersion(state);
+  const entries = usePart(state.history, (h) => h.entries);
+  const unsaved = usePart(state.history, (h) => h.unsaved);
+  const edits = usePart(state.history, (h) => h.edits);
+  const s = useS();
+  const dateLocale = useDateFormatLocale();
+  // The grouping reads the list, the texts and the date locale in force
+  // through the state; they are named here so that a change of one regroups.
+  const groups = useMemo(
+    () => (entries.length === 0 ? new Map<string, HistoryEntry[]>() : state._groupHistoryByDay()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- s and dateLocale are read through the state
+    [state, entries, s, dateLocale],
+  );
   const theme = useAppTheme();
   // Days the user has collapsed, by date. Held here rather than in each
   // section because the list unmounts sections scrolled out of view; like a
@@ -61,19 +61,19 @@ const _HistoryTab = memo(function HistoryTab({ state }: { readonly state: Histor
     });
   }, []);
 
-  if (state._history.length === 0) return <EmptyHistory />;
+  if (entries.length === 0) return <EmptyHistory />;
 
   const sections: DaySection[] = [];
-  for (const [label, entries] of state._groupHistoryByDay()) {
+  for (const [label, dayEntries] of groups) {
     // by date, so that a change of language keeps the collapsed days
-    const key = groupDay(entries);
+    const key = groupDay(dayEntries);
     const expanded = !collapsed.has(key);
     sections.push({
       key,
       label,
-      totals: dayTotals(entries),
+      totals: dayTotals(dayEntries),
       expanded,
-      data: expanded ? entries : [],
+      data: expanded ? dayEntries : [],
     });
   }
 
@@ -116,8 +116,8 @@ const _HistoryTab = memo(function HistoryTab({ state }: { readonly state: Histor
         <MealRow
           state={state}
           entry={item}
-          signature={cardSignature(item)}
-          unsaved={state.history.isUnsaved(item)}
+          edits={edits.get(item) ?? 0}
+          unsaved={unsaved.has(item)}
         />
       )}
       renderSectionFooter={() => <DayFoot />}
@@ -129,24 +129,24 @@ const _HistoryTab = memo(function HistoryTab({ state }: { readonly state: Histor
 type MealRowProps = {
   readonly state: HistoryScreen;
   readonly entry: HistoryEntry;
-  /** See `cardSignature`: the row re-renders when the card's meal changes. */
-  readonly signature: string;
+  /** How many times the record has been edited in place: a change redraws the row. */
+  readonly edits: number;
   readonly unsaved: boolean;
 };
 
 /**
  * One meal of a day: its card on the day's background. The list renders its
- * rows again at every scroll step; a row whose meal has not changed is
- * left as it is.
+ * rows again at every scroll step; a row whose record has not changed is
+ * left as it is; an edit in place counts as a change (`edits`).
  */
-const MealRow = memo(function MealRow({ state, entry, signature, unsaved }: MealRowProps) {
+const MealRow = memo(function MealRow({ state, entry, edits, unsaved }: MealRowProps) {
   const theme = useAppTheme();
   return (
     <View style={[styles.body, { backgroundColor: theme.colors.surfaceContainerLow }]}>
       <_HistoryMealCard
         screen={state}
         entry={entry}
-        signature={signature}
+        edits={edits}
         unsaved={unsaved}
         onDelete={() => state.history.delete(entry)}
         onTap={() => showMealDetails(state, entry)}

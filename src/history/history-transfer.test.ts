@@ -10,6 +10,7 @@ import { MAX_IMPORT_BYTES } from './history-import-plan';
 import { exportFileName, importSummaryText, type ImportSummary } from './history-transfer';
 import { S } from '../l10n/s';
 import { meal } from './test-support/meals';
+import { seedHistory } from '../test-utils/history-seed';
 
 const NOW = DateTime.local(2025, 3, 15, 19, 5);
 const day = (d: number, h = 12) => DateTime.local(2025, 3, d, h, 40, 0, 0, d === 14 ? 5 : 0);
@@ -32,7 +33,7 @@ const yes = async () => true;
 describe('export', () => {
   it('hands out the stored form as JSON and the meals as CSV, named by the day', async () => {
     const t = fakeScreen({ now: NOW });
-    t.state.history.entries.push(...meals());
+    seedHistory(t.state.history, ...meals());
     await t.state.historyActions.export('json');
     await t.state.historyActions.export('csv');
     const [json, csv] = t.files.saved;
@@ -122,7 +123,7 @@ describe('CSV order', () => {
 describe('import', () => {
   it('into an empty history gives back the same stored text', async () => {
     const from = fakeScreen({ now: NOW });
-    from.state.history.entries.push(...meals());
+    seedHistory(from.state.history, ...meals());
     await from.state.historyActions.export('json');
     const saved = from.files.saved[0];
     const exported = saved && 'text' in saved ? saved.text : '';
@@ -143,7 +144,7 @@ describe('import', () => {
     const t = fakeScreen({ now: NOW });
     const [a, b, c] = meals();
     if (!a || !b || !c) throw new Error('fixture');
-    t.state.history.entries.push(a);
+    seedHistory(t.state.history, a);
     t.files.opening = encodeHistory([a, b, c]);
     const confirm = jest.fn(yes);
     await t.state.historyActions.import(confirm);
@@ -182,7 +183,7 @@ describe('import', () => {
     const t = fakeScreen({ now: NOW });
     const [a, b, c] = meals();
     if (!a || !b || !c) throw new Error('fixture');
-    t.state.history.entries.push(a);
+    seedHistory(t.state.history, a);
     const ahead = meal('Tomorrow night', DateTime.local(2025, 3, 16, 21));
     const old = meal('Old', DateTime.local(2025, 1, 1, 12));
     t.files.opening = encodeHistory([a, a, b, c, c, ahead, old]);
@@ -266,7 +267,7 @@ describe('import', () => {
     const t = fakeScreen({ now: NOW });
     const [a] = meals();
     if (!a) throw new Error('fixture');
-    t.state.history.entries.push(a);
+    seedHistory(t.state.history, a);
     t.files.opening = text;
     const confirm = jest.fn(yes);
     await t.state.historyActions.import(confirm);

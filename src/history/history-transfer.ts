@@ -20,7 +20,7 @@ import { keptMillis } from './retention';
 import type { HistoryStore } from './history-store';
 
 export type TransferParts = {
-  readonly host: Pick<ScreenHost, 'mounted' | 'setState' | 'showMessage' | 'S'>;
+  readonly host: Pick<ScreenHost, 'mounted' | 'showMessage' | 'S'>;
   readonly history: HistoryStore;
   readonly historyFiles: HistoryFiles;
   readonly clock: Clock;

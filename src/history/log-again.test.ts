@@ -5,6 +5,7 @@ import { encodeEntry } from './history-codec';
 import { HISTORY_KEY } from './history-store';
 import { mealCopyAt } from './log-again';
 import { meal } from './test-support/meals';
+import { seedHistory } from '../test-utils/history-seed';
 
 const LUNCH = DateTime.local(2025, 3, 14, 12, 40);
 const NOW = DateTime.local(2025, 3, 15, 19, 5, 30, 250, 7);
@@ -36,7 +37,7 @@ describe('log again', () => {
   it('adds the copy now, saves it and writes it to Health Connect once', async () => {
     const t = fakeScreen({ now: NOW });
     const original = meal('Pasta', LUNCH, { kcal: 650n, carbs: 80n, protein: 22n, fat: 18n });
-    t.state.history.entries.push(original);
+    seedHistory(t.state.history, original);
 
     await t.state.historyActions.logAgain(original);
 
@@ -58,7 +59,7 @@ describe('log again', () => {
   it('places a copy at the time it was eaten, in the history and in Health Connect', async () => {
     const t = fakeScreen({ now: NOW });
     const original = meal('Pasta', LUNCH, { kcal: 650n });
-    t.state.history.entries.push(original);
+    seedHistory(t.state.history, original);
     const yesterdayNoon = DateTime.local(2025, 3, 14, 12, 30, 30, 250, 7);
 
     await t.state.historyActions.logAgain(original, yesterdayNoon);
@@ -75,7 +76,7 @@ describe('log again', () => {
   it('asks nothing of Health Connect for a meal without figures', async () => {
     const t = fakeScreen({ now: NOW });
     const original = meal(null, LUNCH, {}, { description: 'water' });
-    t.state.history.entries.push(original);
+    seedHistory(t.state.history, original);
     await t.state.historyActions.logAgain(original);
     expect(t.bridge.written).toHaveLength(0);
     expect(t.shown).toEqual(['Meal logged again']);
@@ -85,7 +86,7 @@ describe('log again', () => {
     const t = fakeScreen({ now: NOW });
     t.store.failWrites = new Error('disk full');
     const original = meal('Pasta', LUNCH, { kcal: 650n });
-    t.state.history.entries.push(original);
+    seedHistory(t.state.history, original);
     await t.state.historyActions.logAgain(original);
     expect(t.state._history).toHaveLength(2);
     expect(t.shown).toEqual(['Error: disk full']);

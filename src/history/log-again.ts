@@ -20,7 +20,7 @@ export function storedMealFigures(entry: HistoryEntry): NutritionFigures {
 }
 
 export type LogAgainParts = {
-  readonly host: Pick<ScreenHost, 'mounted' | 'setState' | 'showMessage' | 'S'>;
+  readonly host: Pick<ScreenHost, 'mounted' | 'showMessage' | 'S'>;
   readonly history: HistoryStore;
   readonly health: HealthLink;
   readonly clock: Clock;

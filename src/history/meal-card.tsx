@@ -9,9 +9,7 @@ import { CardIconButton } from './card-button';
 import { figurePills, mealEnergyColor } from './figure-style';
 import {
   entryFigures,
-  FIGURE_KEYS,
   entryPhotoPath,
-  entryText,
   entryTime,
   entryTitle,
   type HistoryEntry,
@@ -30,26 +28,11 @@ type Props = {
   /** Runs once the user has confirmed the deletion. */
   readonly onDelete: () => void;
   readonly onTap: () => void;
-  /**
-   * What the card shows of the entry, as text (see `cardSignature`). An edit
-   * changes the record in place, so the card re-renders when this changes,
-   * not when the list does.
-   */
-  readonly signature: string;
+  /** How many times the record has been edited in place (see `HistorySnapshot.edits`). */
+  readonly edits?: number;
   /** The last save could not store this meal (the store is full). */
   readonly unsaved?: boolean;
 };
-
-/** Everything of an entry that the card shows. */
-export function cardSignature(entry: HistoryEntry): string {
-  const figures = entryFigures(entry);
-  return JSON.stringify([
-    entryText(entry, 'name'),
-    entryText(entry, 'description'),
-    entryPhotoPath(entry),
-    ...FIGURE_KEYS.map((key) => String(figures[key])),
-  ]);
-}
 
 function HistoryMealCard({ screen: state, entry, onDelete, onTap, unsaved = false }: Props) {
   const s = useS();
@@ -132,13 +115,14 @@ function HistoryMealCard({ screen: state, entry, onDelete, onTap, unsaved = fals
 }
 
 /**
- * One meal of the history tab. Memoised on the record and its signature: the
- * list re-renders on every state change, a card only when its meal does (or
- * the language or theme, which reach it through context).
+ * One meal of the history tab. Memoised on the record, by reference: a card
+ * redraws when its meal does (or the language or theme, which reach it
+ * through context), not when the list does.
  */
 export const _HistoryMealCard = memo(
   HistoryMealCard,
-  (a, b) => a.entry === b.entry && a.signature === b.signature && a.unsaved === b.unsaved,
+  (a, b) =>
+    a.entry === b.entry && a.edits === b.edits && a.unsaved === b.unsaved && a.screen === b.screen,
 );
 
 const THUMBNAIL = { width: 72, height: 72, borderRadius: 12 } as const;

@@ -10,7 +10,7 @@ import { Palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme';
 import { useDateLocale, useS } from '../l10n/use-s';
 import { BottomSheet, type SheetDetents } from '../ui/bottom-sheet';
-import { useStateVersion } from '../ui/screen-context';
+import { usePart } from '../ui/use-part';
 import type { HistoryScreen } from './history-screen';
 import { figurePills } from './figure-style';
 import {
@@ -45,7 +45,7 @@ export function showMealDetails(state: HistoryScreen, entry: HistoryEntry): void
   ));
 }
 
-/** The sheet, drawn again at each change of the state: a portion chosen in it edits the meal. */
+/** The sheet, drawn again at each change of the history: a portion chosen in it edits the meal. */
 function LiveMealDetails({
   state,
   entry,
@@ -55,7 +55,7 @@ function LiveMealDetails({
   readonly entry: HistoryEntry;
   readonly onClose: () => void;
 }) {
-  useStateVersion(state);
+  usePart(state.history, (h) => h.entries);
   return (
     <MealDetailsSheet
       entry={entry}

@@ -4,6 +4,7 @@ import { Button, Dialog, HelperText, Text } from 'react-native-paper';
 
 import { FilledButton, OutlinedField } from '../ui/components';
 import { labelled, pick, type S } from '../l10n/s';
+import { TEXTS } from '../l10n/texts';
 import { useS } from '../l10n/use-s';
 import type { HistoryScreen } from './history-screen';
 import { ModalDialog } from '../ui/modal-dialog';
@@ -33,7 +34,7 @@ export function DeleteConfirmDialog({ onClose }: { readonly onClose: (yes?: bool
       <Dialog.Actions style={styles.actions}>
         <Button onPress={() => onClose(false)}>{s.cancel}</Button>
         <FilledButton onPress={() => onClose(true)} testID="delete-confirm-yes">
-          {pick(s._code, 'Delete', 'Supprimer')}
+          {pick(s._code, ...TEXTS.delete)}
         </FilledButton>
       </Dialog.Actions>
     </ModalDialog>

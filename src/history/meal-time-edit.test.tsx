@@ -13,6 +13,7 @@ import { logAgainEarlier } from './log-again-dialog';
 import { editMeal } from './meal-dialogs';
 import * as mealTime from './meal-time';
 import { meal } from './test-support/meals';
+import { seedHistory } from '../test-utils/history-seed';
 
 // Saturday 15 March 2025, 12:00 in Paris: the fake clock's default.
 const NOW = DateTime.local(2025, 3, 15, 12);
@@ -21,7 +22,7 @@ const LUNCH = DateTime.local(2025, 3, 15, 11, 40, 5, 250, 7);
 async function openEdit(time = LUNCH) {
   const t = fakeScreen({ now: NOW });
   const entry = meal('Pasta', time, { kcal: 650n });
-  t.state.history.entries.push(entry);
+  seedHistory(t.state.history, entry);
   renderWithApp(<></>, { state: t.state });
   let done: Promise<void> = Promise.resolve();
   await act(async () => {
@@ -111,7 +112,7 @@ describe('logging again at another time', () => {
     jest.spyOn(mealTime, 'deviceHourCycle').mockReturnValue(12);
     const t = fakeScreen({ now: NOW });
     const entry = meal('Pasta', DateTime.local(2025, 3, 10, 19, 45), { kcal: 650n });
-    t.state.history.entries.push(entry);
+    seedHistory(t.state.history, entry);
     renderWithApp(<></>, { state: t.state });
     let done: Promise<void> = Promise.resolve();
     await act(async () => {

@@ -10,6 +10,7 @@ import { extractFigures } from '../core/figures';
 import { createHistoryEntry, entryFigures, type HistoryEntry } from './history-entry';
 import { HISTORY_KEY } from './history-store';
 import { showMealDetails } from './meal-details';
+import { seedHistory } from '../test-utils/history-seed';
 
 const REPLY = JSON.stringify({
   ok: true,
@@ -36,7 +37,7 @@ async function openDetails(
   const t = fakeScreen(bridge ? { bridge } : {});
   const entry = analysedMeal();
   before(entry);
-  t.state.history.entries.push(entry);
+  seedHistory(t.state.history, entry);
   renderWithApp(<></>, { state: t.state, language });
   await act(async () => showMealDetails(t.state, entry));
   const sheet = within(await screen.findByTestId('meal-details'));

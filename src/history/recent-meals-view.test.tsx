@@ -5,6 +5,7 @@ import { fakeScreen } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
 import { RecentMeals } from './recent-meals-view';
 import { meal } from './test-support/meals';
+import { seedHistory } from '../test-utils/history-seed';
 
 const NOW = DateTime.local(2025, 3, 15, 19);
 
@@ -23,15 +24,14 @@ describe('recent meals under the composer', () => {
   it('names each button after the meal and logs it again in one tap', async () => {
     const t = render();
     const pasta = meal('Pasta', DateTime.local(2025, 3, 15, 12), { kcal: 650n });
-    await act(async () =>
-      t.state.setState(() => {
-        t.state.history.entries.push(
-          meal('Tea', DateTime.local(2025, 3, 14, 16)),
-          pasta,
-          meal('pasta', DateTime.local(2025, 3, 13, 12), { kcal: 600n }),
-        );
-      }),
-    );
+    await act(async () => {
+      seedHistory(
+        t.state.history,
+        meal('Tea', DateTime.local(2025, 3, 14, 16)),
+        pasta,
+        meal('pasta', DateTime.local(2025, 3, 13, 12), { kcal: 600n }),
+      );
+    });
     const buttons = screen.getAllByTestId('recent-meal');
     expect(buttons.map((b) => b.props.accessibilityLabel ?? b.props['aria-label'])).toEqual([
       'Log again: Pasta, 650 kcal',
@@ -49,11 +49,9 @@ describe('recent meals under the composer', () => {
 
   it('speaks French', async () => {
     const t = render('fr');
-    await act(async () =>
-      t.state.setState(() => {
-        t.state.history.entries.push(meal('Soupe', NOW, { kcal: 120n }));
-      }),
-    );
+    await act(async () => {
+      seedHistory(t.state.history, meal('Soupe', NOW, { kcal: 120n }));
+    });
     expect(screen.getByLabelText('Enregistrer à nouveau\u00a0: Soupe, 120 kcal')).toBeOnTheScreen();
     expect(screen.getByText('Repas récents')).toBeOnTheScreen();
   });

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { labelled } from '../l10n/s';
 import { useS } from '../l10n/use-s';
-import { useStateVersion } from '../ui/screen-context';
+import { usePart } from '../ui/use-part';
 import { rippleColor, Shapes, useAppTheme } from '../ui/theme';
 import { CardIconButton } from './card-button';
 import { logAgainEarlier } from './log-again-dialog';
@@ -16,13 +16,9 @@ import { recentMeals, type RecentMeal } from './recent-meals';
 export function RecentMeals({ state }: { readonly state: HistoryScreen }) {
   const s = useS();
   const theme = useAppTheme();
-  const version = useStateVersion(state);
-  // The history's records change in place: the version says when.
-  const meals = useMemo(
-    () => recentMeals(state.history.entries),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the entries
-    [state, version],
-  );
+  // Each change of the history, an edit in place included, publishes a new list.
+  const entries = usePart(state.history, (h) => h.entries);
+  const meals = useMemo(() => recentMeals(entries), [entries]);
   if (meals.length === 0) return null;
   return (
     <View style={styles.section} testID="recent-meals">

@@ -8,7 +8,7 @@ import { HelperText, IconButton, Text } from 'react-native-paper';
 
 import { formatDate } from '../l10n/date-format';
 import type { S } from '../l10n/s';
-import { useDateLocale, useS } from '../l10n/use-s';
+import { useDateFormatLocale, useDateLocale, useS } from '../l10n/use-s';
 import { AppTooltip, OutlinedField } from '../ui/components';
 import { Icon } from '../ui/icon';
 import { focusRole, useRoleKeys } from '../ui/keyboard-focus';
@@ -123,11 +123,12 @@ function CheckMark({ color }: { readonly color: string }) {
 }
 
 /** "Today", "Yesterday", then the date: how the history names its days. */
-export function dayName(daysBack: number, now: DateTime, s: S): string {
+export function dayName(daysBack: number, now: DateTime, s: S, dateFormat: string | null): string {
   if (daysBack === 0) return s.today;
   if (daysBack === 1) return s.yesterday;
   const { year, month, day } = now.toLocal().fields();
-  return formatDate(DateTime.local(year, month, day - daysBack).toWallClockDate(), 'EEEE d MMMM');
+  const date = DateTime.local(year, month, day - daysBack).toWallClockDate();
+  return formatDate(date, 'EEEE d MMMM', dateFormat);
 }
 
 /** A day from today back to `maxBack` days ago, moved one day at a time. */
@@ -145,8 +146,9 @@ export function DayStepper({
   readonly testID: string;
 }) {
   const s = useS();
+  const dateFormat = useDateFormatLocale();
   const theme = useAppTheme();
-  const name = dayName(daysBack, now, s);
+  const name = dayName(daysBack, now, s, dateFormat);
   return (
     <View style={styles.stepper} role="group" aria-label={s.day} testID={testID}>
       <Stepper

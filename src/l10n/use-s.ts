@@ -9,15 +9,18 @@ export type LocaleInfo = {
   readonly chosen: string | null;
   /** The locale times and dates are written in (see `dateLocale`). */
   readonly dates: string;
+  /** The language code day labels are formatted in; null formats them in US English. */
+  readonly dateFormat: string | null;
 };
 
 export const LocaleContext = createContext<LocaleInfo>({
   resolved: 'en',
   chosen: null,
   dates: 'en',
+  dateFormat: null,
 });
 
-/** The texts of the language in force; re-renders when it changes. */
+/** The texts of the language in force; redraws the caller when it changes. */
 export function useS(): S {
   const { resolved, chosen } = useContext(LocaleContext);
   return S.of(chosen ?? resolved);
@@ -26,4 +29,9 @@ export function useS(): S {
 /** The locale of the times and dates shown; re-renders when it changes. */
 export function useDateLocale(): string {
   return useContext(LocaleContext).dates;
+}
+
+/** The locale day labels are formatted in (see `DateFormatLocale`); redraws the caller when it changes. */
+export function useDateFormatLocale(): string | null {
+  return useContext(LocaleContext).dateFormat;
 }

@@ -9,7 +9,10 @@ import { FakeHealthBridge } from '../platform/health/fake-health-bridge';
 import { DateTime } from '../core/date-time';
 import type { PickedImage } from '../core/picked-image';
 import { memoryBackend, prefsOver, type KeyValueBackend } from '../platform/prefs';
+import { AppSettings } from '../app/app-settings';
 import { _MainScreenState } from '../app/main-screen-state';
+import type { AppServices } from '../app/services';
+import { DateFormatLocale } from '../l10n/date-format';
 import type {
   HistoryFiles,
   OpenedFile,
@@ -169,7 +172,7 @@ export type FakeServicesOptions<B extends HealthBridge = FakeHealthBridge> = {
 };
 
 export type FakeServices<B extends HealthBridge = FakeHealthBridge> = {
-  readonly services: Services;
+  readonly services: AppServices;
   readonly store: FakeStore;
   readonly bridge: B;
   readonly picker: FakePicker;
@@ -189,8 +192,10 @@ export function fakeServices<B extends HealthBridge = FakeHealthBridge>(
   const clipboard: string[] = [];
   const files = new FakeHistoryFiles();
   const shared = prefsOver(store);
-  const services: Services = {
-    obtainPrefs: options.separateReads ? () => prefsOver(store)() : shared,
+  const obtainPrefs = options.separateReads ? () => prefsOver(store)() : shared;
+  const dateFormatLocale = new DateFormatLocale();
+  const services: AppServices = {
+    obtainPrefs,
     fetch: options.fetch ?? nodeFetch,
     // The photo's own bytes stand in for the file on disk.
     fileLength:
@@ -211,6 +216,8 @@ export function fakeServices<B extends HealthBridge = FakeHealthBridge>(
     config: { ...readConfig({}), ...options.config },
     otherWindows: options.otherWindows ?? { storedText: () => undefined, watch: () => () => {} },
     asideStore: options.asideStore ?? null,
+    settings: new AppSettings(obtainPrefs, dateFormatLocale),
+    dateFormatLocale,
   };
   return { services, store, bridge, picker, clock, clipboard, files };
 }
@@ -222,15 +229,7 @@ export function fakeScreen<B extends HealthBridge = FakeHealthBridge>(
   const fakes = fakeServices(options);
   const state = new _MainScreenState(fakes.services);
   state.mounted = true;
-  let rebuilds = 0;
-  state.subscribe(() => rebuilds++);
-  return {
-    ...fakes,
-    state,
-    shown: state.messages.shown,
-    /** State changes since the screen was built. */
-    rebuildCount: () => rebuilds,
-  };
+  return { ...fakes, state, shown: state.messages.shown };
 }
 
 export type FakeScreen = ReturnType<typeof fakeScreen<FakeHealthBridge>>;

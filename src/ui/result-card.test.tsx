@@ -7,14 +7,18 @@ import { createUnavailableHealthBridge } from '../platform/health/bridge-unavail
 import { systemClock } from '../core/clock';
 import { memoryBackend, prefsOver } from '../platform/prefs';
 import { _MainScreenState } from '../app/main-screen-state';
-import type { Services } from '../platform/services';
+import { AppSettings } from '../app/app-settings';
+import type { AppServices } from '../app/services';
+import { DateFormatLocale } from '../l10n/date-format';
 import { lightTheme, renderWithApp } from '../test-utils/render';
 import { FIRST_ROWS, plainPreview } from '../core/result-rows';
 import { _FormattedResultCard, jsonChip, lineChip } from './result-card';
 
 function screenState(setText: (text: string) => Promise<void> = async () => {}) {
-  const services: Services = {
-    obtainPrefs: prefsOver(memoryBackend()),
+  const obtainPrefs = prefsOver(memoryBackend());
+  const dateFormatLocale = new DateFormatLocale();
+  const services: AppServices = {
+    obtainPrefs,
     fetch: () => Promise.reject(new Error('no network in this test')),
     fileLength: async () => 0,
     picker: { pick: async () => null },
@@ -23,6 +27,8 @@ function screenState(setText: (text: string) => Promise<void> = async () => {}) 
     historyFiles: { save: async () => {}, open: async () => null },
     clock: systemClock,
     config: readConfig({}),
+    settings: new AppSettings(obtainPrefs, dateFormatLocale),
+    dateFormatLocale,
   };
   const state = new _MainScreenState(services);
   state.mounted = true;

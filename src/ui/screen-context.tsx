@@ -1,14 +1,8 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 
 import type { Services } from '../platform/services';
 import type { OverlayStore } from './overlays';
 import type { ScreenHost } from './screen-host';
-
-/** A state that bumps a version number on every change. */
-export type Versioned = {
-  subscribe(listener: () => void): () => void;
-  getVersion(): number;
-};
 
 /** What the shared views reach of the main screen's state. */
 export type ViewHost = ScreenHost & {
@@ -23,9 +17,4 @@ export function useScreenHost(): ViewHost {
   const host = useContext(ScreenContext);
   if (!host) throw new Error('useScreenHost outside the main screen');
   return host;
-}
-
-/** Re-renders the caller on every state change; returns the state's version. */
-export function useStateVersion(state: Versioned): number {
-  return useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
 }
