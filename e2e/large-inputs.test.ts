@@ -484,7 +484,8 @@ describe('large and strange inputs in the browser', () => {
 
         // A reload (confirmed): the meals are still there, and the start says so.
         page.on('dialog', (d) => void d.accept());
-        await page.reload();
+        // A start over a full store reads it whole: a loaded machine may take a while.
+        await page.reload({ timeout: 120_000 });
         await page.getByText('Meals waiting for storage space: 3', { exact: false }).waitFor();
         for (const name of ['one', 'two', 'three']) {
           await card(page, name).getByTestId('meal-not-stored').waitFor();

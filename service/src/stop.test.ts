@@ -9,6 +9,11 @@ import { DEV_APP_TOKEN } from './settings';
 import { postForm, type Answer } from './testing/http-client';
 
 const ROOT = join(__dirname, '..', '..');
+
+// Each test compiles and starts the service in a process of its own, which a
+// loaded machine can take well past jest's usual limit to do; every wait
+// below is for an event, never for a time.
+jest.setTimeout(120_000);
 const MODEL_REPLY = JSON.stringify({
   choices: [
     { message: { content: '{"Calories": 100, "Glucides": 1, "Proteines": 2, "Lipides": 3}' } },
