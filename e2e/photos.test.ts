@@ -91,6 +91,18 @@ function samePixels(page: Page, selector: string, png: Buffer): Promise<boolean>
   );
 }
 
+/** Picks `photo` on the main tab and sends it, until the send has ended. */
+async function sendWithPhoto(page: Page, photo: Buffer): Promise<void> {
+  await page.getByRole('tab', { name: 'Main' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pick Image' }).click();
+  await (await chooser).setFiles({ name: 'Dinner.PNG', mimeType: 'image/png', buffer: photo });
+  await page.getByTestId('photo-preview').waitFor();
+  await page.getByRole('button', { name: 'Send to AI' }).click();
+  await page.getByText('Result', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Send to AI' }).waitFor();
+}
+
 describe('photos in the browser', () => {
   const suite = browserSuite();
   const local = localServiceEachTest(suite, REPLY);
@@ -101,14 +113,7 @@ describe('photos in the browser', () => {
     { timeout: 120_000 },
     async () => {
       const page = await local.open();
-      await page.getByRole('tab', { name: 'Main' }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Pick Image' }).click();
-      await (await chooser).setFiles({ name: 'Dinner.PNG', mimeType: 'image/png', buffer: photo });
-      await page.getByTestId('photo-preview').waitFor();
-      await page.getByRole('button', { name: 'Send to AI' }).click();
-      await page.getByText('Result', { exact: true }).waitFor();
-      await page.getByRole('button', { name: 'Send to AI' }).waitFor();
+      await sendWithPhoto(page, photo);
 
       // The send has ended: in a browser it says nothing about Health Connect.
       assert.equal(
@@ -161,14 +166,7 @@ describe('photos in the browser', () => {
     { timeout: 120_000 },
     async () => {
       const page = await local.open();
-      await page.getByRole('tab', { name: 'Main' }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Pick Image' }).click();
-      await (await chooser).setFiles({ name: 'Dinner.PNG', mimeType: 'image/png', buffer: photo });
-      await page.getByTestId('photo-preview').waitFor();
-      await page.getByRole('button', { name: 'Send to AI' }).click();
-      await page.getByText('Result', { exact: true }).waitFor();
-      await page.getByRole('button', { name: 'Send to AI' }).waitFor();
+      await sendWithPhoto(page, photo);
       const storedText = await page.evaluate(() => localStorage.getItem('history_json'));
 
       // A JSON backup says it leaves the photos out.

@@ -18,16 +18,6 @@ async function main(): Promise<void> {
   const { settings } = read;
   const logger = createLogger(settings.logLevel);
   const service = await startService(settings, { logger, processMetrics: true });
-  logger.info(
-    {
-      url: service.url,
-      metrics: service.metricsUrl ?? `${service.url}/metrics (with the token)`,
-      estimator: settings.model === null ? 'food table' : `model ${settings.model.name}`,
-      cors: settings.allowedOrigins.kind === 'any' ? 'any origin' : settings.allowedOrigins.origins,
-    },
-    'listening',
-  );
-  logger.flush();
   let stopping = false;
   const stop = (signal: NodeJS.Signals): void => {
     if (stopping) {
@@ -51,8 +41,20 @@ async function main(): Promise<void> {
       logger.flush(() => process.exit());
     });
   };
+  // Taken before the service says it listens: a supervisor may stop it the
+  // moment it does, and a signal with no handler yet would end it uncleanly.
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  logger.info(
+    {
+      url: service.url,
+      metrics: service.metricsUrl ?? `${service.url}/metrics (with the token)`,
+      estimator: settings.model === null ? 'food table' : `model ${settings.model.name}`,
+      cors: settings.allowedOrigins.kind === 'any' ? 'any origin' : settings.allowedOrigins.origins,
+    },
+    'listening',
+  );
+  logger.flush();
 }
 
 main().catch((error: unknown) => {

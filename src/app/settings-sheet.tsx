@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Text } from 'react-native-paper';
 
 import {
@@ -10,7 +10,6 @@ import {
 import { chooseKeepDays, keepSpanText } from '../history/keep-meals';
 import { FilledButton } from '../ui/components';
 import { iconSource } from '../ui/icon';
-import { useAppTheme } from '../ui/theme';
 import { languageCode } from '../l10n/locale';
 import { labelled, pick, type S } from '../l10n/s';
 import { TEXTS } from '../l10n/texts';
@@ -18,6 +17,7 @@ import { useS } from '../l10n/use-s';
 import { focusRole, useRoleKeys } from '../ui/keyboard-focus';
 import { rovingIndex } from '../ui/roving-index';
 import { BottomSheet } from '../ui/bottom-sheet';
+import { RadioRow } from '../ui/radio-row';
 import type { _MainScreenState } from './main-screen-state';
 import { useSettings } from './settings-context';
 import { ModalDialog } from '../ui/modal-dialog';
@@ -226,62 +226,9 @@ export function ImportConfirmDialog({
   );
 }
 
-type RowProps = {
-  readonly label: string;
-  readonly checked: boolean;
-  readonly tabStop: boolean;
-  readonly onPress: () => void;
-  readonly onFocus: () => void;
-  readonly testID: string;
-};
-
-/** A row of the group: the whole row is the radio, the mark only shows its state. */
-function RadioRow({ label, checked, tabStop, onPress, onFocus, testID }: RowProps) {
-  const theme = useAppTheme();
-  const mark = checked ? theme.colors.primary : theme.colors.onSurfaceVariant;
-  return (
-    <Pressable
-      onPress={onPress}
-      onFocus={onFocus}
-      role="radio"
-      aria-checked={checked}
-      aria-label={label}
-      accessibilityState={{ checked }}
-      tabIndex={tabStop ? 0 : -1}
-      testID={testID}
-      style={({ pressed }) => [
-        styles.row,
-        pressed && { backgroundColor: theme.colors.surfaceContainerHighest },
-      ]}
-    >
-      {/* Drawn as the Material radio mark, without a control of its own. */}
-      <View style={styles.markBox} aria-hidden testID={`${testID}-mark`}>
-        <View style={[styles.ring, { borderColor: mark }]}>
-          {checked ? <View style={[styles.dot, { backgroundColor: mark }]} /> : null}
-        </View>
-      </View>
-      <Text variant="bodyLarge" style={styles.label}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   column: { paddingBottom: 8 },
   heading: { paddingHorizontal: 24, paddingBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
-  markBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  label: { flex: 1, marginLeft: 8 },
   divider: { marginVertical: 8 },
   actions: { paddingHorizontal: 12, alignItems: 'flex-start' },
   action: { alignSelf: 'stretch' },

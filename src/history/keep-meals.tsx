@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { S } from '../l10n/s';
@@ -8,7 +8,7 @@ import { FilledButton } from '../ui/components';
 import { ModalDialog } from '../ui/modal-dialog';
 import type { OverlayStore } from '../ui/overlays';
 import type { ScreenHost } from '../ui/screen-host';
-import { useAppTheme } from '../ui/theme';
+import { RadioRow } from '../ui/radio-row';
 import type { HistoryStore } from './history-store';
 import { isShorter, KEEP_CHOICES, type KeepDays } from './retention';
 
@@ -70,34 +70,22 @@ export function KeepMealsDialog({
   readonly onClose: (days?: KeepDays) => void;
 }) {
   const s = useS();
-  const theme = useAppTheme();
   const [chosen, setChosen] = useState<KeepDays>(current);
   return (
     <ModalDialog label={s.keepMealsFor} onDismiss={() => onClose()} testID="keep-meals-dialog">
       <Dialog.Title>{s.keepMealsFor}</Dialog.Title>
-      <Dialog.Content>
+      {/* The rows keep their own padding, as the settings sheet's do. */}
+      <Dialog.Content style={styles.choices}>
         <View role="radiogroup" aria-label={s.keepMealsFor}>
-          {KEEP_CHOICES.map((days) => {
-            const checked = days === chosen;
-            const mark = checked ? theme.colors.primary : theme.colors.onSurfaceVariant;
-            return (
-              <Pressable
-                key={days}
-                role="radio"
-                aria-checked={checked}
-                aria-label={keepSpanText(s, days)}
-                accessibilityState={{ checked }}
-                onPress={() => setChosen(days)}
-                style={styles.row}
-                testID={`keep-${days}`}
-              >
-                <View style={[styles.ring, { borderColor: mark }]} aria-hidden>
-                  {checked ? <View style={[styles.dot, { backgroundColor: mark }]} /> : null}
-                </View>
-                <Text variant="bodyLarge">{keepSpanText(s, days)}</Text>
-              </Pressable>
-            );
-          })}
+          {KEEP_CHOICES.map((days) => (
+            <RadioRow
+              key={days}
+              label={keepSpanText(s, days)}
+              checked={days === chosen}
+              onPress={() => setChosen(days)}
+              testID={`keep-${days}`}
+            />
+          ))}
         </View>
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
@@ -145,15 +133,6 @@ function KeepShorterDialog({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 48 },
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  choices: { paddingHorizontal: 8 },
   actions: { flexWrap: 'wrap', rowGap: 8 },
 });
