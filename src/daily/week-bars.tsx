@@ -53,36 +53,40 @@ export default function WeekBars({
           />
         ) : null;
       })}
-      <Line
-        x1={0}
-        x2={width}
-        y1={height - 0.5}
-        y2={height - 0.5}
-        stroke={theme.colors.outlineVariant}
-        strokeWidth={1}
-      />
+      <Rule y={height - 0.5} width={width} color={theme.colors.outlineVariant} thin />
       {limitY !== null ? (
-        <Line
-          x1={0}
-          x2={width}
-          y1={limitY}
-          y2={limitY}
-          stroke={theme.colors.onSurfaceVariant}
-          strokeWidth={1.5}
-          strokeDasharray="6 4"
-        />
+        <Rule y={limitY} width={width} color={theme.colors.onSurfaceVariant} dash="6 4" />
       ) : null}
       {averageY !== null ? (
-        <Line
-          x1={0}
-          x2={width}
-          y1={averageY}
-          y2={averageY}
-          stroke={theme.colors.primary}
-          strokeWidth={1.5}
-          strokeDasharray="2 3"
-        />
+        <Rule y={averageY} width={width} color={theme.colors.primary} dash="2 3" />
       ) : null}
     </Svg>
+  );
+}
+
+/** A line across the whole plot: the axis, the limit or the average. */
+function Rule({
+  y,
+  width,
+  color,
+  dash,
+  thin = false,
+}: {
+  readonly y: number;
+  readonly width: number;
+  readonly color: string;
+  readonly dash?: string;
+  readonly thin?: boolean;
+}) {
+  return (
+    <Line
+      x1={0}
+      x2={width}
+      y1={y}
+      y2={y}
+      stroke={color}
+      strokeWidth={thin ? 1 : 1.5}
+      strokeDasharray={dash}
+    />
   );
 }

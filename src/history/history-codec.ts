@@ -264,12 +264,11 @@ export function pruneEntries(
   now: DateTime,
   keptMillis: number | null = HISTORY_KEPT_MILLIS,
 ): number {
-  if (keptMillis === null) return 0;
-  const cutMillis = now.epochMillis - keptMillis;
-  const cutMicros = now.microsecond;
+  const isExpired = expiryAt(now, keptMillis);
+  if (isExpired === null) return 0;
   let kept = 0;
   for (const entry of entries) {
-    if (expired(entry, cutMillis, cutMicros)) continue;
+    if (isExpired(entry)) continue;
     entries[kept++] = entry;
   }
   const removed = entries.length - kept;
@@ -283,11 +282,9 @@ export function expiredCount(
   now: DateTime,
   keptMillis: number | null = HISTORY_KEPT_MILLIS,
 ): number {
-  if (keptMillis === null) return 0;
-  const cutMillis = now.epochMillis - keptMillis;
-  const cutMicros = now.microsecond;
+  const isExpired = expiryAt(now, keptMillis);
   let count = 0;
-  for (const entry of entries) if (expired(entry, cutMillis, cutMicros)) count++;
+  if (isExpired !== null) for (const entry of entries) if (isExpired(entry)) count++;
   return count;
 }
 
@@ -297,11 +294,19 @@ export function hasExpiredEntries(
   now: DateTime,
   keptMillis: number | null = HISTORY_KEPT_MILLIS,
 ): boolean {
-  if (keptMillis === null) return false;
+  const isExpired = expiryAt(now, keptMillis);
+  return isExpired !== null && entries.some(isExpired);
+}
+
+/** The test of an entry against the span kept at `now`; null when every meal is kept. */
+function expiryAt(
+  now: DateTime,
+  keptMillis: number | null,
+): ((entry: HistoryEntry) => boolean) | null {
+  if (keptMillis === null) return null;
   const cutMillis = now.epochMillis - keptMillis;
   const cutMicros = now.microsecond;
-  for (const entry of entries) if (expired(entry, cutMillis, cutMicros)) return true;
-  return false;
+  return (entry) => expired(entry, cutMillis, cutMicros);
 }
 
 function expired(entry: HistoryEntry, cutMillis: number, cutMicros: number): boolean {
