@@ -3,6 +3,10 @@
 // and the coverage of common dishes and drinks. Prints figures; asserts nothing.
 //
 //   npm run bench:accuracy
+//   npm run bench:accuracy -- --survey <meals.csv>          the survey meals first, then the rest
+//   npm run bench:accuracy -- --survey <meals.csv> --quick  the survey meals only, in seconds
+//
+// ACCURACY_WORST sets how many of the worst meals each set lists.
 import { performance } from 'node:perf_hooks';
 
 import { estimateMeal } from '../service/src/estimator/estimate';
@@ -11,6 +15,7 @@ import { UsdaSearch } from '../service/src/estimator/usda-search';
 import { devMeals, lexiconGapMeals, type DevMeal } from './accuracy-dev';
 import { heldOutMeals } from './accuracy-held-out';
 import { commonDishes, laterMeals, referenceMeals, type ReferenceMeal } from './accuracy-meals';
+import { surveyFigures } from './survey';
 
 type Figures = { kcal: number; carbs: number; protein: number; fat: number };
 const KEYS = ['kcal', 'carbs', 'protein', 'fat'] as const;
@@ -128,105 +133,129 @@ function setFigures(title: string, meals: readonly DevMeal[], listWorst: number)
   process.stdout.write('\n');
 }
 
-const WORST = Number(process.env.ACCURACY_WORST ?? '25');
-setFigures(
-  `Development set (in-sample: the estimator was tuned on it): ${devMeals.length} descriptions`,
-  devMeals,
-  WORST,
-);
-setFigures(
-  `Foods the lexicon lacks (in-sample, development): ${lexiconGapMeals.length} descriptions`,
-  lexiconGapMeals,
-  WORST,
-);
-setFigures(
-  `Held-out set (written after the estimator, never tuned on): ${heldOutMeals.length} descriptions`,
-  heldOutMeals,
-  WORST,
-);
-
-report('Reference meals', referenceMeals);
-report('Meals written after the estimator', laterMeals);
-
-const missing = commonDishes.filter((dish) => {
-  const estimate = estimateMeal(dish);
-  return estimate.items.length === 0 || estimate.unknown.length > 0;
-});
-process.stdout.write(
-  `\nCoverage: ${commonDishes.length - missing.length} of ${commonDishes.length} common dishes and drinks get figures with every word read (${pct((commonDishes.length - missing.length) / commonDishes.length)})\n`,
-);
-if (missing.length > 0) process.stdout.write(`  missed: ${missing.join(', ')}\n`);
-
-// Cost of one short description: the mean over many readings of the
-// development set's short entries.
-{
-  const short = devMeals.filter((m) => m.style === 'short').map((m) => m.text);
-  for (const text of short) estimateMeal(text);
-  const rounds = 200;
-  const start = performance.now();
-  for (let k = 0; k < rounds; k += 1) for (const text of short) estimateMeal(text);
-  const micros = ((performance.now() - start) * 1000) / (rounds * short.length);
-  process.stdout.write(
-    `\nCost of a short description (mean over ${short.length} short entries, ${rounds} rounds): ${micros.toFixed(1)} µs\n`,
-  );
+function options(argv: readonly string[]): { survey: string | null; quick: boolean } {
+  const k = argv.indexOf('--survey');
+  const survey = k < 0 ? null : (argv[k + 1] ?? null);
+  if (k >= 0 && survey === null) throw new Error('--survey needs the path of the meals file');
+  const quick = argv.includes('--quick');
+  if (quick && survey === null)
+    throw new Error('--quick reads the survey only: give --survey <path>');
+  return { survey, quick };
 }
 
-// The search among SR24's descriptions: building its index (once, on the
-// first word the lexicon lacks), and the cost of a short description read
-// through it. The description's query is kept, so the figure after the
-// first round is that of a repeated description; the first round's is
-// printed beside it.
-{
-  const rowsList = [...usdaRows().values()];
-  let best = Infinity;
-  for (let k = 0; k < 3; k += 1) {
+function ownSets(): void {
+  setFigures(
+    `Development set (in-sample: the estimator was tuned on it): ${devMeals.length} descriptions`,
+    devMeals,
+    WORST,
+  );
+  setFigures(
+    `Foods the lexicon lacks (in-sample, development): ${lexiconGapMeals.length} descriptions`,
+    lexiconGapMeals,
+    WORST,
+  );
+  setFigures(
+    `Held-out set (written after the estimator, never tuned on): ${heldOutMeals.length} descriptions`,
+    heldOutMeals,
+    WORST,
+  );
+
+  report('Reference meals', referenceMeals);
+  report('Meals written after the estimator', laterMeals);
+
+  const missing = commonDishes.filter((dish) => {
+    const estimate = estimateMeal(dish);
+    return estimate.items.length === 0 || estimate.unknown.length > 0;
+  });
+  process.stdout.write(
+    `\nCoverage: ${commonDishes.length - missing.length} of ${commonDishes.length} common dishes and drinks get figures with every word read (${pct((commonDishes.length - missing.length) / commonDishes.length)})\n`,
+  );
+  if (missing.length > 0) process.stdout.write(`  missed: ${missing.join(', ')}\n`);
+}
+
+function costs(): void {
+  // Cost of one short description: the mean over many readings of the
+  // development set's short entries.
+  {
+    const short = devMeals.filter((m) => m.style === 'short').map((m) => m.text);
+    for (const text of short) estimateMeal(text);
+    const rounds = 200;
     const start = performance.now();
-    new UsdaSearch(rowsList);
-    best = Math.min(best, performance.now() - start);
+    for (let k = 0; k < rounds; k += 1) for (const text of short) estimateMeal(text);
+    const micros = ((performance.now() - start) * 1000) / (rounds * short.length);
+    process.stdout.write(
+      `\nCost of a short description (mean over ${short.length} short entries, ${rounds} rounds): ${micros.toFixed(1)} µs\n`,
+    );
   }
-  process.stdout.write(
-    `\nSR24 description index: built in ${best.toFixed(1)} ms (best of 3, ${rowsList.length} rows)\n`,
-  );
-  const gaps = lexiconGapMeals.filter((m) => m.style !== 'sentence').map((m) => m.text);
-  // Words no other description uses, so that each is looked up afresh.
-  const fresh = ['kohlrabi', 'persimmon', 'nectarine', 'rutabaga', 'guava', 'turnip greens'];
-  let start = performance.now();
-  for (const word of fresh) estimateMeal(word);
-  const first = ((performance.now() - start) * 1000) / fresh.length;
-  // The anchor: as many words never seen before that are no food, which
-  // the reader also tries to correct and looks up.
-  const nonsense = ['zorblat', 'quimberth', 'flendrix', 'spavonk', 'trelmish', 'gobrant'];
-  start = performance.now();
-  for (const word of nonsense) estimateMeal(word);
-  const anchor = ((performance.now() - start) * 1000) / nonsense.length;
-  const rounds = 200;
-  start = performance.now();
-  for (let k = 0; k < rounds; k += 1) for (const text of gaps) estimateMeal(text);
-  const micros = ((performance.now() - start) * 1000) / (rounds * gaps.length);
-  process.stdout.write(
-    `Cost of a short description of a food the lexicon lacks: ${first.toFixed(1)} µs the first time a word is looked up (mean of ${fresh.length}; a new word that is no food: ${anchor.toFixed(1)} µs), ${micros.toFixed(1)} µs after (mean over ${gaps.length} entries, ${rounds} rounds)\n`,
-  );
-}
 
-// Cost against length: the best of a few runs for each size, for a varied
-// text and for one long part without punctuation.
-const TEXTS: readonly (readonly [string, string])[] = [
-  ['varied', 'riz 200 g, 2 œufs et une banane et demie, a cup of chiken with cheese; '],
-  ['"riz 200 g" without punctuation', 'riz 200 g '],
-];
-const SIZES = (process.env.ACCURACY_SIZES ?? '10000,100000,1000000').split(',').map(Number);
-process.stdout.write('\nTime to read a description (best of 3 runs):\n');
-for (const [name, part] of TEXTS) {
-  for (const size of SIZES) {
-    const text = part.repeat(Math.ceil(size / part.length)).slice(0, size);
+  // The search among SR24's descriptions: building its index (once, on the
+  // first word the lexicon lacks), and the cost of a short description read
+  // through it. The description's query is kept, so the figure after the
+  // first round is that of a repeated description; the first round's is
+  // printed beside it.
+  {
+    const rowsList = [...usdaRows().values()];
     let best = Infinity;
     for (let k = 0; k < 3; k += 1) {
       const start = performance.now();
-      estimateMeal(text);
+      new UsdaSearch(rowsList);
       best = Math.min(best, performance.now() - start);
     }
     process.stdout.write(
-      `  ${name}, ${String(size).padStart(9)} characters: ${best.toFixed(1)} ms\n`,
+      `\nSR24 description index: built in ${best.toFixed(1)} ms (best of 3, ${rowsList.length} rows)\n`,
+    );
+    const gaps = lexiconGapMeals.filter((m) => m.style !== 'sentence').map((m) => m.text);
+    // Words no other description uses, so that each is looked up afresh.
+    const fresh = ['kohlrabi', 'persimmon', 'nectarine', 'rutabaga', 'guava', 'turnip greens'];
+    let start = performance.now();
+    for (const word of fresh) estimateMeal(word);
+    const first = ((performance.now() - start) * 1000) / fresh.length;
+    // The anchor: as many words never seen before that are no food, which
+    // the reader also tries to correct and looks up.
+    const nonsense = ['zorblat', 'quimberth', 'flendrix', 'spavonk', 'trelmish', 'gobrant'];
+    start = performance.now();
+    for (const word of nonsense) estimateMeal(word);
+    const anchor = ((performance.now() - start) * 1000) / nonsense.length;
+    const rounds = 200;
+    start = performance.now();
+    for (let k = 0; k < rounds; k += 1) for (const text of gaps) estimateMeal(text);
+    const micros = ((performance.now() - start) * 1000) / (rounds * gaps.length);
+    process.stdout.write(
+      `Cost of a short description of a food the lexicon lacks: ${first.toFixed(1)} µs the first time a word is looked up (mean of ${fresh.length}; a new word that is no food: ${anchor.toFixed(1)} µs), ${micros.toFixed(1)} µs after (mean over ${gaps.length} entries, ${rounds} rounds)\n`,
     );
   }
+
+  // Cost against length: the best of a few runs for each size, for a varied
+  // text and for one long part without punctuation.
+  const TEXTS: readonly (readonly [string, string])[] = [
+    ['varied', 'riz 200 g, 2 œufs et une banane et demie, a cup of chiken with cheese; '],
+    ['"riz 200 g" without punctuation', 'riz 200 g '],
+  ];
+  const SIZES = (process.env.ACCURACY_SIZES ?? '10000,100000,1000000').split(',').map(Number);
+  process.stdout.write('\nTime to read a description (best of 3 runs):\n');
+  for (const [name, part] of TEXTS) {
+    for (const size of SIZES) {
+      const text = part.repeat(Math.ceil(size / part.length)).slice(0, size);
+      let best = Infinity;
+      for (let k = 0; k < 3; k += 1) {
+        const start = performance.now();
+        estimateMeal(text);
+        best = Math.min(best, performance.now() - start);
+      }
+      process.stdout.write(
+        `  ${name}, ${String(size).padStart(9)} characters: ${best.toFixed(1)} ms\n`,
+      );
+    }
+  }
+}
+
+const WORST = Number(process.env.ACCURACY_WORST ?? '25');
+const { survey, quick } = options(process.argv.slice(2));
+if (survey !== null) {
+  surveyFigures(survey, Number(process.env.ACCURACY_WORST ?? '30'));
+  process.stdout.write('\n');
+}
+if (!quick) {
+  ownSets();
+  costs();
 }
