@@ -8,7 +8,7 @@ import {
 } from './foods';
 import { usdaRows, type UsdaRow } from './usda';
 
-// The estimator's foods: each entry of foods.ts with its figures per 100 g
+// The estimator's foods: each entry of the food table (foods.ts) with its figures per 100 g
 // and its household weights taken from its USDA SR24 row (or summed over
 // the rows of its recipe), built once at load so that reading a description
 // only looks numbers up.
