@@ -1,6 +1,13 @@
 import * as fc from 'fast-check';
 
-import { extractFigures, figureFromDigits, roundHalfAwayFromZero, searchTextOf } from './figures';
+import {
+  extractFigures,
+  figureFromDigits,
+  type NumberWriting,
+  numberWritingOf,
+  roundHalfAwayFromZero,
+  searchTextOf,
+} from './figures';
 import { isJsonObject, type JsonObject } from './json-model';
 import { parseJson } from './json-read';
 import { interpretReply } from '../analysis/reply';
@@ -21,6 +28,9 @@ function structured(json: string): JsonObject {
   return v;
 }
 
+const NNBSP = '\u202f';
+const NBSP = '\u00a0';
+
 describe('extractFigures from text alone', () => {
   it.each<[string, Expected]>([
     [
@@ -30,9 +40,7 @@ describe('extractFigures from text alone', () => {
     ['12.5 g carbs', { carbs: 13n }],
     ['2,45 g fat', { fat: 2n }],
     ['0 kcal', { kcal: 0n }],
-    ['1 200 kcal', { kcal: 200n }],
     ['45 g de glucides', {}],
-    ['123456 kcal', { kcal: 23456n }],
     [
       'Energy: 650 Kcal; 30g CARBS; 20 g Protein; 10 g Gras',
       { kcal: 650n, carbs: 30n, protein: 20n, fat: 10n },
@@ -40,15 +48,72 @@ describe('extractFigures from text alone', () => {
     ['520 kilocalories, 3 calories', { kcal: 520n }],
     ['7 kilcalorie', { kcal: 7n }],
     ['0.5 g fat, 1.5 g carbs, 2.5 g prot', { fat: 1n, carbs: 2n, protein: 3n }],
-    ['12.345 kcal', { kcal: 345n }],
     ['12.34 kcal', { kcal: 12n }],
-    ['40\u00a0kcal\n8 g\nglucides', { kcal: 40n, carbs: 8n }],
-    ['12345 g carbs', { carbs: 2345n }],
+    [`40${NBSP}kcal\n8 g\nglucides`, { kcal: 40n, carbs: 8n }],
     ['first 100 kcal then 900 kcal', { kcal: 100n }],
     ['Calories: 95', {}],
     ['', {}],
+    // the whole number, never its tail
+    ['Calories: 1,234 kcal', { kcal: 1234n }],
+    [`1${NNBSP}234 kcal`, { kcal: 1234n }],
+    [`1${NBSP}234 kcal`, { kcal: 1234n }],
+    ['1 200 kcal', { kcal: 1200n }],
+    ['12.345 kcal', { kcal: 12345n }],
+    ['1,234.5 kcal, 1.234,5 g carbs', { kcal: 1235n, carbs: 1235n }],
+    [`2${NNBSP}345,5 g lipides`, { fat: 2346n }],
+    ['1,23,456 kcal', {}],
+    ['1.5.5 kcal', {}],
+    ['12,345,67 kcal', {}],
+    ['1,2345 kcal', { kcal: 1n }],
+    ['0,125 g fat, 0.875 g carbs', { fat: 0n, carbs: 1n }],
+    ['300-350 kcal', { kcal: 350n }],
+    // a sign or an exponent: no figure, never the number's absolute value
+    ['Calories: -500 kcal', {}],
+    ['\u2212350 kcal, +20 g fat', {}],
+    ['1e308 kcal, 2.5E3 g carbs, 1e-5 g fat', {}],
+    // more than a meal can have
+    ['123456 kcal', {}],
+    ['1,234,567 kcal', {}],
+    ['99,999 kcal, 9,999 g carbs', { kcal: 99999n, carbs: 9999n }],
+    ['100 000 kcal, 12345 g carbs, 10,000 g fat', {}],
+    ['1234567 kcal', {}],
   ])('%j', (text, expected) => {
     expect(extractFigures(text, null)).toEqual({ ...none, ...expected });
+  });
+
+  // A lone comma or point before three digits is read as the reply writes
+  // its numbers, as its nutrient words tell.
+  it.each<[string, Expected]>([
+    ['1,234 kcal, 10 g carbs', { kcal: 1234n, carbs: 10n }],
+    ['1.234 kcal, 10 g carbs', { kcal: 1n, carbs: 10n }],
+    ['1,234 kcal, 10 g glucides', { kcal: 1n, carbs: 10n }],
+    ['1.234 kcal, 10 g lipides', { kcal: 1234n, fat: 10n }],
+    ['2,500 g proteines', { protein: 3n }],
+    ['2,500 g protéines', { protein: 3n }],
+    ['2,500 g protein', { protein: 2500n }],
+    ['1,234 kcal', { kcal: 1234n }],
+    ['1.234 kcal', { kcal: 1234n }],
+    // both languages: no telling
+    ['1,234 kcal, 2 g carbs, 3 g lipides', { kcal: 1234n, carbs: 2n, fat: 3n }],
+    // what a separator makes plain stays so in every language
+    ['12,5 g carbs, 1,5 g fat', { carbs: 13n, fat: 2n }],
+    [`1${NNBSP}234 kcal, 2 g glucides`, { kcal: 1234n, carbs: 2n }],
+  ])('%j', (text, expected) => {
+    expect(extractFigures(text, null)).toEqual({ ...none, ...expected });
+  });
+
+  it.each<[string, NumberWriting]>([
+    ['45,5 g glucides', 'fr'],
+    ['5 g proteines', 'fr'],
+    ['5 g protein', 'en'],
+    ['1 g gras', 'fr'],
+    ['12 g carbs', 'en'],
+    ['2 g prot', 'unknown'],
+    ['250 kcal', 'unknown'],
+    // the fixed member names are no sign of the language
+    ['{"Glucides":56,"Lipides":1,"data":"Carbs: 56 g"}', 'unknown'],
+  ])('tells the writing of %j', (text, writing) => {
+    expect(numberWritingOf(text)).toBe(writing);
   });
 });
 
@@ -89,8 +154,33 @@ describe('extractFigures with structured data', () => {
     ['a lone high surrogate before a unit', '{"note":"\\ud800 g fat","Lipides":9}', { fat: 9n }],
     // an escaped backslash before "u" is text: its digits are searched like any
     ['a written backslash-u', '{"note":"\\\\udc00 kcal","Calories":650}', { kcal: 0n }],
-    // read as a double first, like every figure
-    ['a huge integer member', `{"kcal":${'9'.repeat(25)}}`, { kcal: BigInt(1e25) }],
+    ['a huge integer member', `{"kcal":${'9'.repeat(25)}}`, {}],
+    ['a number member over what a meal has', '{"Calories":100000,"Glucides":10000.0}', {}],
+    ['the most a meal has', '{"Calories":99999,"Glucides":9999.4}', { kcal: 99999n, carbs: 9999n }],
+    ['a negative number member', '{"Calories":-500,"Lipides":-0.6}', {}],
+    ['a member with an exponent', '{"Calories":1e308,"kcal":1}', {}],
+    ['a string member with a sign', '{"Calories":"-500"}', {}],
+    ['a string member with an exponent', '{"Calories":"1e308","Glucides":"2E1 g"}', {}],
+    [
+      'a string member in groups',
+      '{"Calories":"1 234","Glucides":"1,234.5"}',
+      { kcal: 1234n, carbs: 1235n },
+    ],
+    [
+      'a French string member with a decimal comma',
+      '{"Glucides":"1,234","note":"5 g lipides"}',
+      { carbs: 1n, fat: 5n },
+    ],
+    [
+      'a double member is read in JSON, whatever the language',
+      '{"Glucides":1.234,"x":"5 g lipides"}',
+      {
+        carbs: 1n,
+        fat: 5n,
+      },
+    ],
+    ['a string member of more digits than a figure', '{"Calories":"1234567"}', {}],
+    ['the tail of a longer number in a member', '{"Calories":"1,23,456"}', {}],
   ])('%s', (_, json, expected) => {
     expect(extractFigures('ignored: 999 kcal', structured(json))).toEqual({ ...none, ...expected });
   });
@@ -177,7 +267,9 @@ describe('rounding', () => {
     ['45,5', 46n],
     ['45.49', 45n],
     ['0', 0n],
+    ['1 234', 1234n],
     ['1e400', null],
+    ['-5', null],
     ['9'.repeat(400), null],
   ])('reads %s as %p', (digits, figure) => {
     expect(figureFromDigits(digits)).toBe(figure);

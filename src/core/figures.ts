@@ -3,7 +3,7 @@
 // are searched for with patterns first, then taken from fixed member names
 // of the structured data.
 
-import type { JsonObject } from './json-model';
+import { JsonDouble, type JsonObject, type JsonValue } from './json-model';
 import { textForm, writeCompact } from './json-write';
 
 export type NutritionFigures = {
@@ -20,33 +20,54 @@ type FigureRule = {
   readonly key: FigureKey;
   readonly pattern: RegExp;
   readonly members: readonly [string, string, string];
+  /** The largest figure one meal can have; a larger number is misread or no meal. */
+  readonly most: number;
 };
+
+// A number as a reply writes it, whole: digits in groups of three after a
+// thousands separator (a comma, a point, a space, a no-break or a narrow
+// no-break space), or digits alone, then a decimal part. A group never
+// starts after a lone 0 ("0,125"). The bounds keep a search through a long
+// run of digits linear; a longer number is seen for what it is by the digit
+// before it (see `readFound`).
+const NUMERAL = '((?:[1-9]\\d{0,2}(?:[,. \\u00a0\\u202f]\\d{3}){1,3}|\\d{1,6})(?:[.,]\\d{1,6})?)';
+
+function figurePattern(after: string): RegExp {
+  return new RegExp(NUMERAL + after, 'i');
+}
+
+const MOST_KCAL = 99_999;
+const MOST_GRAMS = 9_999;
 
 // Not global and not sticky, so `exec` holds no state between calls.
 const RULES: readonly FigureRule[] = [
   {
     key: 'kcal',
-    pattern: /(\d{1,5}(?:[.,]\d{1,2})?)\s*(k?cal|kilo?calories?)/i,
+    pattern: figurePattern('\\s*(k?cal|kilo?calories?)'),
     members: ['Calories', 'kcal', 'calories'],
+    most: MOST_KCAL,
   },
   {
     key: 'carbs',
-    pattern: /(\d{1,4}(?:[.,]\d{1,2})?)\s*g\s*(carb|glucid\w*)/i,
+    pattern: figurePattern('\\s*g\\s*(carb|glucid\\w*)'),
     members: ['Glucides', 'carbs', 'Carbs'],
+    most: MOST_GRAMS,
   },
   {
     key: 'protein',
-    pattern: /(\d{1,4}(?:[.,]\d{1,2})?)\s*g\s*(protein|prot\w*)/i,
+    pattern: figurePattern('\\s*g\\s*(protein|prot\\w*)'),
     members: ['Proteines', 'protein', 'Proteins'],
+    most: MOST_GRAMS,
   },
   {
     key: 'fat',
-    pattern: /(\d{1,4}(?:[.,]\d{1,2})?)\s*g\s*(fat|lipid\w*|gras)/i,
+    pattern: figurePattern('\\s*g\\s*(fat|lipid\\w*|gras)'),
     members: ['Lipides', 'fat', 'Fats'],
+    most: MOST_GRAMS,
   },
 ];
 
-const NUMBER = /(\d+(?:[.,]\d+)?)/;
+const NUMBER = new RegExp(NUMERAL);
 
 export const NAME_MEMBER = "Nom de l'aliment";
 
@@ -57,23 +78,147 @@ export function roundHalfAwayFromZero(v: number): number {
 }
 
 /**
- * A captured number ("45,5") as a whole figure, or null when it does not
- * read as a finite value: the member fallback takes any number of digits,
- * and a figure that cannot be rounded is better lost than the whole meal.
+ * How a reply writes its numbers, which only matters for a lone comma or
+ * point before three digits ("1,234", "1.234"): English groups thousands
+ * with the comma, French writes its decimals with it and may group with the
+ * point. Unknown, both read as thousands.
  */
-export function figureFromDigits(digits: string): bigint | null {
-  const v = Number(digits.replace(/,/g, '.'));
-  if (!Number.isFinite(v)) return null;
-  return BigInt(roundHalfAwayFromZero(v));
+export type NumberWriting = 'en' | 'fr' | 'unknown';
+
+const FRENCH_NUTRIENT = /^(?:glucid|lipid|gras|prot[eé]ine)/i;
+const ENGLISH_NUTRIENT = /^(?:carb|fat|proteins?$)/i;
+
+/**
+ * The reply's way of writing numbers, told by the nutrient words that follow
+ * its gram figures ("45,5 g glucides", "12 g carbs"); the fixed member names
+ * of the structured data, French in every reply, say nothing of it.
+ */
+export function numberWritingOf(searchText: string): NumberWriting {
+  let french = false;
+  let english = false;
+  for (const rule of RULES) {
+    if (rule.key === 'kcal') continue;
+    const m = rule.pattern.exec(searchText);
+    if (m === null) continue;
+    const end = m.index + m[0].length;
+    const word = (m[2] ?? '') + letterRun(searchText, end);
+    if (FRENCH_NUTRIENT.test(word)) french = true;
+    else if (ENGLISH_NUTRIENT.test(word)) english = true;
+  }
+  if (french === english) return 'unknown';
+  return french ? 'fr' : 'en';
 }
 
-function fromMembers(structured: JsonObject, members: readonly string[]): bigint | null {
-  for (const member of members) {
+function letterRun(text: string, from: number): string {
+  return /^[a-zà-ÿœ]*/i.exec(text.slice(from, from + 32))?.[0] ?? '';
+}
+
+const SPACES = /[ \u00a0\u202f]/;
+
+/**
+ * A written number ("1,234", "1 234,5", "12,5", "0,125") as its value, or
+ * null when it is no well-formed number. The last separator is the decimal
+ * one when it is a comma or a point that another separator comes before, or
+ * that does not stand before exactly three digits, or that follows a lone 0
+ * or more than three digits; a lone comma or point before three digits is
+ * read as `writing` says.
+ */
+export function readNumeral(text: string, writing: NumberWriting): number | null {
+  const runs = text.split(/[^\d]/);
+  const seps = text.replace(/\d/g, '');
+  if (runs.some((r) => r === '') || seps.length !== runs.length - 1) return null;
+  if (seps.length === 0) return Number(text);
+  const last = seps[seps.length - 1] ?? '';
+  const lastRun = runs[runs.length - 1] ?? '';
+  const first = runs[0] ?? '';
+  let decimal: boolean;
+  if (SPACES.test(last)) decimal = false;
+  else if (seps.length > 1) decimal = last !== seps[0];
+  else if (lastRun.length !== 3 || first.length > 3 || first.startsWith('0')) decimal = true;
+  else if (writing === 'en') decimal = last === '.';
+  else if (writing === 'fr') decimal = last === ',';
+  else decimal = false;
+  const groupSeps = decimal ? seps.slice(0, -1) : seps;
+  const groups = decimal ? runs.slice(1, -1) : runs.slice(1);
+  if (groupSeps.length > 0) {
+    const sep = groupSeps[0];
+    if (first.length > 3 || first.startsWith('0')) return null;
+    if ([...groupSeps].some((s) => s !== sep) || groups.some((g) => g.length !== 3)) return null;
+  }
+  const whole = first + groups.join('');
+  return Number(decimal ? `${whole}.${lastRun}` : whole);
+}
+
+const SIGN = /[+\-\u2212]/;
+const DIGIT = /\d/;
+
+/**
+ * The figure of the number found at `start` (its text `digits`) in `text`,
+ * or null when it is not one as written: a number with a sign, part of an
+ * exponent, the tail of a longer number, or beyond what a meal can hold.
+ */
+function readFound(
+  text: string,
+  start: number,
+  digits: string,
+  writing: NumberWriting,
+  most: number,
+): bigint | null {
+  const before = text[start - 1] ?? '';
+  const twoBefore = text[start - 2] ?? '';
+  // "-500", "−350", "+5"; a dash after a digit is a range ("300-350")
+  if (SIGN.test(before) && !DIGIT.test(twoBefore)) return null;
+  // "1e308", "2.5E3": the digits after the "e"
+  if (/e/i.test(before) && DIGIT.test(twoBefore)) return null;
+  // "1,23,456", a run of more digits than a figure has
+  if (DIGIT.test(before) || (/[.,]/.test(before) && DIGIT.test(twoBefore))) return null;
+  // where no unit follows (a member's text): "1e5", more digits than a
+  // figure has, a number that goes on ("1,23,456")
+  const after = text.slice(start + digits.length, start + digits.length + 3);
+  if (/^(?:\d|[.,]\d|e[+\-]?\d)/i.test(after)) return null;
+  const v = readNumeral(digits, writing);
+  return v === null ? null : wholeFigure(v, most);
+}
+
+function wholeFigure(v: number, most: number): bigint | null {
+  if (!Number.isFinite(v) || v < 0) return null;
+  const r = roundHalfAwayFromZero(v);
+  return r > most ? null : BigInt(r);
+}
+
+/**
+ * A number as written ("45,5", "1 234") as a whole figure, or null when it
+ * is no number, has a sign, or is larger than `most`.
+ */
+export function figureFromDigits(
+  digits: string,
+  writing: NumberWriting = 'unknown',
+  most = MOST_KCAL,
+): bigint | null {
+  const m = NUMBER.exec(digits);
+  if (m?.[1] === undefined || m.index !== 0 || m[1].length !== digits.length) return null;
+  return readFound(digits, 0, m[1], writing, most);
+}
+
+function fromValue(value: JsonValue, writing: NumberWriting, most: number): bigint | null {
+  // a JSON number is a value already, in the JSON's own writing
+  if (typeof value === 'bigint') return value < 0n || value > BigInt(most) ? null : value;
+  if (value instanceof JsonDouble) return wholeFigure(value.value, most);
+  const text = textForm(value);
+  const m = NUMBER.exec(text);
+  return m?.[1] === undefined ? null : readFound(text, m.index, m[1], writing, most);
+}
+
+function fromMembers(
+  structured: JsonObject,
+  rule: FigureRule,
+  writing: NumberWriting,
+): bigint | null {
+  for (const member of rule.members) {
     const value = structured.get(member);
     if (value === undefined || value === null) continue;
     // the first value found decides, whether it holds a number or not
-    const m = NUMBER.exec(textForm(value));
-    return m?.[1] === undefined ? null : figureFromDigits(m[1]);
+    return fromValue(value, writing, rule.most);
   }
   return null;
 }
@@ -104,6 +249,7 @@ export function extractFigures(
   structured: JsonObject | null,
 ): NutritionFigures {
   const searchText = structured === null ? resultText : searchTextOf(structured);
+  const writing = numberWritingOf(searchText);
   const figures: Record<FigureKey, bigint | null> = {
     kcal: null,
     carbs: null,
@@ -112,8 +258,10 @@ export function extractFigures(
   };
   for (const rule of RULES) {
     const m = rule.pattern.exec(searchText);
-    if (m?.[1] !== undefined) figures[rule.key] = figureFromDigits(m[1]);
-    else if (structured !== null) figures[rule.key] = fromMembers(structured, rule.members);
+    // the first number the pattern finds decides, a figure or none
+    if (m?.[1] !== undefined) {
+      figures[rule.key] = readFound(searchText, m.index, m[1], writing, rule.most);
+    } else if (structured !== null) figures[rule.key] = fromMembers(structured, rule, writing);
   }
   const nameValue = structured?.get(NAME_MEMBER);
   const name = nameValue === undefined || nameValue === null ? null : textForm(nameValue);
