@@ -1,6 +1,29 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const kebabFileNames = require('./eslint-rules/kebab-file-names');
+
+// Code that ships: the app and the analysis service. Tests, their helpers,
+// the browser tests, benchmarks and scripts are left out of the rules below.
+const SHIPPED_TS = ['index.ts', 'src/**/*.{ts,tsx}', 'service/src/**/*.ts'];
+const SHIPPED = [...SHIPPED_TS, 'plugins/**/*.js'];
+const NOT_SHIPPED = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**', '**/test-support/**'];
+
+// Files with a function over the length limit: to be split. Whoever brings
+// one under the limit removes it here in the same commit.
+const TO_BE_SPLIT = [
+  'service/src/estimator/binding.ts',
+  'service/src/estimator/estimate.ts',
+  'service/src/estimator/food-table.ts',
+  'service/src/estimator/text.ts',
+  'service/src/meal-form.ts',
+  'src/app/main-screen.tsx',
+  'src/app/settings-sheet.tsx',
+  'src/daily/daily-tab.tsx',
+  'src/daily/week-chart.tsx',
+  'src/history/meal-details.tsx',
+  'src/history/portion-control.tsx',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -18,7 +41,32 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: NOT_SHIPPED,
     rules: { 'no-console': 'error' },
+  },
+  {
+    files: SHIPPED,
+    ignores: NOT_SHIPPED,
+    plugins: { local: { rules: { 'kebab-file-names': kebabFileNames } } },
+    rules: {
+      // Blank lines and comments do not count: a function is long for its code.
+      'max-lines-per-function': [
+        'error',
+        { max: 80, skipBlankLines: true, skipComments: true, IIFEs: true },
+      ],
+      'local/kebab-file-names': 'error',
+    },
+  },
+  {
+    files: SHIPPED_TS,
+    ignores: NOT_SHIPPED,
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
+    },
+  },
+  {
+    files: TO_BE_SPLIT,
+    rules: { 'max-lines-per-function': 'off' },
   },
 ]);
