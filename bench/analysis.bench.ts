@@ -1,15 +1,18 @@
 // Reading and extraction of 10,000 varied analysis replies, against
 // JSON.parse plus one regular-expression pass over the same replies. The
 // paths take turns round by round (the order turning each round), after a
-// warm-up round; medians and ranges. Prints figures; asserts nothing.
+// warm-up round; medians and ranges. Then what the service's estimator
+// costs (bench/estimator-cost.ts). Prints figures; asserts nothing.
 //
 //   npm run bench:analysis
+//   npm run bench:analysis -- --survey <meals.csv>   the estimator also on survey meals
 import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 
 import { extractFigures } from '../src/core/figures';
 import { interpretReply } from '../src/analysis/reply';
 import { parseResultBody } from '../src/core/result-rows';
+import { estimatorCosts } from './estimator-cost';
 
 const COUNT = 10_000;
 const ROUNDS = 15;
@@ -130,3 +133,5 @@ process.stdout.write(
     '',
   ].join('\n'),
 );
+
+estimatorCosts(process.argv.slice(2));
