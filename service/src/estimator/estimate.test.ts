@@ -296,6 +296,11 @@ describe('estimateMeal: misspellings', () => {
     ['I ate later a pizza', ['pizza']],
     ['pain', ['white-bread']],
     ['lait', ['whole-milk']],
+    // Words people write on purpose, each an edit or two from a food word.
+    ['a break and a banana', ['banana']],
+    ['the taste of a pear', ['pear']],
+    ['a better bagel', ['bagel']],
+    ['a chill night and an apple', ['apple']],
   ])('leaves ordinary words alone: "%s"', (description, ids) => {
     expect(estimateMeal(description).items.map((i) => i.food.id)).toEqual(ids);
   });

@@ -39,6 +39,31 @@ describe('reading foods the lexicon lacks from SR24 descriptions', () => {
     expect(estimateMeal(text).unknown).toEqual(unknown);
   });
 
+  it.each([
+    // Words a story uses far more often than a food's name: no SR24 row through them.
+    ['it hit the spot', ['hit', 'spot']],
+    ['a round of applause', ['round', 'applause']],
+    ['plenty of protein and variety', ['plenty', 'protein', 'variety']],
+    // What a food is like, not what it is.
+    ['filled', ['filled']],
+    ['meatless', ['meatless']],
+  ])('reads no food in %s', (text, unknown) => {
+    const estimate = estimateMeal(text);
+    expect(estimate.items).toEqual([]);
+    expect(estimate.unknown).toEqual(unknown);
+  });
+
+  it.each([
+    // A food word before a common head makes it a food's name.
+    ['a corn dog', 'Corn dogs'],
+    // A rare word stays a food's name.
+    ['some taffy', 'Candies, taffy'],
+  ])('still reads %s through SR24', (text, row) => {
+    const [item, ...rest] = estimateMeal(text).items;
+    expect(rest).toEqual([]);
+    expect(item?.readAs[0]).toContain(`USDA “${row}`);
+  });
+
   it('keeps a word the row does not hold as not understood, on its item', () => {
     const estimate = estimateMeal("grandma's okra");
     expect(estimate.unknown).toEqual(['grandma']);

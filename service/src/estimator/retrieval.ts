@@ -1,3 +1,4 @@
+import { isCommonWord } from './common-words';
 import type { AliasEntry } from './food-index';
 import { foodOfRow } from './food-table';
 import type { Language } from './lexicon';
@@ -54,6 +55,30 @@ function lookUp(terms: readonly string[], head: string): Hit | null {
   return hit;
 }
 
+/**
+ * Whether a word says what a food is like rather than what it is: the
+ * past form of a common word ("bottled", "filled", "cracked", "covered"),
+ * or one that says what it lacks ("meatless", "boneless").
+ */
+function isQualifier(word: string): boolean {
+  if (word.length < 5) return false;
+  if (word.endsWith('less')) return isCommonWord(word.slice(0, -4));
+  if (!word.endsWith('ed')) return false;
+  const stems = [word.slice(0, -2), word.slice(0, -1)];
+  // "stuffed", "chopped": the doubled consonant of the stem.
+  if (word[word.length - 3] === word[word.length - 4]) stems.push(word.slice(0, -3));
+  return stems.some((stem) => stem.length >= 3 && isCommonWord(stem));
+}
+
+/**
+ * Whether the run's head may name a food by itself. A word people mostly use
+ * for something else ("round", "spot", "recipe") or one that only qualifies
+ * a food ("bottled") never does: a meal's story is not its food.
+ */
+function mayBeHead(word: string): boolean {
+  return !isCommonWord(word) && !isQualifier(word);
+}
+
 /** The run's words and the food or state word before it that may belong to the name. */
 function found(
   run: readonly Word[],
@@ -61,14 +86,18 @@ function found(
   language: Language,
 ): { hit: Hit; takesBefore: boolean } | null {
   const words = run.map((w) => termOf(w.norm));
+  const typedHead = language === 'en' ? run[run.length - 1] : run[0];
   const head = language === 'en' ? words[words.length - 1] : words[0];
-  if (head === undefined) return null;
-  // English names a food before its head ("beef jerky", "fried plantain").
+  if (head === undefined || typedHead === undefined) return null;
+  // English names a food before its head ("beef jerky", "fried plantain",
+  // "corn dog": a food word before it makes a common head a food's name).
   if (language === 'en' && (before?.kind === 'food' || before?.kind === 'state')) {
     const extra = before.kind === 'food' ? before.entry.words.map(termOf) : [termOf(before.raw)];
-    const hit = lookUp([...extra, ...words], head);
+    const named = before.kind === 'food' || mayBeHead(typedHead.norm);
+    const hit = named ? lookUp([...extra, ...words], head) : null;
     if (hit !== null && extra.every((t) => hit.matched.has(t))) return { hit, takesBefore: true };
   }
+  if (!mayBeHead(typedHead.norm)) return null;
   const hit = lookUp(words, head);
   return hit === null ? null : { hit, takesBefore: false };
 }

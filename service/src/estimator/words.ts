@@ -1,3 +1,4 @@
+import { isOrdinaryWord } from './common-words';
 import { index } from './food-index';
 import * as lexicon from './lexicon';
 import { isLexiconWord, lexiconWords, other, type Language } from './lexicon';
@@ -126,7 +127,13 @@ export function factsOf(word: string): WordFacts {
   return found;
 }
 
+/**
+ * The known food word a misspelt word stands for, or null. A word people
+ * write on purpose is never a slip: "margarine" is no "mandarine", "break"
+ * no "bread", whatever the edit distance says.
+ */
 export function correctionOf(word: string): string | null {
+  if (isOrdinaryWord(word)) return null;
   const found = factsOf(word);
   if (found.correction === undefined) found.correction = index.spelling.correct(word);
   return found.correction;
