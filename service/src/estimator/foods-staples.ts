@@ -208,7 +208,7 @@ export const staples: readonly Entry[] = [
   f('cashews', '12085', ['cashews', 'cashew nuts', 'cashew'], ['noix de cajou'], { portion: 28 }),
   f('dark-chocolate', '19903', ['dark chocolate', 'chocolate'], ['chocolat noir', 'chocolat'], { portion: 20, m: { square: 5, bar: 100 } }),
   f('milk-chocolate', '19120', ['milk chocolate'], ['chocolat au lait'], { portion: 20, m: { square: 5 }, brands: ['milka', 'cadbury', 'hershey’s'] }),
-  f('chocolate-bar', '19155', ['chocolate bar', 'candy bar', 'snickers', 'snickers bar'], ['barre chocolatée', 'snickers'], { unit: 'bar', brands: ['mars', 'mars bar', 'twix', 'bounty'] }),
+  f('chocolate-bar', '19155', ['chocolate bar', 'candy bar', 'snickers', 'snickers bar'], ['barre chocolatée', 'snickers'], { unit: 'bar', brands: ['mars', 'mars bar', 'twix', 'bounty', 'milky way'] }),
   f('kit-kat', '19109', ['wafer bar'], ['barre gaufrette'], { unit: 'bar', brands: ['kit kat', 'kitkat'] }),
   f('cookie', '18159', ['cookie', 'chocolate chip cookie', 'cookies', 'chocolate chip cookies'], ['cookie', 'cookies'], { unit: 'cookie', m: { large: 'cookie big' }, brands: ['chips ahoy'], low: '18158' }),
   f('butter-biscuit', '18155', ['biscuit', 'biscuits', 'butter biscuit', 'shortbread', 'butter cookies'], ['biscuit', 'biscuits', 'petit beurre', 'sablé', 'petits-beurre', 'biscuits au beurre', 'biscuit au beurre', 'sablés'], { unit: 'cookie', portion: 20, brands: ['lu', 'petit lu'] }),
