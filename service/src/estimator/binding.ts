@@ -27,117 +27,175 @@ export type Bound = {
 // weight of each ("un steak de 200 g", "2 steaks de 200 g"). A quantity
 // that asks for a food after it ("a bottle of") and meets none before the
 // part ends goes on to the next part: "a bottle of crisp, cold water".
-export function bind({ elements, fillings: filled }: Grouped): { bound: Bound[]; loose: string[] } {
+export function bind({ elements, fillings }: Grouped): { bound: Bound[]; loose: string[] } {
   const bound: Bound[] = [];
   const loose: string[] = [];
-  let segment: Element[] = [];
   let carried: Draft | null = null;
-  const closeSegment = (): void => {
-    let leadingFood = false;
-    for (const e of segment) {
-      if (e.kind === 'food' || e.kind === 'quantity') {
-        leadingFood = e.kind === 'food';
-        break;
-      }
-    }
-    const local: Bound[] = [];
-    let waiting: Draft | null = carried;
-    carried = null;
-    let pendingState: { state: State; raw: string } | null = null;
-    let pendingVariant: { variant: Variant; raw: string } | null = null;
-    const unknown: string[] = [];
-    for (let k = 0; k < segment.length; k += 1) {
-      const el = segment[k];
-      if (el === undefined) continue;
-      const last = fromEnd(local);
-      switch (el.kind) {
-        case 'food': {
-          const b: Bound = {
-            element: el,
-            pre: waiting,
-            post: null,
-            state: pendingState?.state ?? null,
-            variant: pendingVariant?.variant ?? null,
-            variantWords: pendingVariant?.raw ?? null,
-            half: false,
-            fillings: filled.get(el) ?? NO_FILLINGS,
-            notes: [],
-            unknown: [],
-          };
-          if (pendingState !== null) b.notes.push(pendingState.raw);
-          local.push(b);
-          waiting = null;
-          pendingState = null;
-          pendingVariant = null;
-          break;
-        }
-        case 'quantity': {
-          let n = k + 1;
-          while (
-            segment[n]?.kind === 'link' ||
-            segment[n]?.kind === 'state' ||
-            segment[n]?.kind === 'variant' ||
-            segment[n]?.kind === 'unknown'
-          ) {
-            n += 1;
-          }
-          const nextIsFood = segment[n]?.kind === 'food';
-          if (nextIsFood && (!leadingFood || el.draft.forward || last === undefined)) {
-            waiting = el.draft;
-          } else if (last === undefined && el.draft.forward && n >= segment.length) {
-            waiting = el.draft;
-          } else if (last !== undefined && last.post === null) {
-            if (last.pre === null) last.pre = el.draft;
-            else last.post = el.draft;
-          } else if (last === undefined) {
-            // A part with a quantity and no food ("pizza, 2 slices") speaks of the food before it.
-            const previous = fromEnd(bound);
-            if (previous !== undefined && previous.pre === null) previous.pre = el.draft;
-          }
-          break;
-        }
-        case 'state': {
-          const nextFood = segment[k + 1]?.kind === 'food';
-          if (nextFood || last === undefined) pendingState = { state: el.state, raw: el.raw };
-          else {
-            last.state = el.state;
-            last.notes.push(el.raw);
-          }
-          break;
-        }
-        case 'variant': {
-          const nextFood = segment[k + 1]?.kind === 'food';
-          if (nextFood || last === undefined) pendingVariant = { variant: el.variant, raw: el.raw };
-          else {
-            last.variant = el.variant;
-            last.variantWords = el.raw;
-          }
-          break;
-        }
-        case 'half':
-          if (last !== undefined) last.half = true;
-          break;
-        case 'unknown':
-          unknown.push(el.raw);
-          break;
-        default:
-          break;
-      }
-    }
-    // A quantity still waiting for its food, as "a bottle of" does, takes the next part's first.
-    if (waiting !== null && local.length === 0 && waiting.forward) carried = waiting;
-    const owner = local[0] ?? fromEnd(bound);
-    if (owner === undefined) loose.push(...unknown);
-    else owner.unknown.push(...unknown);
-    for (const b of local) bound.push(b);
-    segment = [];
-  };
-  for (const el of elements) {
-    if (el.kind === 'break') closeSegment();
-    else segment.push(el);
+  for (const segment of segmentsOf(elements)) {
+    const part = bindSegment(segment, carried, bound, fillings);
+    carried = part.carried;
+    const owner = part.local[0] ?? fromEnd(bound);
+    if (owner === undefined) loose.push(...part.unknown);
+    else owner.unknown.push(...part.unknown);
+    bound.push(...part.local);
   }
-  closeSegment();
   return { bound, loose };
+}
+
+/** The parts of the description between its breaks. */
+function segmentsOf(elements: readonly Element[]): Element[][] {
+  const segments: Element[][] = [[]];
+  for (const el of elements) {
+    if (el.kind === 'break') segments.push([]);
+    else fromEnd(segments)?.push(el);
+  }
+  return segments;
+}
+
+/** What binding one part of the description holds as it walks its elements. */
+type SegmentState = {
+  readonly segment: readonly Element[];
+  /** The part names its food before any quantity ("riz 200 g"). */
+  readonly leadingFood: boolean;
+  /** The foods bound before this part, for a part with a quantity and no food. */
+  readonly before: readonly Bound[];
+  readonly fillings: ReadonlyMap<FoodElement, readonly Filling[]>;
+  readonly local: Bound[];
+  readonly unknown: string[];
+  waiting: Draft | null;
+  pendingState: { state: State; raw: string } | null;
+  pendingVariant: { variant: Variant; raw: string } | null;
+};
+
+function bindSegment(
+  segment: readonly Element[],
+  carried: Draft | null,
+  before: readonly Bound[],
+  fillings: ReadonlyMap<FoodElement, readonly Filling[]>,
+): { local: Bound[]; unknown: string[]; carried: Draft | null } {
+  const s: SegmentState = {
+    segment,
+    leadingFood: startsWithFood(segment),
+    before,
+    fillings,
+    local: [],
+    unknown: [],
+    waiting: carried,
+    pendingState: null,
+    pendingVariant: null,
+  };
+  segment.forEach((el, k) => bindElement(s, el, k));
+  // A quantity still waiting for its food, as "a bottle of" does, takes the next part's first.
+  const stillWaiting = s.waiting !== null && s.local.length === 0 && s.waiting.forward;
+  return { local: s.local, unknown: s.unknown, carried: stillWaiting ? s.waiting : null };
+}
+
+function startsWithFood(segment: readonly Element[]): boolean {
+  for (const e of segment) {
+    if (e.kind === 'food') return true;
+    if (e.kind === 'quantity') return false;
+  }
+  return false;
+}
+
+function bindElement(s: SegmentState, el: Element, k: number): void {
+  switch (el.kind) {
+    case 'food':
+      bindFood(s, el);
+      break;
+    case 'quantity':
+      bindQuantity(s, el.draft, k);
+      break;
+    case 'state':
+      bindState(s, el, k);
+      break;
+    case 'variant':
+      bindVariant(s, el, k);
+      break;
+    case 'half': {
+      const last = fromEnd(s.local);
+      if (last !== undefined) last.half = true;
+      break;
+    }
+    case 'unknown':
+      s.unknown.push(el.raw);
+      break;
+    default:
+      break;
+  }
+}
+
+/** A food takes the quantity waiting for it and the state and variant words just before it. */
+function bindFood(s: SegmentState, el: FoodElement): void {
+  const b: Bound = {
+    element: el,
+    pre: s.waiting,
+    post: null,
+    state: s.pendingState?.state ?? null,
+    variant: s.pendingVariant?.variant ?? null,
+    variantWords: s.pendingVariant?.raw ?? null,
+    half: false,
+    fillings: s.fillings.get(el) ?? NO_FILLINGS,
+    notes: [],
+    unknown: [],
+  };
+  if (s.pendingState !== null) b.notes.push(s.pendingState.raw);
+  s.local.push(b);
+  s.waiting = null;
+  s.pendingState = null;
+  s.pendingVariant = null;
+}
+
+/** Where the part goes on after `k`, past small and unread words. */
+function nextAfterSmallWords(segment: readonly Element[], k: number): number {
+  let n = k + 1;
+  for (;;) {
+    const kind = segment[n]?.kind;
+    if (kind === 'link' || kind === 'state' || kind === 'variant' || kind === 'unknown') n += 1;
+    else return n;
+  }
+}
+
+function bindQuantity(s: SegmentState, draft: Draft, k: number): void {
+  const last = fromEnd(s.local);
+  const n = nextAfterSmallWords(s.segment, k);
+  const foodFollows = s.segment[n]?.kind === 'food';
+  if (foodFollows && (!s.leadingFood || draft.forward || last === undefined)) {
+    s.waiting = draft;
+  } else if (last === undefined && draft.forward && n >= s.segment.length) {
+    s.waiting = draft;
+  } else if (last !== undefined && last.post === null) {
+    if (last.pre === null) last.pre = draft;
+    else last.post = draft;
+  } else if (last === undefined) {
+    // A part with a quantity and no food ("pizza, 2 slices") speaks of the food before it.
+    const previous = fromEnd(s.before);
+    if (previous !== undefined && previous.pre === null) previous.pre = draft;
+  }
+}
+
+/** Whether a state or variant word at `k` speaks of the food right after it. */
+function asksAhead(s: SegmentState, k: number): boolean {
+  return s.segment[k + 1]?.kind === 'food' || fromEnd(s.local) === undefined;
+}
+
+function bindState(s: SegmentState, el: { state: State; raw: string }, k: number): void {
+  const last = fromEnd(s.local);
+  if (asksAhead(s, k) || last === undefined) s.pendingState = { state: el.state, raw: el.raw };
+  else {
+    last.state = el.state;
+    last.notes.push(el.raw);
+  }
+}
+
+function bindVariant(s: SegmentState, el: { variant: Variant; raw: string }, k: number): void {
+  const last = fromEnd(s.local);
+  if (asksAhead(s, k) || last === undefined) {
+    s.pendingVariant = { variant: el.variant, raw: el.raw };
+  } else {
+    last.variant = el.variant;
+    last.variantWords = el.raw;
+  }
 }
 
 export const NO_FILLINGS: readonly Filling[] = [];

@@ -8,7 +8,7 @@ import type { Language } from './lexicon';
 import { scan } from './mentions';
 import { isFound, readByRetrieval } from './retrieval';
 import { mealShare, withinBounds } from './plausibility';
-import { add, amountsOf, type Amounts } from './nutrients';
+import { add, amountsOf, scaleAmounts, type Amounts } from './nutrients';
 import { chooseRow, countOf, resolve, type Quantity } from './portion';
 import { tokenize } from './text';
 
@@ -97,12 +97,18 @@ type ItemDraft = {
   notUnderstood: string[];
 };
 
-function itemOf(b: Bound, language: Language): ItemDraft {
-  const w = language === 'en' ? readWords.en : readWords.fr;
+type ReadWords = (typeof readWords)[Language];
+
+function wordsFor(language: Language): ReadWords {
+  return language === 'en' ? readWords.en : readWords.fr;
+}
+
+/** How the row was chosen, where that is not plain: a variant, SR24's descriptions, a brand, a spelling. */
+function readingOf(b: Bound, food: Food, language: Language): string[] {
+  const w = wordsFor(language);
   const entry = b.element.entry;
-  const readAs: string[] = [];
   const base = entry.food;
-  const food = chooseRow(base, b.state, b.variant);
+  const readAs: string[] = [];
   if (b.variant === 'diet' && food !== base && base.diet !== null) readAs.push(w.diet);
   else if (b.variant !== null && b.variantWords !== null && food !== base) {
     readAs.push(b.variantWords);
@@ -114,47 +120,67 @@ function itemOf(b: Bound, language: Language): ItemDraft {
   }
   if (food !== base) readAs.push(...b.notes);
   if (food.src.startsWith('recipe')) readAs.push(w.recipe);
-  const alone = resolve(food, b.pre, b.post, b.half);
-  const bounded = withinBounds(food, alone, b.pre ?? b.post);
-  if (bounded.assumed) readAs.push(w.assumed);
-  let { quantity, grams, amounts } = withFillings(
-    base,
-    food,
-    { quantity: bounded.quantity, grams: bounded.grams, amounts: amountsOf(food, bounded.grams) },
-    b.fillings,
-    countOf(b.pre),
-  );
-  const fillingNames: string[] = [];
+  return readAs;
+}
+
+/** The fillings' names for the label, and how a misspelt or branded one was read. */
+function fillingsRead(b: Bound, language: Language): { names: string[]; readAs: string[] } {
+  const w = wordsFor(language);
+  const names: string[] = [];
+  const readAs: string[] = [];
   for (const filling of b.fillings) {
     const fillingFood = filling.element.entry.food;
     const said = filling.element.entry;
-    fillingNames.push(
+    names.push(
       said.language === language && !said.brand ? said.name : nameIn(fillingFood, language),
     );
     if (filling.element.corrected || filling.element.entry.brand) {
       readAs.push(`${nameIn(fillingFood, language)} ${w.for} “${filling.element.typed}”`);
     }
   }
-  if (
-    b.state === 'fried' &&
-    food === base &&
-    base.states.fried === undefined &&
-    fryingOil !== null
-  ) {
-    const oil = grams * FRYING_OIL_SHARE;
-    amounts = add(amounts, amountsOf(fryingOil, oil));
+  return { names, readAs };
+}
+
+/** A food said to be fried that has no fried row takes up its frying oil. */
+function fryingOilOf(b: Bound, food: Food, grams: number): Amounts | null {
+  const base = b.element.entry.food;
+  const fried = b.state === 'fried' && food === base && base.states.fried === undefined;
+  return fried && fryingOil !== null ? amountsOf(fryingOil, grams * FRYING_OIL_SHARE) : null;
+}
+
+function itemOf(b: Bound, language: Language): ItemDraft {
+  const w = wordsFor(language);
+  const entry = b.element.entry;
+  const base = entry.food;
+  const food = chooseRow(base, b.state, b.variant);
+  const readAs = readingOf(b, food, language);
+  const alone = resolve(food, b.pre, b.post, b.half);
+  const bounded = withinBounds(food, alone, b.pre ?? b.post);
+  if (bounded.assumed) readAs.push(w.assumed);
+  const dish = withFillings(
+    base,
+    food,
+    { quantity: bounded.quantity, grams: bounded.grams, amounts: amountsOf(food, bounded.grams) },
+    b.fillings,
+    countOf(b.pre),
+  );
+  const fillings = fillingsRead(b, language);
+  readAs.push(...fillings.readAs);
+  let amounts = dish.amounts;
+  const oil = fryingOilOf(b, food, dish.grams);
+  if (oil !== null) {
+    amounts = add(amounts, oil);
     readAs.push(w.fried);
   }
   let label = labelFor(entry, language);
-  if (fillingNames.length > 0) {
-    label = `${label} (${w.filling} ${fillingNames.map((n) => n.toLocaleLowerCase()).join(', ')})`;
+  if (fillings.names.length > 0) {
+    label = `${label} (${w.filling} ${fillings.names.map((n) => n.toLocaleLowerCase()).join(', ')})`;
   }
-  quantity = quantity ?? bounded.quantity;
   return {
     label,
     food,
-    quantities: [quantity],
-    grams,
+    quantities: [dish.quantity ?? bounded.quantity],
+    grams: dish.grams,
     amounts,
     readAs,
     notUnderstood: b.unknown,
@@ -171,47 +197,59 @@ export function estimateMeal(description: string, options: EstimateOptions = {})
   const language = detectLanguage(tokens, options.fallbackLanguage ?? 'en');
   const { elements, unknown } = readByRetrieval(scan(tokens, language), language);
   const { bound } = bind(groupDishes(elements, language));
+  const items = heldToOneMeal(
+    mergedByFood(bound.map((b) => itemOf(b, language))).map(withinItemCap),
+    language,
+  );
+  return { language, items, unknown, totals: totalsOf(items) };
+}
 
+/** The same food under the same name, said more than once, is one item. */
+function mergedByFood(drafts: readonly ItemDraft[]): ItemDraft[] {
   const byKey = new Map<string, ItemDraft>();
-  for (const b of bound) {
-    const item = itemOf(b, language);
+  for (const item of drafts) {
     const key = `${item.food.id}|${item.label}`;
     const same = byKey.get(key);
     if (same === undefined) {
       byKey.set(key, item);
-    } else {
-      same.quantities.push(...item.quantities);
-      same.grams += item.grams;
-      same.amounts = add(same.amounts, item.amounts);
-      for (const r of item.readAs) if (!same.readAs.includes(r)) same.readAs.push(r);
-      for (const u of item.notUnderstood) {
-        if (!same.notUnderstood.includes(u)) same.notUnderstood.push(u);
-      }
+      continue;
+    }
+    same.quantities.push(...item.quantities);
+    same.grams += item.grams;
+    same.amounts = add(same.amounts, item.amounts);
+    for (const r of item.readAs) if (!same.readAs.includes(r)) same.readAs.push(r);
+    for (const u of item.notUnderstood) {
+      if (!same.notUnderstood.includes(u)) same.notUnderstood.push(u);
     }
   }
-  const items: EstimatedItem[] = [];
-  for (const item of byKey.values()) {
-    const grams = Math.min(Math.max(item.grams, 0), MAX_ITEM_GRAMS);
-    const scale = item.grams > 0 ? grams / item.grams : 0;
-    const a = item.amounts;
-    items.push({
-      label: item.label,
-      food: item.food,
-      quantities: item.quantities,
-      grams,
-      amounts: {
-        kcal: a.kcal * scale,
-        carbs: a.carbs * scale,
-        protein: a.protein * scale,
-        fat: a.fat * scale,
-      },
-      readAs: item.readAs,
-      notUnderstood:
-        item.notUnderstood.length < 2 ? item.notUnderstood : [...new Set(item.notUnderstood)],
-    });
-  }
-  const isStated = (item: EstimatedItem): boolean =>
-    item.quantities.every((q) => q.kind === 'mass' || q.kind === 'volume');
+  return [...byKey.values()];
+}
+
+/** An item's weight held to what a slip of the keyboard can ask, its figures scaled with it. */
+function withinItemCap(item: ItemDraft): EstimatedItem {
+  const grams = Math.min(Math.max(item.grams, 0), MAX_ITEM_GRAMS);
+  const scale = item.grams > 0 ? grams / item.grams : 0;
+  return {
+    label: item.label,
+    food: item.food,
+    quantities: item.quantities,
+    grams,
+    amounts: scaleAmounts(item.amounts, scale),
+    readAs: item.readAs,
+    notUnderstood:
+      item.notUnderstood.length < 2 ? item.notUnderstood : [...new Set(item.notUnderstood)],
+  };
+}
+
+function isStated(item: EstimatedItem): boolean {
+  return item.quantities.every((q) => q.kind === 'mass' || q.kind === 'volume');
+}
+
+/**
+ * The items whose weight was not stated, scaled together to what one person
+ * eats at a sitting; stated weights are kept.
+ */
+function heldToOneMeal(items: readonly EstimatedItem[], language: Language): EstimatedItem[] {
   let statedKcal = 0;
   let unstatedKcal = 0;
   for (const item of items) {
@@ -219,46 +257,30 @@ export function estimateMeal(description: string, options: EstimateOptions = {})
     else unstatedKcal += item.amounts.kcal;
   }
   const share = mealShare(statedKcal, unstatedKcal);
-  if (share < 1) {
-    const assumed = language === 'en' ? readWords.en.assumed : readWords.fr.assumed;
-    items.forEach((item, k) => {
-      if (isStated(item)) return;
-      const grams = item.grams * share;
-      const a = item.amounts;
-      items[k] = {
-        ...item,
-        quantities: [{ kind: 'mass', grams }],
-        grams,
-        amounts: {
-          kcal: a.kcal * share,
-          carbs: a.carbs * share,
-          protein: a.protein * share,
-          fat: a.fat * share,
-        },
-        readAs: item.readAs.includes(assumed) ? item.readAs : [...item.readAs, assumed],
-      };
-    });
-  }
-  let kcal = 0;
-  let carbs = 0;
-  let protein = 0;
-  let fat = 0;
-  for (const item of items) {
-    kcal += item.amounts.kcal;
-    carbs += item.amounts.carbs;
-    protein += item.amounts.protein;
-    fat += item.amounts.fat;
-  }
+  if (share >= 1) return [...items];
+  const assumed = wordsFor(language).assumed;
+  return items.map((item) => {
+    if (isStated(item)) return item;
+    const grams = item.grams * share;
+    return {
+      ...item,
+      quantities: [{ kind: 'mass', grams }],
+      grams,
+      amounts: scaleAmounts(item.amounts, share),
+      readAs: item.readAs.includes(assumed) ? item.readAs : [...item.readAs, assumed],
+    };
+  });
+}
+
+/** The meal's totals, each rounded to a whole unit. */
+function totalsOf(items: readonly EstimatedItem[]): Amounts {
+  let sum: Amounts = { kcal: 0, carbs: 0, protein: 0, fat: 0 };
+  for (const item of items) sum = add(sum, item.amounts);
   return {
-    language,
-    items,
-    unknown,
-    totals: {
-      kcal: Math.round(kcal),
-      carbs: Math.round(carbs),
-      protein: Math.round(protein),
-      fat: Math.round(fat),
-    },
+    kcal: Math.round(sum.kcal),
+    carbs: Math.round(sum.carbs),
+    protein: Math.round(sum.protein),
+    fat: Math.round(sum.fat),
   };
 }
 
