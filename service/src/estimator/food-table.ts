@@ -35,9 +35,32 @@ export type MeasureId =
   | 'pint'
   | 'quart'
   | 'bag'
-  | 'packet';
+  | 'packet'
+  | 'stick'
+  | 'jar'
+  | 'pouch'
+  | 'box';
 
-export type SizeId = 'small' | 'medium' | 'large';
+/**
+ * The sizes a row may weigh: small, medium and large, and the sizes candy,
+ * drinks and eggs are sold in (miniature, fun size, king size, a child's
+ * cup, jumbo).
+ */
+export type SizeId =
+  'small' | 'medium' | 'large' | 'mini' | 'fun' | 'snack' | 'king' | 'child' | 'jumbo';
+const SIZE_IDS: readonly SizeId[] = [
+  'small',
+  'medium',
+  'large',
+  'mini',
+  'fun',
+  'king',
+  'child',
+  'jumbo',
+];
+// A size the row does not weigh is that of the nearest one it does: a
+// child's cup of fries is the small one, a snack-size bar the fun-size one.
+const SIZE_FALLBACK: Readonly<Partial<Record<SizeId, SizeId>>> = { child: 'small', snack: 'fun' };
 
 export type Per100g = {
   readonly kcal: number;
@@ -102,6 +125,10 @@ const GENERAL_ML: Readonly<Partial<Record<MeasureId, number>>> = {
   can: 12 * ML_PER_FL_OZ,
   bottle: 500,
   carton: 8 * ML_PER_FL_OZ,
+  // A drink box (SR24 weighs the juice box at 8.45 fl oz: 250 ml) and a
+  // drink pouch (6 fl oz, as fruit drinks in pouches are sold).
+  box: 250,
+  pouch: 6 * ML_PER_FL_OZ,
   pint: 16 * ML_PER_FL_OZ,
   quart: 32 * ML_PER_FL_OZ,
 };
@@ -131,6 +158,17 @@ const GENERAL_GRAMS: Readonly<Record<MeasureId, number>> = {
   quart: 946,
   bag: 28,
   packet: 10,
+  // A stick of string cheese, jerky or a snack: an ounce. Butter and
+  // margarine have their own (113 g).
+  stick: 28,
+  // SR24 weighs a jar of baby food at 113 g ("jar nfs", 4 oz), the jar
+  // people log by the jar; spreads and sauces are measured by the spoonful.
+  jar: 113,
+  // A pouch of fruit snacks (SR24: 26 g) or of a squeezed fruit purée (90 g)
+  pouch: 60,
+  // A box of a snack sold in boxes (raisins: SR24's small box, 43 g) is the
+  // bag a person eats from.
+  box: 28,
 };
 
 // Measure keys of a row that are no single item: volumes, packs, servings.
@@ -162,7 +200,8 @@ function rowMeasure(row: UsdaRow, id: MeasureId): number | undefined {
         firstKey(row, (k) => /^slices?\b/.test(k) && !/\b(thin|snack|crust)\b/.test(k))
       );
     case 'can':
-      return firstKey(row, (k) => k === 'can' || k.startsWith('can '));
+      // "can or bottle" weighs the 16 fl oz bottle, not the 12 fl oz can.
+      return firstKey(row, (k) => (k === 'can' || k.startsWith('can ')) && k !== 'can or bottle');
     case 'bottle':
       return firstKey(row, (k) => k === 'bottle' || k.startsWith('bottle '));
     case 'scoop':
@@ -174,33 +213,62 @@ function rowMeasure(row: UsdaRow, id: MeasureId): number | undefined {
     case 'container':
       return m.get('container');
     case 'bag': {
-      const own = firstKey(
-        row,
-        (k) =>
-          /^(bag|package|packet|serving 1 singles bag|serving .* bag)\b/.test(k) &&
-          !/\bpizza\b/.test(k),
-      );
-      return own !== undefined && own <= MAX_ROW_BAG_GRAMS ? own : undefined;
+      // The largest of the row's bags and packages that one person eats:
+      // two peanut butter cups rather than one.
+      let own: number | undefined;
+      for (const [key, grams] of m) {
+        if (
+          /^(bag|package|packet|serving 1 singles bag|serving .* bag)\b/.test(key) &&
+          !/\b(pizza|fun size|miniature|king size)\b/.test(key) &&
+          grams <= MAX_ROW_BAG_GRAMS &&
+          (own === undefined || grams > own)
+        ) {
+          own = grams;
+        }
+      }
+      return own;
     }
     case 'packet':
       return (
         m.get('packet') ?? m.get('serving packet') ?? firstKey(row, (k) => k.startsWith('packet'))
       );
+    case 'stick':
+      return m.get('stick') ?? firstKey(row, (k) => /^(stick|snack stick)\b/.test(k));
+    case 'jar':
+      return m.get('jar') ?? m.get('jar nfs') ?? firstKey(row, (k) => /^jar\b/.test(k));
+    case 'pouch':
+      return m.get('pouch') ?? firstKey(row, (k) => /\bpouch$/.test(k) && !k.startsWith('fl oz'));
+    case 'box': {
+      const own = firstKey(row, (k) => /^(small box|box single serving|drink box|box)$/.test(k));
+      return own !== undefined && own <= MAX_ROW_BAG_GRAMS * 3 ? own : undefined;
+    }
     default:
       return undefined;
   }
 }
 
+// The words of the row's measure keys that name each size, and those that
+// name several of a thing ("serving 5 miniatures", "cup of miniature").
+const SIZE_KEYS: Readonly<Record<SizeId, RegExp>> = {
+  small: /\bsmall\b/,
+  medium: /\bmedium\b/,
+  large: /\blarge\b/,
+  mini: /\b(miniature|mini|bite size)\b/,
+  fun: /\bfun size\b/,
+  snack: /\bsnack size\b/,
+  king: /\bking size\b/,
+  child: /\bchild\b/,
+  jumbo: /\bjumbo\b/,
+};
+
 function rowSize(row: UsdaRow, size: SizeId): number | undefined {
-  return (
-    row.measures.get(size) ??
-    firstKey(
-      row,
-      (k) =>
-        new RegExp(`\\b${size}\\b`).test(k) &&
-        !/^(cup|slice|can|bottle|stalk|leaf|head|wedge)\b|\bextra\b/.test(k),
-    )
-  );
+  const words = SIZE_KEYS[size];
+  // A drink's child cup is a size of the drink; other cups hold many pieces.
+  const notOne =
+    size === 'child'
+      ? /\bextra\b|\bfl oz cup\b/
+      : /^(cup|slice|can|bottle|stalk|leaf|head|wedge)\b|\bextra\b|\b(cup of|serving \d|pieces?)\b/;
+  return row.measures.get(size) ?? firstKey(row, (k) => words.test(k) && !notOne.test(k));
 }
 
 function densityOf(row: UsdaRow, drink: boolean): number {
@@ -268,7 +336,33 @@ const MEASURE_IDS: readonly MeasureId[] = [
   'quart',
   'bag',
   'packet',
+  'stick',
+  'jar',
+  'pouch',
+  'box',
 ];
+
+// A piece of a food sold whole and larger than one eats (a camembert, a
+// 100 g bar of chocolate, a baguette) is a portion of it, not the whole.
+const MAX_WHOLE_PIECE_GRAMS = 100;
+// A plate holds a main serving: half as much again as the food's usual
+// portion ("une assiette de frites" is about 200 g, "a plate of nachos"
+// about 170 g), and no more than the 300 g of a full dinner plate.
+const PLATE_SHARE = 1.5;
+const MAX_PLATE_GRAMS = 300;
+// A cup of cooked meat or fish, diced or shredded, where the row weighs no
+// cup of its own: SR24 weighs one of chicken breast at 140 g ("cup, chopped
+// or diced", 05064), and so about for other meats.
+const MEAT_CUP_GRAMS = 140;
+const MEAT_GROUPS_OF_ROWS: ReadonlySet<string> = new Set([
+  '05',
+  '07',
+  '10',
+  '13',
+  '15',
+  '17',
+  '23',
+]);
 
 // A cake, a pie, a quiche or a dish without a slice of its own: a slice is
 // its portion ("une part de tarte"), up to this bound; anything else, 30 g.
@@ -321,8 +415,13 @@ function buildFood(
       own ??
       fallback?.measures[measure] ??
       (measure === 'container' ? measures.pot : undefined) ??
+      (measure === 'cup' && MEAT_GROUPS_OF_ROWS.has(row.group) ? MEAT_CUP_GRAMS : undefined) ??
+      (measure === 'box' && !drink ? measures.bag : undefined) ??
+      (measure === 'plate' ? Math.min(portion * PLATE_SHARE, MAX_PLATE_GRAMS) : undefined) ??
       (measure === 'piece'
-        ? unit
+        ? unit > MAX_WHOLE_PIECE_GRAMS && portion < unit
+          ? portion
+          : unit
         : measure === 'bowl'
           ? (rowMeasure(row, 'cup') ?? 0) * 1.5 || GENERAL_GRAMS.bowl
           : (measure === 'slice' || measure === 'square') && isServedInSlices(row, entry)
@@ -332,9 +431,13 @@ function buildFood(
               : GENERAL_GRAMS[measure]);
   }
   const sizes: Partial<Record<SizeId, number>> = {};
-  for (const size of ['small', 'medium', 'large'] as const) {
+  for (const size of SIZE_IDS) {
     const own = grams(options.m?.[size]) ?? rowSize(row, size) ?? fallback?.sizes[size];
     if (own !== undefined) sizes[size] = own;
+  }
+  for (const [size, near] of Object.entries(SIZE_FALLBACK) as [SizeId, SizeId][]) {
+    const grams = sizes[near];
+    if (sizes[size] === undefined && grams !== undefined) sizes[size] = grams;
   }
   const variant = (ndb: string | undefined, suffix: string, base: Food): Food | null => {
     if (ndb === undefined) return null;

@@ -49,7 +49,11 @@ export type SizeWord = {
   readonly serving?: boolean;
 };
 const S = (factor: number, id: SizeId | null = null): SizeWord => ({ factor, id });
-const SERVING = (factor: number): SizeWord => ({ factor, id: null, serving: true });
+const SERVING = (factor: number, id: SizeId | null = null): SizeWord => ({
+  factor,
+  id,
+  serving: true,
+});
 
 // A size word picks the food's own small, medium or large weight where its
 // row has one, and otherwise scales the portion.
@@ -58,7 +62,11 @@ export const sizeWords: PerLanguage<SizeWord> = {
   en: {
     small: S(0.7, 'small'), little: S(0.5), medium: S(1, 'medium'), regular: S(1, 'medium'),
     large: S(1.3, 'large'), big: S(1.3, 'large'), huge: S(1.6), generous: S(1.3),
-    individual: SERVING(1), personal: SERVING(1), mini: S(0.4), jumbo: S(1.6, 'large'),
+    individual: SERVING(1), personal: SERVING(1), jumbo: S(1.6, 'jumbo'),
+    // Without the row's own miniature: a candy bar's miniature is about a
+    // quarter of the bar (SR24: Kit Kat 10 g of 42, 100 Grand 21 of 43).
+    mini: S(0.3, 'mini'), minis: S(0.3, 'mini'), miniature: S(0.25, 'mini'),
+    miniatures: S(0.25, 'mini'),
     grande: S(1.35, 'large'), venti: S(1.7, 'large'), footlong: S(2), double: S(2), triple: S(3),
     tall: S(1), xl: S(1.6, 'large'), lg: S(1.3, 'large'), med: S(1, 'medium'), sm: S(0.7, 'small'),
     extra: S(1), heaping: S(1.3), heaped: S(1.3), level: S(1), thick: S(1.3), thin: S(0.7),
@@ -70,7 +78,7 @@ export const sizeWords: PerLanguage<SizeWord> = {
     grand: S(1.3, 'large'), grande: S(1.3, 'large'), grands: S(1.3, 'large'),
     grandes: S(1.3, 'large'), gros: S(1.3, 'large'), grosse: S(1.3, 'large'),
     grosses: S(1.3, 'large'), bon: S(1.2), bonne: S(1.2), enorme: S(1.6),
-    individuel: SERVING(1), individuelle: SERVING(1), mini: S(0.4), copieux: S(1.3),
+    individuel: SERVING(1), individuelle: SERVING(1), mini: S(0.3, 'mini'), copieux: S(1.3),
     copieuse: S(1.3), epais: S(1.3), epaisse: S(1.3), fin: S(0.7), fine: S(0.7),
   },
 };
@@ -104,19 +112,21 @@ export const unitWords: PerLanguage<UnitWord> = {
     handful: { kind: 'measure', measure: 'handful' }, can: { kind: 'measure', measure: 'can' },
     tin: { kind: 'measure', measure: 'can' }, bottle: { kind: 'measure', measure: 'bottle' },
     pot: { kind: 'measure', measure: 'pot' }, tub: { kind: 'measure', measure: 'container' },
+    jar: { kind: 'measure', measure: 'jar' }, pouch: { kind: 'measure', measure: 'pouch' },
+    tube: { kind: 'measure', measure: 'pouch' },
     container: { kind: 'measure', measure: 'container' },
     scoop: { kind: 'measure', measure: 'scoop' }, square: { kind: 'measure', measure: 'square' },
     bar: { kind: 'measure', measure: 'bar' }, pint: { kind: 'measure', measure: 'pint' },
     quart: { kind: 'measure', measure: 'quart' }, carton: { kind: 'measure', measure: 'carton' },
-    box: { kind: 'measure', measure: 'carton' }, wedge: { kind: 'measure', measure: 'slice' },
+    box: { kind: 'measure', measure: 'box' }, wedge: { kind: 'measure', measure: 'slice' },
     portion: { kind: 'portion' }, serving: { kind: 'portion' }, helping: { kind: 'portion' },
     order: { kind: 'portion' },
     bag: { kind: 'measure', measure: 'bag' }, packet: { kind: 'measure', measure: 'packet' },
     pack: { kind: 'measure', measure: 'bag' }, package: { kind: 'measure', measure: 'bag' },
-    pouch: { kind: 'measure', measure: 'packet' }, sachet: { kind: 'measure', measure: 'packet' },
+    sachet: { kind: 'measure', measure: 'packet' },
     link: { kind: 'measure', measure: 'piece' }, patty: { kind: 'measure', measure: 'piece' },
     strip: { kind: 'measure', measure: 'slice' }, rasher: { kind: 'measure', measure: 'slice' },
-    stick: { kind: 'measure', measure: 'piece' }, item: { kind: 'measure', measure: 'piece' },
+    stick: { kind: 'measure', measure: 'stick' }, item: { kind: 'measure', measure: 'piece' },
     each: { kind: 'measure', measure: 'piece' }, fillet: { kind: 'measure', measure: 'piece' },
     drizzle: { kind: 'volume', ml: 5, alone: true }, splash: { kind: 'volume', ml: 30, alone: true },
     dash: { kind: 'volume', ml: 2, alone: true }, dollop: { kind: 'volume', ml: 15, alone: true },
@@ -149,6 +159,7 @@ export const unitWords: PerLanguage<UnitWord> = {
     'c a cafe': { kind: 'measure', measure: 'tsp' }, 'c a c': { kind: 'measure', measure: 'tsp' },
     cac: { kind: 'measure', measure: 'tsp' },
     poignee: { kind: 'measure', measure: 'handful' }, boite: { kind: 'measure', measure: 'can' },
+    bocal: { kind: 'measure', measure: 'jar' }, gourde: { kind: 'measure', measure: 'pouch' },
     canette: { kind: 'measure', measure: 'can' }, bouteille: { kind: 'measure', measure: 'bottle' },
     pot: { kind: 'measure', measure: 'pot' }, boule: { kind: 'measure', measure: 'scoop' },
     carre: { kind: 'measure', measure: 'square' }, barre: { kind: 'measure', measure: 'bar' },
@@ -242,11 +253,16 @@ export const phraseWords: Readonly<Record<string, PhraseRole>> = {
   'sans matiere': V('nonfat'), 'low fat': V('low'), 'reduced fat': V('reduced'),
   'less fat': V('reduced'), 'demi ecreme': V('reduced'), 'demi ecremee': V('reduced'),
   'part skim': V('reduced'),
-  'snack size': Z(SERVING(0.3)), 'snack sized': Z(SERVING(0.3)), 'fun size': Z(SERVING(0.3)),
+  // A fun-size bar is about 0.3 of the bar (SR24: Snickers 15 g of 57, Milky Way 17 of 58).
+  'snack size': Z(SERVING(0.3, 'snack')), 'snack sized': Z(SERVING(0.3, 'snack')),
+  'fun size': Z(SERVING(0.3, 'fun')), 'fun sized': Z(SERVING(0.3, 'fun')),
   'single serving': Z(SERVING(1)), 'single serve': Z(SERVING(1)), 'one serving': Z(SERVING(1)),
-  'king size': Z(S(2)), 'breakfast size': Z(S(0.33)), 'kid size': Z(S(0.6, 'small')),
-  'kids size': Z(S(0.6, 'small')), 'family size': Z(S(1)), 'extra large': Z(S(1.6, 'large')),
-  'bite size': Z(S(0.2)), 'regular size': Z(S(1, 'medium')), 'full size': Z(S(1)),
+  'king size': Z(S(2, 'king')), 'king sized': Z(S(2, 'king')), 'breakfast size': Z(S(0.33)),
+  'kid size': Z(S(0.6, 'child')), 'kids size': Z(S(0.6, 'child')), 'kid sized': Z(S(0.6, 'child')),
+  'child size': Z(S(0.6, 'child')), 'child sized': Z(S(0.6, 'child')),
+  'family size': Z(S(1)), 'extra large': Z(S(1.6, 'large')),
+  'bite size': Z(S(0.2, 'mini')), 'bite sized': Z(S(0.2, 'mini')),
+  'regular size': Z(S(1, 'medium')), 'regular sized': Z(S(1, 'medium')), 'full size': Z(S(1)),
   'petit dejeuner': SKIP, 'petit dej': SKIP, 'low sodium': SKIP, 'reduced sodium': SKIP,
   'gluten free': SKIP, 'sans gluten': SKIP, 'no salt': SKIP,
 };

@@ -49,7 +49,7 @@ describe('scan', () => {
     // A size letter after the food, as a menu prints it.
     ['fries L', ['food:fries', 'qty:-:-:large']],
     // Serving sizes are sizes, not foods or words not understood.
-    ['a snack-size bag of pretzels', ['link', 'qty:1:measure:-', 'food:pretzels']],
+    ['a snack-size bag of pretzels', ['link', 'qty:1:measure:snack', 'food:pretzels']],
   ] as const)('"%s"', (text, want, language: Language = 'en') => {
     expect(shape(text, language)).toEqual(want);
   });

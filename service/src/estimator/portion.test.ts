@@ -26,9 +26,41 @@ describe('portions', () => {
     ['a drizzle of olive oil', 5 * (13.5 / 14.787)],
     ['une noix de beurre', 10],
     ['une part de tarte au citron', 113],
-    ['a fun size snickers bar', 57 * 0.3],
     ['2 breakfast sausage links', 48],
     ['fries L', 169],
+  ])('"%s" weighs %d g', (text, want) => {
+    expect(grams(text)).toBeCloseTo(want, 0);
+  });
+
+  // Sizes and containers as people say them: the row's own weight of that
+  // size or container where SR24 gives one, else one for the food's kind.
+  it.each([
+    // SR24 19155 weighs a fun-size Snickers (15 g) and a king-size one (113 g), no miniature.
+    ['a fun size snickers bar', 15],
+    ['a king size snickers', 113],
+    ['a miniature snickers bar', 57 * 0.25],
+    ['a miniature kit kat', 10],
+    ['a snack size snickers', 15],
+    // M&M's have no fun-size package in SR24: that of M&M's Peanut (18 g).
+    ['a fun-size bag of m&ms', 18],
+    ['a snack-size bag of pretzels', 28],
+    ['a bite-sized brownie', 56 * 0.2],
+    ['a jumbo egg', 63],
+    ['a kid size cola', 258],
+    ['a child-sized cola', 258],
+    ['a small box of raisins', 43],
+    ['a box of crackers', 28],
+    ['a stick of mozzarella', 28],
+    ['a stick of butter', 113],
+    ['a jar of applesauce', 113],
+    ['a tube of yogurt', 60],
+    // "can or bottle" in SR24 is the 16 fl oz bottle; a can holds 12 fl oz.
+    ['a can of ginger ale', 12 * 30.5],
+    ['a cup of steak', 140],
+    ['un morceau de camembert', 30],
+    ['une assiette de frites', 134 * 1.5],
+    ['a plate of nachos', 113 * 1.5],
+    ['une assiette de pâtes', 300],
   ])('"%s" weighs %d g', (text, want) => {
     expect(grams(text)).toBeCloseTo(want, 0);
   });

@@ -1,5 +1,5 @@
 import type { Draft } from './amount';
-import type { Food, MeasureId } from './food-table';
+import type { Food, MeasureId, SizeId } from './food-table';
 import type { State } from './foods';
 import type { Variant } from './lexicon';
 
@@ -20,6 +20,21 @@ export const BARE_GRAMS_FROM = 20;
 export const SMALL_UNIT_GRAMS = 20;
 export const ML_PER_FL_OZ = 29.5735;
 const SMALL_ALREADY_GRAMS = 30;
+
+// Measures sold as one person's serving, which a size word does not shrink.
+const SOLD_IN: ReadonlySet<MeasureId> = new Set(['bag', 'packet', 'box', 'pouch']);
+const FUN_SIZE_BAG_GRAMS = 18;
+// Sizes a row weighs as sold, and the measures they are sold in.
+const SOLD_SIZES: ReadonlySet<SizeId> = new Set(['mini', 'fun', 'snack', 'king', 'child', 'jumbo']);
+const SIZED_MEASURES: ReadonlySet<MeasureId> = new Set([
+  'bar',
+  'bag',
+  'packet',
+  'box',
+  'pouch',
+  'stick',
+  'cup',
+]);
 
 export function countOf(draft: Draft | null): number {
   return draft?.count ?? 1;
@@ -83,12 +98,21 @@ export function resolve(
     // A single-serving or snack-size bag is the bag as one person eats it.
     // So is a small one: a bag of chips is small as sold.
     const asSold =
-      (draft.serving || sizeId === 'small' || sizeId === 'medium') &&
-      (unit.measure === 'bag' || unit.measure === 'packet');
-    const n =
-      (count ?? 1) * ((unit.measure === 'piece' && sized !== undefined) || asSold ? 1 : factor);
-    const each =
-      unit.measure === 'piece' && sized !== undefined ? sized : food.measures[unit.measure];
+      (draft.serving || sizeId === 'small' || sizeId === 'medium') && SOLD_IN.has(unit.measure);
+    // "a piece", "a fun size bar", "a child's cup": the row's own weight of that size.
+    const bySize =
+      sized !== undefined &&
+      (unit.measure === 'piece' ||
+        (sizeId !== null && SOLD_SIZES.has(sizeId) && SIZED_MEASURES.has(unit.measure)));
+    // A fun-size bag the row does not weigh is the fun-size bag SR24 weighs
+    // for candies (M&M's Peanut, 18 g), or the food's own bag if smaller.
+    const funBag = sizeId === 'fun' && !bySize && SOLD_IN.has(unit.measure);
+    const n = (count ?? 1) * (bySize || asSold || funBag ? 1 : factor);
+    const each = bySize
+      ? sized
+      : funBag
+        ? Math.min(food.measures[unit.measure], FUN_SIZE_BAG_GRAMS)
+        : food.measures[unit.measure];
     return { quantity: { kind: 'measure', count: n, measure: unit.measure }, grams: n * each };
   }
   if (unit !== null && unit.kind === 'portion') {
