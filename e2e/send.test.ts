@@ -9,7 +9,12 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { deferred, partsOf, type ScriptedReply } from '../src/test-utils/scripted-service';
+import {
+  deferred,
+  partsOf,
+  type ScriptedReply,
+  ScriptedService,
+} from '../src/test-utils/scripted-service';
 import { startService } from '../service/src/server';
 import { defaultSettings } from '../service/src/settings';
 import { browserSuite, DESKTOP, localServiceEachTest, PHONE, SERVICE_PORT } from './harness';
@@ -198,6 +203,31 @@ describe('the road of a meal in the browser', () => {
     assert.equal(await page.getByText('Result', { exact: true }).count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('history_json')), null);
   });
+
+  // The redirect points at a second service, which must hear nothing: the
+  // description and the token stay with the address the user gave.
+  for (const status of [307, 302]) {
+    it(`follows no redirect (${status}) and says the request failed`, async () => {
+      const elsewhere = new ScriptedService();
+      const target = await elsewhere.start();
+      try {
+        local.service.reply(() => ({ status, headers: { location: `${target}/x` } }));
+        const page = await open();
+        await page.getByLabel('Describe your meal').fill('soup');
+        await page.getByRole('button', { name: 'Send to AI' }).click();
+        await page
+          .getByRole('status')
+          .getByText('Request failed (redirect not followed)')
+          .waitFor();
+        await page.getByRole('button', { name: 'Send to AI' }).waitFor();
+        assert.deepEqual([elsewhere.seen.length, elsewhere.preflights], [0, 0]);
+        assert.equal(await page.getByText('Result', { exact: true }).count(), 0);
+        assert.equal(await page.evaluate(() => localStorage.getItem('history_json')), null);
+      } finally {
+        await elsewhere.stop();
+      }
+    });
+  }
 
   it('reports a service that is not running', async () => {
     await local.service.stop();

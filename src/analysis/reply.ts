@@ -9,7 +9,12 @@ import { textForm, writeIndented } from '../core/json-write';
 /** What one request came to. */
 export type AnalysisOutcome =
   | { readonly kind: 'reply'; readonly body: string }
-  | { readonly kind: 'status'; readonly code: number; readonly body: string }
+  | {
+      readonly kind: 'status';
+      /** The reply's status; `REDIRECT_HIDDEN` for a redirect whose status the browser keeps back. */
+      readonly code: number;
+      readonly body: string;
+    }
   | {
       readonly kind: 'transport';
       /** The service could not be reached, did not answer in time, or sent a broken body. */
@@ -35,6 +40,14 @@ export type InterpretedReply = {
   readonly structured: JsonObject | null;
 };
 
+/**
+ * The status a browser gives a redirect that is not followed: it shows
+ * neither the redirect's code nor its address.
+ */
+export const REDIRECT_HIDDEN = 0;
+
+export const REDIRECT_NOT_FOLLOWED = 'Request failed (redirect not followed)';
+
 export const NOT_UTF8_MESSAGE = 'The reply from the analysis service is not valid UTF-8';
 
 /** Status and body bytes of a reply, read in that order: body first. */
@@ -55,6 +68,7 @@ export function failureMessage(
   sentences?: FailureSentences,
 ): string {
   if (outcome.kind === 'status') {
+    if (outcome.code === REDIRECT_HIDDEN) return REDIRECT_NOT_FOLLOWED;
     const failed = `Request failed (${outcome.code})`;
     const tooLarge = sentences?.tooLarge;
     return outcome.code === 413 && tooLarge !== undefined ? `${failed}. ${tooLarge}` : failed;

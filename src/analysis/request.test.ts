@@ -11,7 +11,7 @@ import { runInThisContext } from 'node:vm';
 import { baseUrlFor } from '../core/config';
 import { PickedImage } from '../core/picked-image';
 import { readParts, type SeenPart } from '../test-utils/multipart';
-import { failureMessage, NOT_UTF8_MESSAGE } from './reply';
+import { failureMessage, NOT_UTF8_MESSAGE, REDIRECT_NOT_FOLLOWED } from './reply';
 import {
   type AnalysisRequest,
   buildAnalysisRequest,
@@ -375,6 +375,58 @@ describe('the request on the wire', () => {
     const outcome = await send(await prepared(url, 'x', null));
     expect(outcome).toMatchObject({ kind: 'transport', reason: 'unreachable' });
     expect(outcome.kind === 'transport' && outcome.message).toMatch(/ECONNREFUSED/);
+  });
+});
+
+describe('a redirect', () => {
+  const service = new TestService();
+  // where the redirect points: a second loopback service that must hear nothing
+  const elsewhere = new TestService();
+  let base = '';
+  let target = '';
+  beforeAll(async () => {
+    base = await service.start();
+    target = `${await elsewhere.start()}/x`;
+  });
+  afterAll(() => Promise.all([service.stop(), elsewhere.stop()]));
+
+  it.each([301, 302, 303, 307, 308])(
+    'answered %d is a failed request, not followed',
+    async (status) => {
+      service.respond = (res) => {
+        res.writeHead(status, { location: target });
+        res.end('moved');
+      };
+      const outcome = await send(
+        await prepared(base, 'secret meal', photo('/dcim/a.jpg', Uint8Array.of(1))),
+      );
+      expect(outcome).toEqual({ kind: 'status', code: status, body: 'moved' });
+      expect(outcome.kind !== 'reply' && failureMessage(outcome)).toBe(
+        `Request failed (${status})`,
+      );
+      expect(elsewhere.seen).toEqual([]);
+    },
+  );
+
+  // A browser keeps back a redirect it does not follow: an opaque response
+  // with status 0, no headers and no body.
+  it('hidden by a browser still says the request failed', async () => {
+    let init: RequestInit | undefined;
+    const browserFetch = (async (_: unknown, i?: RequestInit) => {
+      init = i;
+      return {
+        type: 'opaqueredirect',
+        status: 0,
+        arrayBuffer: () => Promise.reject(new Error('opaque')),
+      };
+    }) as unknown as typeof fetch;
+    const outcome = await sendAnalysisRequest(await prepared(base, 'x', null), {
+      fetch: browserFetch,
+      timeoutMs: 10_000,
+    });
+    expect(init?.redirect).toBe('manual');
+    expect(outcome.kind).toBe('status');
+    expect(outcome.kind !== 'reply' && failureMessage(outcome)).toBe(REDIRECT_NOT_FOLLOWED);
   });
 });
 

@@ -9,7 +9,7 @@ import type { PickedImage } from '../core/picked-image';
 import { MAX_TIMER_DELAY_MS } from '../core/time-limit';
 import { formBody } from './image-part';
 import type { FormBody, ImagePart } from './image-part-type';
-import { type AnalysisOutcome, readReply } from './reply';
+import { type AnalysisOutcome, readReply, REDIRECT_HIDDEN } from './reply';
 
 /**
  * The host a user typed, as it is stored under `server_host`: without the
@@ -190,7 +190,15 @@ export async function sendAnalysisRequest(
         headers,
         body: form.body,
         signal: controller.signal,
+        // A redirect would take the description, the photo and the token to
+        // an address the user never gave (a 302 even as a GET): the 3xx is a
+        // failed request like any other status. On Android the client then
+        // gives the 3xx itself; a browser gives an opaque response instead.
+        redirect: 'manual',
       });
+      if (response.type === 'opaqueredirect') {
+        return { kind: 'status', code: REDIRECT_HIDDEN, body: '' };
+      }
       const bytes = new Uint8Array(await response.arrayBuffer());
       return readReply(response.status, bytes);
     } catch (e) {

@@ -21,6 +21,8 @@ export type ScriptedReply =
       readonly status?: number;
       readonly body?: string | Uint8Array;
       readonly contentType?: string;
+      /** More headers of the answer ("location", "retry-after"). */
+      readonly headers?: Readonly<Record<string, string>>;
     }
   /** Drops the connection without an answer. */
   | 'reset';
@@ -81,6 +83,7 @@ export class ScriptedService {
         res.writeHead(reply.status ?? 200, {
           ...CORS,
           'content-type': reply.contentType ?? 'application/json; charset=utf-8',
+          ...reply.headers,
         });
         res.end(reply.body ?? '');
       };
