@@ -1,11 +1,12 @@
 // `npm start` as a person or a supervisor runs it: both of its programs (the
-// analysis service and Expo's dev server) come up, and a SIGTERM or SIGINT
-// sent to it, by anyone, stops both; so does a signal to the npm process
-// that runs it (what a supervisor or a container runtime signals), and npm
-// being killed outright.
+// analysis service and Expo's dev server) come up, and a SIGTERM, SIGINT or
+// SIGHUP sent to the script, by anyone, stops both; so does the same signal
+// to the npm process that runs it (what a supervisor, a container runtime or
+// `kill` signals), and npm being killed outright.
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { connect, createServer, type AddressInfo } from 'node:net';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -56,27 +57,65 @@ type Launch = {
   /** The command and its arguments, before the dev server's port. */
   readonly command: readonly string[];
   readonly signal: NodeJS.Signals;
-  /** The exit code asked of the process signalled; undefined when it is not ours to tell. */
+  /** Whom the signal goes to: the process started, or the script npm runs. */
+  readonly to?: 'started' | 'script';
+  /** The exit code asked of the process started; undefined when it is not ours to tell. */
   readonly exitCode?: number;
 };
 
 const NPM = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+const SCRIPT = [process.execPath, join(ROOT, 'scripts', 'start.mjs')];
 const launches: readonly Launch[] = [
-  {
-    name: 'SIGTERM to the script',
-    command: [process.execPath, join(ROOT, 'scripts', 'start.mjs')],
-    signal: 'SIGTERM',
-    exitCode: 0,
-  },
-  {
-    name: 'SIGINT to the script',
-    command: [process.execPath, join(ROOT, 'scripts', 'start.mjs')],
-    signal: 'SIGINT',
-    exitCode: 0,
-  },
-  { name: 'SIGTERM to npm', command: [NPM, 'start', '--'], signal: 'SIGTERM' },
+  ...(['SIGTERM', 'SIGINT', 'SIGHUP'] as const).flatMap((signal): Launch[] => [
+    { name: `${signal} to the script`, command: SCRIPT, signal, exitCode: 0 },
+    // npm passes SIGINT and SIGTERM on and ends as its script does
+    {
+      name: `${signal} to npm`,
+      command: [NPM, 'start', '--'],
+      signal,
+      exitCode: signal === 'SIGHUP' ? undefined : 0,
+    },
+    {
+      name: `${signal} to the script npm runs`,
+      command: [NPM, 'start', '--'],
+      signal,
+      to: 'script',
+      exitCode: 0,
+    },
+  ]),
   { name: 'npm killed outright', command: [NPM, 'start', '--'], signal: 'SIGKILL' },
 ];
+
+/** The process that runs the start script, among the descendants of `pid`. */
+function startScriptUnder(pid: number): number {
+  const parents = new Map<number, number>();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      parents.set(Number(entry), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const descends = (p: number): boolean => {
+    for (let up = parents.get(p); up !== undefined && up > 1; up = parents.get(up)) {
+      if (up === pid) return true;
+    }
+    return false;
+  };
+  for (const p of parents.keys()) {
+    if (!descends(p)) continue;
+    try {
+      // node itself, not a shell whose command line names the script
+      const args = readFileSync(`/proc/${p}/cmdline`, 'utf8').split('\0');
+      if (args[1]?.endsWith(join('scripts', 'start.mjs'))) return p;
+    } catch {
+      // gone meanwhile
+    }
+  }
+  throw new Error(`no start script runs under ${pid}`);
+}
 
 describe('npm start', () => {
   for (const launch of launches) {
@@ -103,7 +142,9 @@ describe('npm start', () => {
 
         const sent = Date.now();
         // Only the one process, as a supervisor signals it, not its group.
-        child.kill(launch.signal);
+        if (launch.to === 'script') {
+          process.kill(startScriptUnder(child.pid ?? 0), launch.signal);
+        } else child.kill(launch.signal);
         const freed = await waitForPorts([service, devServer], false, STOPPED_WITHIN_MS);
         assert.ok(
           freed,

@@ -1,9 +1,11 @@
 // Runs the reference analysis service and the web app's dev server together.
 // A SIGINT, SIGTERM or SIGHUP, from the terminal or from anyone else, stops
-// both, and so does this script's parent going away: npm passes a signal on
-// to the shell it runs a script in, not to this script, and a shell that
-// dies of it leaves this script behind, re-parented. The programs are
-// started themselves, not through npx, which does not pass signals on either.
+// both, and so does this script's parent going away. npm passes SIGINT and
+// SIGTERM on to the shell it runs a script in, and a shell waiting for its
+// command keeps a SIGINT to itself: so the script line execs node, which makes
+// this script npm's own child. npm dies of a SIGHUP, leaving this script
+// re-parented. The programs are started themselves, not through npx, which
+// does not pass signals on either.
 //
 //   npm start [-- <expo start options>]     (PORT sets the service's port)
 import { spawn } from 'node:child_process';
@@ -32,11 +34,9 @@ const running = () => children.filter((c) => c.exitCode === null && c.signalCode
 
 let stopping = false;
 function stop(code) {
-  if (stopping) {
-    // Asked again: no more waiting.
-    for (const c of running()) c.kill('SIGKILL');
-    return;
-  }
+  // Asked again (Ctrl+C reaches this script from the terminal and once more
+  // through npm): the stop under way holds, its grace time unchanged.
+  if (stopping) return;
   stopping = true;
   process.exitCode = code;
   for (const c of running()) c.kill('SIGTERM');
@@ -63,10 +63,21 @@ function parentOf(pid) {
   }
 }
 
-// Run by npm, the parent is the shell npm runs the script in, which outlives
-// a killed npm: then npm itself is watched too, as the shell's parent.
+/** Whether a process is a shell running a command line (`sh -c …`). */
+function isShell(pid) {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0')[1] === '-c';
+  } catch {
+    return false;
+  }
+}
+
+// Run by npm through a shell that did not exec this script, the parent is
+// that shell, which outlives a killed npm: then npm itself is watched too, as
+// the shell's parent.
 const parent = process.ppid;
-const npm = process.env.npm_lifecycle_event !== undefined ? parentOf(parent) : null;
+const npm =
+  process.env.npm_lifecycle_event !== undefined && isShell(parent) ? parentOf(parent) : null;
 const watch = setInterval(() => {
   if (process.ppid !== parent || (npm !== null && parentOf(parent) !== npm)) stop(0);
 }, PARENT_CHECK_MS);
