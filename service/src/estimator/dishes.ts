@@ -93,7 +93,11 @@ function takeLastFood(out: Element[], accept: (el: FoodElement) => boolean): Foo
   return el;
 }
 
-export function groupDishes(elements: readonly Element[], language: 'en' | 'fr' = 'en'): Grouped {
+export function groupDishes(
+  elements: readonly Element[],
+  language: 'en' | 'fr' = 'en',
+  tied: ReadonlyMap<FoodElement, readonly Filling[]> = NO_TIES,
+): Grouped {
   const out: Element[] = [];
   const fillingsOf = new Map<FoodElement, Filling[]>();
   let k = 0;
@@ -135,8 +139,13 @@ export function groupDishes(elements: readonly Element[], language: 'en' | 'fr' 
       k += 1;
     }
   }
+  // The foods tied to another ("fruit-flavored soda") are its modifiers too.
+  for (const [el, modifiers] of tied)
+    fillingsOf.set(el, [...(fillingsOf.get(el) ?? []), ...modifiers]);
   return { elements: out, fillings: fillingsOf };
 }
+
+const NO_TIES: ReadonlyMap<FoodElement, readonly Filling[]> = new Map();
 
 type Gathered = { readonly fillings: Filling[]; readonly next: number };
 
@@ -308,7 +317,11 @@ function dishModifiers(
       j += 1;
       continue;
     }
-    if (a?.kind === 'link' && (a.on !== true || dish.entry.food.parts.length <= 1))
+    // "on white bread": what a dish is on is its bread, whatever the recipe.
+    if (
+      a?.kind === 'link' &&
+      (a.on !== true || dish.entry.food.parts.length <= 1 || breadAfter(elements, j))
+    )
       joinedBy = 'link';
     else if (
       a?.kind === 'break' &&
@@ -316,17 +329,7 @@ function dishModifiers(
     ) {
       joinedBy = 'with';
     } else break;
-    let step = j + 1;
-    while (elements[step]?.kind === 'link') step += 1;
-    // "on a bun": one, said with an article, is no quantity of its own.
-    const article = elements[step];
-    if (
-      article?.kind === 'quantity' &&
-      article.draft.unit === null &&
-      (article.draft.count ?? 1) <= 1
-    ) {
-      step += 1;
-    }
+    const step = dishPartAt(elements, j + 1, joinedBy === 'link');
     const next = elements[step];
     if (next?.kind !== 'food' || !modifies(food, next.entry.food, joinedBy)) break;
     if (a?.kind === 'link' && a.on === true && next.entry.food.base !== 'bread') break;
@@ -335,6 +338,31 @@ function dishModifiers(
     j = step + 1;
   }
   return { fillings, next: j };
+}
+
+/**
+ * Where the food joined to a dish starts: past links, and an article ("on a
+ * bun": one, said with an article, is no quantity of its own); after a
+ * link, past words not understood as well ("on a soft white bun").
+ */
+function dishPartAt(elements: readonly Element[], from: number, linked: boolean): number {
+  let step = from;
+  for (;;) {
+    const el = elements[step];
+    const article = el?.kind === 'quantity' && el.draft.unit === null && (el.draft.count ?? 1) <= 1;
+    if (el?.kind === 'link' || article || (linked && el?.kind === 'unknown')) step += 1;
+    else return step;
+  }
+}
+
+/** Whether "on" at `j` leads to a bread: "on a white bun", "on soft wheat bread". */
+function breadAfter(elements: readonly Element[], j: number): boolean {
+  for (let k = j + 1; k < elements.length; k += 1) {
+    const el = elements[k];
+    if (el?.kind === 'food') return el.entry.food.base === 'bread';
+    if (el?.kind !== 'quantity' && el?.kind !== 'unknown' && el?.kind !== 'link') return false;
+  }
+  return false;
 }
 
 // Grams of a filling when the description gives none.

@@ -3,6 +3,7 @@ import { bind, type Bound } from './binding';
 import { groupDishes, withFillings } from './dishes';
 import type { AliasEntry } from './food-index';
 import { foodTable, type Food } from './food-table';
+import { readJoins } from './joins';
 import type { State } from './foods';
 import type { Language } from './lexicon';
 import { scan } from './mentions';
@@ -196,7 +197,8 @@ export function estimateMeal(description: string, options: EstimateOptions = {})
   const tokens = tokenize(description);
   const language = detectLanguage(tokens, options.fallbackLanguage ?? 'en');
   const { elements, unknown } = readByRetrieval(scan(tokens, language), language);
-  const { bound } = bind(groupDishes(elements, language));
+  const joined = readJoins(elements);
+  const { bound } = bind(groupDishes(joined.elements, language, joined.modifiers));
   const items = heldToOneMeal(
     mergedByFood(bound.map((b) => itemOf(b, language))).map(withinItemCap),
     language,

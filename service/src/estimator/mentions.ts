@@ -21,7 +21,9 @@ export type FoodElement = {
 export type Element =
   | FoodElement
   | { readonly kind: 'quantity'; readonly draft: Draft }
-  | { readonly kind: 'break'; readonly word: 'with' | 'and' | 'other' }
+  | { readonly kind: 'break'; readonly word: 'with' | 'and' | 'or' | 'other' }
+  /** A word that says one food is made of, filled or flavoured with another ("filled", "-flavored"). */
+  | { readonly kind: 'qualify'; readonly raw: string }
   | { readonly kind: 'link'; readonly on?: boolean }
   | { readonly kind: 'state'; readonly state: State; readonly raw: string }
   | { readonly kind: 'variant'; readonly variant: Variant; readonly raw: string }
@@ -42,6 +44,34 @@ export const LINK_WORDS: ReadonlySet<string> = new Set([
 export const ON_WORDS: ReadonlySet<string> = new Set(['on', 'sur']);
 export const WITH_WORDS: ReadonlySet<string> = new Set(['with', 'avec', 'accompagne']);
 export const AND_WORDS: ReadonlySet<string> = new Set(['and', 'et']);
+export const OR_WORDS: ReadonlySet<string> = new Set(['or', 'ou']);
+// Past forms that tie a food to the one it is made of, filled, coated or
+// flavoured with: "a burrito filled with beans", "fruit-flavored soda",
+// "chocolate-covered almonds", "tomato-based sauce".
+export const QUALIFY_WORDS: ReadonlySet<string> = new Set([
+  'filled',
+  'stuffed',
+  'topped',
+  'covered',
+  'coated',
+  'dipped',
+  'glazed',
+  'drizzled',
+  'smothered',
+  'loaded',
+  'flavored',
+  'flavoured',
+  'based',
+  'infused',
+  'made',
+  'garnie',
+  'fourre',
+  'fourree',
+  'nappe',
+  'nappee',
+  'parfume',
+  'parfumee',
+]);
 /**
  * The element `back` places from the end, or undefined. (An index past the
  * start, such as -1, would be looked up as a property name, slowly.)
@@ -87,6 +117,8 @@ const SIZE_LETTERS: Readonly<Record<string, Draft['sizeId']>> = {
   L: 'large',
   XL: 'large',
 };
+
+const FREE_OF = { kind: 'skip' } as const;
 
 /** The reading state of one description as the scanner walks its tokens. */
 class Reader {
@@ -191,7 +223,10 @@ class Reader {
     const t = this.tokens[i];
     const next = this.tokens[i + 1];
     if (t?.kind !== 'word' || next?.kind !== 'word') return null;
-    const role = phraseWords[`${t.norm} ${next.norm}`];
+    // "caffeine-free", "dairy-free", "lactose free": what a food lacks is no
+    // food of the meal; the sugar- and fat-free ones are variants above.
+    const role =
+      phraseWords[`${t.norm} ${next.norm}`] ?? (next.norm === 'free' ? FREE_OF : undefined);
     if (role === undefined) return null;
     if (role.kind === 'variant') {
       this.elements.push({ kind: 'variant', variant: role.variant, raw: `${t.raw} ${next.raw}` });
@@ -342,11 +377,21 @@ class Reader {
   }
 
   private smallWordAt(i: number, word: string, raw: string, roles: WordRoles): number {
+    if (QUALIFY_WORDS.has(word)) {
+      this.elements.push({ kind: 'qualify', raw });
+      return i + 1;
+    }
     if (roles.join) {
       this.flush();
       this.elements.push({
         kind: 'break',
-        word: WITH_WORDS.has(word) ? 'with' : AND_WORDS.has(word) ? 'and' : 'other',
+        word: WITH_WORDS.has(word)
+          ? 'with'
+          : AND_WORDS.has(word)
+            ? 'and'
+            : OR_WORDS.has(word)
+              ? 'or'
+              : 'other',
       });
       return i + 1;
     }

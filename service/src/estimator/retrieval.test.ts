@@ -45,7 +45,7 @@ describe('reading foods the lexicon lacks from SR24 descriptions', () => {
     ['a round of applause', ['round', 'applause']],
     ['plenty of protein and variety', ['plenty', 'protein', 'variety']],
     // What a food is like, not what it is.
-    ['filled', ['filled']],
+    ['cracked', ['cracked']],
     ['meatless', ['meatless']],
   ])('reads no food in %s', (text, unknown) => {
     const estimate = estimateMeal(text);

@@ -1,0 +1,40 @@
+import { estimateMeal } from './estimate';
+
+// How a sentence ties its foods: one food where it names one, however many
+// food words it takes to say so.
+
+describe('foods tied together are one item', () => {
+  it.each([
+    // "A or B": the first named.
+    ['a glass of orange juice or apple juice', 'orange-juice'],
+    ['a bowl of chicken or turkey noodle soup', 'ramen'],
+    // A flavour, coating or filling before its food.
+    ['a can of caffeine-free fruit-flavored soft drink', 'cola'],
+    ['a handful of chocolate-covered almonds', 'almonds'],
+    ['a cup of tomato-based sauce', 'sauce'],
+    // What a food is made from.
+    ['french fries made from potatoes', 'fries'],
+    // The bread a dish is on is its own bread.
+    ['a peanut butter sandwich on white bread', 'pbj'],
+    ['a hot dog on a soft white bun', 'hot-dog'],
+    ['a cheeseburger on a wheat bun', 'cheeseburger'],
+    // A dish filled with what it holds.
+    ['a burrito filled with beans and cheese', 'burrito'],
+  ])('%s', (text, id) => {
+    const estimate = estimateMeal(text);
+    expect(estimate.items.map((i) => i.food.id)).toEqual([id]);
+  });
+
+  it('keeps both foods when "or" does not stand between two foods', () => {
+    const estimate = estimateMeal('2 or 3 eggs and a banana');
+    expect(estimate.items.map((i) => i.food.id)).toEqual(['egg', 'banana']);
+  });
+
+  it('adds the foods tied to a recipe to it, once', () => {
+    const plain = estimateMeal('a turnover').totals.kcal;
+    const filled = estimateMeal('a meat- and cheese-filled turnover');
+    expect(filled.items).toHaveLength(1);
+    expect(filled.totals.kcal).toBeGreaterThan(plain);
+    expect(filled.totals.kcal).toBeLessThan(plain * 2.5);
+  });
+});
