@@ -1,0 +1,72 @@
+// Foods people name as they buy them, which SR24 names otherwise: sodas and
+// juice drinks by flavour and variant, candy and snacks by their packages,
+// fast-food and cafeteria items, frozen and canned meals. Each is an SR24
+// row (its household measures give the can, the package, the fun-size bar)
+// or a recipe of rows.
+
+import { f, r, type Entry } from './food-entry';
+
+// Twelve fluid ounces of a soda: SR24 weighs a fluid ounce of each (about 31 g).
+const CAN = 12;
+
+// prettier-ignore
+export const packaged: readonly Entry[] = [
+  // Sodas by flavour; each has SR24's low-calorie row of its kind as its diet row.
+  f('fruit-soda', '14150', ['fruit soda', 'fruit flavored soda', 'fruit flavored soft drink', 'fruit soft drink', 'orange soda', 'flavored soda', 'flavored soft drink', 'fruit flavored drink'], ['soda à l’orange', 'soda aux fruits', 'soda orange'], { drink: true, portion: CAN * 31, unit: CAN * 31, diet: '14143', brands: ['fanta', 'sunkist', 'crush', 'orangina'] }),
+  f('grape-soda', '14142', ['grape soda', 'grape soft drink', 'grape flavored soda'], ['soda au raisin'], { drink: true, portion: CAN * 31, unit: CAN * 31, diet: '14143' }),
+  f('cream-soda', '14130', ['cream soda'], ['cream soda'], { drink: true, portion: CAN * 30.9, unit: CAN * 30.9, diet: '14143' }),
+  f('pepper-soda', '14153', ['pepper soda', 'pepper soft drink', 'pepper type soda', 'pepper type soft drink'], ['soda type dr pepper'], { drink: true, portion: CAN * 30.7, unit: CAN * 30.7, diet: '14146', brands: ['dr pepper', 'dr. pepper', 'mr pibb'] }),
+  f('club-soda', '14121', ['club soda', 'soda water', 'seltzer', 'seltzer water', 'carbonated water'], ['eau de seltz'], { drink: true, portion: 250 }),
+  f('tonic-water', '14155', ['tonic water', 'tonic'], ['tonic', 'eau tonique'], { drink: true, portion: CAN * 30.5, diet: '14143' }),
+  f('flavored-water', '14604', ['flavored water', 'fruit flavored water', 'water beverage'], ['eau aromatisée', 'eau aromatisee aux fruits'], { drink: true, portion: 500, brands: ['propel'] }),
+  // Juice drinks in pouches and boxes (6 to 8 fl oz); the reduced-sugar juice drink for "light".
+  f('juice-pouch', '14264', ['juice pouch', 'drink pouch', 'jammers', 'kool aid jammers'], ['gourde de jus', 'berlingot'], { drink: true, unit: 6 * 31.1, portion: 6 * 31.1, m: { pouch: 6 * 31.1 }, diet: '14636' }),
+  f('cranberry-cocktail', '14242', ['cranberry juice', 'cranberry juice cocktail', 'cranberry drink'], ['jus de canneberge', 'jus de cranberry'], { drink: true, portion: 253, brands: ['ocean spray'] }),
+
+  // Candy by its package: SR24 weighs the bar, the fun size, the miniature.
+  // "A cup of peanut butter cups" is one of them.
+  f('peanut-butter-cups', '19150', ['peanut butter cups', 'peanut butter cup', 'reese s', 'reeses', 'reese s peanut butter cups', 'reese s peanut butter cup', 'reeses peanut butter cups'], ['bouchées au beurre de cacahuète'], { unit: 'package 0.6 oz 1', portion: 45, m: { cup: 'package 0.6 oz 1' } }),
+  f('reeses-pieces', '19151', ['reese s pieces', 'reeses pieces', 'peanut butter candies'], ['bonbons au beurre de cacahuète'], { unit: 'pieces', portion: 46 }),
+  f('skittles', '19370', ['skittles', 'fruit candies', 'fruit flavored candies', 'fruit flavored candy'], ['skittles'], { unit: 'pieces', portion: 62, m: { bag: 'serving 2.17 oz pack', packet: 'serving 2.17 oz pack' } }),
+  f('starburst', '19156', ['starburst', 'fruit chews', 'chewy candy', 'chewy candies'], ['starburst', 'bonbons à mâcher'], { unit: 'piece', portion: 59, m: { bag: 'serving 2.07 oz pack', packet: 'serving 2.07 oz pack' } }),
+  f('licorice', '19112', ['licorice', 'red licorice', 'licorice twists', 'twizzlers', 'red vines'], ['réglisse', 'rouleau de réglisse'], { unit: 'pieces from 8 oz', portion: 45 }),
+  f('tootsie-roll', '19064', ['tootsie roll', 'tootsie rolls', 'chocolate chews'], ['caramel au chocolat'], { unit: 'piece', portion: 40 }),
+  f('chewing-gum', '19163', ['chewing gum', 'gum', 'bubble gum', 'bubblegum'], ['chewing-gum', 'chewing gum', 'gomme à mâcher'], { unit: 'stick', portion: 3, diet: '43060', brands: ['trident', 'extra gum', 'orbit', 'hubba bubba'] }),
+  f('cupcake', '18127', ['cupcake', 'cupcakes', 'snack cake', 'snack cakes', 'frosted cupcake'], ['cupcake', 'cupcakes'], { unit: 'cupcake', brands: ['hostess', 'little debbie', 'ding dong', 'ho hos'] }),
+  f('graham-crackers', '18173', ['graham crackers', 'graham cracker', 'grahams'], ['biscuits graham'], { unit: 'large rectangular piece or', portion: 28 }),
+  f('cheese-puffs', '19008', ['cheese puffs', 'cheese curls', 'cheese doodles', 'cheese snacks', 'puffed cheese snacks'], ['soufflés au fromage', 'curly'], { portion: 28, unit: 'pieces', brands: ['cheetos', 'cheeto'] }),
+  f('cheese-crackers', '18214', ['cheese crackers', 'cheddar crackers', 'goldfish crackers', 'goldfish'], ['crackers au fromage', 'biscuits apéritif au fromage'], { portion: 28, unit: 'cracker', brands: ['cheez it', 'cheez its', 'cheez-it', 'cheezits', 'cheese nips'] }),
+  f('fruit-snacks', '19272', ['fruit snacks', 'fruit snack', 'gummy fruit snacks', 'fruit gummies'], ['bonbons aux fruits gélifiés'], { unit: 'pouch', portion: 26, m: { bag: 'pouch', packet: 'pouch' }, brands: ['welch s', 'welchs', 'gushers', 'mott s fruit snacks'] }),
+
+  // Frozen treats on a stick or in a sandwich.
+  f('ice-cream-bar', '01237', ['ice cream bar', 'ice cream bars', 'chocolate covered ice cream bar', 'ice cream on a stick', 'ice cream stick'], ['esquimau', 'glace en bâtonnet', 'bâtonnet glacé'], { unit: 'bar', brands: ['klondike', 'eskimo pie', 'magnum', 'dove bar'] }),
+  // SR24 weighs no plain ice cream sandwich; its light one is 70 g.
+  f('ice-cream-sandwich', '01238', ['ice cream sandwich', 'ice cream sandwiches'], ['sandwich glacé'], { unit: 70 }),
+  f('ice-pop', '19283', ['ice pop', 'ice pops', 'popsicle', 'popsicles', 'ice lolly', 'freezer pop', 'freeze pop'], ['glace à l’eau', 'sucette glacée'], { unit: 'serving 1.75 fl oz' }),
+  f('frozen-fruit-bar', '19263', ['fruit bar', 'frozen fruit bar', 'juice bar', 'fruit juice bar'], ['glace aux fruits'], { unit: 'bar 2.5 fl oz' }),
+
+  // Breakfast from a box or a counter.
+  f('toaster-pastry', '18362', ['toaster pastry', 'toaster pastries', 'pop tart', 'pop tarts', 'poptart', 'poptarts'], ['pop tarts'], { unit: 'toaster pastry' }),
+  f('margarine', '04610', ['margarine', 'vegetable oil spread', 'oleo'], ['margarine'], { portion: 10, unit: 'pat' }),
+  f('egg-biscuit', '21002', ['egg biscuit', 'biscuit with egg', 'biscuit sandwich'], ['biscuit à l’œuf'], { unit: 'biscuit' }),
+  f('sausage-biscuit', '21009', ['sausage biscuit', 'biscuit with sausage'], ['biscuit à la saucisse'], { unit: 'item' }),
+  f('sausage-egg-biscuit', '21005', ['sausage egg biscuit', 'sausage and egg biscuit', 'egg and sausage biscuit', 'biscuit with egg and sausage'], ['biscuit œuf saucisse'], { unit: 'item' }),
+  f('bacon-egg-biscuit', '21003', ['bacon egg biscuit', 'bacon and egg biscuit', 'egg and bacon biscuit', 'biscuit with egg and bacon'], ['biscuit œuf bacon'], { unit: 'biscuit' }),
+  f('croissant-sandwich', '21012', ['croissant sandwich', 'breakfast croissant', 'croissan wich', 'croissanwich', 'egg and cheese croissant'], ['croissant garni', 'croissant œuf fromage'], { unit: 'croissant' }),
+  r('breakfast-burrito', ['breakfast burrito', 'breakfast burritos', 'egg burrito'], ['burrito du petit-déjeuner'], [['18364', 49], ['01132', 60], ['07064', 30], ['01009', 15]], 'a flour tortilla around scrambled egg, pork sausage and cheddar', {}),
+
+  // Fast-food and cafeteria plates.
+  f('chimichanga', '21071', ['chimichanga', 'chimichangas'], ['chimichanga'], { unit: 'chimichanga' }),
+  // SR24 weighs a restaurant order of chow mein (604 g); a plate is half of it.
+  f('chow-mein', '36623', ['chow mein', 'chicken chow mein', 'lo mein', 'chicken lo mein'], ['nouilles sautées', 'chow mein'], { portion: 302 }),
+  f('pulled-pork', '22972', ['pulled pork', 'bbq pulled pork', 'barbecue pulled pork', 'pulled pork in barbecue sauce'], ['porc effiloché'], { unit: 'cup', portion: 249 }),
+
+  // Frozen and canned meals.
+  f('bean-burrito', '22918', ['bean and cheese burrito', 'frozen burrito'], ['burrito aux haricots'], { unit: 'burrito' }),
+  f('beef-bean-burrito', '22928', ['beef and bean burrito', 'beef burrito'], ['burrito bœuf haricots'], { unit: 'burrito cooked' }),
+  f('turkey-dinner', '22957', ['turkey dinner', 'frozen turkey dinner', 'turkey tv dinner'], ['plateau repas dinde'], { unit: 'serving' }),
+  f('spaghettios', '22931', ['spaghettios', 'spaghetti o s', 'canned spaghetti', 'canned pasta'], ['pâtes en conserve'], { unit: 'cup', m: { can: 'cup' } }),
+  f('canned-ravioli', '22900', ['ravioli', 'canned ravioli', 'beef ravioli'], ['raviolis', 'raviolis en conserve'], { unit: 'cup', portion: 262, brands: ['chef boyardee'] }),
+  f('frozen-pizza', '22903', ['frozen pizza', 'frozen pepperoni pizza'], ['pizza surgelée'], { unit: 'serving', whole: 'pizza', m: { slice: 'serving', piece: 'serving' }, brands: ['digiorno', 'totino s', 'red baron'] }),
+  f('mac-cheese-box', '22960', ['boxed macaroni and cheese', 'boxed mac and cheese', 'kraft mac and cheese'], ['macaroni au fromage en boîte'], { portion: 198, brands: ['kraft dinner'] }),
+];
