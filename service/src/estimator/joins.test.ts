@@ -9,7 +9,7 @@ describe('foods tied together are one item', () => {
     ['a glass of orange juice or apple juice', 'orange-juice'],
     ['a bowl of chicken or turkey noodle soup', 'ramen'],
     // A flavour, coating or filling before its food.
-    ['a can of caffeine-free fruit-flavored soft drink', 'cola'],
+    ['a can of caffeine-free fruit-flavored soft drink', 'fruit-soda'],
     ['a handful of chocolate-covered almonds', 'almonds'],
     ['a cup of tomato-based sauce', 'sauce'],
     // What a food is made from.
