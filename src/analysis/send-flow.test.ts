@@ -46,7 +46,7 @@ describe('what goes out', () => {
     t.compose('   ');
     await t.state._sendMessage();
     expect(service.last().parts).toEqual([{ kind: 'field', name: 'message', value: '   ' }]);
-    expect(entry(t.state._history, 0).get('description')).toBe('   ');
+    expect(entry(t.state._history, 0).description).toBe('   ');
   });
 
   it('sends the description, then the photo, with the token, to /data', async () => {
@@ -73,7 +73,7 @@ describe('what goes out', () => {
     await t.state._sendMessage();
     expect(partsOf(service.last()).message).toBe('');
     const e = entry(t.state._history, 0);
-    expect([e.get('description'), e.get('name'), e.get('image'), e.get('imagePath')]).toEqual([
+    expect([e.description, e.name, e.image, e.imagePath]).toEqual([
       '',
       'Pasta',
       picked,
@@ -86,7 +86,7 @@ describe('what goes out', () => {
     service.reply(reply({ body: NO_FIGURES_REPLY }));
     t.compose('', photo('/dcim/lunch.png', Uint8Array.of(1)));
     await t.state._sendMessage();
-    expect(entry(t.state._history, 0).get('name')).toBeNull();
+    expect(entry(t.state._history, 0).name).toBeNull();
   });
 
   it('goes to a stored host on port 3000', async () => {
@@ -171,26 +171,8 @@ describe('a reply with status 200', () => {
     );
 
     const e = entry(t.state._history, 0);
-    expect([...e.keys()]).toEqual([
-      'image',
-      'imagePath',
-      'description',
-      'name',
-      'result',
-      'structured',
-      'kcal',
-      'carbs',
-      'protein',
-      'fat',
-      'time',
-    ]);
-    expect([e.get('kcal'), e.get('carbs'), e.get('protein'), e.get('fat')]).toEqual([
-      650n,
-      80n,
-      22n,
-      18n,
-    ]);
-    expect(e.get('time')).toBe(NOW);
+    expect([e.kcal, e.carbs, e.protein, e.fat]).toEqual([650n, 80n, 22n, 18n]);
+    expect(e.time).toBe(NOW);
     expect(t.stored()).toHaveLength(1);
   });
 
@@ -222,17 +204,8 @@ describe('a reply with status 200', () => {
     t.compose('something');
     await t.state._sendMessage();
     const e = entry(t.state._history, 0);
-    expect([e.get('kcal'), e.get('carbs'), e.get('protein'), e.get('fat')]).toEqual([
-      null,
-      null,
-      null,
-      null,
-    ]);
-    expect([e.get('name'), e.get('result'), e.get('structured')]).toEqual([
-      'something',
-      NO_FIGURES_REPLY,
-      null,
-    ]);
+    expect([e.kcal, e.carbs, e.protein, e.fat]).toEqual([null, null, null, null]);
+    expect([e.name, e.result, e.structured]).toEqual(['something', NO_FIGURES_REPLY, null]);
     expect(t.stored()).toHaveLength(1);
     expect(t.bridge.calls).toEqual(['configure']);
     expect(t.shown).toEqual([EN.mealAdded]);
@@ -255,7 +228,7 @@ describe('a reply with status 200', () => {
     await t.state._sendMessage();
     await t.state._sendMessage();
     expect(service.seen).toHaveLength(2);
-    expect(t.state._history.map((e) => [e.get('description'), e.get('image')])).toEqual([
+    expect(t.state._history.map((e) => [e.description, e.image])).toEqual([
       ['twice', picked],
       ['twice', picked],
     ]);
@@ -272,7 +245,7 @@ describe('a reply with status 200', () => {
     t.state._messageController.text = 'banana';
     await t.state._sendMessage();
     expect(service.last().parts.map((p) => p.name)).toEqual(['message']);
-    expect(t.state._history.map((e) => [e.get('description'), e.get('imagePath')])).toEqual([
+    expect(t.state._history.map((e) => [e.description, e.imagePath])).toEqual([
       ['pasta', '/dcim/pasta.jpg'],
       ['banana', null],
     ]);
@@ -294,11 +267,7 @@ describe('a reply with status 200', () => {
     expect(partsOf(service.last()).message).toBe('soup');
     expect(partsOf(service.last()).image?.filename).toBe('before.jpg');
     const e = entry(t.state._history, 0);
-    expect([e.get('description'), e.get('name'), e.get('image')]).toEqual([
-      'soup and bread',
-      'soup and bread',
-      after,
-    ]);
+    expect([e.description, e.name, e.image]).toEqual(['soup and bread', 'soup and bread', after]);
     expect(t.bridge.written[0]?.name).toBe('soup and bread');
   });
 

@@ -67,7 +67,7 @@ describe('undo after a send', () => {
 
       // The first message on screen is the first send's: its Undo takes that meal.
       await t.pressAction();
-      expect(t.state._history.map((e) => e.get('description'))).toEqual(['tea']);
+      expect(t.state._history.map((e) => e.description)).toEqual(['tea']);
       expect(t.stored()).toEqual(['tea']);
       expect(t.shown.at(-1)).toBe(removed);
     },

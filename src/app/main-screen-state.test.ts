@@ -91,7 +91,7 @@ describe('the start-up load of the history', () => {
       ),
     );
     const seen: string[][] = [];
-    state.history.subscribe(() => seen.push(state._history.map((e) => String(e.get('name')))));
+    state.history.subscribe(() => seen.push(state._history.map((e) => String(e.name))));
     state.initState();
     await loaded(state);
     expect(seen).toContainEqual(['Old', 'Lunch']);
@@ -109,7 +109,7 @@ describe('the start-up load of the history', () => {
     });
     state.initState();
     await loaded(state);
-    expect(state._history.map((e) => e.get('name'))).toEqual(['Lunch']);
+    expect(state._history.map((e) => e.name)).toEqual(['Lunch']);
     // the change that brought the meal in, and none for a prune that removed nothing
     expect(changes).toBe(1);
     state.dispose();

@@ -6,6 +6,7 @@ import { fakeScreen, fakeStore } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
 import { renderDailyTab } from './daily-tab';
 import { seedHistory } from '../test-utils/history-seed';
+import { mealFromMembers } from '../history/history-codec';
 
 // What the daily tab tells assistive technology, and what its actions do:
 // the bar's value and the limit slider's value, steps and store.
@@ -13,7 +14,7 @@ import { seedHistory } from '../test-utils/history-seed';
 const NOW = DateTime.local(2025, 3, 15, 12);
 
 function meal(kcal: bigint): HistoryEntry {
-  return new Map<string, HistoryEntry extends Map<string, infer V> ? V : never>([
+  return mealFromMembers([
     ['time', DateTime.local(2025, 3, 15, 9)],
     ['kcal', kcal],
   ]);

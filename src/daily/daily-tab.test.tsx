@@ -11,6 +11,7 @@ import { fakeScreen, fakeStore } from '../test-utils/fake-services';
 import { lightTheme, renderWithApp } from '../test-utils/render';
 import { renderDailyTab } from './daily-tab';
 import { seedHistory } from '../test-utils/history-seed';
+import { mealFromMembers } from '../history/history-codec';
 
 const NOW = DateTime.local(2025, 3, 15, 12);
 
@@ -19,7 +20,7 @@ function meal(
   carbs: bigint | null,
   time = DateTime.local(2025, 3, 15, 9),
 ): HistoryEntry {
-  return new Map<string, HistoryEntry extends Map<string, infer V> ? V : never>([
+  return mealFromMembers([
     ['time', time],
     ['kcal', kcal],
     ['carbs', carbs],

@@ -3,6 +3,7 @@
  */
 import { JsonDouble } from '../core/json-model';
 import { DateTime } from '../core/date-time';
+import { mealFromMembers } from '../history/history-codec';
 import type { HistoryEntry, HistoryValue } from '../history/history-entry';
 import { todayTotal } from './daily-totals';
 
@@ -11,11 +12,11 @@ function entry(
   kcal?: HistoryValue,
   carbs?: HistoryValue,
 ): HistoryEntry {
-  const e: HistoryEntry = new Map();
-  if (time !== undefined) e.set('time', time);
-  if (kcal !== undefined) e.set('kcal', kcal);
-  if (carbs !== undefined) e.set('carbs', carbs);
-  return e;
+  const members: [string, HistoryValue][] = [];
+  if (time !== undefined) members.push(['time', time]);
+  if (kcal !== undefined) members.push(['kcal', kcal]);
+  if (carbs !== undefined) members.push(['carbs', carbs]);
+  return mealFromMembers(members);
 }
 
 // 2025-03-15 12:00 in Paris (UTC+1).
@@ -68,7 +69,7 @@ describe('todayTotal', () => {
   it('skips an entry whose time is missing or not a date-time', () => {
     const history = [
       entry(undefined, 100n),
-      entry('2025-03-15T10:00:00.000', 200n),
+      entry('at ten', 200n),
       entry(null, 300n),
       entry(DateTime.local(2025, 3, 15, 10), 7n),
     ];

@@ -1,7 +1,7 @@
 // Today's totals of a figure: energy, carbohydrates, protein or fat.
 import type { DateTime } from '../core/date-time';
 import type { FigureKey } from '../core/figures';
-import { entryFigure, entryTime, type HistoryEntry } from '../history/history-entry';
+import { type HistoryEntry } from '../history/history-entry';
 
 /**
  * The sum of `key` over the entries of today's calendar date. Each entry's
@@ -25,9 +25,9 @@ export function todayTotal(
   const to = start.getTime();
   let sum = 0n;
   for (const entry of history) {
-    const value = entryFigure(entry, key);
+    const value = entry[key];
     if (value === null) continue;
-    const time = entryTime(entry);
+    const time = entry.time;
     if (time === null) continue;
     if (!time.isUtc) {
       if (time.epochMillis >= from && time.epochMillis < to) sum += value;

@@ -6,16 +6,14 @@ import { fakeScreen, fakeStore } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
 import { renderDailyTab } from './daily-tab';
 import { seedHistory } from '../test-utils/history-seed';
+import { mealFromMembers } from '../history/history-codec';
 
 const NOW = DateTime.local(2025, 3, 15, 12);
 
 function meal(
   figures: Partial<Record<'kcal' | 'carbs' | 'protein' | 'fat', bigint>>,
 ): HistoryEntry {
-  return new Map<string, HistoryEntry extends Map<string, infer V> ? V : never>([
-    ['time', DateTime.local(2025, 3, 15, 9)],
-    ...Object.entries(figures),
-  ]);
+  return mealFromMembers([['time', DateTime.local(2025, 3, 15, 9)], ...Object.entries(figures)]);
 }
 
 function showTab(language: 'en' | 'fr', store = fakeStore(), meals: HistoryEntry[] = []) {

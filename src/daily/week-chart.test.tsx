@@ -7,11 +7,12 @@ import { renderWithApp } from '../test-utils/render';
 import { renderDailyTab } from './daily-tab';
 import { WeekChart } from './week-chart';
 import { seedHistory } from '../test-utils/history-seed';
+import { mealFromMembers } from '../history/history-codec';
 
 const NOW = DateTime.local(2025, 3, 15, 12);
 
 function meal(day: number, kcal: bigint): HistoryEntry {
-  return new Map<string, HistoryEntry extends Map<string, infer V> ? V : never>([
+  return mealFromMembers([
     ['time', DateTime.local(2025, 3, day, 9)],
     ['kcal', kcal],
   ]);

@@ -3,7 +3,7 @@
 // the way its day totals are.
 import type { DateTime } from '../core/date-time';
 import { calendarDayDistance } from '../history/day-grouping';
-import { entryTime, sumFigure, type HistoryEntry } from '../history/history-entry';
+import { sumFigure, type HistoryEntry } from '../history/history-entry';
 
 export const WEEK_DAYS = 7;
 
@@ -39,7 +39,7 @@ export function lastDays(
   const to = bound.getTime();
   const byDay: HistoryEntry[][] = Array.from({ length: count }, () => []);
   for (const entry of history) {
-    const time = entryTime(entry);
+    const time = entry.time;
     if (time === null || time.epochMillis < from || time.epochMillis >= to) continue;
     const distance = calendarDayDistance(today, time.toLocal());
     if (distance >= 0 && distance < count) byDay[distance]?.push(entry);
@@ -81,7 +81,7 @@ export function chartMaximum(days: readonly WeekDay[], limit: number): number {
 export function spansMoreThanAWeek(history: readonly HistoryEntry[], now: DateTime): boolean {
   const today = now.toLocal();
   for (const entry of history) {
-    const time = entryTime(entry);
+    const time = entry.time;
     if (time !== null && calendarDayDistance(today, time.toLocal()) >= WEEK_DAYS) return true;
   }
   return false;

@@ -7,6 +7,7 @@ import { seedHistory } from '../test-utils/history-seed';
 import { DateTime } from '../core/date-time';
 import { dayBucket, groupHistoryByDay } from './day-grouping';
 import type { HistoryEntry, HistoryValue } from './history-entry';
+import { mealFromMembers } from './history-codec';
 
 const en = S.forLocale('en');
 const fr = S.forLocale('fr');
@@ -104,13 +105,13 @@ describe('dayBucket', () => {
 describe('groupHistoryByDay', () => {
   const now = DateTime.local(2025, 3, 14, 10);
   const meal = (name: string, time: HistoryValue): HistoryEntry =>
-    new Map<string, HistoryValue>([
+    mealFromMembers([
       ['name', name],
       ['time', time],
     ]);
   const bucket = (n: DateTime, t: DateTime) => dayBucket(n, t, en);
   const shape = (groups: Map<string, HistoryEntry[]>) =>
-    [...groups].map(([label, list]) => [label, list.map((e) => e.get('name'))]);
+    [...groups].map(([label, list]) => [label, list.map((e) => e.name)]);
 
   it('sorts the list itself newest first and groups it by day, newest day first', () => {
     const history = [
@@ -127,7 +128,7 @@ describe('groupHistoryByDay', () => {
       ['Yesterday', ['yesterday 23h59', 'yesterday noon']],
       ['12 March', ['12 March']],
     ]);
-    expect(history.map((e) => e.get('name'))).toEqual([
+    expect(history.map((e) => e.name)).toEqual([
       'today 9h',
       'today 8h',
       'today midnight',
@@ -187,10 +188,10 @@ describe('groupHistoryByDay', () => {
     const history = [
       meal('no time', 'whenever'),
       meal('today', DateTime.local(2025, 3, 14, 9)),
-      new Map<string, HistoryValue>([['name', 'missing']]),
+      mealFromMembers([['name', 'missing']]),
     ];
     expect(shape(groupHistoryByDay(history, now, bucket))).toEqual([['Today', ['today']]]);
-    expect(history.map((e) => e.get('name'))).toEqual(['today', 'no time', 'missing']);
+    expect(history.map((e) => e.name)).toEqual(['today', 'no time', 'missing']);
   });
 
   it('gives no groups for an empty list', () => {

@@ -7,7 +7,7 @@ import {
   localMidnightMillis,
   type DateTime,
 } from '../core/date-time';
-import { entryTime, type HistoryEntry } from './history-entry';
+import { type HistoryEntry } from './history-entry';
 
 /**
  * Sorts `history` in place, newest first, and groups it by day label in that
@@ -22,7 +22,7 @@ export function groupHistoryByDay(
   bucket: (now: DateTime, time: DateTime) => string,
 ): Map<string, HistoryEntry[]> {
   // Read each time once: a sort calls the comparison n log n times.
-  const keyed = history.map((entry) => ({ entry, time: entryTime(entry) }));
+  const keyed = history.map((entry) => ({ entry, time: entry.time }));
   keyed.sort((a, b) => {
     if (a.time === null || b.time === null) return a.time === null ? (b.time === null ? 0 : 1) : -1;
     return compareInstants(b.time, a.time);
@@ -67,7 +67,7 @@ export function groupHistoryByDay(
  */
 export function groupDay(entries: readonly HistoryEntry[]): string {
   const first = entries[0];
-  const time = first === undefined ? null : entryTime(first);
+  const time = first === undefined ? null : first.time;
   if (time === null) return '';
   const { year, month, day } = time.toLocal().fields();
   return `${year}-${month}-${day}`;

@@ -74,6 +74,6 @@ export async function restorePhotos(
       }
       restored.set(name, here);
     }
-    if (here !== path) entry.set('imagePath', here);
+    if (here !== path) entry.imagePath = here;
   }
 }

@@ -12,17 +12,13 @@ import {
   decodeHistory,
   encodeHistory,
   hasExpiredEntries,
+  mealFromMembers,
   pruneEntries,
   STORED_MEMBERS,
 } from './history-codec';
-import {
-  createHistoryEntry,
-  entryStructured,
-  type HistoryEntry,
-  type HistoryValue,
-} from './history-entry';
+import { createHistoryEntry, type HistoryEntry, type HistoryValue } from './history-entry';
 
-const entry = (pairs: [string, HistoryValue][]): HistoryEntry => new Map(pairs);
+const entry = (pairs: [string, HistoryValue][]): HistoryEntry => mealFromMembers(pairs);
 
 function decodeOk(text: string): HistoryEntry[] {
   const d = decodeHistory(text);
@@ -96,7 +92,7 @@ describe('encodeHistory', () => {
       time: DateTime.local(2025, 3, 14, 12),
     });
     const handleOnly = entry([['image', passing]]);
-    expect(made.get('image')).toBe(passing);
+    expect(made.image).toBe(passing);
     expect(encodeHistory([made, handleOnly]).match(/"imagePath":null/g)).toHaveLength(2);
   });
 
@@ -108,16 +104,15 @@ describe('encodeHistory', () => {
     const back = decodeOk(encodeHistory([sent, handleOnly]));
     expect(back).toHaveLength(2);
     const [a, b] = back;
-    expect([...(a?.keys() ?? [])]).toEqual([...STORED_MEMBERS]);
-    expect(a?.has('image')).toBe(false);
-    expect(a?.get('imagePath')).toBe('file:///photos/a.jpg');
-    expect(a?.get('kcal')).toBe(650n);
-    expect(a?.get('protein')).toBeNull();
-    const time = a?.get('time');
+    expect([a?.image, a?.unknown, a?.odd]).toEqual([null, null, null]);
+    expect(a?.imagePath).toBe('file:///photos/a.jpg');
+    expect(a?.kcal).toBe(650n);
+    expect(a?.protein).toBeNull();
+    const time = a?.time;
     expect(
       time instanceof DateTime && time.equals(DateTime.local(2025, 3, 14, 12, 30, 5, 123, 456)),
     ).toBe(true);
-    const utc = b?.get('time');
+    const utc = b?.time;
     expect(utc instanceof DateTime && utc.isUtc && utc.equals(DateTime.utc(2025, 3, 14, 8))).toBe(
       true,
     );
@@ -129,8 +124,8 @@ describe('encodeHistory', () => {
 describe('decodeHistory', () => {
   it('loads missing members as missing and keeps extra ones in memory', () => {
     const [e] = decodeOk('[{"description":"soup","extra":[1,2],"time":"2025-03-14T12:00:00.000"}]');
-    expect(e?.has('kcal')).toBe(false);
-    expect(e?.get('extra')).toEqual([1n, 2n]);
+    expect(e?.kcal).toBeNull();
+    expect(e?.unknown).toEqual(new Map([['extra', [1n, 2n]]]));
     expect(encodeHistory(e ? [e] : [])).toBe(
       '[{"imagePath":null,"description":"soup","name":null,"result":null,"structured":null,' +
         '"kcal":null,"carbs":null,"protein":null,"fat":null,"time":"2025-03-14T12:00:00.000"}]',
@@ -143,30 +138,30 @@ describe('decodeHistory', () => {
     ['2025-03-14T12:00:00', DateTime.local(2025, 3, 14, 12), '2025-03-14T12:00:00.000'],
   ])('reads the time %s and writes it back as %s', (stored, expected, written) => {
     const [e] = decodeOk(`[{"time":"${stored}"}]`);
-    const t = e?.get('time');
+    const t = e?.time;
     expect(t instanceof DateTime && t.equals(expected)).toBe(true);
     expect(encodeHistory(e ? [e] : [])).toContain(`"time":"${written}"`);
   });
 
   it.each([
-    ['missing', '{"kcal":1}', undefined],
+    ['missing', '{"kcal":1}', null],
     ['not text', '{"time":1700000000}', 1700000000n],
     ['text that is not a date-time', '{"time":"soon"}', 'soon'],
     ['null', '{"time":null}', null],
   ])('keeps a time that is %s as stored', (_what, object, expected) => {
     const [e] = decodeOk(`[${object}]`);
-    expect(e?.get('time')).toEqual(expected);
+    expect(e?.member('time')).toEqual(expected);
   });
 
   it('skips elements that are not objects and keeps the order of the rest', () => {
     const d = decodeHistory('[1,{"name":"a"},null,"x",[{}],{"name":"b"},true]');
-    expect(d.kind === 'ok' && d.entries.map((e) => e.get('name'))).toEqual(['a', 'b']);
+    expect(d.kind === 'ok' && d.entries.map((e) => e.name)).toEqual(['a', 'b']);
     expect(d.kind === 'ok' && d.skipped).toBe(5);
   });
 
   it('keeps member order and integer-like keys of the structured record', () => {
     const [e] = decodeOk('[{"structured":{"b":1,"1":2.50,"a":{"2":null}}}]');
-    const s = e ? entryStructured(e) : null;
+    const s = e ? e.structured : null;
     expect(s instanceof Map && [...s.keys()]).toEqual(['b', '1', 'a']);
     expect(encodeHistory(e ? [e] : [])).toContain('"structured":{"b":1,"1":2.5,"a":{"2":null}}');
   });
@@ -187,8 +182,8 @@ describe('decodeHistory', () => {
   it('copies each stored object rather than sharing it', () => {
     const text = '[{"name":"a"}]';
     const [e] = decodeOk(text);
-    e?.set('name', 'b');
-    expect(decodeOk(text)[0]?.get('name')).toBe('a');
+    if (e) e.name = 'b';
+    expect(decodeOk(text)[0]?.name).toBe('a');
   });
 });
 
@@ -262,16 +257,17 @@ describe('a load followed by a save', () => {
     const other = '{"kcal":12.0, "name":"a","name":"b","time":"2025-03-14T12:30:05.000Z"}';
     const text = `[${exact},${other},${exact}]`;
     const [first, second, third] = decodeOk(text);
-    expect(first?.get('kcal')).toBe(12345678901234567000n);
-    expect(first?.get('carbs')).toBe(-4n);
-    const structured = first ? entryStructured(first) : null;
+    expect(first?.kcal).toBe(12345678901234567000n);
+    expect(first?.carbs).toBe(-4n);
+    const structured = first ? first.structured : null;
     expect(structured && writeCompact(structured)).toBe(
       '{"n":12345678901234567000,"d":[1.5,1e+21,{"c":null}],"1":"after"}',
     );
     expect([...(structured?.keys() ?? [])]).toEqual(['n', 'd', '1']);
-    expect(second?.get('kcal')).toEqual(new JsonDouble(12));
-    expect(second?.get('name')).toBe('b');
-    expect(third?.get('time')).toEqual(DateTime.local(2025, 3, 14, 12, 30, 5, 123));
+    expect(second?.member('kcal')).toEqual(new JsonDouble(12));
+    expect(second?.kcal).toBeNull();
+    expect(second?.name).toBe('b');
+    expect(third?.time).toEqual(DateTime.local(2025, 3, 14, 12, 30, 5, 123));
     expect(resave(text)).toBe(writtenByModel(text));
     expect(resave(`[${exact}]`)).toBe(`[${exact}]`);
   });
@@ -284,7 +280,7 @@ describe('a load followed by a save', () => {
 
   it('reads a structured record when asked, as the general reader reads it', () => {
     const [e] = decodeOk(`[${fixture[3]}]`);
-    const s = e ? entryStructured(e) : null;
+    const s = e ? e.structured : null;
     expect(s && writeCompact(s)).toBe('{"b":0,"c":"é/","d":[1,2]}');
     expect(resave(`[${fixture[3]}]`)).toContain('"structured":{"b":0,"c":"é/","d":[1,2]}');
   });
@@ -293,10 +289,10 @@ describe('a load followed by a save', () => {
     const text = '[{"name":"Pasta","description":"a\\nb","result":"r","imagePath":"p"}]';
     const [e] = decodeOk(text);
     if (!e) throw new Error('no entry');
-    expect(e.get('description')).toBe('a\nb');
-    e.set('name', 'Lasagne');
-    e.delete('result');
-    expect([e.get('name'), e.has('result'), e.get('imagePath')]).toEqual(['Lasagne', false, 'p']);
+    expect(e.description).toBe('a\nb');
+    e.name = 'Lasagne';
+    e.result = null;
+    expect([e.name, e.result !== null, e.imagePath]).toEqual(['Lasagne', false, 'p']);
     expect(encodeHistory([e])).toBe(
       '[{"imagePath":"p","description":"a\\nb","name":"Lasagne","result":null,' +
         '"structured":null,"kcal":null,"carbs":null,"protein":null,"fat":null,"time":null}]',
@@ -305,7 +301,7 @@ describe('a load followed by a save', () => {
 
   it('writes a structured record read and changed in memory as it now is', () => {
     const [e] = decodeOk('[{"structured":{"a":1}}]');
-    entryStructured(e ?? new Map())?.set('b', 2n);
+    e?.structured?.set('b', 2n);
     expect(encodeHistory(e ? [e] : [])).toContain('"structured":{"a":1,"b":2}');
   });
 

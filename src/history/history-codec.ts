@@ -18,12 +18,12 @@ import { writeCompact } from '../core/json-write';
 import { PickedImage } from '../core/picked-image';
 import { DateTime, MICROS_PER_DAY, parseWrittenForm } from '../core/date-time';
 import {
-  entryTime,
-  HistoryRecord,
+  Meal,
   STORED_MEMBERS,
   StoredJson,
   type HistoryEntry,
   type HistoryValue,
+  type StoredMember,
 } from './history-entry';
 
 export { STORED_MEMBERS };
@@ -39,8 +39,8 @@ const MEMBER_HEADS = STORED_MEMBERS.map(
   (key, k) => `${k === 0 ? '{' : ','}${JSON.stringify(key)}:`,
 );
 
-function valueText(v: HistoryValue | undefined): string {
-  if (v === undefined || v === null) return 'null';
+function valueText(v: HistoryValue): string {
+  if (v === null) return 'null';
   if (typeof v === 'string') return JSON.stringify(v);
   if (typeof v === 'bigint') return v.toString();
   // A "time" that is not a date-time (a damaged store) goes back as it came.
@@ -51,20 +51,18 @@ function valueText(v: HistoryValue | undefined): string {
   return writeCompact(v);
 }
 
+/** The stored path, else the path the photo of this run is kept at; never a path of another kind. */
 function imagePathText(entry: HistoryEntry): string {
-  const path = entry.get('imagePath');
-  if (typeof path === 'string') return JSON.stringify(path);
-  const image = entry.get('image');
-  const stored = image instanceof PickedImage ? image.storedPath : null;
-  return stored === null ? 'null' : JSON.stringify(stored);
+  const path = entry.imagePath ?? entry.image?.storedPath ?? null;
+  return path === null ? 'null' : JSON.stringify(path);
 }
 
 function writeEntry(entry: HistoryEntry, parts: string[]): void {
   for (let k = 0; k < STORED_MEMBERS.length; k++) {
-    const key = STORED_MEMBERS[k] ?? '';
+    const key = STORED_MEMBERS[k] ?? 'imagePath';
     parts.push(
       MEMBER_HEADS[k] ?? '',
-      key === 'imagePath' ? imagePathText(entry) : valueText(entry.get(key)),
+      key === 'imagePath' ? imagePathText(entry) : valueText(entry.member(key)),
     );
   }
   parts.push('}');
@@ -214,7 +212,7 @@ function parsedValue(key: string, v: unknown): HistoryValue {
 // this app writes them go straight to their fields, and only the others
 // through the general path.
 function recordFromParsed(item: Record<string, unknown>): HistoryEntry {
-  const entry = new HistoryRecord();
+  const entry = new Meal();
   for (const key of Object.keys(item)) {
     const v = item[key];
     switch (key) {
@@ -223,32 +221,109 @@ function recordFromParsed(item: Record<string, unknown>): HistoryEntry {
       case 'name':
       case 'result':
         if (typeof v === 'string' || v === null) entry[key] = v;
-        else entry.set(key, parsedValue(key, v));
+        else putMember(entry, key, parsedValue(key, v));
         break;
       case 'kcal':
       case 'carbs':
       case 'protein':
-      case 'fat':
-        if (typeof v === 'number') entry[key] = numberValue(v);
-        else if (v === null) entry[key] = null;
-        else entry.set(key, parsedValue(key, v));
+      case 'fat': {
+        const n = typeof v === 'number' ? numberValue(v) : parsedValue(key, v);
+        if (typeof n === 'bigint' || n === null) entry[key] = n;
+        else putMember(entry, key, n);
         break;
-      case 'time':
-        entry.time = typeof v === 'string' ? timeValue(v) : parsedValue(key, v);
+      }
+      case 'time': {
+        const time = typeof v === 'string' ? timeValue(v) : parsedValue(key, v);
+        if (time instanceof DateTime) entry.time = time;
+        else putMember(entry, key, time);
+        break;
+      }
+      case 'structured':
+        if (isRecord(v)) entry.keepStoredStructured(new StoredJson(v));
+        else putMember(entry, key, parsedValue(key, v));
         break;
       default:
-        entry.set(key, parsedValue(key, v));
+        putMember(entry, key, parsedValue(key, v));
     }
   }
   return entry;
 }
 
 function recordFromModel(object: Map<string, JsonValue>): HistoryEntry {
-  const entry = new HistoryRecord();
-  for (const [key, value] of object) {
-    entry.set(key, key === 'time' && typeof value === 'string' ? timeValue(value) : value);
-  }
+  const entry = new Meal();
+  for (const [key, value] of object) putMember(entry, key, value);
   return entry;
+}
+
+/**
+ * A meal of these members, each sorted as a load sorts it: into its field
+ * when of the kind the app writes, else kept as it came.
+ */
+export function mealFromMembers(members: Iterable<readonly [string, HistoryValue]>): HistoryEntry {
+  const entry = new Meal();
+  for (const [key, value] of members) putMember(entry, key, value);
+  return entry;
+}
+
+const isStoredMember = (key: string): key is StoredMember =>
+  (STORED_MEMBERS as readonly string[]).includes(key);
+
+/** Puts one member read from the store (or a test's record) where a load puts it. */
+export function putMember(entry: Meal, key: string, value: HistoryValue): void {
+  if (key === 'image') {
+    // The photo of this run; a stored member of that name is one the app does not know.
+    entry.image = value instanceof PickedImage ? value : null;
+    if (value instanceof PickedImage) return;
+  }
+  if (!isStoredMember(key)) {
+    (entry.unknown ??= new Map()).set(key, asJson(value));
+    return;
+  }
+  if (entry.odd) {
+    delete entry.odd[key];
+    if (Object.keys(entry.odd).length === 0) entry.odd = null;
+  }
+  const v = key === 'time' && typeof value === 'string' ? timeValue(value) : value;
+  if (putField(entry, key, v)) return;
+  putField(entry, key, null);
+  (entry.odd ??= {})[key] = asJson(v);
+}
+
+/** Puts the value in its field when it is of the field's kind (null clears it); false otherwise. */
+function putField(entry: Meal, key: StoredMember, v: HistoryValue): boolean {
+  switch (key) {
+    case 'imagePath':
+    case 'description':
+    case 'name':
+    case 'result':
+      if (typeof v !== 'string' && v !== null) return false;
+      entry[key] = v;
+      return true;
+    case 'kcal':
+    case 'carbs':
+    case 'protein':
+    case 'fat':
+      if (typeof v !== 'bigint' && v !== null) return false;
+      entry[key] = v;
+      return true;
+    case 'time':
+      if (!(v instanceof DateTime) && v !== null) return false;
+      entry.time = v;
+      return true;
+    case 'structured':
+      if (v instanceof StoredJson) entry.keepStoredStructured(v);
+      else if (v instanceof Map || v === null) entry.structured = v;
+      else return false;
+      return true;
+  }
+}
+
+/** A value kept as it came: the JSON it is written as. */
+function asJson(v: HistoryValue): JsonValue {
+  if (v instanceof DateTime) return v.toIso8601String();
+  if (v instanceof PickedImage) return v.storedPath;
+  if (v instanceof StoredJson) return v.value();
+  return v;
 }
 
 // --- pruning ----------------------------------------------------------------
@@ -310,7 +385,7 @@ function expiryAt(
 }
 
 function expired(entry: HistoryEntry, cutMillis: number, cutMicros: number): boolean {
-  const time = entryTime(entry);
+  const time = entry.time;
   return (
     time !== null &&
     (time.epochMillis < cutMillis ||

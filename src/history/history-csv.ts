@@ -1,19 +1,25 @@
 // The history as a spreadsheet: one row per meal, oldest first.
-import { entryFigures, entryText, entryTime, type HistoryEntry } from './history-entry';
+import { entryFigures, type HistoryEntry } from './history-entry';
 
 export const CSV_HEADER = ['time', 'name', 'description', 'kcal', 'carbs', 'protein', 'fat'];
 
 type Cell = string | null;
 
+/** A "time" stored as text that is no date-time (a damaged store), as it is. */
+function timeAsStored(entry: HistoryEntry): string | null {
+  const v = entry.member('time');
+  return typeof v === 'string' ? v : null;
+}
+
 /** The row of one meal: ISO 8601 time, name, description and the four figures. */
 export function csvRow(entry: HistoryEntry): Cell[] {
-  const time = entryTime(entry);
+  const time = entry.time;
   const f = entryFigures(entry);
   const figure = (v: bigint | null) => (v === null ? null : v.toString());
   return [
-    time?.toIso8601String() ?? entryText(entry, 'time'),
-    entryText(entry, 'name'),
-    entryText(entry, 'description'),
+    time?.toIso8601String() ?? timeAsStored(entry),
+    entry.name,
+    entry.description,
     figure(f.kcal),
     figure(f.carbs),
     figure(f.protein),
@@ -41,7 +47,7 @@ function byTime(a: bigint | null, b: bigint | null): number {
 export async function historyCsv(entries: readonly HistoryEntry[]): Promise<string> {
   const { default: Papa } = await import('papaparse');
   const rows = entries
-    .map((entry) => ({ entry, at: entryTime(entry)?.epochMicros ?? null }))
+    .map((entry) => ({ entry, at: entry.time?.epochMicros ?? null }))
     .sort((a, b) => byTime(a.at, b.at))
     .map(({ entry }) => csvRow(entry));
   return `\uFEFF${Papa.unparse({ fields: CSV_HEADER, data: rows }, { escapeFormulae: true, newline: '\r\n' })}\r\n`;

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { JsonDouble } from '../core/json-model';
 import { PickedImage } from '../core/picked-image';
 import { DateTime } from '../core/date-time';
 import {
@@ -7,17 +8,18 @@ import {
   createHistoryEntry,
   entryPhotoPath,
   entryTitle,
-  HistoryRecord,
+  STORED_MEMBERS,
   sumFigure,
   type HistoryEntry,
   type HistoryValue,
 } from './history-entry';
+import { encodeEntry, mealFromMembers } from './history-codec';
 
 const time = DateTime.local(2025, 3, 14, 12, 0, 0, 0, 1);
 const figures = { name: null, kcal: 650n, carbs: null, protein: 20n, fat: null };
 
 describe('createHistoryEntry', () => {
-  it('makes the keys in order from the composer, the figures and the reply', () => {
+  it('fills the fields from the composer, the figures and the reply', () => {
     const image = new PickedImage('file:///p/a.jpg');
     const e = createHistoryEntry({
       image,
@@ -27,26 +29,14 @@ describe('createHistoryEntry', () => {
       structured: null,
       time,
     });
-    expect([...e.keys()]).toEqual([
-      'image',
-      'imagePath',
-      'description',
-      'name',
-      'result',
-      'structured',
-      'kcal',
-      'carbs',
-      'protein',
-      'fat',
-      'time',
-    ]);
-    expect(e.get('image')).toBe(image);
-    expect(e.get('imagePath')).toBe('file:///p/a.jpg');
-    expect(e.get('description')).toBe(' pasta ');
-    expect(e.get('name')).toBe('Pasta carbonara');
-    expect(e.get('kcal')).toBe(650n);
-    expect(e.get('carbs')).toBeNull();
-    expect(e.get('time')).toBe(time);
+    expect([e.unknown, e.odd]).toEqual([null, null]);
+    expect(e.image).toBe(image);
+    expect(e.imagePath).toBe('file:///p/a.jpg');
+    expect(e.description).toBe(' pasta ');
+    expect(e.name).toBe('Pasta carbonara');
+    expect(e.kcal).toBe(650n);
+    expect(e.carbs).toBeNull();
+    expect(e.time).toBe(time);
   });
 
   it.each([
@@ -62,13 +52,13 @@ describe('createHistoryEntry', () => {
       structured: null,
       time,
     });
-    expect(e.get('name')).toBe(expected);
-    expect(e.get('imagePath')).toBeNull();
+    expect(e.name).toBe(expected);
+    expect(e.imagePath).toBeNull();
   });
 });
 
 describe('entry readers', () => {
-  const e = (pairs: [string, HistoryValue][]): HistoryEntry => new Map(pairs);
+  const e = (pairs: [string, HistoryValue][]): HistoryEntry => mealFromMembers(pairs);
 
   it.each([
     [
@@ -153,47 +143,77 @@ describe('applyMealEdit', () => {
       structured: null,
       time,
     });
-    const before = new Map(entry);
+    const before = entry.copy();
     applyMealEdit(entry, { name: null, kcal: -5n, carbs: null, protein: 12n, fat: null });
-    expect(entry.get('name')).toBe('Soup');
-    expect(entry.get('kcal')).toBe(-5n);
-    expect(entry.get('carbs')).toBe(20n);
-    expect(entry.get('protein')).toBe(12n);
+    expect(entry.name).toBe('Soup');
+    expect(entry.kcal).toBe(-5n);
+    expect(entry.carbs).toBe(20n);
+    expect(entry.protein).toBe(12n);
+    expect(entry.image).toBe(before.image);
     for (const key of [
-      'image',
       'imagePath',
       'description',
       'result',
       'structured',
       'fat',
       'time',
-    ]) {
-      expect(entry.get(key)).toBe(before.get(key));
+    ] as const) {
+      expect(entry.member(key)).toBe(before.member(key));
     }
   });
 });
 
-describe('HistoryRecord', () => {
-  it('answers as a map of its keys would, through any sets and deletes', () => {
-    const key = fc.constantFrom('image', 'name', 'kcal', 'time', 'structured', 'other', '1', '');
-    const op = fc.tuple(fc.boolean(), key, fc.oneof(fc.string(), fc.constant(null), fc.bigInt()));
+describe('a meal as a load sorts its members', () => {
+  const KEYS = [...STORED_MEMBERS, 'image', 'other'] as const;
+  const value = fc.oneof(
+    fc.string().map((t) => `x${t}`),
+    fc.constant(null),
+    fc.bigInt(),
+    fc.double({ noNaN: true }).map((d) => new JsonDouble(d)),
+    fc.constant(time),
+    fc.constant(new PickedImage('file:///p/a.jpg')),
+  );
+
+  it('keeps the last value of each member, each field holding only its kind', () => {
     fc.assert(
-      fc.property(fc.array(op, { maxLength: 20 }), (ops) => {
-        const record = new HistoryRecord();
-        const map = new Map<string, HistoryValue>();
-        for (const [isSet, k, v] of ops) {
-          if (isSet) expect(record.set(k, v)).toBe(record);
-          else expect(record.delete(k)).toBe(map.has(k));
-          if (isSet) map.set(k, v);
-          else map.delete(k);
+      fc.property(fc.array(fc.tuple(fc.constantFrom(...KEYS), value), { maxLength: 24 }), (ops) => {
+        const meal = mealFromMembers(ops);
+        const last = new Map<string, HistoryValue>(ops);
+        for (const key of STORED_MEMBERS) {
+          const v = last.get(key) ?? null;
+          // Of another kind: kept as the JSON it would be written as.
+          let expected = v instanceof PickedImage ? v.storedPath : v;
+          if (v instanceof DateTime && key !== 'time') expected = v.toIso8601String();
+          expect(meal.member(key)).toEqual(expected);
         }
-        expect(record.size).toBe(map.size);
-        for (const k of ['image', 'name', 'kcal', 'time', 'structured', 'other', '1', '', 'fat']) {
-          expect([record.has(k), record.get(k)]).toEqual([map.has(k), map.get(k)]);
-        }
-        expect(new Map(record)).toEqual(map);
-        expect(Object.prototype.toString.call(record)).toBe('[object Map]');
+        const texts = [meal.imagePath, meal.description, meal.name, meal.result];
+        expect(texts.every((t) => t === null || typeof t === 'string')).toBe(true);
+        const figures = [meal.kcal, meal.carbs, meal.protein, meal.fat];
+        expect(figures.every((f) => f === null || typeof f === 'bigint')).toBe(true);
+        expect(meal.time === null || meal.time instanceof DateTime).toBe(true);
+        const image = last.get('image');
+        expect(meal.image).toBe(image instanceof PickedImage ? image : null);
+        expect(meal.unknown?.has('other') ?? false).toBe(last.has('other'));
       }),
     );
+  });
+
+  it('copies a meal so that changing the copy leaves it alone', () => {
+    const meal = mealFromMembers([
+      ['name', 'Soup'],
+      ['kcal', new JsonDouble(12)],
+      ['other', 'kept'],
+      ['time', time],
+    ]);
+    const copy = meal.copy();
+    copy.name = 'Stew';
+    copy.unknown?.set('other', 'changed');
+    if (copy.odd) copy.odd.kcal = 13n;
+    expect([meal.name, meal.member('kcal'), meal.unknown?.get('other')]).toEqual([
+      'Soup',
+      new JsonDouble(12),
+      'kept',
+    ]);
+    expect(encodeEntry(copy)).toContain('"name":"Stew"');
   });
 });

@@ -1,5 +1,5 @@
-// One analysed meal: a string-keyed record of mixed values. Readers look keys
-// up by name; a missing key counts as none.
+// One analysed meal: the ten stored members in typed fields, and what a
+// stored record held beyond them.
 import type { NutritionFigures } from '../core/figures';
 import type { JsonObject, JsonValue } from '../core/json-model';
 import { parseJson } from '../core/json-read';
@@ -36,165 +36,8 @@ export class StoredJson {
   }
 }
 
+/** A member's value as a load reads it, before it is sorted into a meal's fields. */
 export type HistoryValue = JsonValue | DateTime | PickedImage | StoredJson;
-export type HistoryEntry = Map<string, HistoryValue>;
-
-/**
- * A `HistoryEntry` that holds the keys the app knows in fields of its own,
- * and any other key in a map made only when one is set. A history holds
- * thousands of records, and a general map of eleven keys takes five times
- * the memory and the time to build. It behaves as a map of its keys, except
- * that it lists them in one fixed order (the app's keys as it makes them,
- * then the others in the order they were set), which nothing depends on.
- */
-export class HistoryRecord implements Map<string, HistoryValue> {
-  image: HistoryValue | undefined = undefined;
-  imagePath: HistoryValue | undefined = undefined;
-  description: HistoryValue | undefined = undefined;
-  name: HistoryValue | undefined = undefined;
-  result: HistoryValue | undefined = undefined;
-  structured: HistoryValue | undefined = undefined;
-  kcal: HistoryValue | undefined = undefined;
-  carbs: HistoryValue | undefined = undefined;
-  protein: HistoryValue | undefined = undefined;
-  fat: HistoryValue | undefined = undefined;
-  time: HistoryValue | undefined = undefined;
-  private other: Map<string, HistoryValue> | null = null;
-
-  get(key: string): HistoryValue | undefined {
-    switch (key) {
-      case 'image':
-        return this.image;
-      case 'imagePath':
-        return this.imagePath;
-      case 'description':
-        return this.description;
-      case 'name':
-        return this.name;
-      case 'result':
-        return this.result;
-      case 'structured':
-        return this.structured;
-      case 'kcal':
-        return this.kcal;
-      case 'carbs':
-        return this.carbs;
-      case 'protein':
-        return this.protein;
-      case 'fat':
-        return this.fat;
-      case 'time':
-        return this.time;
-      default:
-        return this.other?.get(key);
-    }
-  }
-
-  set(key: string, value: HistoryValue): this {
-    this.put(key, value);
-    return this;
-  }
-
-  has(key: string): boolean {
-    return this.get(key) !== undefined;
-  }
-
-  delete(key: string): boolean {
-    if (!this.has(key)) return false;
-    this.put(key, undefined);
-    return true;
-  }
-
-  clear(): void {
-    for (const key of KNOWN_KEYS) this.put(key, undefined);
-    this.other = null;
-  }
-
-  get size(): number {
-    let n = this.other?.size ?? 0;
-    for (const key of KNOWN_KEYS) if (this.get(key) !== undefined) n++;
-    return n;
-  }
-
-  /** The keys and values as a general map, in the order this record lists them. */
-  private toMap(): Map<string, HistoryValue> {
-    const out = new Map<string, HistoryValue>();
-    for (const key of KNOWN_KEYS) {
-      const v = this.get(key);
-      if (v !== undefined) out.set(key, v);
-    }
-    if (this.other) for (const [k, v] of this.other) out.set(k, v);
-    return out;
-  }
-
-  entries(): MapIterator<[string, HistoryValue]> {
-    return this.toMap().entries();
-  }
-
-  keys(): MapIterator<string> {
-    return this.toMap().keys();
-  }
-
-  values(): MapIterator<HistoryValue> {
-    return this.toMap().values();
-  }
-
-  [Symbol.iterator](): MapIterator<[string, HistoryValue]> {
-    return this.entries();
-  }
-
-  forEach(
-    callback: (value: HistoryValue, key: string, map: Map<string, HistoryValue>) => void,
-    thisArg?: unknown,
-  ): void {
-    for (const [k, v] of this.toMap()) callback.call(thisArg, v, k, this);
-  }
-
-  get [Symbol.toStringTag](): string {
-    return 'Map';
-  }
-
-  private put(key: string, value: HistoryValue | undefined): void {
-    switch (key) {
-      case 'image':
-        this.image = value;
-        break;
-      case 'imagePath':
-        this.imagePath = value;
-        break;
-      case 'description':
-        this.description = value;
-        break;
-      case 'name':
-        this.name = value;
-        break;
-      case 'result':
-        this.result = value;
-        break;
-      case 'structured':
-        this.structured = value;
-        break;
-      case 'kcal':
-        this.kcal = value;
-        break;
-      case 'carbs':
-        this.carbs = value;
-        break;
-      case 'protein':
-        this.protein = value;
-        break;
-      case 'fat':
-        this.fat = value;
-        break;
-      case 'time':
-        this.time = value;
-        break;
-      default:
-        if (value !== undefined) (this.other ??= new Map()).set(key, value);
-        else this.other?.delete(key);
-    }
-  }
-}
 
 /** The members of a stored record, in the order they are written. */
 export const STORED_MEMBERS = [
@@ -209,9 +52,93 @@ export const STORED_MEMBERS = [
   'fat',
   'time',
 ] as const;
+export type StoredMember = (typeof STORED_MEMBERS)[number];
 
-/** The keys the app gives a record: the photo of this run, then the stored members. */
-const KNOWN_KEYS = ['image', ...STORED_MEMBERS] as const;
+/**
+ * One meal: the photo of this run, then the ten stored members, each in a
+ * field of its kind. A stored record may hold what this app never writes (a
+ * damaged or hand-edited store, an older version): a member the app does
+ * not know goes to `unknown`, and a known member of another kind (a "time"
+ * that is no date-time, a figure written 12.0) leaves its field null and is
+ * kept in `odd`, so that a save writes it back as it came.
+ */
+export class Meal {
+  /** The photo picked in this run; none for a meal read from the store. */
+  image: PickedImage | null = null;
+  imagePath: string | null = null;
+  description: string | null = null;
+  name: string | null = null;
+  result: string | null = null;
+  kcal: bigint | null = null;
+  carbs: bigint | null = null;
+  protein: bigint | null = null;
+  fat: bigint | null = null;
+  /** When the meal was eaten; none only in a damaged store. */
+  time: DateTime | null = null;
+  /** Members the app does not know, as read; a save does not write them. */
+  unknown: Map<string, JsonValue> | null = null;
+  /** Known members stored as another kind, as read; each is written back while its field is null. */
+  odd: { [K in StoredMember]?: JsonValue } | null = null;
+  /**
+   * The reply's structured record, or the stored text of one not read yet:
+   * a load reads thousands of records, and nothing on the history tab looks
+   * inside one.
+   */
+  private structuredKept: JsonObject | StoredJson | null = null;
+
+  /** The reply's structured record; none when there is none (or it is not an object). */
+  get structured(): JsonObject | null {
+    const kept = this.structuredKept;
+    if (!(kept instanceof StoredJson)) return kept;
+    const value = kept.value();
+    return value instanceof Map ? value : null;
+  }
+
+  set structured(value: JsonObject | null) {
+    this.structuredKept = value;
+  }
+
+  /** The structured record as kept, read or not: what the writer writes. */
+  get structuredAsKept(): JsonObject | StoredJson | null {
+    return this.structuredKept;
+  }
+
+  /** Keeps the stored text of a structured record, to be read when first asked for. */
+  keepStoredStructured(value: StoredJson): void {
+    this.structuredKept = value;
+  }
+
+  /** The member as it is kept: its field, else what was stored of another kind, else null. */
+  member(key: StoredMember): HistoryValue {
+    const field = key === 'structured' ? this.structuredKept : this[key];
+    return field ?? this.odd?.[key] ?? null;
+  }
+
+  /** Another meal with the same members and photo. */
+  copy(): Meal {
+    const c = new Meal();
+    c.image = this.image;
+    c.imagePath = this.imagePath;
+    c.description = this.description;
+    c.name = this.name;
+    c.result = this.result;
+    c.kcal = this.kcal;
+    c.carbs = this.carbs;
+    c.protein = this.protein;
+    c.fat = this.fat;
+    c.time = this.time;
+    c.unknown = this.unknown && new Map(this.unknown);
+    c.odd = this.odd && { ...this.odd };
+    c.structuredKept = this.structuredKept;
+    return c;
+  }
+}
+
+/**
+ * The app's name for one meal of the history. The same record as `Meal`:
+ * the views, the send flow and the stores all speak of history entries.
+ */
+export type HistoryEntry = Meal;
 
 export const FIGURE_KEYS = ['kcal', 'carbs', 'protein', 'fat'] as const;
 export type FigureKey = (typeof FIGURE_KEYS)[number];
@@ -229,9 +156,9 @@ export type NewEntryValues = {
   readonly time: DateTime;
 };
 
-/** A new entry, its keys in the order the app has always made them. */
+/** A new entry from the send flow. */
 export function createHistoryEntry(v: NewEntryValues): HistoryEntry {
-  const e = new HistoryRecord();
+  const e = new Meal();
   e.image = v.image;
   e.imagePath = v.image?.storedPath ?? null;
   e.description = v.description;
@@ -246,44 +173,9 @@ export function createHistoryEntry(v: NewEntryValues): HistoryEntry {
   return e;
 }
 
-/** The value under `key` when it is text; null otherwise. */
-export function entryText(entry: HistoryEntry, key: string): string | null {
-  const v = entry.get(key);
-  return typeof v === 'string' ? v : null;
-}
-
-/** The figure when it is a whole number; null when absent or of another kind. */
-export function entryFigure(entry: HistoryEntry, key: FigureKey): bigint | null {
-  const v = entry.get(key);
-  return typeof v === 'bigint' ? v : null;
-}
-
-/** The four figures, each as `entryFigure` reads it. */
+/** The four figures. */
 export function entryFigures(entry: HistoryEntry): Record<FigureKey, bigint | null> {
-  return {
-    kcal: entryFigure(entry, 'kcal'),
-    carbs: entryFigure(entry, 'carbs'),
-    protein: entryFigure(entry, 'protein'),
-    fat: entryFigure(entry, 'fat'),
-  };
-}
-
-/** The structured record of the reply, or null when there is none (or it is not an object). */
-export function entryStructured(entry: HistoryEntry): JsonObject | null {
-  const v = entry.get('structured');
-  const value = v instanceof StoredJson ? v.value() : v;
-  return value instanceof Map ? value : null;
-}
-
-/** The meal's time, or null for a record from a damaged store. */
-export function entryTime(entry: HistoryEntry): DateTime | null {
-  const v = entry.get('time');
-  return v instanceof DateTime ? v : null;
-}
-
-export function entryImage(entry: HistoryEntry): PickedImage | null {
-  const v = entry.get('image');
-  return v instanceof PickedImage ? v : null;
+  return { kcal: entry.kcal, carbs: entry.carbs, protein: entry.protein, fat: entry.fat };
 }
 
 /**
@@ -291,9 +183,8 @@ export function entryImage(entry: HistoryEntry): PickedImage | null {
  * path when it is a non-empty text; null when the meal has no photo.
  */
 export function entryPhotoPath(entry: HistoryEntry): string | null {
-  const image = entryImage(entry);
-  if (image) return image.path;
-  const stored = entryText(entry, 'imagePath');
+  if (entry.image) return entry.image.path;
+  const stored = entry.imagePath;
   return stored !== null && stored !== '' ? stored : null;
 }
 
@@ -303,17 +194,16 @@ export function entryPhotoPath(entry: HistoryEntry): string | null {
  * show a blank title.
  */
 export function entryTitle(entry: HistoryEntry, noDescription: string): string {
-  const name = entryText(entry, 'name');
+  const { name, description } = entry;
   if (name !== null && name !== '') return name;
-  const description = entryText(entry, 'description');
   if (description !== null && description !== '') return description;
   return noDescription;
 }
 
-/** The day's total of one figure; what is not a whole number counts as 0. */
+/** The day's total of one figure; a missing one counts as 0. */
 export function sumFigure(entries: readonly HistoryEntry[], key: FigureKey): bigint {
   let total = 0n;
-  for (const e of entries) total += entryFigure(e, key) ?? 0n;
+  for (const e of entries) total += e[key] ?? 0n;
   return total;
 }
 
@@ -330,10 +220,10 @@ export type MealEdit = {
 
 /** Applies an edit in place; none keeps the old value, so nothing is cleared. */
 export function applyMealEdit(entry: HistoryEntry, edit: MealEdit): void {
-  if (edit.name !== null) entry.set('name', edit.name);
-  if (edit.time) entry.set('time', edit.time);
+  if (edit.name !== null) entry.name = edit.name;
+  if (edit.time) entry.time = edit.time;
   for (const key of FIGURE_KEYS) {
     const v = edit[key];
-    if (v !== null) entry.set(key, v);
+    if (v !== null) entry[key] = v;
   }
 }

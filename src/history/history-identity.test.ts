@@ -1,7 +1,7 @@
 import { JsonDouble, type JsonObject, type JsonValue } from '../core/json-model';
 import { PickedImage } from '../core/picked-image';
 import { DateTime } from '../core/date-time';
-import { decodeHistory, encodeHistory } from './history-codec';
+import { decodeHistory, encodeHistory, putMember } from './history-codec';
 import { createHistoryEntry, type HistoryEntry } from './history-entry';
 import { entriesNotIn, entryIdentity, identityCounts } from './history-identity';
 import { meal } from './test-support/meals';
@@ -55,7 +55,7 @@ describe('entryIdentity', () => {
   it('ignores members that are not stored', () => {
     const a = meal('Lunch', at(1));
     const b = meal('Lunch', at(1));
-    b.set('note', 'kept in memory only');
+    putMember(b, 'note', 'kept in memory only');
     expect(entryIdentity(b)).toBe(entryIdentity(a));
   });
 });

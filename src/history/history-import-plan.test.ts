@@ -59,7 +59,7 @@ describe('planning an import', () => {
       noPause,
     );
     expect([always.expired, always.fresh.length]).toEqual([0, 1]);
-    expect(plan.fresh.map((e) => e.get('name'))).toEqual(['Breakfast']);
+    expect(plan.fresh.map((e) => e.name)).toEqual(['Breakfast']);
   });
 
   it.each([
@@ -83,13 +83,7 @@ describe('planning an import', () => {
     const meals = [9, 14, 11, 16, 13].map((h) => meal(`At ${h}`, at(15, h)));
     let pauses = 0;
     const plan = await planImport([lunch], meals, NOW, THIRTY_DAYS, async () => void pauses++, 2);
-    expect(plan.fresh.map((e) => e.get('name'))).toEqual([
-      'At 9',
-      'At 14',
-      'At 11',
-      'At 16',
-      'At 13',
-    ]);
+    expect(plan.fresh.map((e) => e.name)).toEqual(['At 9', 'At 14', 'At 11', 'At 16', 'At 13']);
     expect(pauses).toBeGreaterThanOrEqual(2);
   });
 });

@@ -4,7 +4,7 @@
 // sorted into what will be added and why the others will not.
 import { readJsonAt } from '../core/json-read';
 import { MICROS_PER_DAY, type DateTime } from '../core/date-time';
-import { entryTime, type HistoryEntry } from './history-entry';
+import { type HistoryEntry } from './history-entry';
 import { entryIdentity } from './history-identity';
 import { readHistoryFile, type ImportedHistory } from './history-import';
 
@@ -129,7 +129,7 @@ export async function planImport(
       already++;
       continue;
     }
-    const at = entryTime(entry)?.epochMicros;
+    const at = entry.time?.epochMicros;
     if (at === undefined) continue;
     if (at > latest) future++;
     else if (earliest !== null && at < earliest) expired++;

@@ -1,32 +1,13 @@
 // Reading a history file back in: the app's own export (the stored form) and
 // nothing else. A file is taken whole or not at all.
 import { decodeHistory } from './history-codec';
-import { entryTime, FIGURE_KEYS, StoredJson, type HistoryEntry } from './history-entry';
-
-const TEXT_MEMBERS = ['imagePath', 'description', 'name', 'result'] as const;
+import type { HistoryEntry } from './history-entry';
 
 export type ImportedHistory =
   { readonly kind: 'ok'; readonly entries: HistoryEntry[] } | { readonly kind: 'refused' };
 
-function isMealRecord(entry: HistoryEntry): boolean {
-  if (entryTime(entry) === null) return false;
-  for (const key of TEXT_MEMBERS) {
-    const v = entry.get(key);
-    if (v !== undefined && v !== null && typeof v !== 'string') return false;
-  }
-  for (const key of FIGURE_KEYS) {
-    const v = entry.get(key);
-    if (v !== undefined && v !== null && typeof v !== 'bigint') return false;
-  }
-  const structured = entry.get('structured');
-  // A stored object stays unread text until something asks for it.
-  return (
-    structured === undefined ||
-    structured === null ||
-    structured instanceof Map ||
-    structured instanceof StoredJson
-  );
-}
+/** A meal with a date-time and every stored member of the kind the app writes. */
+const isMealRecord = (entry: HistoryEntry): boolean => entry.time !== null && entry.odd === null;
 
 /**
  * The meals of a history file: a JSON array of stored records, each with a

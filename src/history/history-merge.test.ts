@@ -28,8 +28,12 @@ describe('mergeHistory', () => {
   const lunch = meal('Lunch', at(12), { kcal: 600n });
   const dinner = meal('Dinner', at(19), { kcal: 800n });
   const snack = meal('Snack', at(16));
-  const copy = (e: HistoryEntry): HistoryEntry => new Map(e);
-  const edited = (e: HistoryEntry, name: string): HistoryEntry => new Map(e).set('name', name);
+  const copy = (e: HistoryEntry): HistoryEntry => e.copy();
+  const edited = (e: HistoryEntry, name: string): HistoryEntry => {
+    const c = e.copy();
+    c.name = name;
+    return c;
+  };
   const ids = (list: readonly HistoryEntry[]) => list.map(entryIdentity).sort();
 
   it.each<[string, HistoryEntry[], HistoryEntry[], HistoryEntry[], HistoryEntry[]]>([

@@ -38,7 +38,7 @@ const sized = (name: string, h: number, size: number) =>
   meal(name, at(h), {}, { description: name.padEnd(size, '.') });
 const storedNames = (text: string | undefined) =>
   (JSON.parse(text ?? '[]') as { name: string }[]).map((o) => o.name);
-const names = (list: readonly HistoryEntry[]) => list.map((e) => e.get('name'));
+const names = (list: readonly HistoryEntry[]) => list.map((e) => e.name);
 const aMoment = () => new Promise((r) => setTimeout(r, 0));
 
 describe('a store with no room left', () => {
@@ -101,7 +101,7 @@ describe('a store with no room left', () => {
     const name = 'A much longer name for lunch';
     await history.edit(lunch, { name, kcal: null, carbs: null, protein: null, fat: null });
     expect(store.data.get(HISTORY_KEY)).toBe(before);
-    expect(lunch.get('name')).toBe(name);
+    expect(lunch.name).toBe(name);
     expect(host.shown).toEqual([EN.historyStorageFull]);
     // The card says the edit is not stored; the other meal is.
     expect(history.entries.map((e) => history.isUnsaved(e))).toEqual([false, true]);

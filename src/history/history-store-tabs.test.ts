@@ -64,7 +64,7 @@ function tabs(options: { announce?: boolean } = {}) {
 }
 
 const at = (h: number, m = 0) => DateTime.local(2025, 3, 14, h, m);
-const names = (list: readonly HistoryEntry[]) => list.map((e) => String(e.get('name'))).sort();
+const names = (list: readonly HistoryEntry[]) => list.map((e) => String(e.name)).sort();
 const storedNames = (store: FakeStore) =>
   (JSON.parse(store.data.get(HISTORY_KEY) ?? '[]') as { name: string }[]).map((o) => o.name).sort();
 
@@ -122,7 +122,7 @@ describe('two tabs over one store', () => {
     });
     await moment();
     expect(names(a.history.entries)).toEqual(['Big lunch']);
-    expect(a.history.entries[0]?.get('kcal')).toBe(900n);
+    expect(a.history.entries[0]?.kcal).toBe(900n);
 
     await add(a, meal('Tea', at(16)));
     expect(storedNames(store)).toEqual(['Big lunch', 'Tea']);
@@ -139,7 +139,7 @@ describe('two tabs over one store', () => {
     await add(a, meal('Dinner', at(19)));
     await Promise.all([a.history.load(), b.history.load()]);
 
-    const lunch = a.history.entries.find((e) => e.get('name') === 'Lunch');
+    const lunch = a.history.entries.find((e) => e.name === 'Lunch');
     if (lunch === undefined) throw new Error('no lunch');
     a.history.delete(lunch);
     await moment();
@@ -237,7 +237,7 @@ describe('an edit or a delete that meets the other tab’s change', () => {
     await moment();
     const outcome = await b.history.edit(inB, rename('Small lunch'));
     expect(outcome.kind).toBe('changedElsewhere');
-    expect(outcome.kind === 'changedElsewhere' && outcome.current.get('name')).toBe('Big lunch');
+    expect(outcome.kind === 'changedElsewhere' && outcome.current.name).toBe('Big lunch');
     expect(names(b.history.entries)).toEqual(['Big lunch']);
     expect(storedNames(store)).toEqual(['Big lunch']);
   });
@@ -246,7 +246,7 @@ describe('an edit or a delete that meets the other tab’s change', () => {
     const { store, b, inA, inB } = await twoTabsWithLunch({ announce: false });
     const saving = b.history.edit(inB, rename('Small lunch'));
     // A's save lands between B's edit and B's reading of the store.
-    inA.set('name', 'Big lunch');
+    inA.name = 'Big lunch';
     store.data.set(HISTORY_KEY, encodeHistory([inA]));
     expect((await saving).kind).toBe('changedElsewhere');
     expect(names(b.history.entries)).toEqual(['Big lunch']);

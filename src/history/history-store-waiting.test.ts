@@ -68,7 +68,7 @@ const big = (name: string, h: number) =>
   meal(name, at(h), {}, { description: name.padEnd(3000, '.') });
 const storedNames = (store: FakeStore) =>
   (JSON.parse(store.data.get(HISTORY_KEY) ?? '[]') as { name: string }[]).map((o) => o.name).sort();
-const names = (list: readonly HistoryEntry[]) => list.map((e) => String(e.get('name'))).sort();
+const names = (list: readonly HistoryEntry[]) => list.map((e) => String(e.name)).sort();
 const settled = () => new Promise((r) => setTimeout(r, 10));
 
 describe('meals waiting for space', () => {

@@ -45,7 +45,7 @@ function fakeHistory(options: FakeServicesOptions = {}) {
   return { ...fakes, host, history, changes: changesOf(history) };
 }
 
-const names = (list: readonly HistoryEntry[]) => list.map((e) => e.get('name'));
+const names = (list: readonly HistoryEntry[]) => list.map((e) => e.name);
 
 describe('save and load', () => {
   it('stores the whole list, and a restart reads it back with "imagePath" but no "image"', async () => {
@@ -59,9 +59,9 @@ describe('save and load', () => {
     const second = fakeHistory({ store: fakeStore(Object.fromEntries(first.store.data)) });
     await second.history.load();
     const [e] = second.history.entries;
-    expect(e?.has('image')).toBe(false);
-    expect(e?.get('imagePath')).toBe('file:///p/pasta.jpg');
-    const t = e?.get('time');
+    expect(e?.image).toBeNull();
+    expect(e?.imagePath).toBe('file:///p/pasta.jpg');
+    const t = e?.time;
     expect(t instanceof DateTime && t.equals(time)).toBe(true);
   });
 
@@ -333,7 +333,7 @@ describe('delete and edit', () => {
     const changes = changesOf(history);
     await history.edit(a, { name: 'Soup', kcal: 300n, carbs: null, protein: null, fat: null });
     expect(history.entries).toEqual([a]);
-    expect(a.get('name')).toBe('Soup');
+    expect(a.name).toBe('Soup');
     expect(changes()).toBe(1);
     // the edit in place is counted, so the meal's card redraws
     expect(history.getSnapshot().edits.get(a)).toBe(1);
@@ -354,7 +354,7 @@ describe('delete and edit', () => {
         ).resolves.toEqual({ kind: 'saved' });
       await new Promise((r) => setImmediate(r));
       expect(history.entries).toEqual(op === 'delete' ? [] : [a]);
-      if (op === 'edit') expect(a.get('name')).toBe('Soup');
+      if (op === 'edit') expect(a.name).toBe('Soup');
       expect(store.writes).toEqual([]);
     },
   );

@@ -7,6 +7,7 @@ import { fakeScreen, type FakeScreen } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
 import { DateTime } from '../core/date-time';
 import type { HistoryEntry } from './history-entry';
+import { putMember } from './history-codec';
 import { renderHistoryTab } from './history-tab';
 import { meal } from './test-support/meals';
 import { HISTORY_KEY } from './history-store';
@@ -61,7 +62,7 @@ describe('the history tab', () => {
 
   it('shows the empty state when no record can be placed on a day', () => {
     const damaged = meal('Ghost', TODAY);
-    damaged.set('time', 'whenever');
+    putMember(damaged, 'time', 'whenever');
     const t = showTab([damaged]);
     expect(screen.getByText('No history yet')).toBeOnTheScreen();
     expect(t.state._history).toEqual([damaged]);
@@ -316,7 +317,7 @@ describe('editing a meal', () => {
     expect(screen.getByText('Edit meal')).toBeOnTheScreen();
     expect(t.state.messages.shown).toEqual([]);
     expect(t.store.writes).toEqual([]);
-    expect(entry.get('kcal')).toBe(650n);
+    expect(entry.kcal).toBe(650n);
   });
 
   it('saves once every field is put right, says so and saves the history', async () => {
@@ -334,12 +335,7 @@ describe('editing a meal', () => {
     fireEvent.press(screen.getByText('Save'));
     await settle();
     expect(t.state.messages.shown).toEqual(['Meal updated']);
-    expect([entry.get('name'), entry.get('kcal'), entry.get('carbs'), entry.get('fat')]).toEqual([
-      'Pasta',
-      450n,
-      80n,
-      0n,
-    ]);
+    expect([entry.name, entry.kcal, entry.carbs, entry.fat]).toEqual(['Pasta', 450n, 80n, 0n]);
     await settle();
     expect(t.store.data.get(HISTORY_KEY)).toContain('"kcal":450');
     // The card and its day show the new values.
@@ -368,7 +364,7 @@ describe('editing a meal', () => {
     type('name', '  Lasagne ');
     fireEvent.press(screen.getByText('Save'));
     await screen.findByText('Lasagne');
-    expect(entry.get('time')).toBe(TODAY);
+    expect(entry.time).toBe(TODAY);
     expect(within(day('Today')).getByText('0 kcal')).toBeOnTheScreen();
   });
 
@@ -390,7 +386,7 @@ describe('editing a meal', () => {
     fireEvent.press(screen.getByText('Save'));
     await settle();
     expect(t.state.messages.shown).toEqual(['Meal updated']);
-    expect(entry.get('kcal')).toBe(700n);
+    expect(entry.kcal).toBe(700n);
   });
 
   it.each([
@@ -410,7 +406,7 @@ describe('editing a meal', () => {
     close();
     await settle();
     expect(screen.queryByText('Edit meal')).toBeNull();
-    expect(entry.get('kcal')).toBe(650n);
+    expect(entry.kcal).toBe(650n);
     expect(t.state.messages.shown).toEqual([]);
     expect(t.store.writes).toEqual([]);
   });
@@ -450,7 +446,7 @@ describe('the meal details', () => {
     ['with an empty name', ''],
   ])('are titled "Meal details" %s, without photo or pills', async (_what, name) => {
     const entry = meal(null, TODAY, {}, { description: 'soup' });
-    entry.set('name', name);
+    entry.name = name;
     showTab([entry]);
     fireEvent.press(screen.getByTestId('meal-card'));
     const sheet = within(await screen.findByTestId('meal-details'));
@@ -461,7 +457,7 @@ describe('the meal details', () => {
 
   it('keep every gap for a meal without photo, figures or description', async () => {
     const entry = meal('Soup', TODAY);
-    entry.delete('description');
+    entry.description = null;
     showTab([entry]);
     fireEvent.press(screen.getByTestId('meal-card'));
     const sheet = within(await screen.findByTestId('meal-details'));

@@ -2,7 +2,7 @@ import Papa from 'papaparse';
 
 import { fakeScreen } from '../test-utils/fake-services';
 import { DateTime } from '../core/date-time';
-import { encodeHistory } from './history-codec';
+import { encodeHistory, putMember } from './history-codec';
 import { historyCsv } from './history-csv';
 import { readHistoryFile } from './history-import';
 import { HISTORY_KEY } from './history-store';
@@ -95,7 +95,7 @@ describe('CSV order', () => {
   // A meal whose time no longer reads as a date-time (an older app, a hand-edited file).
   const undated = (name: string) => {
     const e = meal(name, day(1));
-    e.set('time', 'sometime');
+    putMember(e, 'time', 'sometime');
     return e;
   };
   const names = async (list: ReturnType<typeof meals>) =>
@@ -163,7 +163,7 @@ describe('import', () => {
     const t = fakeScreen({ now: NOW });
     t.files.opening = encodeHistory([meal('Old', DateTime.local(2025, 1, 1, 12)), ...meals()]);
     await t.state.historyActions.import(yes);
-    expect(t.state._history.map((e) => e.get('name'))).not.toContain('Old');
+    expect(t.state._history.map((e) => e.name)).not.toContain('Old');
     expect(t.state._history).toHaveLength(3);
   });
 
@@ -202,7 +202,7 @@ describe('import', () => {
         'Datés dans le futur, non ajoutés\u00a0: 1. Plus anciens que ce que garde l’historique, non ajoutés\u00a0: 1. ' +
         'Nouveaux\u00a0: 2.',
     );
-    expect(t.state._history.map((e) => e.get('name'))).toEqual([
+    expect(t.state._history.map((e) => e.name)).toEqual([
       'Pasta, "fresh"',
       'Café au lait\nwith sugar',
       '=SUM(A1:A9)',
@@ -231,7 +231,7 @@ describe('import', () => {
       (m) => m.name,
     );
     expect(stored).toEqual(['At 11', 'At 12', 'At 13']);
-    expect(t.state._history.map((e) => e.get('name'))).toEqual(stored);
+    expect(t.state._history.map((e) => e.name)).toEqual(stored);
     expect(t.shown).toEqual(['Meals added: 3. Not added (the storage is full): 3.']);
     // The unstored meals are not kept waiting: nothing is shown as not stored.
     expect(t.state._history.filter((e) => t.state.history.isUnsaved(e))).toEqual([]);

@@ -7,7 +7,7 @@ import type { DateTime } from '../core/date-time';
 import { useDateLocale, useS } from '../l10n/use-s';
 import { FilledButton } from '../ui/components';
 import { ModalDialog } from '../ui/modal-dialog';
-import { entryTime, entryTitle, type HistoryEntry } from './history-entry';
+import { entryTitle, type HistoryEntry } from './history-entry';
 import type { HistoryScreen } from './history-screen';
 import { deviceHourCycle } from './meal-time';
 import { chooseMealTime, timeFieldsOf, timeOfDayFrom, type TimeFields } from './meal-time-choice';
@@ -32,7 +32,7 @@ export function LogAgainEarlierDialog({
   const dates = useDateLocale();
   const [start] = useState(() => {
     const opened = now().toLocal();
-    const own = (entryTime(entry) ?? opened).toLocal().fields();
+    const own = (entry.time ?? opened).toLocal().fields();
     const at = { hour: own.hour, minute: own.minute };
     const today = chooseMealTime(opened, 0, at, opened).kind === 'ok';
     return { day: (today ? 'today' : 'yesterday') as Day, at };

@@ -4,19 +4,19 @@ import type { HealthLink } from '../health/health-link';
 import type { Clock } from '../core/clock';
 import type { ScreenHost } from '../ui/screen-host';
 import type { DateTime } from '../core/date-time';
-import { entryFigures, entryText, type HistoryEntry } from './history-entry';
+import { entryFigures, type HistoryEntry } from './history-entry';
 import type { HistoryStore } from './history-store';
 
 /** A copy of the meal with every member but "time", which becomes `now`. */
 export function mealCopyAt(entry: HistoryEntry, now: DateTime): HistoryEntry {
-  const copy: HistoryEntry = new Map(entry);
-  copy.set('time', now);
+  const copy = entry.copy();
+  copy.time = now;
   return copy;
 }
 
 /** The figures Health Connect is given for a stored meal. */
 export function storedMealFigures(entry: HistoryEntry): NutritionFigures {
-  return { name: entryText(entry, 'name'), ...entryFigures(entry) };
+  return { name: entry.name, ...entryFigures(entry) };
 }
 
 export type LogAgainParts = {
@@ -41,5 +41,5 @@ export async function logMealAgain(
   if (!(await p.history.add([copy])) || !host.mounted) return;
   host.showMessage(host.S().loggedAgain);
   // A meal eaten earlier goes into Health Connect at the time it was eaten.
-  await p.health.writeMeal(storedMealFigures(copy), () => entryText(copy, 'description') ?? '', at);
+  await p.health.writeMeal(storedMealFigures(copy), () => copy.description ?? '', at);
 }

@@ -1,7 +1,7 @@
 // The message after a send has added a meal, with its "Undo".
 import { labelled } from '../l10n/s';
 import type { ScreenHost } from '../ui/screen-host';
-import { entryFigure, entryFigures, type HistoryEntry } from './history-entry';
+import { entryFigures, type HistoryEntry } from './history-entry';
 import type { HistoryStore } from './history-store';
 
 /**
@@ -17,7 +17,7 @@ export function announceMealAdded(
   healthConnect: boolean,
 ): void {
   const s = host.S();
-  const kcal = entryFigure(entry, 'kcal');
+  const kcal = entry.kcal;
   const text = kcal === null ? s.mealAdded : labelled(s._code, s.mealAdded, `${kcal} kcal`);
   host.showMessage(text, {
     label: s.undo,

@@ -7,13 +7,7 @@ import { rippleColor, useAppTheme } from '../ui/theme';
 import { useDateLocale, useS } from '../l10n/use-s';
 import { CardIconButton } from './card-button';
 import { figurePills, mealEnergyColor } from './figure-style';
-import {
-  entryFigures,
-  entryPhotoPath,
-  entryTime,
-  entryTitle,
-  type HistoryEntry,
-} from './history-entry';
+import { entryFigures, entryPhotoPath, entryTitle, type HistoryEntry } from './history-entry';
 import type { HistoryScreen } from './history-screen';
 import { confirmDelete, editMeal } from './meal-dialogs';
 import { MealPhoto } from './meal-photo';
@@ -39,7 +33,7 @@ function HistoryMealCard({ screen: state, entry, onDelete, onTap, unsaved = fals
   const theme = useAppTheme();
   const title = entryTitle(entry, s.noDescription);
   const pills = figurePills(entryFigures(entry), s, mealEnergyColor);
-  const time = entryTime(entry);
+  const time = entry.time;
   const dates = useDateLocale();
   const eatenAt = time !== null ? mealTimeOfDay(time, dates) : null;
   // Read out as one button: "Pasta carbonara, 12:40, 650 kcal, 80 g carbs".

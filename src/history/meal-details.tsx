@@ -13,14 +13,7 @@ import { BottomSheet, type SheetDetents } from '../ui/bottom-sheet';
 import { usePart } from '../ui/use-part';
 import type { HistoryScreen } from './history-screen';
 import { figurePills } from './figure-style';
-import {
-  entryFigures,
-  entryPhotoPath,
-  entryText,
-  entryTime,
-  entryTitle,
-  type HistoryEntry,
-} from './history-entry';
+import { entryFigures, entryPhotoPath, entryTitle, type HistoryEntry } from './history-entry';
 import { MealPhoto } from './meal-photo';
 import { mealDateTime } from './meal-time';
 import { logAgainEarlier } from './log-again-dialog';
@@ -37,7 +30,7 @@ export function showMealDetails(state: HistoryScreen, entry: HistoryEntry): void
   if (!state.mounted) return;
   void state.overlays.present<void>((close) => (
     <ReplyErrorBoundary
-      rawText={entryText(entry, 'result') ?? ''}
+      rawText={entry.result ?? ''}
       frame={(fallback) => <FallbackSheet onClose={() => close()}>{fallback}</FallbackSheet>}
     >
       <LiveMealDetails state={state} entry={entry} onClose={() => close()} />
@@ -123,11 +116,11 @@ export function MealDetailsSheet({
 }) {
   const s = useS();
   const theme = useAppTheme();
-  const name = entryText(entry, 'name');
+  const name = entry.name;
   const title = name !== null && name !== '' ? name : s.mealDetails;
   const photo = entryPhotoPath(entry);
-  const description = entryText(entry, 'description');
-  const time = entryTime(entry);
+  const description = entry.description;
+  const time = entry.time;
   const dates = useDateLocale();
   // Here the energy pill is red accent whatever the amount.
   const pills = figurePills(entryFigures(entry), s, redAccent);
@@ -221,7 +214,7 @@ export function MealDetailsSheet({
         </Text>
       ) : null}
       <View style={styles.gap} testID="meal-details-gap" />
-      <_FormattedResultCard replyText={entryText(entry, 'result') ?? ''} />
+      <_FormattedResultCard replyText={entry.result ?? ''} />
     </BottomSheet>
   );
 }

@@ -9,7 +9,7 @@ import { useS } from '../l10n/use-s';
 import type { HistoryScreen } from './history-screen';
 import { ModalDialog } from '../ui/modal-dialog';
 import type { DateTime } from '../core/date-time';
-import { entryTime, type HistoryEntry, type MealEdit } from './history-entry';
+import { type HistoryEntry, type MealEdit } from './history-entry';
 import {
   editFieldsFrom,
   editResult,
@@ -83,7 +83,7 @@ export function EditMealDialog({
   const [fields, setFields] = useState<EditFields>(opening);
   const marks = fieldMarks(fields, opening);
   const marked = Object.keys(marks).length > 0;
-  const moved = useMovedTime(entryTime(entry), now);
+  const moved = useMovedTime(entry.time, now);
   const save = () => {
     const time = moved.resolve();
     if (time !== false) onClose({ ...editResult(fields), time });

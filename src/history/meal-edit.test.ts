@@ -1,5 +1,6 @@
 import { JsonDouble } from '../core/json-model';
-import type { HistoryEntry, HistoryValue } from './history-entry';
+import type { HistoryEntry } from './history-entry';
+import { mealFromMembers } from './history-codec';
 import {
   editFieldsFrom,
   editResult,
@@ -44,7 +45,7 @@ describe('parseWholeNumber', () => {
 
 describe('editFieldsFrom', () => {
   it('fills each field with the value as text, or empty when there is none', () => {
-    const entry: HistoryEntry = new Map<string, HistoryValue>([
+    const entry: HistoryEntry = mealFromMembers([
       ['name', 'Soup'],
       ['kcal', 450n],
       ['carbs', null],

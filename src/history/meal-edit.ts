@@ -35,9 +35,9 @@ function asFieldText(v: unknown): string {
 
 /** The five fields as the dialog opens: each value as text, or empty when there is none. */
 export function editFieldsFrom(entry: HistoryEntry): EditFields {
-  const [kcal, carbs, protein, fat] = FIGURE_KEYS.map((k) => asFieldText(entry.get(k)));
+  const [kcal, carbs, protein, fat] = FIGURE_KEYS.map((k) => asFieldText(entry.member(k)));
   return {
-    name: asFieldText(entry.get('name')),
+    name: asFieldText(entry.member('name')),
     kcal: kcal ?? '',
     carbs: carbs ?? '',
     protein: protein ?? '',

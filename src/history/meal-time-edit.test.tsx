@@ -7,7 +7,6 @@ import { DateTime } from '../core/date-time';
 import { S } from '../l10n/s';
 import { fakeScreen } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
-import { entryTime } from './history-entry';
 import { HISTORY_KEY } from './history-store';
 import { logAgainEarlier } from './log-again-dialog';
 import { editMeal } from './meal-dialogs';
@@ -53,7 +52,7 @@ describe('the meal time in the edit dialog', () => {
     typeTime(dialog, '19', '15');
     await save();
     await act(done);
-    expect(entryTime(entry)?.toIso8601String()).toBe('2025-03-14T19:15:05.250007');
+    expect(entry.time?.toIso8601String()).toBe('2025-03-14T19:15:05.250007');
     expect(t.store.data.get(HISTORY_KEY)).toContain('"time":"2025-03-14T19:15:05.250007"');
     expect(t.shown).toEqual(['Meal updated']);
   });
@@ -75,7 +74,7 @@ describe('the meal time in the edit dialog', () => {
     await save();
     expect(dialog.getByTestId('edit-time-of-day-error')).toHaveTextContent(message);
     expect(screen.getByTestId('edit-meal-dialog')).toBeOnTheScreen();
-    expect(entryTime(entry)).toBe(LUNCH);
+    expect(entry.time).toBe(LUNCH);
   });
 
   it('goes no further back than 30 days, nor past today', async () => {
@@ -93,8 +92,8 @@ describe('the meal time in the edit dialog', () => {
     fireEvent.changeText(dialog.getByTestId('edit-kcal'), '700');
     await save();
     await act(done);
-    expect(entryTime(entry)).toBe(old);
-    expect(entry.get('kcal')).toBe(700n);
+    expect(entry.time).toBe(old);
+    expect(entry.kcal).toBe(700n);
   });
 
   it('keeps the time as it was when its fields are left alone', async () => {
@@ -102,8 +101,8 @@ describe('the meal time in the edit dialog', () => {
     fireEvent.changeText(dialog.getByTestId('edit-kcal'), '700');
     await save();
     await act(done);
-    expect(entryTime(entry)).toBe(LUNCH);
-    expect(entry.get('kcal')).toBe(700n);
+    expect(entry.time).toBe(LUNCH);
+    expect(entry.kcal).toBe(700n);
   });
 });
 
@@ -134,7 +133,7 @@ describe('logging again at another time', () => {
     fireEvent.press(dialog.getByLabelText('Yesterday'));
     await act(async () => fireEvent.press(dialog.getByText('Log again')));
     await act(() => done);
-    expect(t.state._history.map((e) => entryTime(e)?.toIso8601String())).toEqual([
+    expect(t.state._history.map((e) => e.time?.toIso8601String())).toEqual([
       '2025-03-10T19:45:00.000',
       '2025-03-14T12:30:00.000',
     ]);

@@ -7,7 +7,7 @@ import type { HealthBridge } from '../platform/health/bridge';
 import { fakeScreen } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
 import { extractFigures } from '../core/figures';
-import { createHistoryEntry, entryFigures, type HistoryEntry } from './history-entry';
+import { createHistoryEntry, entryFigures, FIGURE_KEYS, type HistoryEntry } from './history-entry';
 import { HISTORY_KEY } from './history-store';
 import { showMealDetails } from './meal-details';
 import { seedHistory } from '../test-utils/history-seed';
@@ -53,7 +53,7 @@ const figures = (e: HistoryEntry) => Object.values(entryFigures(e));
 describe('the portion eaten, in the meal details', () => {
   it('halves the four figures, shows the factor, saves it as an edit and keeps the reply', async () => {
     const { t, entry, sheet, press } = await openDetails();
-    const reply = entry.get('result');
+    const reply = entry.result;
     expect(sheet.queryByTestId('meal-details-portion')).toBeNull();
 
     await press('×½');
@@ -61,7 +61,7 @@ describe('the portion eaten, in the meal details', () => {
     expect(sheet.getByTestId('meal-details-portion')).toHaveTextContent(
       'Portion ×½ of the estimate',
     );
-    expect(entry.get('result')).toBe(reply);
+    expect(entry.result).toBe(reply);
     expect(t.store.data.get(HISTORY_KEY)).toContain('"kcal":325,"carbs":41,"protein":13,"fat":12');
     expect(t.shown).toEqual(['Meal updated']);
 
@@ -109,7 +109,7 @@ describe('the portion eaten, in the meal details', () => {
   });
 
   it('scales figures typed by hand from what they are, and offers nothing without figures', async () => {
-    const typed = await openDetails(undefined, 'en', (e) => e.set('kcal', 600n));
+    const typed = await openDetails(undefined, 'en', (e) => (e.kcal = 600n));
     await typed.press('×½');
     expect(figures(typed.entry)).toEqual([300n, 41n, 13n, 12n]);
     // Not "of the estimate": of the figures as they were typed.
@@ -119,9 +119,9 @@ describe('the portion eaten, in the meal details', () => {
     screen.unmount();
 
     const none = await openDetails(undefined, 'en', (e) => {
-      for (const k of ['kcal', 'carbs', 'protein', 'fat']) e.set(k, null);
-      e.set('result', 'A bowl of something');
-      e.set('structured', null);
+      for (const k of FIGURE_KEYS) e[k] = null;
+      e.result = 'A bowl of something';
+      e.structured = null;
     });
     expect(none.sheet.queryByTestId('portion-control')).toBeNull();
   });

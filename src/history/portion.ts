@@ -7,7 +7,7 @@
 // is read back from them, as the simplest fraction that turns the estimate,
 // drawn again from the stored reply, into the meal's figures.
 import { extractFigures } from '../core/figures';
-import { entryStructured, entryText, type FigureKey, type HistoryEntry } from './history-entry';
+import { type FigureKey, type HistoryEntry } from './history-entry';
 
 export type Figures = Readonly<Record<FigureKey, bigint | null>>;
 
@@ -81,7 +81,7 @@ export function scaleFigures(base: Figures, p: Portion): Figures {
 
 /** The reply's figures, drawn again from the stored reply as the send drew them. */
 export function mealEstimate(entry: HistoryEntry): Figures {
-  const f = extractFigures(entryText(entry, 'result') ?? '', entryStructured(entry));
+  const f = extractFigures(entry.result ?? '', entry.structured);
   return { kcal: f.kcal, carbs: f.carbs, protein: f.protein, fat: f.fat };
 }
 

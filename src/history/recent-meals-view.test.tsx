@@ -42,8 +42,8 @@ describe('recent meals under the composer', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Log again: Pasta, 650 kcal')));
     await act(() => t.state.history.save());
     expect(t.state._history).toHaveLength(4);
-    expect(t.state._history[3]?.get('name')).toBe('Pasta');
-    expect(t.state._history[3]?.get('time')).toEqual(NOW);
+    expect(t.state._history[3]?.name).toBe('Pasta');
+    expect(t.state._history[3]?.time).toEqual(NOW);
     expect(t.shown[0]).toBe('Meal logged again');
   });
 

@@ -1,4 +1,5 @@
 import { DateTime } from '../core/date-time';
+import { putMember } from './history-codec';
 import { recentMeals } from './recent-meals';
 import { meal } from './test-support/meals';
 
@@ -26,7 +27,7 @@ describe('recent meals', () => {
     const sameAsUnnamed = meal('TWO  eggs', at(11, 8), { kcal: 150n });
     const photoOnly = meal(null, at(12, 9), {}, { description: '' });
     const damaged = meal('Soup', at(12, 10));
-    damaged.set('time', 'not a time');
+    putMember(damaged, 'time', 'not a time');
     const list = recentMeals([sameAsUnnamed, unnamed, photoOnly, damaged]);
     expect(list.map((m) => [m.title, m.kcal])).toEqual([['Two eggs', null]]);
   });

@@ -1,7 +1,7 @@
 // The meals the main tab offers to log again in one tap: the newest of each
 // meal, told apart by name (else description), newest first.
 import { compareInstants, type DateTime } from '../core/date-time';
-import { entryFigure, entryText, entryTime, type HistoryEntry } from './history-entry';
+import { type HistoryEntry } from './history-entry';
 
 export const RECENT_MEAL_COUNT = 6;
 
@@ -20,7 +20,7 @@ function sameMealKey(title: string): string {
 
 function titleOf(entry: HistoryEntry): string | null {
   for (const key of ['name', 'description'] as const) {
-    const text = entryText(entry, key);
+    const text = entry[key];
     if (text !== null && text.trim() !== '') return text.trim();
   }
   return null;
@@ -39,7 +39,7 @@ export function recentMeals(
 ): RecentMeal[] {
   const timed: { entry: HistoryEntry; time: DateTime; at: number }[] = [];
   entries.forEach((entry, at) => {
-    const time = entryTime(entry);
+    const time = entry.time;
     if (time !== null) timed.push({ entry, time, at });
   });
   // Newest first; of two at the same instant, the one added later.
@@ -53,7 +53,7 @@ export function recentMeals(
     const key = sameMealKey(title);
     if (seen.has(key)) continue;
     seen.add(key);
-    out.push({ entry, title, kcal: entryFigure(entry, 'kcal') });
+    out.push({ entry, title, kcal: entry.kcal });
   }
   return out;
 }

@@ -1,20 +1,16 @@
 // What the history store keeps of the stored text between its readings and
 // writings, and the small comparisons it makes of records.
 import { decodeHistory } from './history-codec';
-import { entryPhotoPath, entryText, entryTime, type HistoryEntry } from './history-entry';
+import { entryPhotoPath, type HistoryEntry } from './history-entry';
 import { identityCounts } from './history-identity';
 
 /** What an edit never changes, which tells a meal's later version by. */
 export function unchanging(entry: HistoryEntry): string {
-  return JSON.stringify([
-    entryText(entry, 'description'),
-    entryText(entry, 'result'),
-    entryPhotoPath(entry),
-  ]);
+  return JSON.stringify([entry.description, entry.result, entryPhotoPath(entry)]);
 }
 
 export const sameTime = (a: HistoryEntry, b: HistoryEntry): boolean =>
-  entryTime(a)?.toIso8601String() === entryTime(b)?.toIso8601String();
+  a.time?.toIso8601String() === b.time?.toIso8601String();
 
 /**
  * What this window last read from or wrote to the store. The identities in

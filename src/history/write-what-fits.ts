@@ -1,13 +1,13 @@
 // When the store is full: which of the records never stored yet still fit,
 // newest first, found in a few writes (see history-fit).
 import { isStorageFull } from '../core/storage-full';
-import { entryTime, type HistoryEntry } from './history-entry';
+import { type HistoryEntry } from './history-entry';
 import { fitNewest } from './history-fit';
 import { nextTask } from './history-import-plan';
 
 function newestFirst(a: HistoryEntry, b: HistoryEntry): number {
-  const ta = entryTime(a)?.epochMicros;
-  const tb = entryTime(b)?.epochMicros;
+  const ta = a.time?.epochMicros;
+  const tb = b.time?.epochMicros;
   if (ta === undefined || tb === undefined)
     return ta === undefined ? (tb === undefined ? 0 : 1) : -1;
   return ta === tb ? 0 : ta > tb ? -1 : 1;

@@ -27,8 +27,8 @@ export function meal(
   });
   // As read back after a restart: the stored path, no handle.
   if (extra.imagePath !== undefined) {
-    e.delete('image');
-    e.set('imagePath', extra.imagePath);
+    e.image = null;
+    e.imagePath = extra.imagePath;
   }
   return e;
 }
