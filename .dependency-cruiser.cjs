@@ -9,8 +9,9 @@
 //   core/                                  JSON model, date-times, errors: pure
 //
 // A feature may use another feature's parts and pure modules, never its views,
-// and no two folders reach each other both ways. Tests and their helpers
-// assemble whatever they need and are left out.
+// and no two folders reach each other both ways. No view imports the screen
+// state: views read the parts. Tests and their helpers assemble whatever
+// they need and are left out.
 const FEATURES = '(analysis|history|daily|health)';
 
 const layer = (name, from, to, comment) => ({
@@ -59,6 +60,14 @@ module.exports = {
       severity: 'error',
       from: { path: `^src/${FEATURES}/` },
       to: { path: `^src/${FEATURES}/.+\\.tsx$`, pathNot: '^src/$1/' },
+    },
+    {
+      name: 'views-read-parts',
+      comment:
+        "A view reads the app's parts (ScreenParts, the features' hooks), never the screen state, whose names are delegates for other callers.",
+      severity: 'error',
+      from: { path: '\\.tsx$' },
+      to: { path: '^src/app/main-screen-state\\.ts$' },
     },
     {
       name: 'core-is-pure',

@@ -64,6 +64,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The screen state's names (`_history`, `_sendMessage`…) are delegates for
+    // its other callers; a view reads the parts. `s._code` is the texts' language.
+    files: ['src/**/*.tsx'],
+    ignores: NOT_SHIPPED,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name=/^_(?!code$)[a-z]/]',
+          message:
+            "A view reads the app's parts and their hooks, not the screen state's delegates.",
+        },
+      ],
+    },
+  },
+  {
     files: TO_BE_SPLIT,
     rules: { 'max-lines-per-function': 'off' },
   },

@@ -9,38 +9,25 @@ import { photoUri } from '../history/photo-uri';
 import { labelled, pick } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import type { PickedImage } from '../core/picked-image';
-import { usePart } from '../ui/use-part';
 import type { TextController } from '../ui/text-controller';
 import { _FormattedResultCard } from '../ui/result-card';
-import type { Composer as ComposerPart } from './composer';
+import { MainTabContext, useComposer, useMainTab, type MainTabScreen } from './composer-context';
 
-/** What the main tab reaches of the main screen's state. */
-export type MainTabScreen = {
-  readonly composer: ComposerPart;
-  readonly _messageController: TextController;
-  readonly _pickedImage: PickedImage | null;
-  readonly _resultText: string;
-  readonly _sending: boolean;
-  _sendMessage(): Promise<void>;
-  _captureImage(): Promise<void>;
-  _pickImage(): Promise<void>;
-};
+export type { MainTabScreen } from './composer-context';
 
 /** `belowComposer`: what the screen puts under the composer (the recent meals). */
-export function renderMainTab(state: MainTabScreen, belowComposer?: ReactNode): ReactNode {
-  return <MainTab state={state} belowComposer={belowComposer} />;
+export function renderMainTab(parts: MainTabScreen, belowComposer?: ReactNode): ReactNode {
+  return (
+    <MainTabContext.Provider value={parts}>
+      <MainTab belowComposer={belowComposer} />
+    </MainTabContext.Provider>
+  );
 }
 
 // Drawn again when the composer's photo, reply or sending flag changes;
 // typing redraws only the text field, which reads its own controller.
-function MainTab({
-  state,
-  belowComposer,
-}: {
-  readonly state: MainTabScreen;
-  readonly belowComposer?: ReactNode;
-}) {
-  usePart(state.composer, (c) => c);
+function MainTab({ belowComposer }: { readonly belowComposer?: ReactNode }) {
+  const { resultText } = useComposer();
   return (
     <ScrollView
       contentContainerStyle={styles.scroll}
@@ -48,24 +35,25 @@ function MainTab({
       testID="main-tab"
     >
       <View style={styles.column}>
-        <Composer state={state} />
+        <Composer />
         {belowComposer}
-        {state._resultText !== '' ? <_FormattedResultCard replyText={state._resultText} /> : null}
+        {resultText !== '' ? <_FormattedResultCard replyText={resultText} /> : null}
       </View>
     </ScrollView>
   );
 }
 
-function Composer({ state }: { readonly state: MainTabScreen }) {
+function Composer() {
   const s = useS();
-  const sending = state._sending;
+  const { composer, send } = useMainTab();
+  const { sending, pickedImage } = useComposer();
   return (
     <AppCard style={styles.card} testID="composer">
-      <DescriptionField controller={state._messageController} />
+      <DescriptionField controller={composer.messageController} />
       <View style={styles.buttons}>
         <FilledButton
           icon={iconSource('photo_camera_outlined')}
-          onPress={() => void state._captureImage()}
+          onPress={() => void composer.captureImage()}
           style={styles.button}
           testID="take-photo-button"
         >
@@ -73,7 +61,7 @@ function Composer({ state }: { readonly state: MainTabScreen }) {
         </FilledButton>
         <FilledButton
           icon={iconSource('image_outlined')}
-          onPress={() => void state._pickImage()}
+          onPress={() => void composer.pickImage()}
           style={styles.button}
           testID="pick-image-button"
         >
@@ -81,7 +69,7 @@ function Composer({ state }: { readonly state: MainTabScreen }) {
         </FilledButton>
         <FilledButton
           icon={iconSource('send_rounded')}
-          onPress={() => void state._sendMessage()}
+          onPress={() => void send()}
           disabled={sending}
           // The button itself reports "disabled"; its frame reports the wait.
           accessibilityState={{ busy: sending }}
@@ -92,8 +80,8 @@ function Composer({ state }: { readonly state: MainTabScreen }) {
           {sending ? s.sending : s.sendToAI}
         </FilledButton>
       </View>
-      {state._pickedImage !== null ? (
-        <PhotoPreview image={state._pickedImage} onRemove={() => state.composer.removeImage()} />
+      {pickedImage !== null ? (
+        <PhotoPreview image={pickedImage} onRemove={() => composer.removeImage()} />
       ) : null}
       {/* The button's new label is not read out by itself: say that the meal is on its way. */}
       <View style={styles.unseen} aria-live="polite" testID="send-status">

@@ -4,6 +4,7 @@ import { Composer } from '../analysis/composer';
 import { sendMessage } from '../analysis/send-flow';
 import { ServiceAddress } from '../analysis/service-address';
 import type { DateTime } from '../core/date-time';
+import { Day } from '../core/day';
 import type { NutritionFigures } from '../core/figures';
 import { DailyGoals } from '../daily/daily-goals';
 import { DailyLimit } from '../daily/daily-limit';
@@ -16,20 +17,9 @@ import { HistoryStore } from '../history/history-store';
 import { S } from '../l10n/s';
 import { MessageQueue, type MessageAction } from '../ui/messages';
 import { OverlayStore } from '../ui/overlays';
+import type { ScreenParts, ScreenViews } from './screen-parts';
 import type { AppServices } from './services';
 import { TabController } from './tab-controller';
-
-/**
- * What the screen draws and opens, given to the state by the screen: the
- * state names its pages and sheets but imports none of them.
- */
-export type ScreenViews = {
-  readonly mainTab: (state: _MainScreenState) => ReactNode;
-  readonly historyTab: (state: _MainScreenState) => ReactNode;
-  readonly dailyTab: (state: _MainScreenState) => ReactNode;
-  readonly mealDetails: (state: _MainScreenState, entry: HistoryEntry) => void;
-  readonly settings: (state: _MainScreenState) => void;
-};
 
 /** For a state tested without its screen: nothing is drawn or opened. */
 const NO_VIEWS: ScreenViews = {
@@ -40,17 +30,20 @@ const NO_VIEWS: ScreenViews = {
   settings: () => {},
 };
 
-/**
- * The state of the running app: its parts (composer, history, daily limit,
- * service address, Health Connect link) under their old names, and the
- * screen's lifetime. Each part publishes its own changes to the views that
- * read it; the state itself holds nothing that changes but `mounted`.
- */
 /** The tabs in order: history, main (the composer), daily. */
 const MAIN_TAB = 1;
 
-export class _MainScreenState {
-  _tabController: TabController | null = null;
+/**
+ * The state of the running app: its parts (composer, history, daily limit,
+ * service address, Health Connect link, today's date) and the screen's
+ * lifetime, with the names of its fields and operations kept as one-line
+ * delegates for the callers that use them. Each part publishes its own
+ * changes to the views that read it; the views read the parts
+ * (`ScreenParts`), never these names. The state itself holds nothing that
+ * changes but `mounted`.
+ */
+export class _MainScreenState implements ScreenParts {
+  tabController: TabController | null = null;
   /** False once the screen has been released. */
   mounted = false;
   /** The language the root resolved from the device; `S` prefers the chosen one. */
@@ -69,6 +62,7 @@ export class _MainScreenState {
   readonly health: HealthLink;
   /** Log again, export and import. */
   readonly historyActions: HistoryActions;
+  readonly day: Day;
 
   constructor(
     readonly services: AppServices,
@@ -81,6 +75,7 @@ export class _MainScreenState {
     this.serviceAddress = new ServiceAddress(this, services);
     this.health = new HealthLink(services.createHealthBridge(), this, services);
     this.historyActions = new HistoryActions(this, this.history, this.health, services);
+    this.day = new Day(services.clock, services.watchForeground);
   }
 
   setResolvedLocale(locale: string | null): void {
@@ -99,7 +94,7 @@ export class _MainScreenState {
   /** Set-up, once, when the screen is first shown. */
   initState(): void {
     this.mounted = true;
-    this._tabController = new TabController(3, 0);
+    this.tabController = new TabController(3, 0);
     void this._loadPrefs();
     void this.goals.load();
     void this._loadHistory().then(() => {
@@ -110,18 +105,26 @@ export class _MainScreenState {
     // A photo taken while Android had ended the app: back in the composer,
     // on the tab that shows it.
     void this.composer.recoverPendingPhoto().then((recovered) => {
-      if (recovered && this.mounted) this._tabController?.select(MAIN_TAB);
+      if (recovered && this.mounted) this.tabController?.select(MAIN_TAB);
     });
   }
 
   /** Release, once, when the screen is removed. */
   dispose(): void {
-    this._tabController?.dispose();
+    this.tabController?.dispose();
     this.overlays.closeAll();
     this.stopWatchingHistory();
     this.mounted = false;
   }
 
+  readonly send = (): Promise<void> => {
+    const { composer, history, health, services, _baseUrl: baseUrl } = this;
+    return sendMessage({ host: this, composer, history, health, baseUrl, services });
+  };
+
+  get _tabController(): TabController | null {
+    return this.tabController;
+  }
   get _messageController() {
     return this.composer.messageController;
   }
@@ -169,10 +172,7 @@ export class _MainScreenState {
     await Promise.all([this.dailyLimit.load(), this.serviceAddress.load()]);
   };
   _baseUrl = (): string => this.serviceAddress.baseUrl();
-  _sendMessage = (): Promise<void> => {
-    const { composer, history, health, services, _baseUrl: baseUrl } = this;
-    return sendMessage({ host: this, composer, history, health, baseUrl, services });
-  };
+  _sendMessage = (): Promise<void> => this.send();
   _captureImage = (): Promise<void> => this.composer.captureImage();
   _pickImage = (): Promise<void> => this.composer.pickImage();
   _loadHistory = (): Promise<void> => this.history.load();

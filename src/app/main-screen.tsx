@@ -38,7 +38,8 @@ import {
   useRoleKeys,
 } from '../ui/keyboard-focus';
 import { rovingIndex } from '../ui/roving-index';
-import { _MainScreenState, type ScreenViews } from './main-screen-state';
+import { createScreen } from './create-screen';
+import type { ScreenParts, ScreenViews } from './screen-parts';
 import { MessageHost } from '../ui/message-host';
 import { OverlayHost } from '../ui/overlay-host';
 import { ScreenContext } from '../ui/screen-context';
@@ -47,9 +48,9 @@ import { showPolicyOnLink } from './privacy-policy';
 import { openSettings } from './settings-sheet';
 import type { TabController } from './tab-controller';
 
-/** The pages and sheets the state names, drawn by the features' views. */
+/** The pages and sheets of the screen, drawn by the features' views. */
 export const SCREEN_VIEWS: ScreenViews = {
-  mainTab: (state) => renderMainTab(state, <RecentMeals state={state} />),
+  mainTab: (parts) => renderMainTab(parts, <RecentMeals state={parts} />),
   historyTab: renderHistoryTab,
   dailyTab: renderDailyTab,
   mealDetails: showMealDetails,
@@ -64,12 +65,8 @@ type TabRoute = {
 
 /** The only screen of the app. */
 export function MainScreen({ services }: { readonly services: AppServices }) {
-  // Set-up runs before the first build, as the state expects.
-  const [state] = useState(() => {
-    const s = new _MainScreenState(services, SCREEN_VIEWS);
-    s.initState();
-    return s;
-  });
+  // Set-up runs before the first build, as the parts expect.
+  const [state] = useState(() => createScreen(services, SCREEN_VIEWS));
   useEffect(() => () => state.dispose(), [state]);
   useEffect(() => showPolicyOnLink(state, services.watchAppLinks), [state, services]);
 
@@ -92,12 +89,12 @@ function MainFrame({
   state,
   onTabBarHeight,
 }: {
-  readonly state: _MainScreenState;
+  readonly state: ScreenParts;
   readonly onTabBarHeight: TabBarHeightListener;
 }) {
   const s = useS();
   const theme = useAppTheme();
-  const controller = state._tabController as TabController;
+  const controller = state.tabController as TabController;
   const ring = theme.colors.primary;
   const ringInner = theme.colors.surface;
   useEffect(() => installFocusRing(ring, ringInner), [ring, ringInner]);
@@ -129,7 +126,7 @@ function MainFrame({
           <Appbar.Action
             icon={iconSource('settings_outlined')}
             accessibilityLabel={s.settings}
-            onPress={state._openSettings}
+            onPress={() => openSettings(state)}
             color={theme.colors.onSurface}
             testID="settings-button"
           />
@@ -147,7 +144,7 @@ function Pages({
   controller,
   onTabBarHeight,
 }: {
-  readonly state: _MainScreenState;
+  readonly state: ScreenParts;
   readonly controller: TabController;
   readonly onTabBarHeight: TabBarHeightListener;
 }) {
@@ -172,11 +169,11 @@ function Pages({
   const build = (key: TabRoute['key']): ReactNode => {
     switch (key) {
       case 'history':
-        return state._buildHistoryTab();
+        return SCREEN_VIEWS.historyTab(state);
       case 'main':
-        return state._buildMainTab();
+        return SCREEN_VIEWS.mainTab(state);
       case 'daily':
-        return state._buildDailyTab();
+        return SCREEN_VIEWS.dailyTab(state);
     }
   };
   const started = useStartShown(state);
@@ -310,7 +307,7 @@ function SettlePages({
  * meals, once read, have been painted. Until then the pages out of sight
  * wait, so that drawing them does not hold back the history's first list.
  */
-function useStartShown(state: _MainScreenState): boolean {
+function useStartShown(state: ScreenParts): boolean {
   const firstFrame = useFirstFrameShown();
   const [started, setStarted] = useState(false);
   useEffect(() => {

@@ -7,6 +7,7 @@ import { watchAppLinks } from '../platform/app-links';
 import { asideStore } from '../platform/aside-store';
 import { leaveGuard } from '../platform/leave-guard';
 import { fileLength } from '../platform/file-length';
+import { watchForeground } from '../platform/foreground';
 import { createHealthBridge } from '../platform/health/create-bridge';
 import { historyFiles } from '../platform/history-files';
 import { createImagePicker } from '../platform/image-picker';
@@ -48,6 +49,7 @@ export function createServices(): AppServices {
     photos: photoStore,
     watchAppLinks,
     leaveGuard,
+    watchForeground,
     settings: new AppSettings(obtainPrefs, dateFormatLocale),
     dateFormatLocale,
   };

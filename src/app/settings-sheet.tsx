@@ -18,7 +18,7 @@ import { focusRole, useRoleKeys } from '../ui/keyboard-focus';
 import { rovingIndex } from '../ui/roving-index';
 import { BottomSheet } from '../ui/bottom-sheet';
 import { RadioRow } from '../ui/radio-row';
-import type { _MainScreenState } from './main-screen-state';
+import type { ScreenParts } from './screen-parts';
 import { useSettings } from './settings-context';
 import { ModalDialog } from '../ui/modal-dialog';
 import { openPrivacyPolicy } from './privacy-policy';
@@ -33,7 +33,7 @@ export function currentChoice(locale: string | null): string {
 
 const LOCALE_OF: Record<LanguageChoice, string | null> = { system: null, en: 'en', fr: 'fr' };
 
-export function openSettings(state: _MainScreenState): void {
+export function openSettings(state: ScreenParts): void {
   const s = state.S();
   const current = currentChoice(state.services.settings.locale);
   const confirmImport = async (summary: ImportSummary) =>

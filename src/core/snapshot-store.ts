@@ -17,10 +17,17 @@ export class SnapshotStore<T extends object> implements Subscribable<T> {
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
+    if (this.listeners.size === 1) this.watched();
     return () => {
-      this.listeners.delete(listener);
+      if (this.listeners.delete(listener) && this.listeners.size === 0) this.unwatched();
     };
   };
+
+  /** When the first reader subscribes: a part that watches something outside starts here. */
+  protected watched(): void {}
+
+  /** When the last reader has gone. */
+  protected unwatched(): void {}
 
   readonly getSnapshot = (): T => this.snapshot;
 

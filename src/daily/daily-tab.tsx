@@ -1,18 +1,22 @@
 import Slider from '@react-native-community/slider';
-import { useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppCard, FilledButton } from '../ui/components';
-import { Icon, iconSource, type IconName } from '../ui/icon';
-import { Palette } from '../ui/palette';
+import { AppCard } from '../ui/components';
 import { useAppTheme } from '../ui/theme';
-import { HealthSdkStatus } from '../platform/health/bridge';
-import { sdkStatusName } from '../health/health-link';
 import { useS } from '../l10n/use-s';
 import { useRoleKeys } from '../ui/keyboard-focus';
-import { usePart } from '../ui/use-part';
+import {
+  DailyContext,
+  useDailyLimitKcal,
+  useDailyScreen,
+  useMeals,
+  useToday,
+  useTodayTotal,
+} from './daily-context';
 import type { DailyScreen } from './daily-screen';
+import { HealthCard, HealthElsewhere } from './health-card';
 import {
   barValue,
   intakeBarValue,
@@ -41,35 +45,37 @@ const SLIDER_ACTIONS = [
   { name: 'decrement', label: 'decrement' },
 ] as const;
 
-export function renderDailyTab(state: DailyScreen): ReactNode {
-  return <DailyTab state={state} />;
+export function renderDailyTab(parts: DailyScreen): ReactNode {
+  return (
+    <DailyContext.Provider value={parts}>
+      <DailyTab />
+    </DailyContext.Provider>
+  );
 }
 
-// Drawn again, with all it holds, when what it shows changes: the meals, the
-// limit or the Health Connect link; not for the composer's changes.
-function DailyTab({ state }: { readonly state: DailyScreen }) {
-  usePart(state.history, (h) => h.entries);
-  usePart(state.dailyLimit, (d) => d.kcal);
-  usePart(state.goals, (g) => g.goals);
-  usePart(state.health, (h) => h);
+// Each card reads what it shows (the meals, the date, the limit, the goals,
+// the Health Connect link) and is drawn again for that alone.
+function DailyTab() {
+  const { health } = useDailyScreen();
+  const meals = useMeals();
+  const today = useToday();
+  const longerThanAWeek = useMemo(() => spansMoreThanAWeek(meals, today), [meals, today]);
   return (
     <ScrollView contentContainerStyle={styles.column} testID="daily-tab">
-      <IntakeCard state={state} />
-      <GoalsCard state={state} />
-      <WeekChart state={state} />
-      {spansMoreThanAWeek(state.history.entries, state.services.clock.now()) ? (
-        <TrendCard state={state} />
-      ) : null}
-      {state.health.bridge.exists ? <HealthCard state={state} /> : <HealthElsewhere />}
+      <IntakeCard />
+      <GoalsCard />
+      <WeekChart />
+      {longerThanAWeek ? <TrendCard /> : null}
+      {health.bridge.exists ? <HealthCard /> : <HealthElsewhere />}
     </ScrollView>
   );
 }
 
-function IntakeCard({ state }: { readonly state: DailyScreen }) {
+function IntakeCard() {
   const s = useS();
-  const kcal = state._todayKcal();
-  const carbs = state._todayCarbs();
-  const limit = state.dailyLimit.kcal;
+  const kcal = useTodayTotal('kcal');
+  const carbs = useTodayTotal('carbs');
+  const limit = useDailyLimitKcal();
   const r = intakeRatio(kcal, limit);
   return (
     <AppCard style={styles.card} testID="intake-card">
@@ -96,38 +102,45 @@ function IntakeCard({ state }: { readonly state: DailyScreen }) {
           {limitLabel(sliderPosition(limit))}
         </Text>
       </View>
-      <LimitSlider state={state} />
+      <LimitSlider />
     </AppCard>
   );
 }
 
-function LimitSlider({ state }: { readonly state: DailyScreen }) {
-  const s = useS();
-  const theme = useAppTheme();
-  // Only the value label's visibility is the slider's own; the limit lives in the state.
-  const [dragging, setDragging] = useState(false);
-  const position = sliderPosition(state.dailyLimit.kcal);
-  const setLimit = (value: number) => {
-    state.dailyLimit.set(limitFromSlider(value));
-  };
-  const thumbAt = (position - LIMIT_MIN) / (LIMIT_MAX - LIMIT_MIN);
-
-  // A step from the keyboard or an accessibility action (TalkBack's volume
-  // keys) is a whole move: it changes the limit and stores it, as a release does.
-  const stepTo = (value: number) => {
-    setLimit(value);
-    state._saveDailyLimit().catch(() => {});
-  };
-  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
-    const to = sliderActionTarget(e.nativeEvent.actionName, position);
-    if (to !== null) stepTo(to);
-  };
+/**
+ * A step from the keyboard or an accessibility action (TalkBack's volume
+ * keys) is a whole move: it changes the limit and stores it, as a release does.
+ */
+function useLimitSteps(position: number, stepTo: (value: number) => void) {
   const frame = useRef<View>(null);
   useRoleKeys(frame, 'slider', (key) => {
     const to = sliderKeyTarget(key, position);
     if (to === null) return false;
     stepTo(to);
     return true;
+  });
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    const to = sliderActionTarget(e.nativeEvent.actionName, position);
+    if (to !== null) stepTo(to);
+  };
+  return { frame, onAccessibilityAction };
+}
+
+function LimitSlider() {
+  const s = useS();
+  const theme = useAppTheme();
+  const { dailyLimit } = useDailyScreen();
+  // Only the value label's visibility is the slider's own; the limit is a part.
+  const [dragging, setDragging] = useState(false);
+  const position = sliderPosition(useDailyLimitKcal());
+  const setLimit = (value: number) => {
+    dailyLimit.set(limitFromSlider(value));
+  };
+  // Saving reports nothing; the limit stays in memory if the store fails.
+  const save = () => dailyLimit.save().catch(() => {});
+  const { frame, onAccessibilityAction } = useLimitSteps(position, (value) => {
+    setLimit(value);
+    void save();
   });
 
   return (
@@ -166,133 +179,35 @@ function LimitSlider({ state }: { readonly state: DailyScreen }) {
         onSlidingComplete={(value) => {
           setDragging(false);
           setLimit(value);
-          // Saving reports nothing; the limit stays in memory if the store fails.
-          state._saveDailyLimit().catch(() => {});
+          void save();
         }}
         style={styles.slider}
       />
-      {/* Floats over the label above, as a value indicator does. */}
-      <View style={styles.labelLane} pointerEvents="none">
-        {dragging ? (
-          <View
-            testID="daily-limit-label"
-            style={[
-              styles.valueLabel,
-              { backgroundColor: theme.colors.primary, left: `${thumbAt * 100}%` },
-            ]}
-          >
-            <Text variant="labelLarge" style={{ color: theme.colors.onPrimary }}>
-              {limitLabel(position)}
-            </Text>
-          </View>
-        ) : null}
-      </View>
+      <ValueLabel position={position} shown={dragging} />
     </View>
   );
 }
 
-/** Where Health Connect cannot exist (a browser): one quiet line saying where meals go. */
-function HealthElsewhere() {
-  const s = useS();
+/** The value over the thumb while dragging; it floats over the label above, as a value indicator does. */
+function ValueLabel({ position, shown }: { readonly position: number; readonly shown: boolean }) {
   const theme = useAppTheme();
+  const thumbAt = (position - LIMIT_MIN) / (LIMIT_MAX - LIMIT_MIN);
   return (
-    <Text
-      variant="bodyMedium"
-      style={[styles.elsewhere, { color: theme.colors.onSurfaceVariant }]}
-      testID="health-elsewhere"
-    >
-      {s.hcInAndroidApp}
-    </Text>
-  );
-}
-
-function HealthCard({ state }: { readonly state: DailyScreen }) {
-  const s = useS();
-  const theme = useAppTheme();
-  const authorized = state.health.authorized;
-  const status = state.health.sdkStatus;
-  const error = state.health.error;
-
-  const statusRow: { icon: IconName; color: string; text: string } =
-    authorized === true
-      ? { icon: 'verified_user', color: Palette.green500, text: s.hcAuthorized }
-      : {
-          icon: 'report_gmailerrorred',
-          color: Palette.orange500,
-          text: authorized === false ? s.hcNotAuthorized : s.hcUnknown,
-        };
-
-  // Status 2 is also what Android 9 to 13 report without the app: one
-  // button installs or updates it. Status 1 is a phone it cannot run on.
-  const install = status === HealthSdkStatus.providerUpdateRequired ? s.installOrUpdateHc : null;
-  const notAvailable = status === HealthSdkStatus.unavailable;
-
-  return (
-    <AppCard style={styles.card} testID="health-card">
-      <View style={styles.row}>
-        <Icon name="favorite" size={24} color={theme.colors.primary} />
-        <Text variant="titleLarge" accessibilityRole="header">
-          {s.healthConnect}
-        </Text>
-      </View>
-      <View style={styles.row} testID="health-status">
-        <Icon
-          name={statusRow.icon}
-          size={22}
-          color={statusRow.color}
-          testID={`icon-${statusRow.icon}`}
-        />
-        <Text variant="bodyLarge">{statusRow.text}</Text>
-      </View>
-      {status !== null ? (
-        <Text variant="bodySmall">{`HC SDK: ${sdkStatusName(status)}`}</Text>
+    <View style={styles.labelLane} pointerEvents="none">
+      {shown ? (
+        <View
+          testID="daily-limit-label"
+          style={[
+            styles.valueLabel,
+            { backgroundColor: theme.colors.primary, left: `${thumbAt * 100}%` },
+          ]}
+        >
+          <Text variant="labelLarge" style={{ color: theme.colors.onPrimary }}>
+            {limitLabel(position)}
+          </Text>
+        </View>
       ) : null}
-      {notAvailable ? (
-        <Text variant="bodyMedium" testID="health-not-available">
-          {s.hcNotAvailable}
-        </Text>
-      ) : null}
-      {error !== null ? (
-        <Text variant="bodyMedium" style={{ color: theme.colors.error }} testID="health-error">
-          {`${s.lastError}: ${error}`}
-        </Text>
-      ) : null}
-      <View style={styles.buttons}>
-        <ActionButton
-          icon="refresh"
-          label={s.checkStatus}
-          onPress={() => void state._checkHealthStatus()}
-        />
-        <ActionButton
-          icon="lock_open"
-          label={s.grantPermissions}
-          onPress={() => void state._requestHealthPermissions()}
-        />
-        {install !== null ? (
-          <ActionButton
-            icon="download_rounded"
-            label={install}
-            onPress={() => void state.health.install()}
-          />
-        ) : null}
-      </View>
-    </AppCard>
-  );
-}
-
-function ActionButton({
-  icon,
-  label,
-  onPress,
-}: {
-  readonly icon: IconName;
-  readonly label: string;
-  readonly onPress: () => void;
-}) {
-  return (
-    <FilledButton icon={iconSource(icon)} onPress={onPress}>
-      {label}
-    </FilledButton>
+    </View>
   );
 }
 
@@ -306,11 +221,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   card: { padding: 16, gap: 12 },
-  elsewhere: { paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   limitLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   limitName: { flex: 1 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   slider: { width: '100%', height: 40 },
   labelLane: { position: 'absolute', left: 16, right: 16, bottom: 36, height: 32 },
   valueLabel: {

@@ -9,8 +9,7 @@ import { iconSource } from '../ui/icon';
 import { WRAPPING_LABEL } from '../ui/label-wrap';
 import { ModalDialog } from '../ui/modal-dialog';
 import { useAppTheme } from '../ui/theme';
-import type { DailyScreen } from './daily-screen';
-import { todayTotal } from './daily-totals';
+import { useDailyScreen, useGoals, useTodayTotal } from './daily-context';
 import {
   goalSpoken,
   languageOf,
@@ -27,11 +26,11 @@ const macroLabel = (s: S, m: Macro): string =>
   m === 'protein' ? s.protein : m === 'carbs' ? s.carbs : s.fat;
 
 /** Today's protein, carbs and fat against the goals the user has set, and the way to set them. */
-export function GoalsCard({ state }: { readonly state: DailyScreen }) {
+export function GoalsCard() {
   const s = useS();
-  const goals = state.goals.goals;
+  const state = useDailyScreen();
+  const goals = useGoals();
   const set = MACROS.filter((m) => goals[m] !== null);
-  const now = state.services.clock.now();
   const edit = async () => {
     const next = await state.overlays.present<Goals>((close) => (
       <GoalsDialog goals={goals} onClose={close} />
@@ -61,17 +60,15 @@ export function GoalsCard({ state }: { readonly state: DailyScreen }) {
           {s.goalsNone}
         </Text>
       ) : (
-        set.map((m) => (
-          <GoalRow
-            key={m}
-            macro={m}
-            goal={goals[m] ?? 0}
-            total={todayTotal(state.history.entries, now, m)}
-          />
-        ))
+        set.map((m) => <TodayGoalRow key={m} macro={m} goal={goals[m] ?? 0} />)
       )}
     </AppCard>
   );
+}
+
+/** A goal against today's total of its figure. */
+function TodayGoalRow({ macro, goal }: { readonly macro: Macro; readonly goal: number }) {
+  return <GoalRow macro={macro} goal={goal} total={useTodayTotal(macro)} />;
 }
 
 function GoalRow({

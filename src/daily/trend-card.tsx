@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { labelled } from '../l10n/s';
 import { useDateFormatLocale, useS } from '../l10n/use-s';
 import { AppCard } from '../ui/components';
 import { useAppTheme } from '../ui/theme';
-import type { DailyScreen } from './daily-screen';
+import { useDailyLimitKcal, useMeals, useToday } from './daily-context';
 import { averageOf, languageOf } from './goals';
 import { chartMaximum, groupDigits, lastDays } from './week-series';
 
@@ -19,14 +19,16 @@ const CHART_HEIGHT = 96;
 const BAR_SHARE = 0.7;
 
 /** The last 30 days' energy, with the limit and the average, for a history longer than a week. */
-export function TrendCard({ state }: { readonly state: DailyScreen }) {
+export function TrendCard() {
   const s = useS();
   const dateFormat = useDateFormatLocale();
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
   const language = languageOf(s._code);
-  const limit = state.dailyLimit.kcal;
-  const days = lastDays(state.history.entries, state.services.clock.now(), TREND_DAYS);
+  const limit = useDailyLimitKcal();
+  const meals = useMeals();
+  const today = useToday();
+  const days = useMemo(() => lastDays(meals, today, TREND_DAYS), [meals, today]);
   const max = chartMaximum(days, limit) * 1.05;
   // The days before the first meal of the span are before the history began, not days without food.
   const first = days.findIndex((d) => d.kcal > 0n);

@@ -21,7 +21,7 @@ function meal(day: number, kcal: bigint): HistoryEntry {
 async function showChart(language: 'en' | 'fr', width: number) {
   const t = fakeScreen({ now: NOW });
   seedHistory(t.state.history, meal(15, 1850n), meal(14, 2400n), meal(12, 700n), meal(12, 300n));
-  renderWithApp(<WeekChart state={t.state} />, { state: t.state, language });
+  renderWithApp(<WeekChart />, { state: t.state, language });
   // The plot is laid out by the width it is given.
   fireEvent(screen.getByTestId('week-chart').children[1] as never, 'layout', {
     nativeEvent: { layout: { width, height: 140 } },

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { formatDate } from '../l10n/date-format';
 import { useAppTheme } from '../ui/theme';
 import { labelled } from '../l10n/s';
 import { useDateFormatLocale, useS } from '../l10n/use-s';
-import type { DailyScreen } from './daily-screen';
+import { useDailyLimitKcal, useMeals, useToday } from './daily-context';
 import { averageOf } from './goals';
 import { barTop, CHART_HEIGHT, VALUE_ROOM, WEEK_BAR_SHARE } from './week-bars-size';
 import { chartMaximum, groupDigits, lastSevenDays } from './week-series';
@@ -20,13 +20,15 @@ const WeekBars = lazy(() => import('./week-bars'));
 const VALUE_CHAR_WIDTH = 6.5;
 
 /** The last seven days' energy as bars, with the daily limit and the average as lines. */
-export function WeekChart({ state }: { readonly state: DailyScreen }) {
+export function WeekChart() {
   const s = useS();
   const dateLocale = useDateFormatLocale();
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
-  const limit = state.dailyLimit.kcal;
-  const days = lastSevenDays(state.history.entries, state.services.clock.now());
+  const limit = useDailyLimitKcal();
+  const meals = useMeals();
+  const today = useToday();
+  const days = useMemo(() => lastSevenDays(meals, today), [meals, today]);
   const language = s._code === 'fr' ? 'fr' : 'en';
   const max = chartMaximum(days, limit);
   const column = width / days.length;

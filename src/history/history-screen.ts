@@ -1,18 +1,18 @@
-// What the history's views reach of the main screen's state. The screen
-// state is wired above the features; they name only what they use of it.
+// What the history's views reach of the running app: its parts. The app is
+// wired above the features; they name only what they use of it.
+import type { Day } from '../core/day';
 import type { Services } from '../platform/services';
 import type { OverlayStore } from '../ui/overlays';
 import type { ScreenHost } from '../ui/screen-host';
 import type { HistoryActions } from './history-actions';
-import type { HistoryEntry } from './history-entry';
 import type { HistoryStore } from './history-store';
 
 export type HistoryScreen = ScreenHost & {
   readonly overlays: OverlayStore;
   readonly history: HistoryStore;
   readonly historyActions: HistoryActions;
-  /** The days of the history, newest first, labelled in the language in force. */
-  _groupHistoryByDay(): Map<string, HistoryEntry[]>;
+  /** Today's date, by which the days are labelled. */
+  readonly day: Day;
   /** The clock, for the bounds of a meal's time. */
   readonly services: Pick<Services, 'clock'>;
   /** Whether meals go to Health Connect here (on Android). */

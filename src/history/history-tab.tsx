@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,8 +7,8 @@ import { FIGURE_TINT, useFigureInk } from '../ui/figure-ink';
 import { withOpacity } from '../ui/palette';
 import { rippleColor, useAppTheme } from '../ui/theme';
 import type { S } from '../l10n/s';
-import { useDateFormatLocale, useS } from '../l10n/use-s';
-import { usePart } from '../ui/use-part';
+import { useS } from '../l10n/use-s';
+import { HistoryContext, useDayGroups, useHistory, useHistoryScreen } from './history-context';
 import type { HistoryScreen } from './history-screen';
 import { dayEnergyColor, FIGURE_ICON, figureLabel, NUTRIENT_COLOR } from './figure-style';
 import { groupDay } from './day-grouping';
@@ -17,8 +17,12 @@ import { sumFigure, type FigureKey, type HistoryEntry } from './history-entry';
 import { _HistoryMealCard } from './meal-card';
 import { showMealDetails } from './meal-details';
 
-export function renderHistoryTab(state: HistoryScreen): ReactNode {
-  return <_HistoryTab state={state} />;
+export function renderHistoryTab(parts: HistoryScreen): ReactNode {
+  return (
+    <HistoryContext.Provider value={parts}>
+      <_HistoryTab />
+    </HistoryContext.Provider>
+  );
 }
 
 type DayTotals = Readonly<Record<FigureKey, bigint>>;
@@ -32,22 +36,16 @@ type DaySection = {
   readonly data: readonly HistoryEntry[];
 };
 
-// Drawn again when the history's list or its unsaved meals change, or the
-// language, the date locale or the theme (through context): the days are
-// those a full rebuild would show, without a rebuild for every other change.
-const _HistoryTab = memo(function HistoryTab({ state }: { readonly state: HistoryScreen }) {
-  const entries = usePart(state.history, (h) => h.entries);
-  const unsaved = usePart(state.history, (h) => h.unsaved);
-  const edits = usePart(state.history, (h) => h.edits);
-  const s = useS();
-  const dateLocale = useDateFormatLocale();
-  // The grouping reads the list, the texts and the date locale in force
-  // through the state; they are named here so that a change of one regroups.
-  const groups = useMemo(
-    () => (entries.length === 0 ? new Map<string, HistoryEntry[]>() : state._groupHistoryByDay()),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- s and dateLocale are read through the state
-    [state, entries, s, dateLocale],
-  );
+// Drawn again when the history's list or its unsaved meals change, the date
+// turns, or the language, the date locale or the theme (through context)
+// change: the days are those a full rebuild would show, without a rebuild
+// for every other change.
+const _HistoryTab = memo(function HistoryTab() {
+  const state = useHistoryScreen();
+  const entries = useHistory((h) => h.entries);
+  const unsaved = useHistory((h) => h.unsaved);
+  const edits = useHistory((h) => h.edits);
+  const groups = useDayGroups();
   const theme = useAppTheme();
   // Days the user has collapsed, by date. Held here rather than in each
   // section because the list unmounts sections scrolled out of view; like a

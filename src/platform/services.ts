@@ -87,4 +87,6 @@ export type Services = {
   readonly watchAppLinks?: (onLink: (url: string) => void) => () => void;
   /** Asks before the page is left while something would be lost (in a browser). */
   readonly leaveGuard?: LeaveGuard;
+  /** Watches the app coming back to the foreground; returns the end of the watch. */
+  readonly watchForeground?: (onForeground: () => void) => () => void;
 };

@@ -179,6 +179,8 @@ export type FakeServices<B extends HealthBridge = FakeHealthBridge> = {
   readonly clock: FakeClock;
   readonly clipboard: string[];
   readonly files: FakeHistoryFiles;
+  /** The app coming back to the foreground (the page shown again). */
+  readonly foreground: () => void;
 };
 
 export function fakeServices<B extends HealthBridge = FakeHealthBridge>(
@@ -194,6 +196,10 @@ export function fakeServices<B extends HealthBridge = FakeHealthBridge>(
   const shared = prefsOver(store);
   const obtainPrefs = options.separateReads ? () => prefsOver(store)() : shared;
   const dateFormatLocale = new DateFormatLocale();
+  const foregroundWatchers = new Set<() => void>();
+  const foreground = () => {
+    for (const watcher of [...foregroundWatchers]) watcher();
+  };
   const services: AppServices = {
     obtainPrefs,
     fetch: options.fetch ?? nodeFetch,
@@ -218,8 +224,14 @@ export function fakeServices<B extends HealthBridge = FakeHealthBridge>(
     asideStore: options.asideStore ?? null,
     settings: new AppSettings(obtainPrefs, dateFormatLocale),
     dateFormatLocale,
+    watchForeground: (onForeground) => {
+      foregroundWatchers.add(onForeground);
+      return () => {
+        foregroundWatchers.delete(onForeground);
+      };
+    },
   };
-  return { services, store, bridge, picker, clock, clipboard, files };
+  return { services, store, bridge, picker, clock, clipboard, files, foreground };
 }
 
 /** A shown main screen over fake services, without the start-up loads. */

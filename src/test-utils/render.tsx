@@ -14,6 +14,9 @@ import { usePart } from '../ui/use-part';
 import { fakeServices } from './fake-services';
 import { OverlayHost } from '../ui/overlay-host';
 import { ScreenContext } from '../ui/screen-context';
+import { MainTabContext } from '../analysis/composer-context';
+import { DailyContext } from '../daily/daily-context';
+import { HistoryContext } from '../history/history-context';
 
 export const lightTheme = buildTheme(seedScheme(false), false);
 export const darkTheme = buildTheme(seedScheme(true), true);
@@ -22,7 +25,7 @@ type Options = RenderOptions & {
   /** The device language the root resolved; the chosen one comes from the settings. */
   readonly language?: string;
   readonly dark?: boolean;
-  /** Provides the screen state, and renders its dialogs and sheets. */
+  /** Provides the screen state and its parts, and renders its dialogs and sheets. */
   readonly state?: _MainScreenState;
   /** The settings and date locale, when no state brings its own. */
   readonly services?: AppServices;
@@ -60,8 +63,14 @@ export function renderWithApp(ui: ReactElement, options: Options = {}) {
       <PaperProvider theme={dark ? darkTheme : lightTheme} settings={PAPER_SETTINGS}>
         <Locale services={services} language={language}>
           <ScreenContext.Provider value={state ?? null}>
-            {children}
-            {state ? <OverlayHost store={state.overlays} /> : null}
+            <HistoryContext.Provider value={state ?? null}>
+              <DailyContext.Provider value={state ?? null}>
+                <MainTabContext.Provider value={state ?? null}>
+                  {children}
+                  {state ? <OverlayHost store={state.overlays} /> : null}
+                </MainTabContext.Provider>
+              </DailyContext.Provider>
+            </HistoryContext.Provider>
           </ScreenContext.Provider>
         </Locale>
       </PaperProvider>
