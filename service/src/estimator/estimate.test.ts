@@ -433,3 +433,24 @@ describe('estimateMeal: what it does not know', () => {
     expect(estimate.unknown).toEqual(['gloubi', 'boulga']);
   });
 });
+
+describe('variant words choose a row or change the figures, and are never lost', () => {
+  it.each([
+    // A sweet drink without a diet row of its own is a low-calorie soft drink.
+    ['a can of diet ginger ale', 'a can of ginger ale'],
+    // "low-carb" beer is the light one.
+    ['a low-carb beer', 'a beer'],
+  ])('%s has far less energy than %s', (variant, plain) => {
+    const read = estimateMeal(variant);
+    expect(read.totals.kcal).toBeLessThan(estimateMeal(plain).totals.kcal * 0.75);
+    expect(read.items[0]?.readAs.length).toBeGreaterThan(0);
+  });
+
+  it('takes a quarter of the carbohydrate away for "reduced sugar", and says so', () => {
+    const plain = estimateMeal('a cup of chocolate milk').items[0]?.amounts;
+    const item = estimateMeal('a cup of reduced sugar chocolate milk').items[0];
+    expect(item?.amounts.carbs).toBeCloseTo((plain?.carbs ?? 0) * 0.75, 5);
+    expect(item?.amounts.kcal).toBeCloseTo((plain?.kcal ?? 0) - (plain?.carbs ?? 0), 5);
+    expect(item?.readAs).toContain('reduced sugar');
+  });
+});

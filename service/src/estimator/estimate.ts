@@ -149,11 +149,36 @@ function fryingOilOf(b: Bound, food: Food, grams: number): Amounts | null {
   return fried && fryingOil !== null ? amountsOf(fryingOil, grams * FRYING_OIL_SHARE) : null;
 }
 
+// A sweet drink said to be diet that has no diet row of its own ("diet
+// ginger ale", "diet cream soda") is a low-calorie soft drink.
+const dietSoftDrink = foodTable.find((food) => food.id === 'cola')?.diet ?? null;
+const SWEET_DRINK_CARBS = 5;
+// "Reduced sugar" on a US label means at least 25 % less sugar than the
+// regular food; with no row of its own, a quarter of its carbohydrate is
+// taken away, and its energy with it.
+const LESS_SUGAR_SHARE = 0.25;
+
+/** The row the state and variant words choose, or the nearest stand-in. */
+function rowFor(b: Bound): Food {
+  const base = b.element.entry.food;
+  const food = chooseRow(base, b.state, b.variant);
+  const sweetDrink = base.drink && base.per100.carbs >= SWEET_DRINK_CARBS;
+  if (b.variant === 'diet' && food === base && sweetDrink && dietSoftDrink !== null) {
+    return dietSoftDrink;
+  }
+  return food;
+}
+
+function withLessSugar(a: Amounts): Amounts {
+  const removed = a.carbs * LESS_SUGAR_SHARE;
+  return { ...a, carbs: a.carbs - removed, kcal: Math.max(a.kcal - 4 * removed, 0) };
+}
+
 function itemOf(b: Bound, language: Language): ItemDraft {
   const w = wordsFor(language);
   const entry = b.element.entry;
   const base = entry.food;
-  const food = chooseRow(base, b.state, b.variant);
+  const food = rowFor(b);
   const readAs = readingOf(b, food, language);
   const alone = resolve(food, b.pre, b.post, b.half);
   const bounded = withinBounds(food, alone, b.pre ?? b.post);
@@ -168,6 +193,10 @@ function itemOf(b: Bound, language: Language): ItemDraft {
   const fillings = fillingsRead(b, language);
   readAs.push(...fillings.readAs);
   let amounts = dish.amounts;
+  if (b.variant === 'less-sugar' && amounts.carbs > 0) {
+    amounts = withLessSugar(amounts);
+    if (b.variantWords !== null) readAs.push(b.variantWords);
+  }
   const oil = fryingOilOf(b, food, dish.grams);
   if (oil !== null) {
     amounts = add(amounts, oil);

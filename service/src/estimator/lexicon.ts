@@ -220,7 +220,7 @@ export const cookingWords: Readonly<Record<string, State | null>> = {
  * reduced-fat one (2 %, light), the low-fat one (1 %) or the fat-free one.
  * A food without that row takes the nearest it has.
  */
-export type Variant = 'diet' | 'reduced' | 'low' | 'nonfat';
+export type Variant = 'diet' | 'reduced' | 'low' | 'nonfat' | 'less-sugar';
 
 // prettier-ignore
 export const variantWords: Readonly<Record<string, Variant>> = {
@@ -248,7 +248,9 @@ export const phraseWords: Readonly<Record<string, PhraseRole>> = {
   'sans sucre': V('diet'), 'sans sucres': V('diet'), 'sugar free': V('diet'), 'no sugar': V('diet'),
   'without sugar': V('diet'), 'zero sugar': V('diet'), 'zero sucre': V('diet'),
   'sucre zero': V('diet'), 'no added': V('diet'), 'low calorie': V('diet'),
-  'reduced sugar': V('diet'), 'added sugar': SKIP,
+  'reduced sugar': V('less-sugar'), 'less sugar': V('less-sugar'), 'lower sugar': V('less-sugar'),
+  'low sugar': V('less-sugar'), 'moins sucre': V('less-sugar'), 'peu sucre': V('less-sugar'),
+  'low carb': V('diet'), 'low carbohydrate': V('diet'), 'added sugar': SKIP,
   'fat free': V('nonfat'), 'non fat': V('nonfat'), 'no fat': V('nonfat'),
   'sans matiere': V('nonfat'), 'low fat': V('low'), 'reduced fat': V('reduced'),
   'less fat': V('reduced'), 'demi ecreme': V('reduced'), 'demi ecremee': V('reduced'),

@@ -143,6 +143,8 @@ const VARIANT_ORDER: Readonly<Record<Variant, readonly Variant[]>> = {
   reduced: ['reduced', 'low', 'nonfat', 'diet'],
   low: ['low', 'reduced', 'nonfat', 'diet'],
   nonfat: ['nonfat', 'low', 'reduced', 'diet'],
+  // No row says "reduced sugar": the figures are adjusted instead (estimate.ts).
+  'less-sugar': [],
 };
 
 function variantRow(food: Food, variant: Variant): Food | null {
@@ -155,6 +157,8 @@ function variantRow(food: Food, variant: Variant): Food | null {
       return food.low;
     case 'nonfat':
       return food.nonfat;
+    case 'less-sugar':
+      return null;
   }
 }
 
