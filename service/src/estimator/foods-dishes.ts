@@ -98,7 +98,9 @@ export const dishes: readonly Entry[] = [
   f('mixed-vegetables', '11584', ['mixed vegetables', 'vegetables', 'veggies', 'mixed veggies', 'steamed vegetables', 'veg', 'vegetable medley'], ['légumes', 'légumes variés', 'macédoine', 'jardinière de légumes', 'légumes vapeur', 'poêlée de légumes'], { portion: 182 }),
   r('fruit', ['fruit', 'fresh fruit', 'piece of fruit'], ['fruit', 'fruits', 'fruit frais', 'fruits frais'], [['09003', 182]], 'a piece of fruit, counted as a medium apple (SR24 09003)', { unit: 182 }),
   f('fruit-salad', '09097', ['fruit salad', 'mixed fruit', 'fruit cup', 'fruit cocktail'], ['salade de fruits', 'macédoine de fruits', 'coupe de fruits'], { portion: 124 }),
-  f('meat', '13932', ['meat', 'red meat'], ['viande', 'viande rouge'], { portion: 120 }),
+  // Meat named without its cut: three ounces cooked, the serving USDA's dietary guidance counts,
+  // not the steak SR24 weighs whole.
+  f('meat', '13932', ['meat', 'red meat'], ['viande', 'viande rouge'], { portion: 85, unit: 85 }),
   f('lunch-meat', '07029', ['lunch meat', 'deli meat', 'cold cuts', 'luncheon meat'], ['charcuterie', 'assiette de charcuterie'], { unit: 'slice', portion: 56 }),
   f('bologna', '07010', ['bologna', 'baloney'], ['mortadelle'], { unit: 'slice', portion: 46 }),
   f('sauce', '06931', ['sauce'], ['sauce'], { portion: 60 }),

@@ -36,12 +36,15 @@ export const staples: readonly Entry[] = [
   f('potato', '11367', ['potato', 'potatoes', 'boiled potato', 'steamed potatoes', 'new potatoes'], ['pomme de terre', 'pommes de terre vapeur', 'pomme de terre vapeur', 'patate', 'pommes de terre à l’eau'], { unit: 'medium', portion: 167, states: { fried: '21138' } }),
   f('baked-potato', '11828', ['baked potato', 'jacket potato'], ['pomme de terre au four'], { unit: 'potato medium', m: { small: 'potato small', medium: 'potato medium', large: 'potato large' } }),
   f('mashed-potato', '11934', ['mashed potatoes', 'mashed potato', 'mash'], ['purée', 'purée de pommes de terre', 'écrasé de pommes de terre'], { portion: 210 }),
-  f('fries', '21138', ['fries', 'french fries', 'potato fries', 'steak fries'], ['frites', 'frite', 'pommes frites', 'pommes de terre frites'], { portion: 134, unit: 'medium' }),
+  // A cup of fries holds about ten strips of 7 g (SR24 11360, oven-heated); a cup of chips is
+  // SR24's cup of baked potato chips (42283) or of tortilla chips (43364); of pretzels, about
+  // seven 6 g twists (19047).
+  f('fries', '21138', ['fries', 'french fries', 'potato fries', 'steak fries'], ['frites', 'frite', 'pommes frites', 'pommes de terre frites'], { portion: 134, unit: 'medium', m: { cup: 70 } }),
   f('mcdonalds-fries', '21238', ['mcdonald’s fries', 'mcdonalds fries', 'mcdo fries'], ['frites mcdo', 'frites mcdonald’s', 'frites de mcdo'], { unit: 'medium serving', portion: 117, m: { small: 'small serving', medium: 'medium serving', large: 'large serving' } }),
   f('sweet-potato', '11508', ['sweet potato', 'sweet potatoes'], ['patate douce'], { unit: 'medium' }),
-  f('crisps', '19411', ['crisps', 'potato chips', 'chips'], ['chips'], { portion: 28, unit: 2, brands: ['pringles', 'lay’s', 'lays', 'ruffles'], reduced: '19422' }),
-  f('tortilla-chips', '19056', ['tortilla chips', 'corn chips'], ['chips de maïs', 'tortillas chips'], { portion: 28, unit: 2, brands: ['doritos', 'tostitos'] }),
-  f('pretzels', '19047', ['pretzels'], ['bretzels'], { portion: 30 }),
+  f('crisps', '19411', ['crisps', 'potato chips', 'chips'], ['chips'], { portion: 28, unit: 2, brands: ['pringles', 'lay’s', 'lays', 'ruffles'], reduced: '19422', m: { cup: 34, container: 28 } }),
+  f('tortilla-chips', '19056', ['tortilla chips', 'corn chips'], ['chips de maïs', 'tortillas chips'], { portion: 28, unit: 2, brands: ['doritos', 'tostitos'], m: { cup: 26 } }),
+  f('pretzels', '19047', ['pretzels'], ['bretzels'], { portion: 30, m: { cup: 40 } }),
   f('popcorn', '19034', ['popcorn'], ['pop-corn', 'popcorn'], { portion: 24 }),
   f('sweet-corn', '11172', ['sweetcorn', 'sweet corn', 'corn'], ['maïs', 'maïs doux'], { portion: 82 }),
 
@@ -206,7 +209,8 @@ export const staples: readonly Entry[] = [
   f('hazelnuts', '12120', ['hazelnuts', 'hazelnut'], ['noisettes', 'noisette'], { unit: 'nuts', portion: 28 }),
   f('peanuts', '16390', ['peanuts', 'peanut'], ['cacahuètes', 'cacahuète', 'arachides'], { unit: 'peanut', portion: 28 }),
   f('cashews', '12085', ['cashews', 'cashew nuts', 'cashew'], ['noix de cajou'], { portion: 28 }),
-  f('dark-chocolate', '19903', ['dark chocolate', 'chocolate'], ['chocolat noir', 'chocolat'], { portion: 20, m: { square: 5, bar: 100 } }),
+  // "A chocolate" is one piece of a box of chocolates, not the 100 g bar.
+  f('dark-chocolate', '19903', ['dark chocolate', 'chocolate'], ['chocolat noir', 'chocolat'], { portion: 20, unit: 10, m: { square: 5, bar: 100 } }),
   f('milk-chocolate', '19120', ['milk chocolate'], ['chocolat au lait'], { portion: 20, m: { square: 5 }, brands: ['milka', 'cadbury', 'hershey’s'] }),
   f('chocolate-bar', '19155', ['chocolate bar', 'candy bar', 'snickers', 'snickers bar'], ['barre chocolatée', 'snickers'], { unit: 'bar', brands: ['mars', 'mars bar', 'twix', 'bounty', 'milky way'] }),
   f('kit-kat', '19109', ['wafer bar'], ['barre gaufrette'], { unit: 'bar', brands: ['kit kat', 'kitkat'] }),

@@ -267,6 +267,8 @@ export const phraseWords: Readonly<Record<string, PhraseRole>> = {
   'regular size': Z(S(1, 'medium')), 'regular sized': Z(S(1, 'medium')), 'full size': Z(S(1)),
   'petit dejeuner': SKIP, 'petit dej': SKIP, 'low sodium': SKIP, 'reduced sodium': SKIP,
   'gluten free': SKIP, 'sans gluten': SKIP, 'no salt': SKIP,
+  // Which meat of a bird: the bird's row stands ("turkey, light meat").
+  'light meat': SKIP, 'dark meat': SKIP, 'white meat': SKIP,
 };
 
 // A number followed by "percent" ("2 % milk") is a share of fat, not a count.

@@ -57,6 +57,10 @@ describe('portions', () => {
     // "can or bottle" in SR24 is the 16 fl oz bottle; a can holds 12 fl oz.
     ['a can of ginger ale', 12 * 30.5],
     ['a cup of steak', 140],
+    ['a cup of diced turkey light meat', 140],
+    ['a cup of french fries', 70],
+    ['a cup of tortilla chips', 26],
+    ['a chocolate', 10],
     ['un morceau de camembert', 30],
     ['une assiette de frites', 134 * 1.5],
     ['a plate of nachos', 113 * 1.5],
