@@ -12,7 +12,14 @@ jest.mock('react-native-health-connect', () => ({
   getGrantedPermissions: jest.fn(async () => []),
   requestPermission: jest.fn(async () => []),
   insertRecords: jest.fn(async () => ['id-1']),
+  deleteRecordsByUuids: jest.fn(async () => true),
   openHealthConnectSettings: jest.fn(),
+  RecordingMethod: {
+    RECORDING_METHOD_UNKNOWN: 0,
+    RECORDING_METHOD_ACTIVELY_RECORDED: 1,
+    RECORDING_METHOD_AUTOMATICALLY_RECORDED: 2,
+    RECORDING_METHOD_MANUAL_ENTRY: 3,
+  },
   SdkAvailabilityStatus: {
     SDK_UNAVAILABLE: 1,
     SDK_UNAVAILABLE_PROVIDER_UPDATE_REQUIRED: 2,

@@ -115,13 +115,6 @@ function actionsOf(body) {
   return [...body.matchAll(/<action\s+android:name="([^"]+)"/g)].map((a) => a[1]);
 }
 
-/** The permissions the manifest asks for; an entry marked for removal asks for none. */
-function askedPermissions(manifest) {
-  return elements(manifest, 'uses-permission')
-    .filter((p) => p.attributes.get('tools:node') !== 'remove')
-    .map((p) => p.attributes.get('android:name'));
-}
-
 function stringResource(xml, name) {
   const m = new RegExp(`<string name="${name}"[^>]*>"?([^<"]*)"?</string>`).exec(xml);
   return m?.[1] ?? null;
@@ -142,10 +135,18 @@ function findInSources(re) {
 }
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
-const UNUSED_PERMISSIONS = [
-  'android.permission.RECORD_AUDIO',
-  'android.permission.SYSTEM_ALERT_WINDOW',
-];
+/**
+ * Every permission the app asks for, and why; anything else in the manifest
+ * fails the check, so that a library or the project's template cannot add
+ * one unnoticed. The limit is the last API level an entry applies to.
+ */
+const PERMISSIONS = new Map([
+  ['android.permission.CAMERA', { why: 'photos of meals' }],
+  ['android.permission.INTERNET', { why: 'the analysis service' }],
+  ['android.permission.health.WRITE_NUTRITION', { why: 'meals written to Health Connect' }],
+  // expo-image-picker takes a photo on Android 8 and 9 only with it.
+  ['android.permission.WRITE_EXTERNAL_STORAGE', { why: 'the camera on Android 8-9', upTo: '28' }],
+]);
 const RATIONALE = 'androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE';
 const PERMISSION_USAGE = 'android.intent.action.VIEW_PERMISSION_USAGE';
 const POLICY_ACTIVITY = '.PrivacyPolicyActivity';
@@ -153,20 +154,109 @@ const POLICY_ACTIVITY = '.PrivacyPolicyActivity';
 function manifestChecks(dir) {
   const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
   const gradleProps = read(dir, 'android/gradle.properties');
-  const permissions = askedPermissions(manifest);
   const application = attributesOf(manifest, 'application');
   return [
     ['AndroidManifest.xml was generated', manifest !== ''],
-    ...[
-      'android.permission.health.READ_NUTRITION',
-      'android.permission.health.WRITE_NUTRITION',
-    ].map((p) => [`permission ${p}`, permissions.includes(p)]),
-    ...UNUSED_PERMISSIONS.map((p) => [`no permission ${p}`, !permissions.includes(p)]),
     [
       'release build allows plain HTTP (usesCleartextTraffic="true")',
       application.get('android:usesCleartextTraffic') === 'true',
     ],
     ['minSdkVersion 26', /^android\.minSdkVersion=26$/m.test(gradleProps)],
+  ];
+}
+
+/**
+ * The permissions asked for are exactly PERMISSIONS, each up to its API
+ * level, in the project's manifest and in those of the native libraries
+ * merged into it (an entry marked for removal in the project removes a
+ * library's too).
+ */
+function permissionListChecks(dir) {
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  const asked = elements(manifest, 'uses-permission').filter(
+    (p) => p.attributes.get('tools:node') !== 'remove',
+  );
+  const removed = new Set(
+    elements(manifest, 'uses-permission')
+      .filter((p) => p.attributes.get('tools:node') === 'remove')
+      .map((p) => p.attributes.get('android:name')),
+  );
+  const fromLibraries = libraryPermissions().filter((p) => !removed.has(p));
+  const names = [
+    ...new Set([...asked.map((p) => p.attributes.get('android:name')), ...fromLibraries]),
+  ];
+  const unexpected = names.filter((n) => !PERMISSIONS.has(n));
+  const missing = [...PERMISSIONS.keys()].filter((n) => !names.includes(n));
+  const wrongLimit = asked.filter((p) => {
+    const limit = p.attributes.get('android:maxSdkVersion');
+    const wanted = PERMISSIONS.get(p.attributes.get('android:name'))?.upTo;
+    return wanted !== undefined && limit !== wanted;
+  });
+  return [
+    [
+      `permissions exactly ${[...PERMISSIONS.keys()].map((p) => p.replace('android.permission.', '')).join(', ')}` +
+        (unexpected.length + missing.length > 0
+          ? ` (unexpected: ${unexpected.join(', ') || 'none'}; missing: ${missing.join(', ') || 'none'})`
+          : ''),
+      unexpected.length === 0 && missing.length === 0,
+    ],
+    [
+      'WRITE_EXTERNAL_STORAGE only up to Android 9 (maxSdkVersion 28)',
+      wrongLimit.length === 0 &&
+        asked.some((p) => PERMISSIONS.get(p.attributes.get('android:name'))?.upTo),
+    ],
+  ];
+}
+
+/** The permissions in the manifests of the autolinked native libraries, as they are built. */
+function libraryPermissions() {
+  const out = [];
+  const modules = join(root, 'node_modules');
+  const manifests = [];
+  for (const name of readdirSync(modules)) {
+    const dirs = name.startsWith('@')
+      ? readdirSync(join(modules, name)).map((n) => join(modules, name, n))
+      : [join(modules, name)];
+    for (const d of dirs) {
+      const m = join(d, 'android', 'src', 'main', 'AndroidManifest.xml');
+      if (existsSync(m) && !d.includes(`${sep}react-native${sep}`)) manifests.push(m);
+    }
+  }
+  for (const m of manifests) {
+    for (const p of elements(readFileSync(m, 'utf8'), 'uses-permission')) {
+      out.push(p.attributes.get('android:name'));
+    }
+  }
+  return out;
+}
+
+/**
+ * Phones keep the app in portrait; Android 16 ignores that on large screens
+ * (tablets, unfolded foldables), where the app turns with the screen. A turn
+ * or a fold must not recreate the activity (a photo or a meal on its way
+ * would be lost), so the main activity handles those changes itself.
+ */
+function orientationChecks(dir) {
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  const main = elements(manifest, 'activity').find(
+    (a) => a.attributes.get('android:name') === '.MainActivity',
+  );
+  const changes = (main?.attributes.get('android:configChanges') ?? '').split('|');
+  return [
+    [
+      'the main activity is held in portrait where Android honours it',
+      main?.attributes.get('android:screenOrientation') === 'portrait',
+    ],
+    [
+      'a turn, a fold or a new window size does not recreate the main activity',
+      ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout'].every((c) =>
+        changes.includes(c),
+      ),
+    ],
+    [
+      'the main activity may be resized (split screen, free-form windows)',
+      main?.attributes.get('android:resizeableActivity') !== 'false',
+    ],
   ];
 }
 
@@ -316,6 +406,8 @@ function checks(dir) {
   const config = expoConfig(dir);
   return [
     ...manifestChecks(dir),
+    ...permissionListChecks(dir),
+    ...orientationChecks(dir),
     ...privacyPolicyChecks(dir, config),
     ...lookChecks(dir),
     ...nameChecks(dir),

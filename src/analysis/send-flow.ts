@@ -2,6 +2,7 @@
 // which ends with a new meal in the history and, when figures were found, in
 // Health Connect.
 import type { HealthLink } from '../health/health-link';
+import { healthMealRef } from '../history/health-record-key';
 import { createHistoryEntry } from '../history/history-entry';
 import type { HistoryStore } from '../history/history-store';
 import { announceMealAdded } from '../history/meal-added';
@@ -113,7 +114,12 @@ async function exchange(p: SendParts, request: AnalysisRequest): Promise<void> {
   // A failed save has been reported; the entry stays in memory and goes out
   // with the next save that works.
   if (!(await history.add([entry]))) return;
-  if (host.mounted) announceMealAdded(host, history, entry, p.health.bridge.exists);
+  if (host.mounted) announceMealAdded(host, history, entry);
   // The last step: the meal goes to Health Connect when it can. Never throws.
-  await p.health.writeMeal(figures, () => composer.messageController.text);
+  await p.health.writeMeal(
+    figures,
+    () => composer.messageController.text,
+    undefined,
+    healthMealRef(entry),
+  );
 }

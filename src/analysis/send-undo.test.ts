@@ -40,7 +40,8 @@ describe('undo after a send', () => {
       WITH_FIGURES,
       undefined,
       'Meal added: 300 kcal',
-      'Meal removed. A record already written to Health Connect stays there.',
+      // Its Health Connect record goes with it (src/app/history-with-health.test.ts).
+      'Meal removed',
     ],
     [
       'in a browser',

@@ -13,11 +13,12 @@ import { HealthLink } from '../health/health-link';
 import { dayBucket, groupHistoryByDay } from '../history/day-grouping';
 import { HistoryActions } from '../history/history-actions';
 import type { HistoryEntry } from '../history/history-entry';
-import { HistoryStore } from '../history/history-store';
+import type { HistoryStore } from '../history/history-store';
 import { S } from '../l10n/s';
 import { MessageQueue, type MessageAction } from '../ui/messages';
 import { OverlayStore } from '../ui/overlays';
 import type { ScreenParts, ScreenViews } from './screen-parts';
+import { HistoryWithHealth } from './history-with-health';
 import type { AppServices } from './services';
 import { TabController } from './tab-controller';
 
@@ -69,11 +70,13 @@ export class _MainScreenState implements ScreenParts {
     private readonly views: ScreenViews = NO_VIEWS,
   ) {
     this.composer = new Composer(this, services);
-    this.history = new HistoryStore(this, services, () => this.composer.photoPaths());
+    this.health = new HealthLink(services.createHealthBridge(), this, services);
+    this.history = new HistoryWithHealth(this.health, this, services, () =>
+      this.composer.photoPaths(),
+    );
     this.dailyLimit = new DailyLimit(this, services);
     this.goals = new DailyGoals(this, services);
     this.serviceAddress = new ServiceAddress(this, services);
-    this.health = new HealthLink(services.createHealthBridge(), this, services);
     this.historyActions = new HistoryActions(this, this.history, this.health, services);
     this.day = new Day(services.clock, services.watchForeground);
   }

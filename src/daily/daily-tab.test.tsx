@@ -208,12 +208,8 @@ describe('the Health Connect card', () => {
   });
 
   it('checks, asks for access and installs through the bridge', async () => {
-    const bridge = new FakeHealthBridge({
-      sdkStatus: HealthSdkStatus.providerUpdateRequired,
-      requestAccess: false,
-    });
+    const bridge = new FakeHealthBridge({ requestAccess: false });
     const t = fakeScreen({ now: NOW, bridge });
-    t.state.health.sdkStatus = HealthSdkStatus.providerUpdateRequired;
     renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state });
 
     await act(async () => {
@@ -227,6 +223,11 @@ describe('the Health Connect card', () => {
     expect(screen.getByText('Not authorized')).toBeOnTheScreen();
     expect(t.shown).toEqual(['Permissions denied']);
 
+    // Health Connect uninstalled meanwhile: the next check offers to install it.
+    bridge.answers.sdkStatus = HealthSdkStatus.providerUpdateRequired;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Check status' }));
+    });
     bridge.failures.set('install', new Error('No store on this phone'));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Install or update Health Connect' }));
@@ -236,22 +237,34 @@ describe('the Health Connect card', () => {
       'configure',
       'sdkStatus',
       'checkAccess',
+      'sdkStatus',
       'requestAccess',
+      'sdkStatus',
       'install',
     ]);
     expect(t.shown).toEqual(['Permissions denied']);
   });
 
-  it('on a phone without Health Connect, the start-up check leaves the not-available text', async () => {
-    const bridge = new FakeHealthBridge({ sdkStatus: HealthSdkStatus.unavailable });
-    bridge.failures.set('checkAccess', new Error(NOT_AVAILABLE_MESSAGE));
-    const t = showTab({ bridge });
-    await act(() => t.state._checkHealthStatus());
-    expect(screen.getByText('Status unknown')).toBeOnTheScreen();
-    expect(screen.getByText(`Last error: ${NOT_AVAILABLE_MESSAGE}`)).toBeOnTheScreen();
-    expect(screen.queryByText(/^HC SDK: /)).toBeNull();
-    expect(screen.queryByText('Install or update Health Connect')).toBeNull();
-  });
+  it.each`
+    status                                    | line                                    | install
+    ${HealthSdkStatus.providerUpdateRequired} | ${'HC SDK: install or update required'} | ${'Install or update Health Connect'}
+    ${HealthSdkStatus.unavailable}            | ${'HC SDK: unavailable'}                | ${null}
+  `(
+    'on a phone without Health Connect, the start-up check shows "$line" and the button $install',
+    async ({ status, line, install }) => {
+      const bridge = new FakeHealthBridge({ sdkStatus: status });
+      // As the library does there: the access check cannot even be made.
+      bridge.failures.set('checkAccess', new Error(NOT_AVAILABLE_MESSAGE));
+      const t = showTab({ bridge });
+      await act(() => t.state._checkHealthStatus());
+      expect(screen.getByText('Status unknown')).toBeOnTheScreen();
+      expect(screen.getByText(line)).toBeOnTheScreen();
+      expect(screen.queryByTestId('health-error')).toBeNull();
+      if (install === null)
+        expect(screen.queryByText('Install or update Health Connect')).toBeNull();
+      else expect(screen.getByRole('button', { name: install })).toBeOnTheScreen();
+    },
+  );
 
   it('speaks French when the app does', () => {
     const t = fakeScreen({ now: NOW });

@@ -10,17 +10,40 @@ import {
 } from '../platform/health/bridge';
 import { createUnavailableHealthBridge } from '../platform/health/bridge-unavailable';
 import { FakeHealthBridge } from '../platform/health/fake-health-bridge';
-import { HealthLink, sdkStatusName, WRITE_RETURNED_FALSE } from './health-link';
+import { memoryBackend, prefsOver } from '../platform/prefs';
+import { HealthAccessRefused } from '../platform/health/bridge';
+import {
+  HEALTH_ACCESS_KEY,
+  HealthLink,
+  recordTimes,
+  sdkStatusName,
+  WRITE_RETURNED_FALSE,
+} from './health-link';
+import { HEALTH_RECORDS_KEY } from './health-records';
 
 const NOON = DateTime.utc(2025, 3, 15, 12, 0, 0);
 
-/** The link alone, on a shown screen; `writeMeal` names the meal after `description.text`. */
-function linkWith(bridge: HealthBridge, language = 'en') {
+/**
+ * The link alone, on a shown screen, over preferences kept in `store` (a new
+ * link over the same store is the app started again); `writeMeal` names the
+ * meal after `description.text`.
+ */
+function linkWith(bridge: HealthBridge, language = 'en', store = memoryBackend()) {
   const host = fakeHost(language);
-  const s = new HealthLink(bridge, host, { clock: new FakeClock(NOON) });
+  const clock = new FakeClock(NOON);
+  const s = new HealthLink(bridge, host, { clock, obtainPrefs: prefsOver(store) });
   const description = { text: '' };
   const writeMeal = (f: NutritionFigures) => s.writeMeal(f, () => description.text);
-  return { s, host, writeMeal, description, rebuilds: changesOf(s), shown: host.shown };
+  return {
+    s,
+    host,
+    clock,
+    store,
+    writeMeal,
+    description,
+    rebuilds: changesOf(s),
+    shown: host.shown,
+  };
 }
 
 function figures(f: Partial<NutritionFigures> = {}): NutritionFigures {
@@ -82,27 +105,24 @@ describe('checkStatus', () => {
     [true, true],
     [false, false],
     [null, false],
-  ])(
-    'stores the status and an access answer of %p as %p, in one rebuild',
-    async (answer, authorized) => {
-      const bridge = new FakeHealthBridge({
-        sdkStatus: HealthSdkStatus.available,
-        checkAccess: answer,
-      });
-      const { s, rebuilds, shown } = linkWith(bridge);
-      await s.checkStatus();
-      expect(s.sdkStatus).toBe(HealthSdkStatus.available);
-      expect(s.authorized).toBe(authorized);
-      expect(rebuilds()).toBe(1);
-      expect(shown).toEqual([]);
-      expect(bridge.accessLists).toEqual([{ types: ['nutrition'], access: ['readWrite'] }]);
-    },
-  );
+  ])('stores the status, then an access answer of %p as %p', async (answer, authorized) => {
+    const bridge = new FakeHealthBridge({
+      sdkStatus: HealthSdkStatus.available,
+      checkAccess: answer,
+    });
+    const { s, rebuilds, shown } = linkWith(bridge);
+    await s.checkStatus();
+    expect(s.sdkStatus).toBe(HealthSdkStatus.available);
+    expect(s.authorized).toBe(authorized);
+    expect(rebuilds()).toBe(2);
+    expect(shown).toEqual([]);
+    expect(bridge.accessLists).toEqual([{ types: ['nutrition'], access: ['write'] }]);
+  });
 
   it.each(['configure', 'sdkStatus', 'checkAccess'] as const)(
     'keeps the failure of %s as text and leaves the fields as they were',
     async (step) => {
-      const bridge = new FakeHealthBridge({ sdkStatus: HealthSdkStatus.providerUpdateRequired });
+      const bridge = new FakeHealthBridge({ sdkStatus: HealthSdkStatus.available });
       bridge.failures.set(step, new Error(`${step} broke`));
       const { s, shown } = linkWith(bridge);
       s.sdkStatus = HealthSdkStatus.available;
@@ -123,13 +143,20 @@ describe('checkStatus', () => {
     expect(s.error).toBe('PlatformException(no client)');
   });
 
-  it('on a phone without Health Connect, keeps the not-available text and learns no status', async () => {
-    const { s } = linkWith(phoneWithoutHealthConnect());
+  it.each([
+    ['without Health Connect (Android 9 to 13)', HealthSdkStatus.providerUpdateRequired],
+    ['where it cannot run', HealthSdkStatus.unavailable],
+    ['whose status query failed', null],
+  ])('on a phone %s, keeps the status and asks nothing about access', async (_phone, status) => {
+    const bridge = phoneWithoutHealthConnect();
+    bridge.answers.sdkStatus = status;
+    const { s, rebuilds } = linkWith(bridge);
+    s.sdkStatus = HealthSdkStatus.available;
     await s.checkStatus();
-    expect(s.error).toBe(NOT_AVAILABLE_MESSAGE);
-    expect(s.sdkStatus).toBeNull();
-    expect(s.authorized).toBeNull();
-    expect(s.configured).toBe(true);
+    expect(bridge.calls).toEqual(['configure', 'sdkStatus']);
+    expect(s.sdkStatus).toBe(status);
+    expect([s.error, s.authorized]).toEqual([null, null]);
+    expect(rebuilds()).toBe(2);
   });
 
   it.each(['sdkStatus', 'checkAccess'] as const)(
@@ -145,8 +172,10 @@ describe('checkStatus', () => {
         host.mounted = false;
         release();
         await check;
-        expect([s.sdkStatus, s.authorized, s.error]).toEqual([null, null, null]);
-        expect(rebuilds()).toBe(0);
+        // The status learnt before the screen went stays.
+        const status = step === 'checkAccess' ? HealthSdkStatus.available : null;
+        expect([s.sdkStatus, s.authorized, s.error]).toEqual([status, null, null]);
+        expect(rebuilds()).toBe(status === null ? 0 : 1);
       }
     },
   );
@@ -162,7 +191,7 @@ describe('requestPermissions', () => {
     await s.requestPermissions();
     expect(s.authorized).toBe(answer);
     expect(shown).toEqual([message]);
-    expect(bridge.accessLists).toEqual([{ types: ['nutrition'], access: ['readWrite'] }]);
+    expect(bridge.accessLists).toEqual([{ types: ['nutrition'], access: ['write'] }]);
   });
 
   it.each(['configure', 'requestAccess'] as const)(
@@ -178,6 +207,16 @@ describe('requestPermissions', () => {
       expect(shown).toEqual([]);
     },
   );
+
+  it('asks nothing where Health Connect cannot be used, and says what to do', async () => {
+    const bridge = phoneWithoutHealthConnect();
+    const { s, shown } = linkWith(bridge);
+    await s.requestPermissions();
+    expect(bridge.calls).toEqual(['configure', 'sdkStatus']);
+    expect(s.sdkStatus).toBe(HealthSdkStatus.providerUpdateRequired);
+    expect(shown).toEqual(['Install or update Health Connect']);
+    expect(s.error).toBeNull();
+  });
 
   it('says nothing when the screen is released while the user answers', async () => {
     const bridge = new FakeHealthBridge();
@@ -199,17 +238,21 @@ describe('the meal write', () => {
     const { s, writeMeal, shown } = linkWith(bridge);
     s.error = 'an older failure';
     await writeMeal(ALL);
-    expect(bridge.calls).toEqual(['configure', 'sdkStatus', 'requestAccess', 'writeMeal']);
+    // Access already given: nothing is asked.
+    expect(bridge.calls).toEqual(['configure', 'sdkStatus', 'checkAccess', 'writeMeal']);
     expect(bridge.written).toEqual([
       {
         name: 'Pasta',
         mealType: 'unknown',
         start: new Date('2025-03-15T12:00:00.000Z'),
-        end: new Date('2025-03-15T12:01:00.000Z'),
+        // Not in the future: Health Connect needs only an end after the start.
+        end: new Date('2025-03-15T12:00:01.000Z'),
         energyKcal: 650,
         carbsGrams: 80,
         proteinGrams: 20,
         fatGrams: 15,
+        clientId: expect.stringMatching(/^tallyplate-/),
+        version: Date.parse('2025-03-15T12:00:00.000Z'),
       },
     ]);
     expect(shown).toEqual(['Saved to Health Connect']);
@@ -234,7 +277,14 @@ describe('the meal write', () => {
     await writeMeal(figures({ kcal: 420n }));
     const [meal] = bridge.written;
     expect(meal).toBeDefined();
-    expect(Object.keys(meal ?? {}).sort()).toEqual(['end', 'energyKcal', 'mealType', 'start']);
+    expect(Object.keys(meal ?? {}).sort()).toEqual([
+      'clientId',
+      'end',
+      'energyKcal',
+      'mealType',
+      'start',
+      'version',
+    ]);
   });
 
   it('writes a figure of zero', async () => {
@@ -261,7 +311,7 @@ describe('the meal write', () => {
 
   it('takes the description as it is when the write starts', async () => {
     const bridge = new FakeHealthBridge();
-    const release = bridge.hold('requestAccess');
+    const release = bridge.hold('checkAccess');
     const { writeMeal, description } = linkWith(bridge);
     description.text = 'before';
     const write = writeMeal(figures({ kcal: 100n }));
@@ -295,22 +345,8 @@ describe('the meal write', () => {
     await writeMeal(ALL);
     expect(s.sdkStatus).toBe(HealthSdkStatus.providerUpdateRequired);
     expect(shown).toEqual(['Install or update Health Connect']);
-    expect(s.error).toBe(NOT_AVAILABLE_MESSAGE);
+    expect(s.error).toBeNull();
   });
-
-  it.each([null, false, true])(
-    'writes nothing and says nothing when the user refuses access (access was %p)',
-    async (before) => {
-      const bridge = new FakeHealthBridge({ requestAccess: false });
-      const { s, writeMeal, shown } = linkWith(bridge);
-      s.authorized = before;
-      await writeMeal(ALL);
-      expect(bridge.written).toEqual([]);
-      expect(shown).toEqual([]);
-      expect(s.authorized).toBe(before);
-      expect(s.error).toBeNull();
-    },
-  );
 
   it('reports a write that the bridge says did not happen', async () => {
     const bridge = new FakeHealthBridge({ writeMeal: false });
@@ -329,7 +365,7 @@ describe('the meal write', () => {
     expect(s.error).toBe(WRITE_RETURNED_FALSE);
   });
 
-  it.each(['configure', 'sdkStatus', 'requestAccess', 'writeMeal'] as const)(
+  it.each(['configure', 'sdkStatus', 'checkAccess', 'writeMeal'] as const)(
     'keeps a failure of %s as text, with no message',
     async (step) => {
       const bridge = new FakeHealthBridge();
@@ -368,7 +404,7 @@ describe('the meal write', () => {
   });
 
   it('goes on writing after the screen is released, but changes nothing on it', async () => {
-    for (const step of ['requestAccess', 'writeMeal'] as const) {
+    for (const step of ['checkAccess', 'writeMeal'] as const) {
       const bridge = new FakeHealthBridge({ writeMeal: false });
       const release = bridge.hold(step);
       const { s, host, writeMeal, shown, rebuilds } = linkWith(bridge);
@@ -384,6 +420,204 @@ describe('the meal write', () => {
       expect(s.error).toBeNull();
       expect(rebuilds()).toBe(rebuildsBefore);
     }
+  });
+});
+
+const NOT_GIVEN = 'Health Connect access was not given: meals are not written there';
+
+describe('write access at a meal', () => {
+  type Step = (b: FakeHealthBridge) => void;
+  const refuse: Step = (b) => {
+    b.answers.checkAccess = false;
+    b.answers.requestAccess = false;
+  };
+  const grantOnAsking: Step = (b) => {
+    b.answers.checkAccess = false;
+    b.answers.requestAccess = true;
+  };
+  const given: Step = (b) => {
+    b.answers.checkAccess = true;
+  };
+  const revoked: Step = (b) => {
+    b.answers.checkAccess = false;
+    b.answers.requestAccess = true;
+  };
+  const writeRefused: Step = (b) => {
+    b.answers.checkAccess = true;
+    b.failures.set('writeMeal', new HealthAccessRefused());
+  };
+
+  // Each row: how Health Connect answers at each of three meals, then what
+  // was written, what was said and how often the user was asked.
+  it.each<[string, Step[], number, string[], number]>([
+    ['refused when asked', [refuse, refuse, refuse], 0, [NOT_GIVEN], 1],
+    [
+      'given when asked',
+      [grantOnAsking, given, given],
+      3,
+      ['Saved to Health Connect', 'Saved to Health Connect', 'Saved to Health Connect'],
+      1,
+    ],
+    [
+      'taken back in Health Connect after a meal was written',
+      [given, revoked, revoked],
+      1,
+      ['Saved to Health Connect', NOT_GIVEN],
+      0,
+    ],
+    [
+      'refused by Health Connect at the write itself',
+      [writeRefused, refuse, refuse],
+      0,
+      [NOT_GIVEN],
+      0,
+    ],
+  ])('%s: says so once and asks at most once', async (_label, steps, written, said, asked) => {
+    const bridge = new FakeHealthBridge();
+    const { s, writeMeal, shown } = linkWith(bridge);
+    for (const step of steps) {
+      bridge.failures.clear();
+      step(bridge);
+      await writeMeal(ALL);
+    }
+    expect(bridge.written.length - (steps[0] === writeRefused ? 1 : 0)).toBe(written);
+    expect(shown).toEqual(said);
+    expect(bridge.calls.filter((c) => c === 'requestAccess')).toHaveLength(asked);
+    expect(s.authorized).toBe(written === 3);
+  });
+
+  it('remembers a refusal across starts, and writes again once access is given on the daily tab', async () => {
+    const store = memoryBackend();
+    const first = new FakeHealthBridge({ checkAccess: false, requestAccess: false });
+    await linkWith(first, 'en', store).writeMeal(ALL);
+    expect(store.data.get(HEALTH_ACCESS_KEY)).toBe('declined');
+
+    const bridge = new FakeHealthBridge({ checkAccess: false, requestAccess: false });
+    const again = linkWith(bridge, 'fr', store);
+    await again.writeMeal(ALL);
+    expect(again.shown).toEqual([]);
+    expect(bridge.calls).not.toContain('requestAccess');
+
+    bridge.answers.requestAccess = true;
+    await again.s.requestPermissions();
+    bridge.answers.checkAccess = true;
+    await again.writeMeal(ALL);
+    expect(again.shown).toEqual(['Autorisations accordées', 'Enregistré dans Health Connect']);
+    expect(store.data.get(HEALTH_ACCESS_KEY)).toBe('granted');
+  });
+
+  it('says it in French in French', async () => {
+    const bridge = new FakeHealthBridge({ checkAccess: false, requestAccess: false });
+    const { writeMeal, shown } = linkWith(bridge, 'fr');
+    await writeMeal(ALL);
+    expect(shown).toEqual([
+      'L\u2019accès à Health Connect n\u2019a pas été accordé\u00a0: les repas n\u2019y sont pas enregistrés',
+    ]);
+  });
+});
+
+describe('recordTimes', () => {
+  const at = (iso: string) => new Date(`2025-03-15T${iso}Z`);
+  it.each([
+    ['a meal logged now', '12:00:00', '12:00:00', '12:00:00', '12:00:01'],
+    ['a meal eaten earlier', '11:00:00', '12:00:00', '11:00:00', '11:01:00'],
+    ['a meal eaten half a minute ago', '11:59:30', '12:00:00', '11:59:30', '12:00:00'],
+    // Android refuses a record that starts in the future.
+    ['a meal moved ahead', '13:00:00', '12:00:00', '12:00:00', '12:00:01'],
+  ])('%s starts and ends within the past', (_label, start, now, from, to) => {
+    expect(recordTimes(at(start), at(now))).toEqual({ start: at(from), end: at(to) });
+  });
+});
+
+describe('edits and deletes of a meal written to Health Connect', () => {
+  /** A meal of the history as the app wiring names it: its object and its key now. */
+  function meal(key: string) {
+    const ref = { meal: {}, key: () => current.key };
+    const current = { key };
+    return { ref, rename: (k: string) => (current.key = k) };
+  }
+  const EDITED = {
+    figures: figures({ name: 'Pasta, less', kcal: 500n }),
+    description: '',
+    time: DateTime.utc(2025, 3, 15, 11, 30, 0),
+  };
+
+  it('writes the record again in its place, then removes it', async () => {
+    const bridge = new FakeHealthBridge();
+    const { s, clock, shown } = linkWith(bridge);
+    const m = meal('k1');
+    await s.writeMeal(ALL, () => '', undefined, m.ref);
+    clock.current = NOON.add(60_000_000n);
+    m.rename('k2');
+    await s.mealEdited(m.ref, 'k1', EDITED);
+    const [first, again] = bridge.written;
+    expect(again).toMatchObject({
+      name: 'Pasta, less',
+      energyKcal: 500,
+      clientId: first?.clientId,
+    });
+    expect(again?.version).toBeGreaterThan(first?.version ?? Infinity);
+    expect(again?.start).toEqual(new Date('2025-03-15T11:30:00.000Z'));
+    await s.mealDeleted(m.ref, 'k2');
+    expect(bridge.deleted).toEqual([{ recordId: 'hc-1', clientId: first?.clientId }]);
+    expect(shown).toEqual(['Saved to Health Connect']);
+  });
+
+  it('finds the record of a meal written before the app started again', async () => {
+    const store = memoryBackend();
+    const before = new FakeHealthBridge();
+    await linkWith(before, 'en', store).s.writeMeal(ALL, () => '', undefined, meal('k1').ref);
+    expect(JSON.parse(store.data.get(HEALTH_RECORDS_KEY) ?? '{}')).toEqual({
+      k1: ['hc-1', before.written[0]?.clientId],
+    });
+
+    const bridge = new FakeHealthBridge();
+    const { s } = linkWith(bridge, 'en', store);
+    const m = meal('k1');
+    m.rename('k2');
+    await s.mealEdited(m.ref, 'k1', EDITED);
+    expect(bridge.written[0]?.clientId).toBe(before.written[0]?.clientId);
+    await s.mealDeleted(meal('k2').ref, 'k2');
+    expect(bridge.deleted).toHaveLength(1);
+    expect(JSON.parse(store.data.get(HEALTH_RECORDS_KEY) ?? '{}')).toEqual({});
+  });
+
+  it('waits for a write still going on before it deletes (an Undo right after a send)', async () => {
+    const bridge = new FakeHealthBridge();
+    const release = bridge.hold('writeMeal');
+    const { s } = linkWith(bridge);
+    const m = meal('k1');
+    const write = s.writeMeal(ALL, () => '', undefined, m.ref);
+    const deletion = s.mealDeleted(m.ref, 'k1');
+    await settle();
+    expect(bridge.deleted).toEqual([]);
+    release();
+    await Promise.all([write, deletion]);
+    expect(bridge.deleted).toEqual([{ recordId: 'hc-1', clientId: bridge.written[0]?.clientId }]);
+  });
+
+  it('leaves a meal that was never written alone', async () => {
+    const bridge = new FakeHealthBridge();
+    const { s, shown } = linkWith(bridge);
+    await s.mealEdited(meal('k1').ref, 'k1', EDITED);
+    await s.mealDeleted(meal('k1').ref, 'k1');
+    expect(bridge.calls).toEqual([]);
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ['the edit', 'writeMeal', 'The meal was not changed in Health Connect'],
+    ['the delete', 'deleteMeal', 'The meal is still in Health Connect'],
+  ] as const)('says so when %s does not reach Health Connect', async (_what, op, message) => {
+    const bridge = new FakeHealthBridge();
+    const { s, shown } = linkWith(bridge);
+    const m = meal('k1');
+    await s.writeMeal(ALL, () => '', undefined, m.ref);
+    bridge.failures.set(op, new HealthAccessRefused());
+    if (op === 'writeMeal') await s.mealEdited(m.ref, 'k1', EDITED);
+    else await s.mealDeleted(m.ref, 'k1');
+    expect(shown).toEqual(['Saved to Health Connect', message]);
+    expect(s.error).toBe('Health Connect refused access to nutrition records');
   });
 });
 

@@ -2,6 +2,8 @@ import { _MainScreenState } from '../app/main-screen-state';
 import { DateTime } from '../core/date-time';
 import type { PhotoStore } from '../platform/photo-store';
 import { fakeServices } from '../test-utils/fake-services';
+import { strToU8, zipSync } from 'fflate';
+
 import { readBackupZip } from './backup-zip';
 import { encodeHistory } from './history-codec';
 import { meal } from './test-support/meals';
@@ -76,6 +78,42 @@ describe('export everything (.zip)', () => {
     to.files.opening = bytes;
     await to.state.historyActions.import(async () => true);
     expect(to.shown[1]).toBe('Every meal in this file is already in the history.');
+  });
+
+  it.each([
+    [
+      'a photo of more than 25 MB',
+      () =>
+        zipSync({
+          'history.json': strToU8('[]'),
+          'photos/big.jpg': [new Uint8Array(26 * 1024 * 1024), { level: 1 }],
+        }),
+      'This backup holds more than the app reads (64 MB of history, 25 MB for a photo, 1 GB in all, 20,000 files). Nothing was changed.',
+    ],
+    [
+      'two histories',
+      () => {
+        const zip = zipSync({ 'history.json': strToU8('[]'), 'history.jsoX': strToU8('[]') });
+        // The second name made "history.json" too, in its local and central headers.
+        for (let i = 0; i + 12 <= zip.length; i++) {
+          if (String.fromCharCode(...zip.subarray(i, i + 12)) === 'history.jsoX')
+            zip[i + 11] = 0x6e;
+        }
+        return zip;
+      },
+      'This backup holds history.json twice, so the app cannot tell which to read. Nothing was changed.',
+    ],
+  ])('refuses a zip with %s, says why and changes nothing', async (_what, zip, message) => {
+    const photos = memoryPhotos();
+    const t = screen(photos.store);
+    seedHistory(t.state.history, ...history());
+    const before = t.store.data.get('history_json');
+    t.files.opening = zip();
+    await t.state.historyActions.import(async () => true);
+    expect(t.shown).toEqual([message]);
+    expect(t.state._history).toHaveLength(history().length);
+    expect(t.store.data.get('history_json')).toBe(before);
+    expect(photos.files.size).toBe(0);
   });
 
   it('refuses a zip that is not a backup, and says the JSON backup has no photos', async () => {

@@ -37,14 +37,12 @@ export const hasPhotos = (entries: readonly HistoryEntry[]): boolean =>
 
 export type OpenedBackup =
   | { readonly kind: 'ok'; readonly text: string; readonly photos: ReadonlyMap<string, Uint8Array> }
-  | { readonly kind: 'refused' };
+  | { readonly kind: 'refused' | 'tooLarge' | 'twoHistories' };
 
 /** The history text and photos of a zip backup. */
 export function openBackupZip(bytes: Uint8Array): OpenedBackup {
   const read = readBackupZip(bytes);
-  return read.kind === 'ok'
-    ? { kind: 'ok', text: read.historyText, photos: read.photos }
-    : { kind: 'refused' };
+  return read.kind === 'ok' ? { kind: 'ok', text: read.historyText, photos: read.photos } : read;
 }
 
 /**

@@ -108,6 +108,11 @@ export async function importHistory(
   let backupPhotos: ReadonlyMap<string, Uint8Array> = new Map();
   if (opened.kind === 'zip') {
     const backup = openBackupZip(opened.bytes);
+    if (backup.kind === 'tooLarge' || backup.kind === 'twoHistories') {
+      const t = host.S();
+      host.showMessage(backup.kind === 'tooLarge' ? t.importZipTooLarge : t.importTwoHistories);
+      return;
+    }
     if (backup.kind === 'ok') {
       text = backup.text;
       backupPhotos = backup.photos;

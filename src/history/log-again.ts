@@ -4,6 +4,7 @@ import type { HealthLink } from '../health/health-link';
 import type { Clock } from '../core/clock';
 import type { ScreenHost } from '../ui/screen-host';
 import type { DateTime } from '../core/date-time';
+import { healthMealRef } from './health-record-key';
 import { entryFigures, type HistoryEntry } from './history-entry';
 import type { HistoryStore } from './history-store';
 
@@ -41,5 +42,10 @@ export async function logMealAgain(
   if (!(await p.history.add([copy])) || !host.mounted) return;
   host.showMessage(host.S().loggedAgain);
   // A meal eaten earlier goes into Health Connect at the time it was eaten.
-  await p.health.writeMeal(storedMealFigures(copy), () => copy.description ?? '', at);
+  await p.health.writeMeal(
+    storedMealFigures(copy),
+    () => copy.description ?? '',
+    at,
+    healthMealRef(copy),
+  );
 }

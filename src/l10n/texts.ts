@@ -144,6 +144,18 @@ export const ADDED_TEXTS = {
     'Health Connect is not available on this phone',
     'Health Connect n\u2019est pas disponible sur ce téléphone',
   ],
+  hcAccessNotGiven: [
+    'Health Connect access was not given: meals are not written there',
+    'L\u2019accès à Health Connect n\u2019a pas été accordé\u00a0: les repas n\u2019y sont pas enregistrés',
+  ],
+  hcNotUpdated: [
+    'The meal was not changed in Health Connect',
+    'Le repas n\u2019a pas été modifié dans Health Connect',
+  ],
+  hcNotDeleted: [
+    'The meal is still in Health Connect',
+    'Le repas est toujours dans Health Connect',
+  ],
   privacyPolicy: ['Privacy policy', 'Politique de confidentialité'],
   privacyMeals: [
     'Tallyplate keeps your meals on this phone: their descriptions, photos, the analysis service\u2019s replies and their figures. They stay in the app\u2019s own storage, and in your Android backup when backup is on. Deleting a meal deletes its photo; meals older than 30 days are deleted.',
@@ -200,13 +212,17 @@ export const ADDED_TEXTS = {
   mealAdded: ['Meal added', 'Repas ajouté'],
   undo: ['Undo', 'Annuler'],
   mealRemoved: ['Meal removed', 'Repas retiré'],
-  mealRemovedHcStays: [
-    'Meal removed. A record already written to Health Connect stays there.',
-    'Repas retiré. Un enregistrement déjà écrit dans Health Connect y reste.',
-  ],
   importTooLarge: [
     'This file is larger than 20 MB, the most the app reads. Nothing was changed.',
     'Ce fichier dépasse 20 Mo, la taille maximale que l\u2019app lit. Rien n\u2019a été modifié.',
+  ],
+  importZipTooLarge: [
+    'This backup holds more than the app reads (64 MB of history, 25 MB for a photo, 1 GB in all, 20,000 files). Nothing was changed.',
+    'Cette sauvegarde contient plus que ce que l\u2019app lit (64 Mo d\u2019historique, 25 Mo par photo, 1 Go en tout, 20\u202f000 fichiers). Rien n\u2019a été modifié.',
+  ],
+  importTwoHistories: [
+    'This backup holds history.json twice, so the app cannot tell which to read. Nothing was changed.',
+    'Cette sauvegarde contient deux fois history.json\u00a0: l\u2019app ne peut savoir lequel lire. Rien n\u2019a été modifié.',
   ],
   importAlready: ['Already in the history', 'Déjà dans l\u2019historique'],
   importFuture: ['Dated in the future, not added', 'Datés dans le futur, non ajoutés'],

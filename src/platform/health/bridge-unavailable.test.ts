@@ -8,6 +8,8 @@ describe('the bridge where there is no Health Connect', () => {
     start: new Date(0),
     end: new Date(60_000),
     energyKcal: 1,
+    clientId: 'tallyplate-1',
+    version: 1,
   } as const;
 
   it('configures and answers unavailable, as a phone without Health Connect does', async () => {
@@ -16,9 +18,10 @@ describe('the bridge where there is no Health Connect', () => {
   });
 
   it.each([
-    ['checkAccess', () => bridge.checkAccess(['nutrition'], ['readWrite'])],
-    ['requestAccess', () => bridge.requestAccess(['nutrition'], ['readWrite'])],
+    ['checkAccess', () => bridge.checkAccess(['nutrition'], ['write'])],
+    ['requestAccess', () => bridge.requestAccess(['nutrition'], ['write'])],
     ['writeMeal', () => bridge.writeMeal(meal)],
+    ['deleteMeal', () => bridge.deleteMeal({ recordId: 'id-1', clientId: 'tallyplate-1' })],
     ['install', () => bridge.install()],
   ])('fails %s with the not-available text', async (_op, call) => {
     await expect(call()).rejects.toThrow(NOT_AVAILABLE_MESSAGE);

@@ -16,5 +16,6 @@ export function createUnavailableHealthBridge(): HealthBridge {
     // There is nothing to install from here; say why instead of doing nothing.
     install: notAvailable,
     writeMeal: notAvailable,
+    deleteMeal: notAvailable,
   };
 }

@@ -11,7 +11,8 @@ export const HealthSdkStatus = {
 export type HealthSdkStatus = (typeof HealthSdkStatus)[keyof typeof HealthSdkStatus];
 
 export type HealthDataType = 'nutrition';
-export type HealthAccess = 'readWrite';
+/** The app only writes: it never reads anything from Health Connect. */
+export type HealthAccess = 'write';
 
 export type MealRecord = {
   /** Absent when the meal has no name; an empty name stays empty. */
@@ -23,7 +24,16 @@ export type MealRecord = {
   readonly carbsGrams?: number;
   readonly proteinGrams?: number;
   readonly fatGrams?: number;
+  /**
+   * The app's own id for the record. Written again under the same id with a
+   * higher `version`, the record is replaced instead of added.
+   */
+  readonly clientId: string;
+  readonly version: number;
 };
+
+/** A record the app wrote: Health Connect's id and the app's own. */
+export type WrittenRecord = { readonly recordId: string; readonly clientId: string };
 
 export interface HealthBridge {
   /**
@@ -45,8 +55,22 @@ export interface HealthBridge {
   ): Promise<boolean>;
   /** Sends the user to install or update Health Connect. */
   install(): Promise<void>;
-  /** True when the record was written. */
-  writeMeal(meal: MealRecord): Promise<boolean>;
+  /**
+   * Health Connect's id of the record written (or replaced), null when it
+   * says it wrote nothing. Rejects with `HealthAccessRefused` when the app may
+   * not write.
+   */
+  writeMeal(meal: MealRecord): Promise<string | null>;
+  /** Removes a record the app wrote. */
+  deleteMeal(record: WrittenRecord): Promise<void>;
 }
 
 export const NOT_AVAILABLE_MESSAGE = 'Health Connect is not available on this device';
+
+/** Health Connect refused a write: the access was never given, or taken back. */
+export class HealthAccessRefused extends Error {
+  constructor(message = 'Health Connect refused access to nutrition records') {
+    super(message);
+    this.name = 'HealthAccessRefused';
+  }
+}

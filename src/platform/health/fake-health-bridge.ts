@@ -1,8 +1,15 @@
 // A health bridge for tests: each operation answers what the test sets, can
 // fail, and can be held until the test lets it go.
-import { HealthSdkStatus, type HealthBridge, type MealRecord } from './bridge';
+import { HealthSdkStatus, type HealthBridge, type MealRecord, type WrittenRecord } from './bridge';
 
-type Op = 'configure' | 'sdkStatus' | 'checkAccess' | 'requestAccess' | 'install' | 'writeMeal';
+type Op =
+  | 'configure'
+  | 'sdkStatus'
+  | 'checkAccess'
+  | 'requestAccess'
+  | 'install'
+  | 'writeMeal'
+  | 'deleteMeal';
 
 export type FakeHealthAnswers = {
   sdkStatus: HealthSdkStatus | null;
@@ -21,6 +28,8 @@ export class FakeHealthBridge implements HealthBridge {
   };
   /** An operation listed here rejects with this error. */
   readonly failures = new Map<Op, Error>();
+  /** The records removed, in order. */
+  readonly deleted: WrittenRecord[] = [];
   /** Every call, in order. */
   readonly calls: Op[] = [];
   readonly written: MealRecord[] = [];
@@ -77,9 +86,24 @@ export class FakeHealthBridge implements HealthBridge {
     await this.enter('install');
   }
 
-  async writeMeal(meal: MealRecord): Promise<boolean> {
+  /** Health Connect's id for each record the app's id names, as it keeps one per client id. */
+  private readonly ids = new Map<string, string>();
+
+  /** Answers Health Connect's id of the record ("hc-1", ...), or null when `writeMeal` is false. */
+  async writeMeal(meal: MealRecord): Promise<string | null> {
     this.written.push(meal);
     await this.enter('writeMeal');
-    return this.answers.writeMeal;
+    if (!this.answers.writeMeal) return null;
+    let id = this.ids.get(meal.clientId);
+    if (id === undefined) {
+      id = `hc-${this.ids.size + 1}`;
+      this.ids.set(meal.clientId, id);
+    }
+    return id;
+  }
+
+  async deleteMeal(record: WrittenRecord): Promise<void> {
+    await this.enter('deleteMeal');
+    this.deleted.push(record);
   }
 }

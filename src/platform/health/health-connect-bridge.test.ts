@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import * as HC from 'react-native-health-connect';
 
-import { HealthSdkStatus, NOT_AVAILABLE_MESSAGE } from './bridge';
+import { HealthAccessRefused, HealthSdkStatus, NOT_AVAILABLE_MESSAGE } from './bridge';
 import { createHealthBridge } from './create-bridge';
 import { createHealthConnectBridge } from './health-connect-bridge';
 
@@ -12,12 +12,13 @@ const lib = {
   getGrantedPermissions: jest.mocked(HC.getGrantedPermissions),
   requestPermission: jest.mocked(HC.requestPermission),
   insertRecords: jest.mocked(HC.insertRecords),
+  deleteRecordsByUuids: jest.mocked(HC.deleteRecordsByUuids),
 };
 
-const NUTRITION_READ_WRITE = [
-  { accessType: 'read', recordType: 'Nutrition' },
-  { accessType: 'write', recordType: 'Nutrition' },
-];
+const WRITE_NUTRITION = [{ accessType: 'write', recordType: 'Nutrition' }];
+const READ_NUTRITION = { accessType: 'read', recordType: 'Nutrition' };
+/** The app's own id of a record and the version of a write. */
+const ID = { clientId: 'tallyplate-1', version: 1742040000000 };
 
 const START = new Date('2025-03-15T12:00:00.000Z');
 const END = new Date('2025-03-15T12:01:00.000Z');
@@ -29,6 +30,7 @@ beforeEach(() => {
   lib.getGrantedPermissions.mockResolvedValue([]);
   lib.requestPermission.mockResolvedValue([]);
   lib.insertRecords.mockResolvedValue(['id-1']);
+  lib.deleteRecordsByUuids.mockResolvedValue(undefined);
 });
 
 it('is the bridge the Android build uses', () => {
@@ -51,14 +53,14 @@ describe('configure', () => {
     lib.getSdkStatus.mockResolvedValue(1);
     const bridge = createHealthConnectBridge();
     await expect(bridge.configure()).resolves.toBeUndefined();
-    await expect(bridge.checkAccess(['nutrition'], ['readWrite'])).rejects.toThrow(
+    await expect(bridge.checkAccess(['nutrition'], ['write'])).rejects.toThrow(
       NOT_AVAILABLE_MESSAGE,
     );
-    await expect(bridge.requestAccess(['nutrition'], ['readWrite'])).rejects.toThrow(
+    await expect(bridge.requestAccess(['nutrition'], ['write'])).rejects.toThrow(
       NOT_AVAILABLE_MESSAGE,
     );
     await expect(
-      bridge.writeMeal({ mealType: 'unknown', start: START, end: END, energyKcal: 1 }),
+      bridge.writeMeal({ mealType: 'unknown', start: START, end: END, energyKcal: 1, ...ID }),
     ).rejects.toThrow(NOT_AVAILABLE_MESSAGE);
     expect(lib.getGrantedPermissions).not.toHaveBeenCalled();
     expect(lib.insertRecords).not.toHaveBeenCalled();
@@ -68,8 +70,8 @@ describe('configure', () => {
     lib.initialize.mockRejectedValueOnce(new Error('Service not available'));
     const bridge = createHealthConnectBridge();
     await bridge.configure();
-    lib.getGrantedPermissions.mockResolvedValue(NUTRITION_READ_WRITE as HC.Permission[]);
-    await expect(bridge.checkAccess(['nutrition'], ['readWrite'])).resolves.toBe(true);
+    lib.getGrantedPermissions.mockResolvedValue(WRITE_NUTRITION as HC.Permission[]);
+    await expect(bridge.checkAccess(['nutrition'], ['write'])).resolves.toBe(true);
     expect(lib.initialize).toHaveBeenCalledTimes(2);
   });
 
@@ -77,7 +79,7 @@ describe('configure', () => {
     lib.initialize.mockRejectedValue(new Error('client broke'));
     const bridge = createHealthConnectBridge();
     await bridge.configure();
-    await expect(bridge.checkAccess(['nutrition'], ['readWrite'])).rejects.toThrow('client broke');
+    await expect(bridge.checkAccess(['nutrition'], ['write'])).rejects.toThrow('client broke');
   });
 });
 
@@ -111,8 +113,8 @@ describe('sdkStatus', () => {
 describe('access', () => {
   it.each([
     [[], false],
-    [[{ accessType: 'read', recordType: 'Nutrition' }], false],
-    [[{ accessType: 'write', recordType: 'Nutrition' }], false],
+    [[READ_NUTRITION], false],
+    [WRITE_NUTRITION, true],
     [
       [
         { accessType: 'read', recordType: 'Steps' },
@@ -120,29 +122,29 @@ describe('access', () => {
       ],
       false,
     ],
-    [NUTRITION_READ_WRITE, true],
-    [[...NUTRITION_READ_WRITE, { accessType: 'read', recordType: 'Steps' }], true],
+    [[READ_NUTRITION, ...WRITE_NUTRITION], true],
+    [[...WRITE_NUTRITION, { accessType: 'read', recordType: 'Steps' }], true],
   ])('is granted for %j: %p', async (granted, expected) => {
     lib.getGrantedPermissions.mockResolvedValue(granted as HC.Permission[]);
     lib.requestPermission.mockResolvedValue(granted as HC.Permission[]);
     const bridge = createHealthConnectBridge();
     await bridge.configure();
-    await expect(bridge.checkAccess(['nutrition'], ['readWrite'])).resolves.toBe(expected);
-    await expect(bridge.requestAccess(['nutrition'], ['readWrite'])).resolves.toBe(expected);
+    await expect(bridge.checkAccess(['nutrition'], ['write'])).resolves.toBe(expected);
+    await expect(bridge.requestAccess(['nutrition'], ['write'])).resolves.toBe(expected);
   });
 
-  it('asks for reading and writing nutrition', async () => {
+  it('asks for writing nutrition only: the app reads nothing', async () => {
     const bridge = createHealthConnectBridge();
     await bridge.configure();
-    await bridge.requestAccess(['nutrition'], ['readWrite']);
-    expect(lib.requestPermission).toHaveBeenCalledWith(NUTRITION_READ_WRITE);
+    await bridge.requestAccess(['nutrition'], ['write']);
+    expect(lib.requestPermission).toHaveBeenCalledWith(WRITE_NUTRITION);
   });
 
   it('answers null when the granted list is not a list', async () => {
     lib.getGrantedPermissions.mockResolvedValue(undefined as unknown as HC.Permission[]);
     const bridge = createHealthConnectBridge();
     await bridge.configure();
-    await expect(bridge.checkAccess(['nutrition'], ['readWrite'])).resolves.toBeNull();
+    await expect(bridge.checkAccess(['nutrition'], ['write'])).resolves.toBeNull();
   });
 
   it('refuses lists of different lengths', async () => {
@@ -165,8 +167,9 @@ describe('writeMeal', () => {
       carbsGrams: 80,
       proteinGrams: 20,
       fatGrams: 15,
+      ...ID,
     });
-    expect(written).toBe(true);
+    expect(written).toBe('id-1');
     expect(lib.insertRecords).toHaveBeenCalledWith([
       {
         recordType: 'Nutrition',
@@ -178,7 +181,12 @@ describe('writeMeal', () => {
         totalCarbohydrate: { value: 80, unit: 'grams' },
         protein: { value: 20, unit: 'grams' },
         totalFat: { value: 15, unit: 'grams' },
-        metadata: { recordingMethod: 2 },
+        // Typed or photographed by the user: manual entry, under the app's own id.
+        metadata: {
+          recordingMethod: HC.RecordingMethod.RECORDING_METHOD_MANUAL_ENTRY,
+          clientRecordId: 'tallyplate-1',
+          clientRecordVersion: 1742040000000,
+        },
       },
     ]);
   });
@@ -186,7 +194,7 @@ describe('writeMeal', () => {
   it('leaves out what the meal does not have', async () => {
     const bridge = createHealthConnectBridge();
     await bridge.configure();
-    await bridge.writeMeal({ mealType: 'unknown', start: START, end: END, energyKcal: 420 });
+    await bridge.writeMeal({ mealType: 'unknown', start: START, end: END, energyKcal: 420, ...ID });
     expect(lib.insertRecords).toHaveBeenCalledWith([
       {
         recordType: 'Nutrition',
@@ -194,7 +202,12 @@ describe('writeMeal', () => {
         endTime: '2025-03-15T12:01:00.000Z',
         mealType: 0,
         energy: { value: 420, unit: 'kilocalories' },
-        metadata: { recordingMethod: 2 },
+        // Typed or photographed by the user: manual entry, under the app's own id.
+        metadata: {
+          recordingMethod: HC.RecordingMethod.RECORDING_METHOD_MANUAL_ENTRY,
+          clientRecordId: 'tallyplate-1',
+          clientRecordVersion: 1742040000000,
+        },
       },
     ]);
   });
@@ -202,31 +215,67 @@ describe('writeMeal', () => {
   it('keeps an empty name', async () => {
     const bridge = createHealthConnectBridge();
     await bridge.configure();
-    await bridge.writeMeal({ name: '', mealType: 'unknown', start: START, end: END, fatGrams: 3 });
+    await bridge.writeMeal({
+      name: '',
+      mealType: 'unknown',
+      start: START,
+      end: END,
+      fatGrams: 3,
+      ...ID,
+    });
     expect(lib.insertRecords.mock.calls[0]?.[0][0]).toMatchObject({ name: '' });
   });
 
   it.each([
-    [[], false],
-    [[''], false],
-    [undefined, false],
-    [['id-9'], true],
-  ])('counts ids %j as written: %p', async (ids, expected) => {
+    [[], null],
+    [[''], null],
+    [undefined, null],
+    [['id-9'], 'id-9'],
+  ])('answers ids %j with the record id %p', async (ids, expected) => {
     lib.insertRecords.mockResolvedValue(ids as string[]);
     const bridge = createHealthConnectBridge();
     await bridge.configure();
     await expect(
-      bridge.writeMeal({ mealType: 'unknown', start: START, end: END, carbsGrams: 1 }),
+      bridge.writeMeal({ mealType: 'unknown', start: START, end: END, carbsGrams: 1, ...ID }),
     ).resolves.toBe(expected);
   });
 
-  it('passes on a refusal from Health Connect', async () => {
-    lib.insertRecords.mockRejectedValue(new Error('SecurityException: no WRITE_NUTRITION'));
+  it.each([
+    // What the library rejects with for Health Connect's SecurityException.
+    [
+      'a refused access',
+      Object.assign(new Error('Caller doesn\u2019t have WRITE_NUTRITION'), {
+        code: 'PERMISSION_ERROR',
+      }),
+      HealthAccessRefused,
+    ],
+    ['any other failure', new Error('IO_EXCEPTION: binder died'), Error],
+  ])('passes on %s from Health Connect as such', async (_what, failure, kind) => {
+    lib.insertRecords.mockRejectedValue(failure);
+    lib.deleteRecordsByUuids.mockRejectedValue(failure);
     const bridge = createHealthConnectBridge();
     await bridge.configure();
+    const write = bridge.writeMeal({
+      mealType: 'unknown',
+      start: START,
+      end: END,
+      carbsGrams: 1,
+      ...ID,
+    });
+    await expect(write).rejects.toBeInstanceOf(kind);
     await expect(
-      bridge.writeMeal({ mealType: 'unknown', start: START, end: END, carbsGrams: 1 }),
-    ).rejects.toThrow('SecurityException');
+      bridge.deleteMeal({ recordId: 'id-1', clientId: ID.clientId }),
+    ).rejects.toBeInstanceOf(kind);
+    if (kind === Error) await expect(write).rejects.not.toBeInstanceOf(HealthAccessRefused);
+  });
+});
+
+describe('deleteMeal', () => {
+  it("removes the record by Health Connect's id and the app's own", async () => {
+    const bridge = createHealthConnectBridge();
+    await bridge.configure();
+    await bridge.deleteMeal({ recordId: 'id-1', clientId: 'tallyplate-1' });
+    expect(lib.deleteRecordsByUuids).toHaveBeenCalledWith('Nutrition', ['id-1'], ['tallyplate-1']);
   });
 });
 

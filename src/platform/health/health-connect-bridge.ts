@@ -1,16 +1,19 @@
 // The health bridge on Android, over react-native-health-connect.
 import { Linking } from 'react-native';
 import {
+  deleteRecordsByUuids,
   getGrantedPermissions,
   getSdkStatus,
   initialize,
   insertRecords,
+  RecordingMethod,
   requestPermission,
   type NutritionRecord,
   type Permission,
 } from 'react-native-health-connect';
 
 import {
+  HealthAccessRefused,
   HealthSdkStatus,
   NOT_AVAILABLE_MESSAGE,
   type HealthAccess,
@@ -24,10 +27,9 @@ const STORE_PAGE = `market://details?id=${PROVIDER}&url=healthconnect%3A%2F%2Fon
 const STORE_WEB_PAGE = `https://play.google.com/store/apps/details?id=${PROVIDER}&url=healthconnect%3A%2F%2Fonboarding`;
 
 const MEAL_TYPE_UNKNOWN = 0;
-const RECORDING_METHOD_AUTOMATICALLY_RECORDED = 2;
 
 const RECORD_TYPES = { nutrition: 'Nutrition' } as const satisfies Record<HealthDataType, string>;
-const ACCESS_TYPES = { readWrite: ['read', 'write'] } as const satisfies Record<
+const ACCESS_TYPES = { write: ['write'] } as const satisfies Record<
   HealthAccess,
   readonly Permission['accessType'][]
 >;
@@ -79,8 +81,21 @@ export function nutritionRecordFor(meal: MealRecord): NutritionRecord {
       protein: { value: meal.proteinGrams, unit: 'grams' },
     }),
     ...(meal.fatGrams !== undefined && { totalFat: { value: meal.fatGrams, unit: 'grams' } }),
-    metadata: { recordingMethod: RECORDING_METHOD_AUTOMATICALLY_RECORDED },
+    // The user told the app what they ate: Health Connect's "manual entry".
+    metadata: {
+      recordingMethod: RecordingMethod.RECORDING_METHOD_MANUAL_ENTRY,
+      clientRecordId: meal.clientId,
+      clientRecordVersion: meal.version,
+    },
   };
+}
+
+/**
+ * The library rejects with the code PERMISSION_ERROR when Health Connect
+ * throws a SecurityException: the app holds no write access (any more).
+ */
+function isPermissionError(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && 'code' in e && e.code === 'PERMISSION_ERROR';
 }
 
 function statusFromCode(code: unknown): HealthSdkStatus {
@@ -153,8 +168,24 @@ export function createHealthConnectBridge(): HealthBridge {
     },
     writeMeal: async (meal) => {
       await requireClient();
-      const ids: unknown = await insertRecords([nutritionRecordFor(meal)]);
-      return Array.isArray(ids) && ids.some((id) => typeof id === 'string' && id !== '');
+      let ids: unknown;
+      try {
+        ids = await insertRecords([nutritionRecordFor(meal)]);
+      } catch (e) {
+        if (isPermissionError(e)) throw new HealthAccessRefused();
+        throw e;
+      }
+      const id: unknown = Array.isArray(ids) ? ids[0] : undefined;
+      return typeof id === 'string' && id !== '' ? id : null;
+    },
+    deleteMeal: async ({ recordId, clientId }) => {
+      await requireClient();
+      try {
+        await deleteRecordsByUuids('Nutrition', [recordId], [clientId]);
+      } catch (e) {
+        if (isPermissionError(e)) throw new HealthAccessRefused();
+        throw e;
+      }
     },
   };
 }
