@@ -104,22 +104,19 @@ export async function importHistory(
     host.showMessage(host.S().importTooLarge);
     return;
   }
-  let text = opened.kind === 'text' ? opened.text : null;
-  let backupPhotos: ReadonlyMap<string, Uint8Array> = new Map();
-  if (opened.kind === 'zip') {
-    const backup = openBackupZip(opened.bytes);
-    if (backup.kind === 'tooLarge' || backup.kind === 'twoHistories') {
-      const t = host.S();
-      host.showMessage(backup.kind === 'tooLarge' ? t.importZipTooLarge : t.importTwoHistories);
-      return;
-    }
-    if (backup.kind === 'ok') {
-      text = backup.text;
-      backupPhotos = backup.photos;
-    }
-  }
+  const backup = opened.kind === 'zip' ? openBackupZip(opened.bytes) : null;
+  const text = opened.kind === 'text' ? opened.text : backup?.kind === 'ok' ? backup.text : null;
+  const backupPhotos = backup?.kind === 'ok' ? backup.photos : new Map<string, Uint8Array>();
   if (text === null) {
-    host.showMessage(host.S().importRefused);
+    const t = host.S();
+    const why = backup?.kind;
+    host.showMessage(
+      why === 'tooLarge'
+        ? t.importZipTooLarge
+        : why === 'twoHistories'
+          ? t.importTwoHistories
+          : t.importRefused,
+    );
     return;
   }
   const read = await readHistoryFileInSlices(text);
