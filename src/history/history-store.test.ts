@@ -379,8 +379,9 @@ describe('the photos the app keeps itself', () => {
       readBytes: async () => null,
       restore: async (name: string) => name,
     };
-    const { obtainPrefs, clock } = fakes.services;
-    const history = new HistoryStore(host, { obtainPrefs, clock, photos }, () => composer);
+    const { obtainPrefs, clock, asideStore } = fakes.services;
+    const services = { obtainPrefs, clock, asideStore, photos };
+    const history = new HistoryStore(host, services, () => composer);
     return { ...fakes, history, removed, sweeps };
   }
 
@@ -401,6 +402,30 @@ describe('the photos the app keeps itself', () => {
     t.history.delete(twin);
     await settle();
     expect(t.removed).toEqual([kept(2), kept(1)]);
+  });
+
+  it('keeps the photo of a deleted meal while the save that drops it has failed', async () => {
+    const t = withPhotos({ store: fakeStore({ [HISTORY_KEY]: stored('a') }) });
+    await t.history.load();
+    await settle();
+    const a = t.history.entries[0];
+    if (!a) throw new Error('no meal');
+    a.imagePath = kept(1);
+    await t.history.save();
+    t.store.failWrites = new Error('disk busy');
+    t.history.delete(a);
+    await settle();
+    // The store still holds the meal: the next start shows it, with its photo.
+    expect(t.removed).toEqual([]);
+    expect(t.store.data.get(HISTORY_KEY)).toContain(kept(1));
+
+    t.store.failWrites = null;
+    const b = meal('b', at, new PickedImage(kept(2)));
+    seedHistory(t.history, b);
+    await t.history.save();
+    t.history.delete(b);
+    await settle();
+    expect(t.removed).toEqual([kept(2)]);
   });
 
   it('drops the photos of pruned meals', async () => {
@@ -441,6 +466,35 @@ describe('the photos the app keeps itself', () => {
     await settle();
     expect(t.sweeps).toEqual([]);
   });
+
+  it.each([
+    ['in the preferences store', false],
+    ['in a roomier store', true],
+  ])(
+    'spares at a later start the photos named by an unreadable history kept aside %s',
+    async (_, roomier) => {
+      const damaged = `[{"name":"old","imagePath":"${kept(3)}"},{"imagePath":"${kept(4)}","na`;
+      const aside = new Map<string, string>();
+      const asideStore = roomier
+        ? {
+            read: async (key: string) => aside.get(key),
+            keep: async (key: string, text: string) => void aside.set(key, text),
+          }
+        : undefined;
+      const store = fakeStore({ [HISTORY_KEY]: damaged });
+      const first = withPhotos({ store, asideStore });
+      await first.history.load();
+      seedHistory(first.history, meal('new', at, new PickedImage(kept(1))));
+      await first.history.save();
+      expect(store.data.get(HISTORY_KEY)).not.toContain(kept(3));
+
+      const again = withPhotos({ store, asideStore });
+      await again.history.load();
+      await settle();
+      expect(again.sweeps).toHaveLength(1);
+      expect(again.sweeps[0]).toEqual(expect.arrayContaining([kept(1), kept(3), kept(4)]));
+    },
+  );
 
   it('sweeps everything old when there is no history at all', async () => {
     const t = withPhotos();

@@ -125,7 +125,9 @@ export class HistoryStore extends StoredHistory {
    * The delete action of a meal card: removes that very record (the first
    * element that is it) in one state change, then starts a save without
    * waiting. A failed save is not reported (a full store excepted); the meal
-   * stays removed in memory.
+   * stays removed in memory. Its photo goes only once the save has stored
+   * the history without it: after a failed one the meal comes back at the
+   * next start, photo included.
    */
   delete(entry: HistoryEntry): void {
     this.catchUp();
@@ -141,8 +143,10 @@ export class HistoryStore extends StoredHistory {
       if (i >= 0) this.list.splice(i, 1);
       if (this.unsaved.delete(entry)) this.keepWaiting();
     });
-    this.save().catch(() => {});
-    void this.dropPhotos([entry]);
+    this.save().then(
+      () => this.dropPhotos([entry]),
+      () => {},
+    );
   }
 
   /**

@@ -33,12 +33,18 @@ import { entryPhotoPath, type HistoryEntry } from './history-entry';
 import { entriesNotIn, entryIdentity, identityCounts } from './history-identity';
 import { mergeHistory } from './history-merge';
 import { DEFAULT_KEEP_DAYS, KEEP_DAYS_KEY, storedKeepDays, type KeepDays } from './retention';
-import { ASIDE, Base, countsOf, countsOfText, listText, NO_BASE, readable } from './stored-text';
+import { Base, countsOf, countsOfText, listText, NO_BASE, readable } from './stored-text';
+import {
+  keepUnreadable,
+  keptUnreadable,
+  textsIn,
+  UNREADABLE_HISTORY_KEY,
+} from './unreadable-history';
 import { WaitingMeals } from './waiting-meals';
 import { writeWhatFits } from './write-what-fits';
 
 export const HISTORY_KEY = 'history_json';
-export const UNREADABLE_HISTORY_KEY = 'history_json_unreadable';
+export { UNREADABLE_HISTORY_KEY };
 
 /** A save that left meals out because the store is full; the user has been told. */
 export class HistoryStorageFull extends Error {
@@ -446,18 +452,9 @@ export class StoredHistory extends SnapshotStore<HistorySnapshot> {
    * user the first time this text is kept.
    */
   private async keepAside(prefs: Prefs, text: string): Promise<void> {
-    const aside = this.services.asideStore;
-    let already: boolean;
-    if (aside) {
-      const limited = <T>(work: Promise<T>) => withTimeLimit(work, STORE_TIME_LIMIT_MS, ASIDE);
-      already = (await limited(aside.read(UNREADABLE_HISTORY_KEY))) === text;
-      if (!already) await limited(aside.keep(UNREADABLE_HISTORY_KEY, text));
-    } else {
-      already = prefs.getString(UNREADABLE_HISTORY_KEY) === text;
-      if (!already) await prefs.setString(UNREADABLE_HISTORY_KEY, text);
-    }
+    const kept = await keepUnreadable(this.services.asideStore, prefs, text);
     this.keptAside = text;
-    if (!already && this.host.mounted) this.host.showMessage(this.host.S().historyUnreadableKept);
+    if (kept && this.host.mounted) this.host.showMessage(this.host.S().historyUnreadableKept);
   }
 
   /** The photo paths the meals in memory and the composer refer to. */
@@ -484,8 +481,21 @@ export class StoredHistory extends SnapshotStore<HistorySnapshot> {
     }
   }
 
-  /** Drops every kept photo that nothing refers to. */
+  /**
+   * Drops every kept photo that nothing refers to: neither the meals in
+   * memory, nor the composer, nor an unreadable history kept aside, which
+   * the user was told is kept and may yet be mended.
+   */
   private async sweepPhotos(): Promise<void> {
-    await this.services.photos?.sweep(this.photosInUse()).catch(() => {});
+    const photos = this.services.photos;
+    if (!photos) return;
+    try {
+      const inUse = this.photosInUse();
+      const aside = await keptUnreadable(this.services.asideStore, this.services.obtainPrefs);
+      for (const text of textsIn(aside)) inUse.add(text);
+      await photos.sweep(inUse);
+    } catch {
+      // Swept at a later start.
+    }
   }
 }

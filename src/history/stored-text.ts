@@ -31,8 +31,6 @@ export class Base {
   }
 }
 
-export const ASIDE = 'The store for unreadable text';
-
 export const NO_BASE = new Base(null, () => new Map());
 
 /** The text the codec writes for records of these identities. */
