@@ -19,6 +19,7 @@ import {
   imageFileName,
   OCTET_STREAM,
   sendAnalysisRequest,
+  hostRefusal,
   storedHostFor,
   timeoutMessage,
 } from './request';
@@ -104,7 +105,9 @@ describe('storedHostFor', () => {
     ['192.168.1.20', '192.168.1.20'],
     ['  laptop.local \n', 'laptop.local'],
     ['my_pc', 'my_pc'],
-    ['[fe80::1]', '[fe80::1]'],
+    ['[2001:db8::5]', '[2001:db8::5]'],
+    ['[fd12:3456::1]', '[fd12:3456::1]'],
+    ['[::1]', '[::1]'],
     ['', ''],
     ['   ', ''],
     // What would send the request, token included, elsewhere than the host names.
@@ -115,10 +118,32 @@ describe('storedHostFor', () => {
     ['host?x=1', null],
     ['two words', null],
     ['fe80::1', null],
+    // Link-local (fe80::/10): it needs the interface it is on, which a URL cannot name.
+    ['[fe80::1]', null],
+    ['[FEBF:0:0::1]', null],
+    ['[fe80::1%25wlan0]', null],
     ['192.168.1.256', null],
     ['010.0.0.1', null],
   ])('%j is stored as %j', (typed, stored) => {
     expect(storedHostFor(typed)).toBe(stored);
+  });
+});
+
+describe('hostRefusal', () => {
+  it.each([
+    ['fe80::1', 'ipv6WithoutBrackets'],
+    ['2001:db8::5', 'ipv6WithoutBrackets'],
+    ['::1', 'ipv6WithoutBrackets'],
+    ['[fe80::1]', 'linkLocal'],
+    ['[fea0::2]', 'linkLocal'],
+    ['[fec0::1]', null],
+    ['[fe7f::1]', null],
+    ['[2001:db8::5]', null],
+    ['laptop:3000', 'invalid'],
+    ['laptop', null],
+    ['', null],
+  ])('%j: %p', (typed, why) => {
+    expect(hostRefusal(typed)).toBe(why);
   });
 });
 

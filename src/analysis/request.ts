@@ -19,7 +19,32 @@ import { type AnalysisOutcome, readReply, REDIRECT_HIDDEN } from './reply';
 export function storedHostFor(typed: string): string | null {
   const host = typed.trim();
   if (host === '') return '';
-  return isServiceUrl(`${baseUrlFor(host, '')}/data`) ? host : null;
+  return hostRefusal(host) === null ? host : null;
+}
+
+/** Why a typed host is refused: the dialog says how to write it instead. */
+export type HostRefusal = 'invalid' | 'ipv6WithoutBrackets' | 'linkLocal';
+
+/** An IPv6 address (two colons at least, hex digits and points), as typed bare. */
+const BARE_IPV6 = /^[0-9A-Fa-f:.]*:[0-9A-Fa-f:.]*:[0-9A-Fa-f:.]*$/;
+/** fe80::/10: the first group's top 10 bits are those of fe80 (fe80 to febf). */
+function isLinkLocal(bracketed: string): boolean {
+  const first = bracketed.slice(1).split(':')[0] ?? '';
+  return (parseInt(first === '' ? '0' : first, 16) & 0xffc0) === 0xfe80;
+}
+
+/**
+ * Null for a host the app calls; else why not. A link-local IPv6 address
+ * only means something with the network interface it is on (a zone, which
+ * an address in a URL cannot carry), so no request can reach it.
+ */
+export function hostRefusal(typed: string): HostRefusal | null {
+  const host = typed.trim();
+  if (host === '') return null;
+  if (BARE_IPV6.test(host)) return 'ipv6WithoutBrackets';
+  if (!isServiceUrl(`${baseUrlFor(host, '')}/data`)) return 'invalid';
+  // Checked above: a host in brackets is a well-formed IPv6 address.
+  return host.startsWith('[') && isLinkLocal(host) ? 'linkLocal' : null;
 }
 
 export const OCTET_STREAM = 'application/octet-stream';

@@ -67,6 +67,46 @@ describe('the analysis service row', () => {
     expectRow('Analysis service', 'http://192.168.1.20:3000');
   });
 
+  it.each([
+    [
+      'en',
+      'Host',
+      'Save',
+      'A computer\u2019s name or address, without a port: the app calls it on port 3000. An IPv6 address goes in brackets: [2001:db8::5].',
+      'Write an IPv6 address in brackets: [2001:db8::5].',
+      'A link-local address (fe80::\u2026) cannot be reached from the app: use the computer\u2019s other IPv6 address, its IPv4 address or its name.',
+    ],
+    [
+      'fr',
+      'Hôte',
+      'Enregistrer',
+      'Le nom ou l\u2019adresse d\u2019un ordinateur, sans port\u00a0: l\u2019application l\u2019appelle sur le port 3000. Une adresse IPv6 s\u2019écrit entre crochets\u00a0: [2001:db8::5].',
+      'Écrivez une adresse IPv6 entre crochets\u00a0: [2001:db8::5].',
+      'Une adresse locale au lien (fe80::\u2026) est injoignable depuis l\u2019application\u00a0: utilisez l\u2019autre adresse IPv6 de l\u2019ordinateur, son adresse IPv4 ou son nom.',
+    ],
+  ])(
+    'says how to write an IPv6 address and refuses a link-local one (%s)',
+    async (language, host, save, help, brackets, linkLocal) => {
+      const { store } = await showRow({}, language);
+      fireEvent.press(row());
+      await act(async () => {});
+      const help_ = () => within(dialog()).getByTestId('service-host-help');
+      expect(help_()).toHaveTextContent(help);
+      const type = async (text: string) => {
+        fireEvent.changeText(within(dialog()).getByLabelText(host), text);
+        await press(save);
+      };
+      await type('2001:db8::5');
+      expect(help_()).toHaveTextContent(brackets);
+      await type('[fe80::1c2a:3ff:fe4d:5e6f]');
+      expect(help_()).toHaveTextContent(linkLocal);
+      expect(stored(store)).toBeUndefined();
+      await type('[2001:db8::5]');
+      expect(stored(store)).toBe('[2001:db8::5]');
+      expectRow(language === 'en' ? 'Analysis service' : 'Service', 'http://[2001:db8::5]:3000');
+    },
+  );
+
   it('goes back to the built-in address, and a cancel changes nothing', async () => {
     const { state, store } = await showRow({ server_host: 'laptop' });
     await openDialogAndType('other');

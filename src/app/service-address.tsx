@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Text } from 'react-native-paper';
 
-import { storedHostFor } from '../analysis/request';
+import { hostRefusal, storedHostFor, type HostRefusal } from '../analysis/request';
 import { errorMessage } from '../core/errors';
 import type { ServiceAddress } from '../analysis/service-address';
 import type { S } from '../l10n/s';
@@ -31,6 +31,20 @@ export function shownAddress(s: S, address: ServiceAddress): string {
   return address.usesBuiltInAddress() ? `${url} (${s.builtInAddress})` : url;
 }
 
+/** What the help line under the field says: how to write the host, or why it was refused. */
+function refusalText(s: S, refused: HostRefusal | null): string {
+  switch (refused) {
+    case null:
+      return s.serviceHostHelp;
+    case 'ipv6WithoutBrackets':
+      return s.ipv6WithoutBrackets;
+    case 'linkLocal':
+      return s.linkLocalAddress;
+    default:
+      return s.invalidServiceAddress;
+  }
+}
+
 /** Closes with the host to store ("" for the built-in address), nothing when cancelled. */
 export function ServiceAddressDialog({
   stored,
@@ -41,10 +55,10 @@ export function ServiceAddressDialog({
 }) {
   const s = useS();
   const [typed, setTyped] = useState(stored ?? '');
-  const [refused, setRefused] = useState(false);
+  const [refused, setRefused] = useState<HostRefusal | null>(null);
   const save = () => {
     const host = storedHostFor(typed);
-    if (host === null) setRefused(true);
+    if (host === null) setRefused(hostRefusal(typed) ?? 'invalid');
     else onClose(host);
   };
   return (
@@ -57,18 +71,18 @@ export function ServiceAddressDialog({
           value={typed}
           onChangeText={(text) => {
             setTyped(text);
-            setRefused(false);
+            setRefused(null);
           }}
           onSubmitEditing={save}
-          error={refused}
+          error={refused !== null}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="url"
           multiline={false}
           testID="service-host"
         />
-        <HelperText type={refused ? 'error' : 'info'} testID="service-host-help">
-          {refused ? s.invalidServiceAddress : s.serviceHostHelp}
+        <HelperText type={refused !== null ? 'error' : 'info'} testID="service-host-help">
+          {refusalText(s, refused)}
         </HelperText>
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>

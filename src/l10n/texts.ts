@@ -129,10 +129,18 @@ export const ADDED_TEXTS = {
   builtInAddress: ['built-in', 'intégrée'],
   serviceHost: ['Host', 'Hôte'],
   serviceHostHelp: [
-    'A computer\u2019s name or address, without a port: the app calls it on port 3000.',
-    'Le nom ou l\u2019adresse d\u2019un ordinateur, sans port\u00a0: l\u2019application l\u2019appelle sur le port 3000.',
+    'A computer\u2019s name or address, without a port: the app calls it on port 3000. An IPv6 address goes in brackets: [2001:db8::5].',
+    'Le nom ou l\u2019adresse d\u2019un ordinateur, sans port\u00a0: l\u2019application l\u2019appelle sur le port 3000. Une adresse IPv6 s\u2019écrit entre crochets\u00a0: [2001:db8::5].',
   ],
   invalidServiceAddress: ['Invalid service address', 'Adresse de service invalide'],
+  ipv6WithoutBrackets: [
+    'Write an IPv6 address in brackets: [2001:db8::5].',
+    'Écrivez une adresse IPv6 entre crochets\u00a0: [2001:db8::5].',
+  ],
+  linkLocalAddress: [
+    'A link-local address (fe80::\u2026) cannot be reached from the app: use the computer\u2019s other IPv6 address, its IPv4 address or its name.',
+    'Une adresse locale au lien (fe80::\u2026) est injoignable depuis l\u2019application\u00a0: utilisez l\u2019autre adresse IPv6 de l\u2019ordinateur, son adresse IPv4 ou son nom.',
+  ],
   useBuiltInAddress: ['Use the built-in address', 'Utiliser l\u2019adresse intégrée'],
   // Health Connect's status 2 means "not installed" as much as "out of date"
   // (Android 9 to 13 without the app): one text says both.
