@@ -18,11 +18,26 @@ describe('foods tied together are one item', () => {
     ['a peanut butter sandwich on white bread', 'pbj'],
     ['a hot dog on a soft white bun', 'hot-dog'],
     ['a cheeseburger on a wheat bun', 'cheeseburger'],
-    // A dish filled with what it holds.
+    // A dish filled with what it holds, or said to hold it.
     ['a burrito filled with beans and cheese', 'burrito'],
+    ['a frozen meal consisting of chicken and rice', 'frozen-meal'],
+    ['a pizza featuring pepperoni and mushrooms', 'pizza'],
+    // The foods before a food's name say which one it is.
+    ['two oatmeal sandwich cookies', 'sandwich-cookie'],
+    ['a cup of pita chips', 'crisps'],
   ])('%s', (text, id) => {
     const estimate = estimateMeal(text);
     expect(estimate.items.map((i) => i.food.id)).toEqual([id]);
+  });
+
+  it.each([
+    // Set beside a dish, a food is one more item of the meal.
+    ['a burrito accompanied by rice', ['burrito', 'rice']],
+    ['a burrito, paired with rice', ['burrito', 'rice']],
+    // Two drinks in a row are two drinks.
+    ['rum coke', ['spirits', 'cola']],
+  ])('%s is two items', (text, ids) => {
+    expect(estimateMeal(text).items.map((i) => i.food.id)).toEqual(ids);
   });
 
   it('keeps both foods when "or" does not stand between two foods', () => {

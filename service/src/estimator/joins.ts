@@ -1,4 +1,5 @@
-import type { Filling } from './dishes';
+import { isDish, type Filling } from './dishes';
+import type { Language } from './lexicon';
 import { fromEnd, type Element, type FoodElement } from './mentions';
 
 // How the sentence ties its foods together, read before dishes and
@@ -88,7 +89,29 @@ function tiedBefore(out: Element[]): FoodElement[] {
   return tied;
 }
 
-export function readJoins(elements: readonly Element[]): Joined {
+/** A food that takes other foods in as fillings or parts: a sandwich, a salad, a recipe. */
+function takesParts(el: Element | undefined): boolean {
+  return el?.kind === 'food' && (el.entry.food.head !== null || isDish(el.entry.food));
+}
+
+/**
+ * English names a food by the foods before it: "oatmeal sandwich cookies",
+ * "pita chips", "cream soda", "cheese sauce". The food right before another
+ * (variant and state words aside) says which one it is, unless the one after
+ * takes foods in itself ("ham sandwich": the dish reading has it), both are
+ * drinks ("rum and coke" said without "and"), or a dish follows that would
+ * take both ("peanut butter jelly sandwich").
+ */
+function namesNext(out: readonly Element[], el: FoodElement, after: Element | undefined): boolean {
+  let at = out.length - 1;
+  while (at >= 0 && isAside(out[at])) at -= 1;
+  const before = out[at];
+  if (before?.kind !== 'food' || before.entry.food === el.entry.food) return false;
+  if (takesParts(el) || takesParts(before) || takesParts(after)) return false;
+  return !(before.entry.food.drink && el.entry.food.drink);
+}
+
+export function readJoins(elements: readonly Element[], language: Language): Joined {
   const out: Element[] = [];
   const modifiers = new Map<FoodElement, Filling[]>();
   let k = 0;
@@ -125,6 +148,14 @@ export function readJoins(elements: readonly Element[]): Joined {
       }
       k += 1;
       continue;
+    }
+    if (el.kind === 'food' && language === 'en' && namesNext(out, el, elements[k + 1])) {
+      const named = takeLastFood(out);
+      if (named !== null) {
+        const list = modifiers.get(el) ?? [];
+        list.push({ element: named, draft: null, modifier: true });
+        modifiers.set(el, list);
+      }
     }
     // "a wheat bun", "white bread rolls": two breads in a row are one, the last.
     const last = fromEnd(out);

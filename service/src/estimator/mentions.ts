@@ -21,7 +21,8 @@ export type FoodElement = {
 export type Element =
   | FoodElement
   | { readonly kind: 'quantity'; readonly draft: Draft }
-  | { readonly kind: 'break'; readonly word: 'with' | 'and' | 'or' | 'other' }
+  /** `side`: what comes next goes beside the food before, never in it ("accompanied by"). */
+  | { readonly kind: 'break'; readonly word: 'with' | 'and' | 'or' | 'side' | 'other' }
   /** A word that says one food is made of, filled or flavoured with another ("filled", "-flavored"). */
   | { readonly kind: 'qualify'; readonly raw: string }
   | { readonly kind: 'link'; readonly on?: boolean }
@@ -72,6 +73,37 @@ export const QUALIFY_WORDS: ReadonlySet<string> = new Set([
   'parfume',
   'parfumee',
 ]);
+// Words that set one food beside another: what follows is another food of
+// the meal, never a part of the dish before ("a burrito, accompanied by rice").
+export const SIDE_WORDS: ReadonlySet<string> = new Set([
+  'accompanied',
+  'alongside',
+  'paired',
+  'complemented',
+  'washed',
+  'followed',
+  'besides',
+  'suivi',
+  'suivie',
+]);
+// Words that say what a dish holds, as "of" does: "a frozen meal consisting
+// of chicken and rice", "a pizza featuring meat toppings".
+export const CONTENT_WORDS: ReadonlySet<string> = new Set([
+  'consisting',
+  'consisted',
+  'consists',
+  'featuring',
+  'featured',
+  'features',
+  'including',
+  'included',
+  'includes',
+  'containing',
+  'contained',
+  'contains',
+  'comprising',
+]);
+
 /**
  * The element `back` places from the end, or undefined. (An index past the
  * start, such as -1, would be looked up as a property name, slowly.)
@@ -379,6 +411,15 @@ class Reader {
   private smallWordAt(i: number, word: string, raw: string, roles: WordRoles): number {
     if (QUALIFY_WORDS.has(word)) {
       this.elements.push({ kind: 'qualify', raw });
+      return i + 1;
+    }
+    if (SIDE_WORDS.has(word)) {
+      this.flush();
+      this.elements.push({ kind: 'break', word: 'side' });
+      return i + 1;
+    }
+    if (CONTENT_WORDS.has(word)) {
+      this.elements.push({ kind: 'link' });
       return i + 1;
     }
     if (roles.join) {
