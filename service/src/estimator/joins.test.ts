@@ -23,8 +23,8 @@ describe('foods tied together are one item', () => {
     ['a frozen meal consisting of chicken and rice', 'frozen-meal'],
     ['a pizza featuring pepperoni and mushrooms', 'pizza'],
     // The foods before a food's name say which one it is.
-    ['two oatmeal sandwich cookies', 'sandwich-cookie'],
-    ['a cup of pita chips', 'crisps'],
+    ['a cup of cheese sauce', 'sauce'],
+    ['a glass of lemon water', 'water'],
   ])('%s', (text, id) => {
     const estimate = estimateMeal(text);
     expect(estimate.items.map((i) => i.food.id)).toEqual([id]);
