@@ -13,7 +13,7 @@ import {
 import { join, relative, resolve, sep } from 'node:path';
 
 import { seedScheme } from '../src/ui/color-scheme';
-import { TEXTS } from '../src/l10n/texts';
+import { SHELL_TEXTS } from '../src/l10n/shell-texts';
 import { ICONS_PATH, WEB_ICONS } from './web-export/icons';
 import { webManifest } from './web-export/manifest';
 import { finishPage, MANIFEST_FILE, REGISTER_FILE, ROBOTS_TXT } from './web-export/page';
@@ -50,7 +50,7 @@ async function main(): Promise<void> {
   }
 
   const manifest = webManifest({
-    name: TEXTS.appTitle[0],
+    name: SHELL_TEXTS.appTitle[0],
     lang: 'en',
     themeColor: light.surface,
     backgroundColor: light.surface,

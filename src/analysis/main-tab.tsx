@@ -6,7 +6,7 @@ import { AppCard, AppTooltip, FilledButton, OutlinedField } from '../ui/componen
 import { Icon, iconSource } from '../ui/icon';
 import { useAppTheme } from '../ui/theme';
 import { photoUri } from '../history/photo-uri';
-import { labelled, pick } from '../l10n/s';
+import { labelled } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import type { PickedImage } from '../core/picked-image';
 import type { TextController } from '../ui/text-controller';
@@ -167,7 +167,7 @@ function PreviewImage({ image }: { readonly image: PickedImage }) {
   const s = useS();
   const theme = useAppTheme();
   const [failedPath, setFailedPath] = useState<string | null>(null);
-  const label = pick(s._code, 'Photo of the meal', 'Photo du repas');
+  const label = s.photoOfMeal;
   const frame = [styles.preview, { backgroundColor: theme.colors.surfaceContainerHighest }];
   if (failedPath === image.path) {
     // The file went away since it was picked: a quiet placeholder, no broken frame.

@@ -8,7 +8,15 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Appbar, Text as PaperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -16,6 +24,7 @@ import {
   TabView,
   type SceneRendererProps,
   type NavigationState,
+  type TabViewProps,
 } from 'react-native-tab-view';
 
 import { renderMainTab } from '../analysis/main-tab';
@@ -25,8 +34,8 @@ import { showMealDetails } from '../history/meal-details';
 import { RecentMeals } from '../history/recent-meals-view';
 import { AppTooltip } from '../ui/components';
 import { Icon, iconSource, type IconName } from '../ui/icon';
-import { useAppTheme } from '../ui/theme';
-import { pick } from '../l10n/s';
+import { CONTENT_WIDTH, useAppTheme } from '../ui/theme';
+import { shownLanguage } from '../l10n/s';
 import { LocaleContext, useS } from '../l10n/use-s';
 import { useFirstFrameShown } from '../ui/first-frame';
 import { INDEX_SETTLES_AFTER_SLIDE, settlePages } from '../ui/pager';
@@ -99,8 +108,8 @@ function MainFrame({
   const ringInner = theme.colors.surface;
   useEffect(() => installFocusRing(ring, ringInner), [ring, ringInner]);
   // The page says the language its texts are in: a stored "de" or "FR" shows English.
-  const shownLanguage = pick(s._code, 'en', 'fr');
-  useEffect(() => setDocumentLanguage(shownLanguage), [shownLanguage]);
+  const language = shownLanguage(s);
+  useEffect(() => setDocumentLanguage(language), [language]);
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
@@ -149,8 +158,6 @@ function Pages({
   readonly onTabBarHeight: TabBarHeightListener;
 }) {
   const s = useS();
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const layout = useWindowDimensions();
   const frame = useRef<View>(null);
   const index = useSyncExternalStore(
@@ -165,6 +172,7 @@ function Pages({
     { key: 'daily', title: s.tabDaily, icon: 'local_fire_department' },
   ];
   const navigationState: NavigationState<TabRoute> = { index, routes };
+  const shownKey = routes[index]?.key;
 
   const build = (key: TabRoute['key']): ReactNode => {
     switch (key) {
@@ -178,17 +186,11 @@ function Pages({
   };
   const started = useStartShown(state);
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
-    <TabPage title={route.title} shown={routes[index]?.key === route.key} started={started}>
+    <TabPage title={route.title} shown={shownKey === route.key} started={started}>
       {build(route.key)}
     </TabPage>
   );
-
-  const inactive = theme.colors.onSurfaceVariant ?? theme.colors.onSurface;
-  // A label has its tab's width; one that is still too long for it (a narrow
-  // or zoomed window, a wide font) ends in an ellipsis, and the tab keeps the
-  // full text as its name.
-  const barWidth = Math.min(layout.width, TAB_BAR_MAX_WIDTH);
-  const labelWidth = Math.max(0, barWidth / routes.length - 2 * TAB_PADDING);
+  const tabOptions = useTabOptions(routes.length, shownKey);
 
   return (
     <View ref={frame} style={styles.fill}>
@@ -200,70 +202,119 @@ function Pages({
         }}
         initialLayout={{ width: layout.width }}
         tabBarPosition="bottom"
-        commonOptions={{
-          labelStyle: styles.tabLabel,
-          // The bar draws each label twice, in both colours, and cross-fades
-          // them as the pages slide. Only the copy of the tab's present state
-          // is read out; where the index changes once the slide has ended, the
-          // other copy is then put out of sight altogether (the fade leaves
-          // it a hair above transparent).
-          label: ({ route, focused, color, style }) => {
-            const other = focused !== (routes[index]?.key === route.key);
-            return (
-              <Text
-                numberOfLines={1}
-                style={[
-                  theme.fonts.labelMedium,
-                  styles.tabText,
-                  style,
-                  { color, width: labelWidth },
-                  other && INDEX_SETTLES_AFTER_SLIDE && styles.gone,
-                ]}
-                aria-hidden={other}
-              >
-                {route.title}
-              </Text>
-            );
-          },
-          icon: ({ route, color }) => <Icon name={route.icon} size={24} color={color} />,
-        }}
+        commonOptions={tabOptions}
         renderTabBar={(props) => (
-          <TabKeys
+          <TabStrip
+            bar={props}
+            routes={routes}
+            index={index}
+            frame={frame}
             onHeight={onTabBarHeight}
-            jumpTo={(i) => {
-              const route = routes[i];
-              if (route) props.jumpTo(route.key);
-            }}
-          >
-            <SettlePages position={props.position} index={index} frame={frame} />
-            <View
-              style={[
-                styles.tabStrip,
-                {
-                  backgroundColor: theme.colors.surface,
-                  paddingBottom: insets.bottom,
-                  borderTopColor: theme.colors.outlineVariant,
-                },
-              ]}
-            >
-              <TabBar
-                {...props}
-                activeColor={theme.colors.primary}
-                inactiveColor={inactive}
-                indicatorStyle={{ backgroundColor: theme.colors.primary, height: 3 }}
-                tabStyle={styles.tab}
-                style={styles.tabBar}
-                onTabPress={({ route }) => {
-                  // A tap on the tab shown puts its page in place if it strayed.
-                  if (route.key === routes[index]?.key)
-                    requestAnimationFrame(() => settlePages(frame.current, index));
-                }}
-              />
-            </View>
-          </TabKeys>
+          />
         )}
       />
     </View>
+  );
+}
+
+/** How each tab draws its label and icon, for `count` tabs of which `shownKey` is shown. */
+function useTabOptions(count: number, shownKey: TabRoute['key'] | undefined) {
+  const theme = useAppTheme();
+  const layout = useWindowDimensions();
+  // A label has its tab's width; one that is still too long for it (a narrow
+  // or zoomed window, a wide font) ends in an ellipsis, and the tab keeps the
+  // full text as its name.
+  const barWidth = Math.min(layout.width, CONTENT_WIDTH);
+  const labelWidth = Math.max(0, barWidth / count - 2 * TAB_PADDING);
+  return {
+    labelStyle: styles.tabLabel,
+    // The bar draws each label twice, in both colours, and cross-fades
+    // them as the pages slide. Only the copy of the tab's present state
+    // is read out; where the index changes once the slide has ended, the
+    // other copy is then put out of sight altogether (the fade leaves
+    // it a hair above transparent).
+    label: ({ route, focused, color, style }: TabLabelProps) => {
+      const other = focused !== (shownKey === route.key);
+      return (
+        <Text
+          numberOfLines={1}
+          style={[
+            theme.fonts.labelMedium,
+            styles.tabText,
+            style,
+            { color, width: labelWidth },
+            other && INDEX_SETTLES_AFTER_SLIDE && styles.gone,
+          ]}
+          aria-hidden={other}
+        >
+          {route.title}
+        </Text>
+      );
+    },
+    icon: ({ route, color }: { route: TabRoute; color: string }) => (
+      <Icon name={route.icon} size={24} color={color} />
+    ),
+  };
+}
+
+type TabLabelProps = {
+  readonly route: TabRoute;
+  readonly focused: boolean;
+  readonly color: string;
+  readonly style?: StyleProp<TextStyle>;
+};
+
+/** The tab bar, centred on a strip that spans the window, with its keys. */
+function TabStrip({
+  bar,
+  routes,
+  index,
+  frame,
+  onHeight,
+}: {
+  readonly bar: Parameters<NonNullable<TabViewProps<TabRoute>['renderTabBar']>>[0];
+  readonly routes: readonly TabRoute[];
+  readonly index: number;
+  readonly frame: RefObject<View | null>;
+  readonly onHeight: TabBarHeightListener;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const inactive = theme.colors.onSurfaceVariant ?? theme.colors.onSurface;
+  return (
+    <TabKeys
+      onHeight={onHeight}
+      jumpTo={(i) => {
+        const route = routes[i];
+        if (route) bar.jumpTo(route.key);
+      }}
+    >
+      <SettlePages position={bar.position} index={index} frame={frame} />
+      <View
+        style={[
+          styles.tabStrip,
+          {
+            backgroundColor: theme.colors.surface,
+            paddingBottom: insets.bottom,
+            borderTopColor: theme.colors.outlineVariant,
+          },
+        ]}
+      >
+        <TabBar
+          {...bar}
+          activeColor={theme.colors.primary}
+          inactiveColor={inactive}
+          indicatorStyle={{ backgroundColor: theme.colors.primary, height: 3 }}
+          tabStyle={styles.tab}
+          style={styles.tabBar}
+          onTabPress={({ route }) => {
+            // A tap on the tab shown puts its page in place if it strayed.
+            if (route.key === routes[index]?.key)
+              requestAnimationFrame(() => settlePages(frame.current, index));
+          }}
+        />
+      </View>
+    </TabKeys>
   );
 }
 
@@ -390,8 +441,6 @@ function TabKeys({
   );
 }
 
-// On a wide window the bar keeps under the content column, as wide as it.
-const TAB_BAR_MAX_WIDTH = 760;
 const TAB_PADDING = 4;
 
 const styles = StyleSheet.create({
@@ -402,7 +451,8 @@ const styles = StyleSheet.create({
   tabStrip: { borderTopWidth: StyleSheet.hairlineWidth },
   tabBar: {
     width: '100%',
-    maxWidth: TAB_BAR_MAX_WIDTH,
+    // On a wide window the bar keeps under the content column, as wide as it.
+    maxWidth: CONTENT_WIDTH,
     alignSelf: 'center',
     backgroundColor: 'transparent',
     elevation: 0,

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocaleContext, type LocaleInfo } from '../l10n/use-s';
 import { matchDeviceLanguage } from '../l10n/locale';
 import { dateLocale } from '../l10n/date-locale';
-import { pick, S } from '../l10n/s';
+import { S, shownLanguage } from '../l10n/s';
 import { useDeviceLanguageTags } from '../platform/device-languages';
 import { loadSystemSchemes, type SystemSchemes } from '../platform/dynamic-colors';
 import { setAppTitle } from '../platform/app-title';
@@ -51,7 +51,7 @@ export function RootApp({ services }: { readonly services: AppServices }) {
   const deviceTags = useDeviceLanguageTags();
   const resolved = matchDeviceLanguage(deviceTags);
   const texts = S.of(chosen ?? resolved);
-  const dates = dateLocale(pick(texts._code, 'en', 'fr'), chosen, deviceTags);
+  const dates = dateLocale(shownLanguage(texts), chosen, deviceTags);
   const localeInfo = useMemo<LocaleInfo>(
     () => ({ resolved, chosen, dates, dateFormat }),
     [resolved, chosen, dates, dateFormat],

@@ -11,8 +11,7 @@ import { chooseKeepDays, keepSpanText } from '../history/keep-meals';
 import { FilledButton } from '../ui/components';
 import { iconSource } from '../ui/icon';
 import { languageCode } from '../l10n/locale';
-import { labelled, pick, type S } from '../l10n/s';
-import { TEXTS } from '../l10n/texts';
+import { labelled, type S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import { focusRole, useRoleKeys } from '../ui/keyboard-focus';
 import { rovingIndex } from '../ui/roving-index';
@@ -88,7 +87,7 @@ type Props = {
 
 export function SettingsSheet({ s, current, onClose, service, onPrivacyPolicy, history }: Props) {
   const settings = useSettings();
-  const heading = pick(s._code, ...TEXTS.settings);
+  const heading = s.settings;
   const rows: { value: LanguageChoice; label: string }[] = [
     { value: 'system', label: s.systemLanguage },
     { value: 'en', label: 'English' },

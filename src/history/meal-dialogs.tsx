@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Text } from 'react-native-paper';
 
 import { FilledButton, OutlinedField } from '../ui/components';
-import { labelled, pick, type S } from '../l10n/s';
-import { TEXTS } from '../l10n/texts';
+import { labelled, type S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import type { HistoryScreen } from './history-screen';
 import { ModalDialog } from '../ui/modal-dialog';
@@ -34,7 +33,7 @@ export function DeleteConfirmDialog({ onClose }: { readonly onClose: (yes?: bool
       <Dialog.Actions style={styles.actions}>
         <Button onPress={() => onClose(false)}>{s.cancel}</Button>
         <FilledButton onPress={() => onClose(true)} testID="delete-confirm-yes">
-          {pick(s._code, ...TEXTS.delete)}
+          {s.delete}
         </FilledButton>
       </Dialog.Actions>
     </ModalDialog>

@@ -1,7 +1,10 @@
-// The texts of the daily goals, the charts, how long meals are kept and the
-// backup with photos,
-// added since: English then French, French typography as in the other tables.
+// The daily tab's texts: today's intake against the limit, the goals, the
+// last seven and thirty days.
+// English then French. French texts put a no-break space before ":", "?",
+// "!" and inside « », except a few of the first texts, kept as they were.
 export const DAILY_TEXTS = {
+  dailyIntake: ['Daily Intake', 'Apport quotidien'],
+  dailyLimit: ['Daily limit', 'Limite quotidienne'],
   kcalLeft: ['{amount} left', 'Il reste {amount}'],
   overBy: ['Over by {amount}', 'Dépassement de {amount}'],
   goals: ['Goals', 'Objectifs'],
@@ -19,26 +22,7 @@ export const DAILY_TEXTS = {
   carbs: ['Carbs', 'Glucides'],
   fat: ['Fat', 'Lipides'],
   ofAmount: ['of', 'sur'],
-  average: ['Average', 'Moyenne'],
-  keepMealsFor: ['Keep meals for', 'Conserver les repas'],
-  keep30Days: ['30 days', '30 jours'],
-  keep90Days: ['90 days', '90 jours'],
-  keep1Year: ['1 year', '1 an'],
-  keepAlways: ['Always', 'Toujours'],
-  keepDropOne: [
-    '1 meal older than {span} will be deleted.',
-    '1 repas de plus de {span} sera supprimé.',
-  ],
-  keepDropMany: [
-    '{count} meals older than {span} will be deleted.',
-    '{count} repas de plus de {span} seront supprimés.',
-  ],
-  keepSet: ['Meals are kept for {span}', 'Les repas sont conservés {span}'],
-  keepSetAlways: ['Every meal is kept', 'Tous les repas sont conservés'],
+  lastSevenDays: ['Last 7 days', '7 derniers jours'],
   lastThirtyDays: ['Last 30 days', '30 derniers jours'],
-  exportZip: ['Export everything (.zip)', 'Tout exporter (.zip)'],
-  photosOnlyInZip: [
-    'This backup has no photos: “Export everything (.zip)” keeps them.',
-    'Cette sauvegarde ne contient pas les photos : « Tout exporter (.zip) » les garde.',
-  ],
+  average: ['Average', 'Moyenne'],
 } as const satisfies Record<string, readonly [string, string]>;

@@ -1,6 +1,16 @@
 import { matchDeviceLanguage, tagLanguage } from './locale';
 import { S } from './s';
-import { ADDED_TEXTS, ALL_TEXTS, TEXTS } from './texts';
+import { ALL_TEXTS, FEATURE_TEXTS } from './texts';
+
+/** The app's first fifty texts, whose French is kept as it was first written. */
+const FIRST_TEXTS = `appTitle settings tabDaily tabHistory tabMain systemLanguage describeMeal
+  describeMealHint pickImage sendToAI sending takePhoto copied copy result today yesterday
+  carbsSuffix fatSuffix noHistory proteinSuffix cancel carbsLabel delete deleteConfirm deleteItem
+  edit editMeal fatLabel mealUpdated name noDescription proteinLabel save mealDetails checkStatus
+  dailyIntake dailyLimit grantPermissions hcAuthorized hcNotAuthorized hcUnknown healthConnect
+  installHc lastError updateHc hcDenied hcGranted hcWriteFail hcWriteOk`.split(/\s+/);
+
+const ADDED_TEXTS = Object.entries(ALL_TEXTS).filter(([k]) => !FIRST_TEXTS.includes(k));
 
 describe('S', () => {
   it.each(Object.entries(ALL_TEXTS))('%s in both languages', (key, [en, fr]) => {
@@ -8,20 +18,20 @@ describe('S', () => {
     expect((S.forLocale('fr') as unknown as Record<string, string>)[key]).toBe(fr);
   });
 
-  it('has the fifty keys', () => {
-    expect(Object.keys(TEXTS)).toHaveLength(50);
+  it('has the fifty first keys', () => {
+    expect(FIRST_TEXTS).toHaveLength(50);
+    expect(FIRST_TEXTS.filter((k) => !(k in ALL_TEXTS))).toEqual([]);
   });
 
-  it('adds no key twice', () => {
-    expect(Object.keys(ADDED_TEXTS).filter((k) => k in TEXTS)).toEqual([]);
+  it('puts no key in two tables', () => {
+    const keys = Object.values(FEATURE_TEXTS).flatMap((table) => Object.keys(table));
+    expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([]);
+    expect(keys).toHaveLength(Object.keys(ALL_TEXTS).length);
   });
 
-  it.each(Object.entries(ADDED_TEXTS))(
-    '%s: French punctuation has its no-break space',
-    (_k, [, fr]) => {
-      expect(fr).not.toMatch(/[^\u00a0\u202f][:?!;]|«[^\u00a0\u202f]|[^\u00a0\u202f]»/);
-    },
-  );
+  it.each(ADDED_TEXTS)('%s: French punctuation has its no-break space', (_k, [, fr]) => {
+    expect(fr).not.toMatch(/[^\u00a0\u202f][:?!;]|«[^\u00a0\u202f]|[^\u00a0\u202f]»/);
+  });
 });
 
 describe('language resolution', () => {

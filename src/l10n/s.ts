@@ -46,9 +46,9 @@ export const S = SImpl as unknown as {
   forLocale(locale: string): S;
 };
 
-/** French for exactly "fr", English otherwise; for the texts chosen in place. */
-export function pick(code: string, en: string, fr: string): string {
-  return code === 'fr' ? fr : en;
+/** The language the texts are shown in: French for exactly "fr", English otherwise. */
+export function shownLanguage(s: Pick<S, '_code'>): 'en' | 'fr' {
+  return s._code === 'fr' ? 'fr' : 'en';
 }
 
 /** "Meals added: 3", with the no-break space French puts before a colon. */

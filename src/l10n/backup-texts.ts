@@ -1,0 +1,51 @@
+// The history's backups (export, import) and how long it keeps meals.
+// English then French. French texts put a no-break space before ":", "?",
+// "!" and inside « », except a few of the first texts, kept as they were.
+export const BACKUP_TEXTS = {
+  exportJson: ['Export history (JSON)', 'Exporter l\u2019historique (JSON)'],
+  exportCsv: ['Export history (CSV)', 'Exporter l\u2019historique (CSV)'],
+  exportZip: ['Export everything (.zip)', 'Tout exporter (.zip)'],
+  photosOnlyInZip: [
+    'This backup has no photos: “Export everything (.zip)” keeps them.',
+    'Cette sauvegarde ne contient pas les photos : « Tout exporter (.zip) » les garde.',
+  ],
+  importHistory: ['Import history', 'Importer un historique'],
+  importInFile: ['Meals in the file', 'Repas dans le fichier'],
+  importNew: ['New', 'Nouveaux'],
+  importAdd: ['Add the new meals', 'Ajouter les nouveaux repas'],
+  importNothingNew: [
+    'Every meal in this file is already in the history.',
+    'Tous les repas de ce fichier sont déjà dans l\u2019historique.',
+  ],
+  importRefused: [
+    'This file is not a history exported by the app. Nothing was changed.',
+    'Ce fichier n\u2019est pas un historique exporté par l\u2019app. Rien n\u2019a été modifié.',
+  ],
+  importDone: ['Meals added', 'Repas ajoutés'],
+  importTooLarge: [
+    'This file is larger than 20 MB, the most the app reads. Nothing was changed.',
+    'Ce fichier dépasse 20 Mo, la taille maximale que l\u2019app lit. Rien n\u2019a été modifié.',
+  ],
+  importAlready: ['Already in the history', 'Déjà dans l\u2019historique'],
+  importFuture: ['Dated in the future, not added', 'Datés dans le futur, non ajoutés'],
+  importExpired: [
+    'Older than the history keeps, not added',
+    'Plus anciens que ce que garde l\u2019historique, non ajoutés',
+  ],
+  importNotAddedFull: ['Not added (the storage is full)', 'Non ajoutés (le stockage est plein)'],
+  keepMealsFor: ['Keep meals for', 'Conserver les repas'],
+  keep30Days: ['30 days', '30 jours'],
+  keep90Days: ['90 days', '90 jours'],
+  keep1Year: ['1 year', '1 an'],
+  keepAlways: ['Always', 'Toujours'],
+  keepDropOne: [
+    '1 meal older than {span} will be deleted.',
+    '1 repas de plus de {span} sera supprimé.',
+  ],
+  keepDropMany: [
+    '{count} meals older than {span} will be deleted.',
+    '{count} repas de plus de {span} seront supprimés.',
+  ],
+  keepSet: ['Meals are kept for {span}', 'Les repas sont conservés {span}'],
+  keepSetAlways: ['Every meal is kept', 'Tous les repas sont conservés'],
+} as const satisfies Record<string, readonly [string, string]>;

@@ -1,0 +1,107 @@
+// The history's texts: the days, the meal cards, editing and deleting a meal,
+// its details and portion, logging it again, and what the store reports.
+// English then French. French texts put a no-break space before ":", "?",
+// "!" and inside « », except a few of the first texts, kept as they were.
+export const HISTORY_TEXTS = {
+  today: ['Today', 'Aujourd\u2019hui'],
+  yesterday: ['Yesterday', 'Hier'],
+  noHistory: ['No history yet', 'Aucun historique'],
+  carbsSuffix: ['g carbs', 'g glucides'],
+  fatSuffix: ['g fat', 'g lipides'],
+  proteinSuffix: ['g protein', 'g protéines'],
+  cancel: ['Cancel', 'Annuler'],
+  carbsLabel: ['Carbs (g)', 'Glucides (g)'],
+  delete: ['Delete', 'Supprimer'],
+  deleteConfirm: [
+    'Are you sure you want to delete this entry?',
+    'Voulez-vous vraiment supprimer cette entrée ?',
+  ],
+  deleteItem: ['Delete item', 'Supprimer l\u2019élément'],
+  edit: ['Edit', 'Modifier'],
+  editMeal: ['Edit meal', 'Modifier le repas'],
+  fatLabel: ['Fat (g)', 'Lipides (g)'],
+  mealUpdated: ['Meal updated', 'Repas mis à jour'],
+  name: ['Name', 'Nom'],
+  noDescription: ['No description', 'Sans description'],
+  proteinLabel: ['Protein (g)', 'Protéines (g)'],
+  save: ['Save', 'Enregistrer'],
+  mealDetails: ['Meal details', 'Détails du repas'],
+  // Under a field of the edit dialog whose text Save would not store; a
+  // figure's mark goes on with editKeeps and the value kept, or editStaysEmpty.
+  editNotWhole: ['Whole number, e.g. 450', 'Nombre entier, par ex. 450'],
+  editNegative: ['No negative figures', 'Pas de valeur négative'],
+  editKeeps: ['this field keeps', 'ce champ garde'],
+  editStaysEmpty: ['this field stays empty', 'ce champ reste vide'],
+  editNameKept: [
+    'A name is needed: the meal keeps its name',
+    'Il faut un nom\u00a0: le repas garde le sien',
+  ],
+  mealNotStored: ['Not stored yet', 'Pas encore enregistré'],
+  mealRemoved: ['Meal removed', 'Repas retiré'],
+  mealRemovedHcStays: [
+    'Meal removed. A record already written to Health Connect stays there.',
+    'Repas retiré. Un enregistrement déjà écrit dans Health Connect y reste.',
+  ],
+  historyStorageFull: [
+    'The meal could not be stored: this browser\u2019s storage is full. Delete older meals to make room.',
+    'Le repas n\u2019a pas pu être enregistré\u00a0: le stockage du navigateur est plein. Supprimez d\u2019anciens repas pour faire de la place.',
+  ],
+  historyUnreadableKept: [
+    'The stored history could not be read; a copy of it is kept on this device. New meals are stored as usual.',
+    'L\u2019historique enregistré est illisible\u00a0; une copie en est conservée sur cet appareil. Les nouveaux repas sont enregistrés normalement.',
+  ],
+  mealsWaiting: ['Meals waiting for storage space', 'Repas en attente de place'],
+  mealsWaitingHint: [
+    'They are kept on this device and stored as soon as there is room.',
+    'Ils sont gardés sur cet appareil et enregistrés dès qu\u2019il y aura de la place.',
+  ],
+  mealChangedElsewhere: [
+    'This meal was changed in another window. Here is its current version.',
+    'Ce repas a été modifié dans une autre fenêtre. Voici sa version actuelle.',
+  ],
+  mealDeletedElsewhere: [
+    'This meal was deleted in another window.',
+    'Ce repas a été supprimé dans une autre fenêtre.',
+  ],
+  mealAlreadyDeleted: [
+    'This meal was already deleted in another window.',
+    'Ce repas avait déjà été supprimé dans une autre fenêtre.',
+  ],
+  logAgain: ['Log again', 'Enregistrer à nouveau'],
+  loggedAgain: ['Meal logged again', 'Repas enregistré à nouveau'],
+  recentMeals: ['Recent meals', 'Repas récents'],
+  logAgainEarlier: ['Log again earlier', 'Enregistrer à nouveau plus tôt'],
+  whenEaten: ['When was it eaten?', 'Quand a-t-il été mangé\u00a0?'],
+  mealTime: ['Time eaten', 'Heure du repas'],
+  day: ['Day', 'Jour'],
+  previousDay: ['Previous day', 'Jour précédent'],
+  nextDay: ['Next day', 'Jour suivant'],
+  hour: ['Hour', 'Heure'],
+  minute: ['Minute', 'Minute'],
+  timeInvalid: [
+    'Enter a time of day: an hour and minutes.',
+    'Saisissez une heure du jour\u00a0: les heures et les minutes.',
+  ],
+  timeInFuture: [
+    'This time is in the future. Choose a time that has passed.',
+    'Cette heure est dans le futur. Choisissez une heure passée.',
+  ],
+  timeTooOld: [
+    'Meals are kept for 30 days. Choose a time within the last 30 days.',
+    'Les repas sont conservés 30\u00a0jours. Choisissez une heure dans les 30\u00a0derniers jours.',
+  ],
+  portion: ['Portion eaten', 'Portion mangée'],
+  portionCustom: ['Other\u2026', 'Autre\u2026'],
+  portionFactor: ['Multiply by', 'Multiplier par'],
+  apply: ['Apply', 'Appliquer'],
+  portionInvalid: [
+    'Enter a factor from 0.01 to 10, such as 0.6.',
+    'Saisissez un facteur de 0,01 à 10, par exemple 0,6.',
+  ],
+  portionOf: ['Portion', 'Portion'],
+  ofTheEstimate: ['of the estimate', 'de l\u2019estimation'],
+  portionHcUnchanged: [
+    'The record already written to Health Connect is not changed.',
+    'L\u2019enregistrement déjà écrit dans Health Connect n\u2019est pas modifié.',
+  ],
+} as const satisfies Record<string, readonly [string, string]>;

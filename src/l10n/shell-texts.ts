@@ -1,0 +1,47 @@
+// The frame's texts: the title, the tabs, the settings sheet with its
+// languages, the analysis service's address and the privacy policy.
+// English then French. French texts put a no-break space before ":", "?",
+// "!" and inside « », except a few of the first texts, kept as they were.
+export const SHELL_TEXTS = {
+  appTitle: ['Tallyplate', 'Talliplat'],
+  settings: ['Settings', 'Paramètres'],
+  tabDaily: ['Daily', 'Quotidien'],
+  tabHistory: ['History', 'Historique'],
+  tabMain: ['Main', 'Principal'],
+  systemLanguage: ['System language', 'Langue du système'],
+  privacyPolicy: ['Privacy policy', 'Politique de confidentialité'],
+  privacyMeals: [
+    'Tallyplate keeps your meals on this phone: their descriptions, photos, the analysis service\u2019s replies and their figures. They stay in the app\u2019s own storage, and in your Android backup when backup is on. Deleting a meal deletes its photo; meals older than 30 days are deleted.',
+    'Talliplat garde vos repas sur ce téléphone\u00a0: leurs descriptions, leurs photos, les réponses du service d\u2019analyse et leurs valeurs. Ils restent dans le stockage propre à l\u2019application, et dans votre sauvegarde Android quand elle est activée. Supprimer un repas supprime sa photo\u00a0; les repas de plus de 30 jours sont supprimés.',
+  ],
+  privacyService: [
+    'To analyse a meal, the app sends its description and photo to the analysis service at the address shown in the settings, and to no one else.',
+    'Pour analyser un repas, l\u2019application envoie sa description et sa photo au service d\u2019analyse dont l\u2019adresse figure dans les paramètres, et à personne d\u2019autre.',
+  ],
+  privacyHealth: [
+    'Health Connect: with your permission, the app writes one nutrition record for each analysed meal (its name, energy, carbohydrates, protein and fat, and the time). It also asks to read nutrition records, but reads none. Deleting a meal in the app leaves its record in Health Connect, where you can delete records and withdraw the app\u2019s access.',
+    'Health Connect\u00a0: avec votre autorisation, l\u2019application enregistre une donnée de nutrition pour chaque repas analysé (son nom, l\u2019énergie, les glucides, les protéines et les lipides, et l\u2019heure). Elle demande aussi à lire les données de nutrition, mais n\u2019en lit aucune. Supprimer un repas dans l\u2019application laisse sa donnée dans Health Connect, où vous pouvez supprimer les données et retirer l\u2019accès de l\u2019application.',
+  ],
+  privacyNothingElse: [
+    'The app has no account and no ads, and sends nothing else to anyone.',
+    'L\u2019application n\u2019a ni compte ni publicité, et n\u2019envoie rien d\u2019autre à personne.',
+  ],
+  close: ['Close', 'Fermer'],
+  analysisService: ['Analysis service', 'Service d\u2019analyse'],
+  builtInAddress: ['built-in', 'intégrée'],
+  serviceHost: ['Host', 'Hôte'],
+  serviceHostHelp: [
+    'A computer\u2019s name or address, without a port: the app calls it on port 3000. An IPv6 address goes in brackets: [2001:db8::5].',
+    'Le nom ou l\u2019adresse d\u2019un ordinateur, sans port\u00a0: l\u2019application l\u2019appelle sur le port 3000. Une adresse IPv6 s\u2019écrit entre crochets\u00a0: [2001:db8::5].',
+  ],
+  invalidServiceAddress: ['Invalid service address', 'Adresse de service invalide'],
+  ipv6WithoutBrackets: [
+    'Write an IPv6 address in brackets: [2001:db8::5].',
+    'Écrivez une adresse IPv6 entre crochets\u00a0: [2001:db8::5].',
+  ],
+  linkLocalAddress: [
+    'A link-local address (fe80::\u2026) cannot be reached from the app: use the computer\u2019s other IPv6 address, its IPv4 address or its name.',
+    'Une adresse locale au lien (fe80::\u2026) est injoignable depuis l\u2019application\u00a0: utilisez l\u2019autre adresse IPv6 de l\u2019ordinateur, son adresse IPv4 ou son nom.',
+  ],
+  useBuiltInAddress: ['Use the built-in address', 'Utiliser l\u2019adresse intégrée'],
+} as const satisfies Record<string, readonly [string, string]>;
