@@ -26,6 +26,14 @@ export const BACKUP_TEXTS = {
     'This file is larger than 20 MB, the most the app reads. Nothing was changed.',
     'Ce fichier dépasse 20 Mo, la taille maximale que l\u2019app lit. Rien n\u2019a été modifié.',
   ],
+  importZipTooLarge: [
+    'This backup holds more than the app reads (64 MB of history, 25 MB for a photo, 1 GB in all, 20,000 files). Nothing was changed.',
+    'Cette sauvegarde contient plus que ce que l\u2019app lit (64 Mo d\u2019historique, 25 Mo par photo, 1 Go en tout, 20\u202f000 fichiers). Rien n\u2019a été modifié.',
+  ],
+  importTwoHistories: [
+    'This backup holds history.json twice, so the app cannot tell which to read. Nothing was changed.',
+    'Cette sauvegarde contient deux fois history.json\u00a0: l\u2019app ne peut savoir lequel lire. Rien n\u2019a été modifié.',
+  ],
   importAlready: ['Already in the history', 'Déjà dans l\u2019historique'],
   importFuture: ['Dated in the future, not added', 'Datés dans le futur, non ajoutés'],
   importExpired: [

@@ -29,6 +29,18 @@ export const HEALTH_TEXTS = {
     'Échec de l\u2019enregistrement dans Health Connect',
   ],
   hcWriteOk: ['Saved to Health Connect', 'Enregistré dans Health Connect'],
+  hcAccessNotGiven: [
+    'Health Connect access was not given: meals are not written there',
+    'L\u2019accès à Health Connect n\u2019a pas été accordé\u00a0: les repas n\u2019y sont pas enregistrés',
+  ],
+  hcNotUpdated: [
+    'The meal was not changed in Health Connect',
+    'Le repas n\u2019a pas été modifié dans Health Connect',
+  ],
+  hcNotDeleted: [
+    'The meal is still in Health Connect',
+    'Le repas est toujours dans Health Connect',
+  ],
   hcInAndroidApp: [
     'Meals are written to Health Connect in the Android app.',
     'Dans l\u2019application Android, les repas sont enregistrés dans Health Connect.',

@@ -38,10 +38,6 @@ export const HISTORY_TEXTS = {
   ],
   mealNotStored: ['Not stored yet', 'Pas encore enregistré'],
   mealRemoved: ['Meal removed', 'Repas retiré'],
-  mealRemovedHcStays: [
-    'Meal removed. A record already written to Health Connect stays there.',
-    'Repas retiré. Un enregistrement déjà écrit dans Health Connect y reste.',
-  ],
   historyStorageFull: [
     'The meal could not be stored: this browser\u2019s storage is full. Delete older meals to make room.',
     'Le repas n\u2019a pas pu être enregistré\u00a0: le stockage du navigateur est plein. Supprimez d\u2019anciens repas pour faire de la place.',

@@ -30,7 +30,9 @@ describe('S', () => {
   });
 
   it.each(ADDED_TEXTS)('%s: French punctuation has its no-break space', (_k, [, fr]) => {
-    expect(fr).not.toMatch(/[^\u00a0\u202f][:?!;]|«[^\u00a0\u202f]|[^\u00a0\u202f]»/);
+    // The colons of an IPv6 address ([2001:db8::5], fe80::…) are no punctuation.
+    const prose = fr.replace(/\[[0-9a-f:]+\]|[0-9a-f]+::\u2026?/gi, '');
+    expect(prose).not.toMatch(/[^\u00a0\u202f][:?!;]|«[^\u00a0\u202f]|[^\u00a0\u202f]»/);
   });
 });
 
