@@ -197,7 +197,9 @@ function rowMeasure(row: UsdaRow, id: MeasureId): number | undefined {
         m.get('slice') ??
         m.get('slice regular') ??
         m.get('slice medium') ??
-        firstKey(row, (k) => /^slices?\b/.test(k) && !/\b(thin|snack|crust)\b/.test(k))
+        firstKey(row, (k) => /^slices?\b/.test(k) && !/\b(thin|snack|crust)\b/.test(k)) ??
+        // A melon's slice is its wedge.
+        m.get('wedge')
       );
     case 'can':
       // "can or bottle" weighs the 16 fl oz bottle, not the 12 fl oz can.

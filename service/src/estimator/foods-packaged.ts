@@ -101,4 +101,26 @@ export const packaged: readonly Entry[] = [
   f('oatmeal-squares', '08214', ['oatmeal squares'], ['carrés d’avoine']),
   f('reeses-puffs', '08194', ['reese s puffs', 'reeses puffs'], ['reese s puffs']),
   f('golden-grahams', '08035', ['golden grahams'], ['golden grahams']),
+
+  // Bars, shakes and cups that stand for a meal or a snack.
+  f('chewy-bar', '19020', ['chewy bar', 'chewy granola bar', 'soft granola bar', 'breakfast bar', 'fiber bar', 'snack bar'], ['barre moelleuse', 'barre de céréales moelleuse'], { unit: 'bar', brands: ['fiber one', 'quaker chewy', 'nutri grain', 'special k bar'] }),
+  // Sold in 8 fl oz cans and bottles; its diet row is SR24's shake for people with diabetes.
+  f('nutrition-shake', '16152', ['nutritional shake', 'nutrition shake', 'nutritional drink', 'nutrition drink', 'meal replacement shake', 'meal replacement drink', 'nutritional supplement', 'instant breakfast'], ['boisson nutritionnelle', 'complément nutritionnel oral'], { drink: true, unit: 250, portion: 250, m: { can: 250, bottle: 250 }, diet: '01250', brands: ['ensure', 'slim fast', 'slimfast', 'pediasure', 'carnation instant breakfast', 'glucerna'] }),
+  f('frozen-yogurt', '19293', ['frozen yogurt', 'froyo', 'frozen yoghurt', 'soft serve frozen yogurt'], ['yaourt glacé'], { m: { scoop: 72 } }),
+  f('yogurt-parfait', '21463', ['yogurt parfait', 'fruit and yogurt parfait', 'fruit n yogurt parfait'], ['parfait au yaourt', 'verrine yaourt fruits granola'], { unit: 'item' }),
+
+  // Coffee-shop drinks: a small, medium and large cup hold 12, 16 and 20 fl oz.
+  r('flavored-latte', ['flavored latte', 'vanilla latte', 'caramel latte', 'hazelnut latte', 'pumpkin spice latte'], ['latte aromatisé', 'latte vanille', 'latte caramel'], [['14210', 60], ['01077', 240], ['19335', 20]], 'espresso with steamed whole milk and about 20 g of a sugar syrup (sugar row)', { drink: true, m: { small: 355, medium: 473, large: 591 } }),
+  r('mocha', ['mocha', 'cafe mocha', 'caffe mocha', 'mocha coffee', 'mochaccino'], ['café moka', 'moka'], [['14210', 60], ['01077', 210], ['19348', 30]], 'espresso with steamed whole milk and chocolate syrup', { drink: true, m: { small: 355, medium: 473, large: 591 } }),
+  f('bottled-tea', '14476', ['bottled iced tea', 'canned iced tea', 'ready to drink tea', 'ready to drink iced tea', 'lemon iced tea'], ['thé glacé en bouteille', 'thé glacé en canette'], { drink: true, unit: 'can 12 fl oz', brands: ['arizona', 'lipton iced tea', 'brisk', 'snapple', 'nestea', 'pure leaf'] }),
+
+  // Burgers by their names at the counter.
+  f('quarter-pounder', '21096', ['quarter pounder', 'quarter pounder with cheese', 'quarter pound burger', 'quarter pound cheeseburger'], ['quarter pounder', 'royal cheese'], { unit: 'item' }),
+  f('double-cheeseburger', '21092', ['double cheeseburger', 'double cheese burger'], ['double cheeseburger'], { unit: 'item' }),
+  f('bacon-cheeseburger', '21097', ['bacon cheeseburger', 'bacon burger'], ['cheeseburger au bacon', 'burger au bacon'], { unit: 'item' }),
+
+  // Sweet and festive things made of a few rows.
+  r('candy-apple', ['candy apple', 'candied apple', 'caramel apple', 'toffee apple'], ['pomme d’amour', 'pomme caramélisée'], [['09003', 182], ['19335', 40]], 'an apple in a hard coating of about 40 g of sugar (sugar row)', {}),
+  r('long-island', ['long island iced tea', 'long island tea'], ['long island iced tea'], [['14037', 60], ['14400', 90], ['14293', 60]], 'two fluid ounces of spirits in all (distilled spirit row) with cola and lemonade', { drink: true }),
+  r('pig-in-blanket', ['pig in a blanket', 'pigs in a blanket', 'pigs in blankets'], ['saucisse en croûte', 'friand à la saucisse'], [['07023', 45], ['18009', 35]], 'a frankfurter rolled in biscuit dough (frankfurter and biscuit rows)', {}),
 ];

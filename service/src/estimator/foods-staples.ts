@@ -109,7 +109,7 @@ export const staples: readonly Entry[] = [
   r('oat-milk', ['oat milk'], ['lait d’avoine', 'boisson à l’avoine', 'boisson avoine'], [['14411', 230], ['08120', 15], ['04582', 2.5]], 'oats blended in water with a little rapeseed oil', { drink: true, brands: ['oatly'] }),
   f('yogurt', '01116', ['yogurt', 'yoghurt', 'plain yogurt', 'natural yogurt', 'yogurts'], ['yaourt', 'yaourt nature', 'yogourt', 'yaourts'], { unit: 125, portion: 125, m: { pot: 125 }, head: 'flavoured', brands: ['danone'], low: '01117', nonfat: '01118' }),
   r('greek-yogurt', ['greek yogurt', 'greek yoghurt'], ['yaourt grec', 'yaourt à la grecque'], [['01116', 70], ['01053', 10], ['01012', 20]], 'strained whole-milk yogurt: yogurt, cream and curd', { unit: 150, head: 'flavoured' }),
-  f('fruit-yogurt', '01121', ['fruit yogurt', 'fruit yoghurt', 'strawberry yogurt'], ['yaourt aux fruits', 'yaourt à la fraise'], { unit: 125, portion: 125, m: { pot: 125 } }),
+  f('fruit-yogurt', '01121', ['fruit yogurt', 'fruit yoghurt', 'strawberry yogurt', 'flavored yogurt', 'fruit flavored yogurt'], ['yaourt aux fruits', 'yaourt à la fraise'], { unit: 125, portion: 125, m: { pot: 125 } }),
   r('fromage-blanc', ['quark', 'fromage frais'], ['fromage blanc', 'faisselle', 'petit-suisse'], [['01012', 60], ['01116', 40]], 'soft fresh cheese, between cottage cheese and plain yogurt', { portion: 100, french: true }),
   f('cottage-cheese', '01012', ['cottage cheese'], ['cottage cheese', 'cottage'], { portion: 113 }),
   f('cheddar', '01009', ['cheddar', 'cheese', 'cheddar cheese'], ['cheddar', 'fromage', 'fromages'], { portion: 30, unit: 'slice', reduced: '01182', m: { plate: 90 } }),

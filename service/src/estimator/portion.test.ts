@@ -61,6 +61,13 @@ describe('portions', () => {
     ['a cup of french fries', 70],
     ['a cup of tortilla chips', 26],
     ['a chocolate', 10],
+    // A snack-size container is the cup as sold: SR24's 4 oz pudding cup.
+    ['a snack-size container of chocolate pudding', 108],
+    // A melon's slice is SR24's wedge (1/16 of a watermelon).
+    ['a slice of watermelon', 286],
+    ['a medium mocha', 473],
+    ['a can of ensure', 250],
+    ['a quarter pounder', 166],
     ['un morceau de camembert', 30],
     ['une assiette de frites', 134 * 1.5],
     ['a plate of nachos', 113 * 1.5],

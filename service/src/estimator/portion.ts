@@ -22,7 +22,15 @@ export const ML_PER_FL_OZ = 29.5735;
 const SMALL_ALREADY_GRAMS = 30;
 
 // Measures sold as one person's serving, which a size word does not shrink.
-const SOLD_IN: ReadonlySet<MeasureId> = new Set(['bag', 'packet', 'box', 'pouch']);
+// A snack-size container is the 4 oz cup of fruit, applesauce or pudding as sold.
+const SOLD_IN: ReadonlySet<MeasureId> = new Set([
+  'bag',
+  'packet',
+  'box',
+  'pouch',
+  'container',
+  'pot',
+]);
 const FUN_SIZE_BAG_GRAMS = 18;
 // Sizes a row weighs as sold, and the measures they are sold in.
 const SOLD_SIZES: ReadonlySet<SizeId> = new Set(['mini', 'fun', 'snack', 'king', 'child', 'jumbo']);
