@@ -89,6 +89,8 @@ const readWords = {
 } as const;
 
 type ItemDraft = {
+  /** A quantity, count or size was said for it. */
+  said: boolean;
   label: string;
   food: Food;
   quantities: Quantity[];
@@ -207,6 +209,7 @@ function itemOf(b: Bound, language: Language): ItemDraft {
     label = `${label} (${w.filling} ${fillings.names.map((n) => n.toLocaleLowerCase()).join(', ')})`;
   }
   return {
+    said: b.pre !== null || b.post !== null || b.half,
     label,
     food,
     quantities: [dish.quantity ?? bounded.quantity],
@@ -235,7 +238,17 @@ export function estimateMeal(description: string, options: EstimateOptions = {})
   return { language, items, unknown, totals: totalsOf(items) };
 }
 
-/** The same food under the same name, said more than once, is one item. */
+/** Whether no quantity, count or size was said for the item. */
+function isUnstated(item: ItemDraft): boolean {
+  return !item.said;
+}
+
+/**
+ * The same food under the same name, said more than once, is one item. Said
+ * again without a quantity of its own ("a bottle of Gatorade, a sports drink
+ * that…"), it is the same portion named twice; said with one, its portion
+ * is added, or stands for the portion assumed before.
+ */
 function mergedByFood(drafts: readonly ItemDraft[]): ItemDraft[] {
   const byKey = new Map<string, ItemDraft>();
   for (const item of drafts) {
@@ -245,9 +258,17 @@ function mergedByFood(drafts: readonly ItemDraft[]): ItemDraft[] {
       byKey.set(key, item);
       continue;
     }
-    same.quantities.push(...item.quantities);
-    same.grams += item.grams;
-    same.amounts = add(same.amounts, item.amounts);
+    if (!isUnstated(item)) {
+      if (isUnstated(same)) {
+        same.said = true;
+        same.quantities.length = 0;
+        same.grams = 0;
+        same.amounts = { kcal: 0, carbs: 0, protein: 0, fat: 0 };
+      }
+      same.quantities.push(...item.quantities);
+      same.grams += item.grams;
+      same.amounts = add(same.amounts, item.amounts);
+    }
     for (const r of item.readAs) if (!same.readAs.includes(r)) same.readAs.push(r);
     for (const u of item.notUnderstood) {
       if (!same.notUnderstood.includes(u)) same.notUnderstood.push(u);

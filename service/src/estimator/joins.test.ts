@@ -53,3 +53,18 @@ describe('foods tied together are one item', () => {
     expect(filled.totals.kcal).toBeLessThan(plain * 2.5);
   });
 });
+
+describe('a food said again', () => {
+  it.each([
+    // Named again without a quantity: the same portion.
+    ['a bottle of Gatorade, my favourite sports drink', 1],
+    // Said again with one: that much more.
+    ['2 eggs, then 2 more eggs', 2],
+    ['a coffee, and later another coffee', 2],
+  ])('%s is one item of %i portions', (text, times) => {
+    const [first] = estimateMeal(text.split(',')[0] ?? '').items;
+    const items = estimateMeal(text).items;
+    expect(items).toHaveLength(1);
+    expect(items[0]?.grams).toBeCloseTo((first?.grams ?? 0) * times, 5);
+  });
+});

@@ -32,7 +32,7 @@ export const numberWords: PerLanguage<number> = {
     nine: 9, ten: 10, eleven: 11, twelve: 12, half: 0.5, halves: 0.5, quarter: 0.25,
     third: 1 / 3, dozen: 12, couple: 2, few: 3, several: 3, pair: 2, fourth: 0.25,
     fifth: 0.2, sixth: 1 / 6, eighth: 0.125, tenth: 0.1, twelfth: 1 / 12, fifteen: 15,
-    twenty: 20, thirty: 30, single: 1,
+    twenty: 20, thirty: 30, single: 1, another: 1,
   },
   fr: {
     un: 1, une: 1, deux: 2, trois: 3, quatre: 4, cinq: 5, six: 6, sept: 7, huit: 8, neuf: 9,
