@@ -2,6 +2,10 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The phone's file store, in memory, as expo-file-system's Android sources behave.
+jest.mock('expo-file-system/legacy', () =>
+  require('./src/test-utils/fake-android-storage').fakeLegacyFileSystem(),
+);
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -6,7 +6,8 @@
 // launcher icon and the splash drawn from the app's icon source, the French
 // name, the backup rules and the version code. Then builds the Android
 // JavaScript bundle (Hermes bytecode), so that an import that exists only on
-// the web, or a broken .android.ts file, fails here. It warns when the
+// the web, or a broken .android.ts file, fails here, and checks that its
+// entry module registers the app's root before it awaits anything. It warns when the
 // build's built-in analysis address is one a phone cannot reach.
 //
 //   npm run check:android            (KEEP_SCRATCH=1 keeps the copy for a look)
@@ -25,6 +26,8 @@ import {
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, join, relative, sep } from 'node:path';
+
+import { runEntryAlone } from './entry-registration.mjs';
 
 const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 // Left out of the copy: at the top, what is installed or generated; anywhere, test artifacts.
@@ -58,9 +61,10 @@ function prebuild(dir) {
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 /** Exports the Android bundle from the project into `out`; its bundle files with their sizes. */
-function exportAndroid(out) {
+function exportAndroid(out, options = []) {
   const started = Date.now();
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+  const args = ['expo', 'export', '--platform', 'android', '--output-dir', out, ...options];
+  const r = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
@@ -416,6 +420,26 @@ function checks(dir) {
   ];
 }
 
+/**
+ * The same bundle as plain JavaScript (what Hermes compiles), its entry
+ * module run alone: it must register "main" before it returns.
+ */
+function entryChecks(dir) {
+  const { bundles } = exportAndroid(join(dir, 'android-export-js'), ['--no-bytecode']);
+  const js = bundles.filter((f) => f.endsWith('.js'));
+  const run = js.length === 1 ? runEntryAlone(readFileSync(js[0], 'utf8')) : null;
+  if (run !== null && !run.registered) {
+    console.log(`        the entry module called: ${run.calls.join(', ') || 'nothing'}`);
+    if (run.error) console.log(`        and threw: ${run.error}`);
+  }
+  return [
+    [
+      'the bundle registers "main" on its first run (registerRootComponent before any await)',
+      run?.registered === true,
+    ],
+  ];
+}
+
 const LOOPBACK = /^(localhost|.*\.localhost|127(\.\d{1,3}){3}|\[::1\]|0\.0\.0\.0|\[::\])$/i;
 
 /**
@@ -474,6 +498,7 @@ try {
       `it carries the built-in analysis address ${address}`,
       hbc.length === 1 && readFileSync(hbc[0]).includes(Buffer.from(address ?? '\u0000')),
     ],
+    ...entryChecks(dir),
   ]) {
     console.log(`  ${ok ? 'ok  ' : 'FAIL'}  ${name}`);
     if (!ok) failed++;

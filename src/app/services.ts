@@ -13,7 +13,8 @@ import { historyFiles } from '../platform/history-files';
 import { createImagePicker } from '../platform/image-picker';
 import { otherWindows } from '../platform/other-windows';
 import { photoStore } from '../platform/photo-store';
-import { asyncStorageBackend, prefsOver } from '../platform/prefs';
+import { prefsOver } from '../platform/prefs';
+import { prefsBackend } from '../platform/prefs-backend';
 import type { Services } from '../platform/services';
 import { AppSettings } from './app-settings';
 
@@ -25,7 +26,7 @@ export type AppServices = Services & {
 
 /** The real services, made once at start; tests build their own. */
 export function createServices(): AppServices {
-  const obtainPrefs = prefsOver(asyncStorageBackend);
+  const obtainPrefs = prefsOver(prefsBackend);
   const dateFormatLocale = new DateFormatLocale();
   return {
     obtainPrefs,

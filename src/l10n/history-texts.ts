@@ -39,8 +39,8 @@ export const HISTORY_TEXTS = {
   mealNotStored: ['Not stored yet', 'Pas encore enregistré'],
   mealRemoved: ['Meal removed', 'Repas retiré'],
   historyStorageFull: [
-    'The meal could not be stored: this browser\u2019s storage is full. Delete older meals to make room.',
-    'Le repas n\u2019a pas pu être enregistré\u00a0: le stockage du navigateur est plein. Supprimez d\u2019anciens repas pour faire de la place.',
+    'The meal could not be stored: the storage is full. Delete older meals to make room.',
+    'Le repas n\u2019a pas pu être enregistré\u00a0: le stockage est plein. Supprimez d\u2019anciens repas pour faire de la place.',
   ],
   historyUnreadableKept: [
     'The stored history could not be read; a copy of it is kept on this device. New meals are stored as usual.',

@@ -9,7 +9,7 @@ export function watchAppLinks(onLink: (url: string) => void): () => void {
   let watching = true;
   Linking.getInitialURL().then(
     (url) => {
-      if (watching && url !== null) onLink(url);
+      if (watching && typeof url === 'string') onLink(url);
     },
     () => {},
   );

@@ -1,6 +1,8 @@
-// Where a stored text that the app cannot read is kept before anything
-// overwrites it. On the phone it goes into the preferences store beside the
-// original (see the history store); only the web has a roomier place.
+// Where texts too large or too precious for the preferences are kept: a
+// stored history the app cannot read, before anything overwrites it, and
+// meals waiting for room. Files beside the history's on the phone, IndexedDB
+// on the web; where there is none, the history store keeps them in the
+// preferences beside the original.
 export type AsideStore = {
   /** The text kept under `key`, or undefined. */
   read(key: string): Promise<string | undefined>;
