@@ -368,28 +368,57 @@ function nameChecks(dir) {
   ];
 }
 
+/** The include rules of a backup rules file: `domain:path` with its flags, if any. */
+function includes(rules) {
+  return elements(rules, 'include').map((r) => {
+    const flags = r.attributes.get('requireFlags');
+    const rule = `${r.attributes.get('domain')}:${r.attributes.get('path')}`;
+    return flags ? `${rule} (${flags})` : rule;
+  });
+}
+
+/**
+ * What each kind of backup keeps: the settings (AsyncStorage's database,
+ * shared preferences) and the app's store folder (the history) everywhere;
+ * the photos folder only in a transfer to a new phone, since cloud backup
+ * drops the whole app past its 25 MB.
+ */
 function backupChecks(dir) {
   const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
   const application = attributesOf(manifest, 'application');
-  const xml = (ref) =>
-    ref?.startsWith('@xml/') ? read(dir, `android/app/src/main/res/xml/${ref.slice(5)}.xml`) : '';
-  const full = xml(application.get('android:fullBackupContent'));
+  const xml = (ref, folder = 'xml') =>
+    ref?.startsWith('@xml/')
+      ? read(dir, `android/app/src/main/res/${folder}/${ref.slice(5)}.xml`)
+      : '';
+  const fullRef = application.get('android:fullBackupContent');
   const extraction = xml(application.get('android:dataExtractionRules'));
-  const keeps = (rules, domain, path) =>
-    rules.includes(`<include domain="${domain}" path="${path}"/>`);
-  const keepsWhatMatters = (rules) =>
-    keeps(rules, 'file', 'photos/') && keeps(rules, 'database', '.');
-  const sections = ['cloud-backup', 'device-transfer'].map(
-    (s) => new RegExp(`<${s}>([\\s\\S]*?)</${s}>`).exec(extraction)?.[1] ?? '',
-  );
+  const section = (s) => new RegExp(`<${s}>([\\s\\S]*?)</${s}>`).exec(extraction)?.[1] ?? '';
+  const store = findInSources(/STORE_FOLDER_NAME = '([^']+)'/)?.[1];
+  const photos = findInSources(/new Directory\(Paths\.document, '([^']+)'\)/)?.[1];
+  const settingsAndHistory = ['database:.', 'sharedpref:.', `file:${store}/`];
+  const same = (rules, expected) =>
+    store !== undefined &&
+    photos !== undefined &&
+    JSON.stringify(includes(rules).sort()) === JSON.stringify([...expected].sort());
   return [
     [
-      'backup rules (Android 6-11) keep the history and the photos folder, nothing else of files/',
-      keepsWhatMatters(full) && !/<include domain="file" path="\.?"/.test(full),
+      `cloud backup (Android 12+) keeps the settings and files/${store}/, not the photos`,
+      same(section('cloud-backup'), settingsAndHistory),
     ],
     [
-      'data extraction rules (Android 12+) do the same for cloud backup and device transfer',
-      sections.every((r) => keepsWhatMatters(r) && !/<include domain="file" path="\.?"/.test(r)),
+      `device transfer (Android 12+) keeps those and files/${photos}/`,
+      same(section('device-transfer'), [...settingsAndHistory, `file:${photos}/`]),
+    ],
+    [
+      'Android 9-11 keep the photos in a device transfer only (res/xml-v28)',
+      same(xml(fullRef, 'xml-v28'), [
+        ...settingsAndHistory,
+        `file:${photos}/ (deviceToDeviceTransfer)`,
+      ]),
+    ],
+    [
+      'Android 8, which cannot tell the two kinds apart, backs up no photos (res/xml)',
+      same(xml(fullRef), settingsAndHistory),
     ],
   ];
 }

@@ -8,8 +8,11 @@ import { legacyFileOps } from './legacy-file-ops';
 import { textFilesIn } from './text-files';
 
 export const STORE_FOLDER_NAME = 'store';
+/** Where a text is written before it is renamed into the store; never backed up. */
+export const WRITING_FOLDER_NAME = 'store-writing';
 
 export const storeFiles = textFilesIn(
   `${documentDirectory ?? ''}${STORE_FOLDER_NAME}/`,
+  `${documentDirectory ?? ''}${WRITING_FOLDER_NAME}/`,
   legacyFileOps,
 );

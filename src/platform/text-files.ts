@@ -1,5 +1,6 @@
 // Texts kept in files of the app's own, one file per name in one folder. A
-// write goes to a temporary file that is then renamed over the old one, so
+// write goes to a temporary file (in a folder of its own, which backups leave
+// out) that is then renamed over the old one, so
 // the file holds either the old text or the new one, never part of one; a
 // write that fails (a full disk) removes its temporary file and leaves the
 // old text as it was. Writes of one name run one after the other, in the
@@ -28,16 +29,20 @@ export type TextFiles = {
 
 const NAME = /^[a-z0-9_]+$/;
 
-export const TEMPORARY_SUFFIX = '.tmp';
-
-/** The texts kept in `folder` (a file:// URI ending in "/"). */
-export function textFilesIn(folder: string, ops: FileOps): TextFiles {
+/**
+ * The texts kept in `folder`, written first into `writing` (file:// URIs
+ * ending in "/", on the same disk, so that the rename is one step).
+ */
+export function textFilesIn(folder: string, writing: string, ops: FileOps): TextFiles {
   let made: Promise<void> | null = null;
   const makeFolder = () => {
-    made ??= ops.makeFolder(folder).catch((e: unknown) => {
-      made = null;
-      throw e;
-    });
+    made ??= Promise.all([ops.makeFolder(folder), ops.makeFolder(writing)]).then(
+      () => undefined,
+      (e: unknown) => {
+        made = null;
+        throw e;
+      },
+    );
     return made;
   };
   const chains = new Map<string, Promise<void>>();
@@ -48,7 +53,7 @@ export function textFilesIn(folder: string, ops: FileOps): TextFiles {
 
   const writeNow = async (name: string, text: string) => {
     const target = uriOf(name);
-    const temporary = `${target}${TEMPORARY_SUFFIX}`;
+    const temporary = `${writing}${name}`;
     await makeFolder();
     try {
       await ops.write(temporary, text);
