@@ -219,11 +219,7 @@ describe('a full disk on the phone', () => {
     const second = started();
     await second.history.load();
     await new Promise((r) => setTimeout(r, 0));
-    expect(second.history.entries.map((e) => e.get('name'))).toEqual([
-      'Breakfast',
-      'Lunch',
-      'Dinner',
-    ]);
+    expect(second.history.entries.map((e) => e.name)).toEqual(['Breakfast', 'Lunch', 'Dinner']);
     expect(second.host.shown[0]).toMatch(/^Meals waiting for storage space/);
     // Stored by now, as there was room again.
     expect((await start()).getString('history_json')).toContain('Dinner');
