@@ -43,11 +43,11 @@ export type MeasureId =
 
 /**
  * The sizes a row may weigh: small, medium and large, and the sizes candy,
- * drinks and eggs are sold in (miniature, fun size, king size, a child's
- * cup, jumbo).
+ * drinks, eggs and pizzas are sold in (miniature, fun size, king size, a
+ * child's cup, jumbo, a personal pizza).
  */
 export type SizeId =
-  'small' | 'medium' | 'large' | 'mini' | 'fun' | 'snack' | 'king' | 'child' | 'jumbo';
+  'small' | 'medium' | 'large' | 'mini' | 'fun' | 'snack' | 'king' | 'child' | 'jumbo' | 'personal';
 const SIZE_IDS: readonly SizeId[] = [
   'small',
   'medium',
@@ -57,6 +57,7 @@ const SIZE_IDS: readonly SizeId[] = [
   'king',
   'child',
   'jumbo',
+  'personal',
 ];
 // A size the row does not weigh is that of the nearest one it does: a
 // child's cup of fries is the small one, a snack-size bar the fun-size one.
@@ -261,6 +262,7 @@ const SIZE_KEYS: Readonly<Record<SizeId, RegExp>> = {
   king: /\bking size\b/,
   child: /\bchild\b/,
   jumbo: /\bjumbo\b/,
+  personal: /\bpersonal\b/,
 };
 
 function rowSize(row: UsdaRow, size: SizeId): number | undefined {

@@ -123,4 +123,8 @@ export const packaged: readonly Entry[] = [
   r('candy-apple', ['candy apple', 'candied apple', 'caramel apple', 'toffee apple'], ['pomme d’amour', 'pomme caramélisée'], [['09003', 182], ['19335', 40]], 'an apple in a hard coating of about 40 g of sugar (sugar row)', {}),
   r('long-island', ['long island iced tea', 'long island tea'], ['long island iced tea'], [['14037', 60], ['14400', 90], ['14293', 60]], 'two fluid ounces of spirits in all (distilled spirit row) with cola and lemonade', { drink: true }),
   r('pig-in-blanket', ['pig in a blanket', 'pigs in a blanket', 'pigs in blankets'], ['saucisse en croûte', 'friand à la saucisse'], [['07023', 45], ['18009', 35]], 'a frankfurter rolled in biscuit dough (frankfurter and biscuit rows)', {}),
+
+  // A candy bar of chocolate is about 1.5 oz (SR24's milk chocolate bar, 44 g); white chocolate's own is 85 g.
+  f('white-chocolate', '19087', ['white chocolate'], ['chocolat blanc'], { portion: 20, unit: 10, m: { bar: 44, square: 5 } }),
+  f('crisp-chocolate-bar', '19134', ['chocolate with rice cereal', 'crisped rice chocolate bar', 'chocolate crisp bar', 'crunch bar'], ['barre chocolat riz soufflé'], { unit: 'bar', brands: ['nestle crunch'] }),
 ];

@@ -62,7 +62,7 @@ export const sizeWords: PerLanguage<SizeWord> = {
   en: {
     small: S(0.7, 'small'), little: S(0.5), medium: S(1, 'medium'), regular: S(1, 'medium'),
     large: S(1.3, 'large'), big: S(1.3, 'large'), huge: S(1.6), generous: S(1.3),
-    individual: SERVING(1), personal: SERVING(1), jumbo: S(1.6, 'jumbo'),
+    individual: SERVING(1), personal: SERVING(1, 'personal'), jumbo: S(1.6, 'jumbo'),
     // Without the row's own miniature: a candy bar's miniature is about a
     // quarter of the bar (SR24: Kit Kat 10 g of 42, 100 Grand 21 of 43).
     mini: S(0.3, 'mini'), minis: S(0.3, 'mini'), miniature: S(0.25, 'mini'),
@@ -264,6 +264,7 @@ export const phraseWords: Readonly<Record<string, PhraseRole>> = {
   'child size': Z(S(0.6, 'child')), 'child sized': Z(S(0.6, 'child')),
   'family size': Z(S(1)), 'extra large': Z(S(1.6, 'large')),
   'bite size': Z(S(0.2, 'mini')), 'bite sized': Z(S(0.2, 'mini')),
+  'personal size': Z(SERVING(1, 'personal')), 'personal sized': Z(SERVING(1, 'personal')),
   'regular size': Z(S(1, 'medium')), 'regular sized': Z(S(1, 'medium')), 'full size': Z(S(1)),
   'petit dejeuner': SKIP, 'petit dej': SKIP, 'low sodium': SKIP, 'reduced sodium': SKIP,
   'gluten free': SKIP, 'sans gluten': SKIP, 'no salt': SKIP,

@@ -68,6 +68,10 @@ describe('portions', () => {
     ['a medium mocha', 473],
     ['a can of ensure', 250],
     ['a quarter pounder', 166],
+    // SR24 21224 weighs a one-serving frozen pizza at 199 g.
+    ['a personal size cheese pizza', 199],
+    ['a bar of white chocolate', 44],
+    ['a hot pockets pepperoni pizza', 127],
     ['un morceau de camembert', 30],
     ['une assiette de frites', 134 * 1.5],
     ['a plate of nachos', 113 * 1.5],

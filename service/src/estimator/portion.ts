@@ -33,7 +33,15 @@ const SOLD_IN: ReadonlySet<MeasureId> = new Set([
 ]);
 const FUN_SIZE_BAG_GRAMS = 18;
 // Sizes a row weighs as sold, and the measures they are sold in.
-const SOLD_SIZES: ReadonlySet<SizeId> = new Set(['mini', 'fun', 'snack', 'king', 'child', 'jumbo']);
+const SOLD_SIZES: ReadonlySet<SizeId> = new Set([
+  'mini',
+  'fun',
+  'snack',
+  'king',
+  'child',
+  'jumbo',
+  'personal',
+]);
 const SIZED_MEASURES: ReadonlySet<MeasureId> = new Set([
   'bar',
   'bag',
