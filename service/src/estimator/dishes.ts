@@ -329,7 +329,7 @@ function dishModifiers(
     ) {
       joinedBy = 'with';
     } else break;
-    const step = dishPartAt(elements, j + 1, joinedBy === 'link');
+    const step = dishPartAt(elements, j + 1);
     const next = elements[step];
     if (next?.kind !== 'food' || !modifies(food, next.entry.food, joinedBy)) break;
     if (a?.kind === 'link' && a.on === true && next.entry.food.base !== 'bread') break;
@@ -341,16 +341,16 @@ function dishModifiers(
 }
 
 /**
- * Where the food joined to a dish starts: past links, and an article ("on a
- * bun": one, said with an article, is no quantity of its own); after a
- * link, past words not understood as well ("on a soft white bun").
+ * Where the food joined to a dish starts: past links, an article ("on a
+ * bun": one, said with an article, is no quantity of its own) and words not
+ * understood ("on a soft white bun", "with decaffeinated coffee").
  */
-function dishPartAt(elements: readonly Element[], from: number, linked: boolean): number {
+function dishPartAt(elements: readonly Element[], from: number): number {
   let step = from;
   for (;;) {
     const el = elements[step];
     const article = el?.kind === 'quantity' && el.draft.unit === null && (el.draft.count ?? 1) <= 1;
-    if (el?.kind === 'link' || article || (linked && el?.kind === 'unknown')) step += 1;
+    if (el?.kind === 'link' || article || el?.kind === 'unknown') step += 1;
     else return step;
   }
 }

@@ -251,9 +251,12 @@ function isUnstated(item: ItemDraft): boolean {
  */
 function mergedByFood(drafts: readonly ItemDraft[]): ItemDraft[] {
   const byKey = new Map<string, ItemDraft>();
+  const byFood = new Map<string, ItemDraft>();
   for (const item of drafts) {
     const key = `${item.food.id}|${item.label}`;
-    const same = byKey.get(key);
+    // Said again without a quantity, a food is the one read before, whatever its name.
+    const same = byKey.get(key) ?? (isUnstated(item) ? byFood.get(item.food.id) : undefined);
+    if (!byFood.has(item.food.id)) byFood.set(item.food.id, item);
     if (same === undefined) {
       byKey.set(key, item);
       continue;

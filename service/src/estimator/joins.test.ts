@@ -25,6 +25,12 @@ describe('foods tied together are one item', () => {
     // The foods before a food's name say which one it is.
     ['a cup of cheese sauce', 'sauce'],
     ['a glass of lemon water', 'water'],
+    // A brand, then what it is.
+    ['a Capri Sun fruit juice drink', 'fruit-punch'],
+    // A frozen meal of a dish is that dish.
+    ['a 12 oz frozen meal of spaghetti and meatballs', 'spaghetti-meatballs'],
+    // What "which is" says of a food is no other food.
+    ['a corn dog, which is a frankfurter in a bun', 'usda-22973'],
   ])('%s', (text, id) => {
     const estimate = estimateMeal(text);
     expect(estimate.items.map((i) => i.food.id)).toEqual([id]);
@@ -36,6 +42,10 @@ describe('foods tied together are one item', () => {
     ['a burrito, paired with rice', ['burrito', 'rice']],
     // Two drinks in a row are two drinks.
     ['rum coke', ['spirits', 'cola']],
+    // A food cooked in another is not named by it.
+    ['a cup of broccoli cooked in oil', ['broccoli', 'olive-oil']],
+    // "which" that does not follow a food describes nothing.
+    ['a breakfast which was two eggs and toast', ['egg', 'white-bread']],
   ])('%s is two items', (text, ids) => {
     expect(estimateMeal(text).items.map((i) => i.food.id)).toEqual(ids);
   });

@@ -104,11 +104,58 @@ function takesParts(el: Element | undefined): boolean {
  */
 function namesNext(out: readonly Element[], el: FoodElement, after: Element | undefined): boolean {
   let at = out.length - 1;
-  while (at >= 0 && isAside(out[at])) at -= 1;
+  while (at >= 0 && out[at]?.kind === 'variant') at -= 1;
   const before = out[at];
   if (before?.kind !== 'food' || before.entry.food === el.entry.food) return false;
   if (takesParts(el) || takesParts(before) || takesParts(after)) return false;
   return !(before.entry.food.drink && el.entry.food.drink);
+}
+
+/** Foods of one kind: both drinks, or rows of the same food group. */
+function sameKind(a: FoodElement, b: FoodElement): boolean {
+  const [x, y] = [a.entry.food, b.entry.food];
+  return (
+    (x.drink && y.drink) ||
+    (x.group !== '' && x.group === y.group) ||
+    (takesParts(a) && takesParts(b))
+  );
+}
+
+/** "Capri Sun fruit juice", "Hot Pockets pepperoni pizza": a brand, then what it is. */
+function saysWhatBrandIs(out: readonly Element[], el: FoodElement): boolean {
+  const brand = fromEnd(out);
+  return brand?.kind === 'food' && brand.entry.brand && sameKind(brand, el);
+}
+
+/** "a frozen meal of spaghetti and meatballs": the dish is what the meal is. */
+function mealOfDish(out: Element[], el: FoodElement): void {
+  let at = out.length - 1;
+  while (at >= 0 && out[at]?.kind === 'link') at -= 1;
+  const meal = out[at];
+  if (
+    at < out.length - 1 &&
+    meal?.kind === 'food' &&
+    meal.entry.food.id === 'frozen-meal' &&
+    takesParts(el)
+  ) {
+    out.splice(at, 1);
+  }
+}
+
+/** After "which is" that follows a food, the elements up to the end of the part describe it. */
+function descriptionEnd(elements: readonly Element[], k: number, out: readonly Element[]): number {
+  let before = out.length - 1;
+  const comma = out[before];
+  if (comma?.kind === 'break' && comma.word === 'other') before -= 1;
+  while (before >= 0 && isAside(out[before])) before -= 1;
+  if (out[before]?.kind !== 'food') return k + 1;
+  let j = k + 1;
+  while (j < elements.length) {
+    const el = elements[j];
+    if (el?.kind === 'break' && (el.word === 'other' || el.word === 'side')) break;
+    j += 1;
+  }
+  return j;
 }
 
 export function readJoins(elements: readonly Element[], language: Language): Joined {
@@ -149,6 +196,15 @@ export function readJoins(elements: readonly Element[], language: Language): Joi
       k += 1;
       continue;
     }
+    if (el.kind === 'describe') {
+      k = descriptionEnd(elements, k, out);
+      continue;
+    }
+    if (el.kind === 'food' && saysWhatBrandIs(out, el)) {
+      k += 1;
+      continue;
+    }
+    if (el.kind === 'food') mealOfDish(out, el);
     if (el.kind === 'food' && language === 'en' && namesNext(out, el, elements[k + 1])) {
       const named = takeLastFood(out);
       if (named !== null) {

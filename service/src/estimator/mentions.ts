@@ -23,6 +23,8 @@ export type Element =
   | { readonly kind: 'quantity'; readonly draft: Draft }
   /** `side`: what comes next goes beside the food before, never in it ("accompanied by"). */
   | { readonly kind: 'break'; readonly word: 'with' | 'and' | 'or' | 'side' | 'other' }
+  /** "which is", "that was": what follows describes the food before, it is no other food. */
+  | { readonly kind: 'describe' }
   /** A word that says one food is made of, filled or flavoured with another ("filled", "-flavored"). */
   | { readonly kind: 'qualify'; readonly raw: string }
   | { readonly kind: 'link'; readonly on?: boolean }
@@ -151,6 +153,7 @@ const SIZE_LETTERS: Readonly<Record<string, Draft['sizeId']>> = {
 };
 
 const FREE_OF = { kind: 'skip' } as const;
+const DESCRIBING_VERBS: ReadonlySet<string> = new Set(['is', 'was', 'are', 'were', 's']);
 
 /** The reading state of one description as the scanner walks its tokens. */
 class Reader {
@@ -402,6 +405,12 @@ class Reader {
     );
   }
 
+  /** Whether the word at `i` makes "which" or "that" a description: "which is", "that was". */
+  private describesAt(i: number): boolean {
+    const t = this.tokens[i];
+    return t?.kind === 'word' && DESCRIBING_VERBS.has(t.norm);
+  }
+
   /** "fries L": a size letter right after a food, in capitals. */
   private sizeLetter(raw: string): Draft['sizeId'] | undefined {
     if (fromEnd(this.elements)?.kind !== 'food') return undefined;
@@ -412,6 +421,10 @@ class Reader {
     if (QUALIFY_WORDS.has(word)) {
       this.elements.push({ kind: 'qualify', raw });
       return i + 1;
+    }
+    if ((word === 'which' || word === 'that') && this.describesAt(i + 1)) {
+      this.elements.push({ kind: 'describe' });
+      return i + 2;
     }
     if (SIDE_WORDS.has(word)) {
       this.flush();
