@@ -11,8 +11,8 @@ export const SHELL_TEXTS = {
   systemLanguage: ['System language', 'Langue du système'],
   privacyPolicy: ['Privacy policy', 'Politique de confidentialité'],
   privacyMeals: [
-    'Tallyplate keeps your meals on this phone: their descriptions, photos, the analysis service\u2019s replies and their figures. They stay in the app\u2019s own storage, and in your Android backup when backup is on. Deleting a meal deletes its photo; meals older than 30 days are deleted.',
-    'Talliplat garde vos repas sur ce téléphone\u00a0: leurs descriptions, leurs photos, les réponses du service d\u2019analyse et leurs valeurs. Ils restent dans le stockage propre à l\u2019application, et dans votre sauvegarde Android quand elle est activée. Supprimer un repas supprime sa photo\u00a0; les repas de plus de 30 jours sont supprimés.',
+    'Tallyplate keeps your meals on this phone: their descriptions, photos, the analysis service\u2019s replies and their figures. They stay in the app\u2019s own storage, and in your Android backup when backup is on (the photos only in a transfer to a new phone). Deleting a meal deletes its photo; meals older than 30 days are deleted.',
+    'Talliplat garde vos repas sur ce téléphone\u00a0: leurs descriptions, leurs photos, les réponses du service d\u2019analyse et leurs valeurs. Ils restent dans le stockage propre à l\u2019application, et dans votre sauvegarde Android quand elle est activée (les photos seulement lors d\u2019un transfert vers un nouveau téléphone). Supprimer un repas supprime sa photo\u00a0; les repas de plus de 30 jours sont supprimés.',
   ],
   privacyService: [
     'To analyse a meal, the app sends its description and photo to the analysis service at the address shown in the settings, and to no one else.',

@@ -1,6 +1,7 @@
 // The folder of the photos the app keeps on the phone: "photos/" in the
-// app's documents, which Android never clears as it does the cache, and
-// which the backup rules include.
+// app's documents, which Android never clears as it does the cache. A
+// transfer to a new phone carries it; cloud backup does not (see
+// plugins/with-backup-rules.js).
 import { Directory, File, Paths } from 'expo-file-system';
 
 import type { PhotoFolderFiles } from './device-photos';
