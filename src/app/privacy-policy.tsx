@@ -7,7 +7,7 @@ import { Dialog, Text } from 'react-native-paper';
 
 import { useS } from '../l10n/use-s';
 import { FilledButton } from '../ui/components';
-import { ModalDialog } from '../ui/modal-dialog';
+import { ModalDialog, useDialogScrollHeight } from '../ui/modal-dialog';
 import type { OverlayStore } from '../ui/overlays';
 
 /** The link app.json's with-privacy-policy plugin opens the app on. */
@@ -21,11 +21,12 @@ export function isPrivacyPolicyLink(url: string): boolean {
 
 export function PrivacyPolicyDialog({ onClose }: { readonly onClose: () => void }) {
   const s = useS();
+  const scrollHeight = useDialogScrollHeight();
   const paragraphs = [s.privacyMeals, s.privacyService, s.privacyHealth, s.privacyNothingElse];
   return (
     <ModalDialog label={s.privacyPolicy} onDismiss={onClose} testID="privacy-policy">
       <Dialog.Title>{s.privacyPolicy}</Dialog.Title>
-      <Dialog.ScrollArea style={styles.scrollArea}>
+      <Dialog.ScrollArea style={[styles.scrollArea, { maxHeight: scrollHeight }]}>
         <ScrollView contentContainerStyle={styles.text}>
           {paragraphs.map((p, i) => (
             <Text key={i} variant="bodyMedium">
@@ -69,6 +70,6 @@ export function showPolicyOnLink(
 }
 
 const styles = StyleSheet.create({
-  scrollArea: { paddingHorizontal: 0, maxHeight: 480 },
+  scrollArea: { paddingHorizontal: 0 },
   text: { gap: 12, paddingHorizontal: 24, paddingVertical: 8 },
 });

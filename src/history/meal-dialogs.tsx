@@ -6,7 +6,7 @@ import { FilledButton, OutlinedField } from '../ui/components';
 import { labelled, type S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import type { HistoryScreen } from './history-screen';
-import { ModalDialog } from '../ui/modal-dialog';
+import { ModalDialog, useDialogScrollHeight } from '../ui/modal-dialog';
 import type { DateTime } from '../core/date-time';
 import { type HistoryEntry, type MealEdit } from './history-entry';
 import {
@@ -83,6 +83,7 @@ export function EditMealDialog({
   const marks = fieldMarks(fields, opening);
   const marked = Object.keys(marks).length > 0;
   const moved = useMovedTime(entry.time, now);
+  const scrollHeight = useDialogScrollHeight();
   const save = () => {
     const time = moved.resolve();
     if (time !== false) onClose({ ...editResult(fields), time });
@@ -90,7 +91,7 @@ export function EditMealDialog({
   return (
     <ModalDialog label={s.editMeal} onDismiss={() => onClose()} testID="edit-meal-dialog">
       <Dialog.Title>{s.editMeal}</Dialog.Title>
-      <Dialog.ScrollArea style={styles.scrollArea}>
+      <Dialog.ScrollArea style={[styles.scrollArea, { maxHeight: scrollHeight }]}>
         <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
           {FIELDS.map((f) => {
             const mark = marks[f.key];
@@ -165,7 +166,7 @@ export async function editMeal(state: HistoryScreen, entry: HistoryEntry, s: S):
 }
 
 const styles = StyleSheet.create({
-  scrollArea: { paddingHorizontal: 0, maxHeight: 420 },
+  scrollArea: { paddingHorizontal: 0 },
   fields: { gap: 12, paddingHorizontal: 24, paddingVertical: 8 },
   // Too narrow for both buttons side by side (a zoomed page), they stack.
   actions: { flexWrap: 'wrap', rowGap: 8 },

@@ -19,8 +19,8 @@ export const SHELL_TEXTS = {
     'Pour analyser un repas, l\u2019application envoie sa description et sa photo au service d\u2019analyse dont l\u2019adresse figure dans les paramètres, et à personne d\u2019autre.',
   ],
   privacyHealth: [
-    'Health Connect: with your permission, the app writes one nutrition record for each analysed meal (its name, energy, carbohydrates, protein and fat, and the time). It also asks to read nutrition records, but reads none. Deleting a meal in the app leaves its record in Health Connect, where you can delete records and withdraw the app\u2019s access.',
-    'Health Connect\u00a0: avec votre autorisation, l\u2019application enregistre une donnée de nutrition pour chaque repas analysé (son nom, l\u2019énergie, les glucides, les protéines et les lipides, et l\u2019heure). Elle demande aussi à lire les données de nutrition, mais n\u2019en lit aucune. Supprimer un repas dans l\u2019application laisse sa donnée dans Health Connect, où vous pouvez supprimer les données et retirer l\u2019accès de l\u2019application.',
+    'Health Connect: with your permission, the app writes one nutrition record for each analysed meal (its name, energy, carbohydrates, protein and fat, and the time). It asks only to write nutrition records and reads nothing from Health Connect. Editing a meal in the app changes its record there, deleting it deletes the record; in Health Connect you can delete records and withdraw the app\u2019s access.',
+    'Health Connect\u00a0: avec votre autorisation, l\u2019application enregistre une donnée de nutrition pour chaque repas analysé (son nom, l\u2019énergie, les glucides, les protéines et les lipides, et l\u2019heure). Elle demande seulement à écrire des données de nutrition et ne lit rien dans Health Connect. Modifier un repas dans l\u2019application modifie sa donnée, le supprimer la supprime\u00a0; dans Health Connect, vous pouvez supprimer les données et retirer l\u2019accès de l\u2019application.',
   ],
   privacyNothingElse: [
     'The app has no account and no ads, and sends nothing else to anyone.',

@@ -107,6 +107,20 @@ export function dialogWidth(windowWidth: number, inset: number): number {
   return Math.max(0, Math.min(windowWidth, CONTENT_WIDTH) - 2 * margin);
 }
 
+/** The room a dialog's title, its buttons and its margins take above and below its scrolling part. */
+const DIALOG_FRAME = 240;
+
+/**
+ * The tallest a dialog's scrolling part may be in a window this tall: all
+ * of it on a tall tablet, less on a phone turned sideways, always with the
+ * title and the buttons in the window.
+ */
+export function useDialogScrollHeight(): number {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return Math.max(120, height - insets.top - insets.bottom - DIALOG_FRAME);
+}
+
 const styles = StyleSheet.create({
   wrapper: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
   surface: {
