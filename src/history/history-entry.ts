@@ -62,7 +62,14 @@ export type StoredMember = (typeof STORED_MEMBERS)[number];
  * that is no date-time, a figure written 12.0) leaves its field null and is
  * kept in `odd`, so that a save writes it back as it came.
  */
+let lastMealId = 0;
+
 export class Meal {
+  /**
+   * Tells this meal from any other in memory, twins included; not stored
+   * (the store knows a meal by its members: see history-identity).
+   */
+  readonly id = ++lastMealId;
   /** The photo picked in this run; none for a meal read from the store. */
   image: PickedImage | null = null;
   imagePath: string | null = null;

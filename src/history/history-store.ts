@@ -4,7 +4,6 @@
 import { errorMessage } from '../core/errors';
 import { expiredCount, hasExpiredEntries, pruneEntries } from './history-codec';
 import { applyMealEdit, type HistoryEntry, type MealEdit } from './history-entry';
-import { entryIdentity } from './history-identity';
 import { KEEP_DAYS_KEY, keptMillis, type KeepDays } from './retention';
 import { sameTime, unchanging } from './stored-text';
 import { HistoryStorageFull, StoredHistory } from './stored-history';
@@ -33,12 +32,16 @@ const IMPORT_TIME_LIMIT_MS = 60_000;
 export class HistoryStore extends StoredHistory {
   /** Whether `prune` would remove any meal now. */
   hasExpired(): boolean {
-    return hasExpiredEntries(this.list, this.services.clock.now(), keptMillis(this.keepDays));
+    return hasExpiredEntries(
+      this.core.table.meals,
+      this.services.clock.now(),
+      keptMillis(this.keepDays),
+    );
   }
 
   /** How many meals a span of `days` would remove now. */
   expiredUnder(days: KeepDays): number {
-    return expiredCount(this.list, this.services.clock.now(), keptMillis(days));
+    return expiredCount(this.core.table.meals, this.services.clock.now(), keptMillis(days));
   }
 
   /**
@@ -49,26 +52,26 @@ export class HistoryStore extends StoredHistory {
   async setKeepDays(days: KeepDays): Promise<void> {
     const prefs = await this.services.obtainPrefs();
     await prefs.setInt(KEEP_DAYS_KEY, days);
-    const before = this.list.length;
+    const { table } = this.core;
+    const before = table.size;
     this.change(() => {
-      this.keepDays = days;
+      this.core.keepDays = days;
       this.prune();
     });
-    if (this.list.length !== before) await this.save();
+    if (table.size !== before) await this.save();
   }
 
   prune(): void {
     // Nothing to prune publishes nothing: no view draws again.
     if (!this.hasExpired()) return;
-    const before = this.list.slice();
-    const now = this.services.clock.now();
-    let pruned = 0;
-    this.change(() => {
-      pruned = pruneEntries(this.list, now, keptMillis(this.keepDays));
-    });
+    const { table } = this.core;
+    const before = table.meals.slice();
+    const kept = before.slice();
+    const pruned = pruneEntries(kept, this.services.clock.now(), keptMillis(this.keepDays));
     if (pruned === 0) return;
-    const kept = new Set(this.list);
-    void this.dropPhotos(before.filter((e) => !kept.has(e)));
+    this.change(() => table.keepOnly(kept));
+    const left = new Set(kept);
+    void this.dropPhotos(before.filter((e) => !left.has(e)));
   }
 
   /**
@@ -77,9 +80,9 @@ export class HistoryStore extends StoredHistory {
    * the save failed otherwise (reported as `add` does).
    */
   async addWhatFits(entries: readonly HistoryEntry[]): Promise<AddedWhatFits | null> {
-    for (const e of entries) this.dropIfNoRoom.add(e);
+    const { table } = this.core;
     this.change(() => {
-      for (const e of entries) this.list.push(e);
+      table.append(entries, true);
       this.prune();
     });
     let failure: unknown = null;
@@ -89,13 +92,12 @@ export class HistoryStore extends StoredHistory {
       if (!(e instanceof HistoryStorageFull)) failure = e;
     }
     // Stored, dropped or, after another failure, left in memory as after a send.
-    for (const e of entries) this.dropIfNoRoom.delete(e);
+    table.settleImport(entries);
     if (failure !== null) {
       if (this.host.mounted) this.host.showMessage(errorMessage(failure));
       return null;
     }
-    const present = new Set(this.list);
-    const added = entries.filter((e) => present.has(e) && !this.unsaved.has(e)).length;
+    const added = entries.filter((e) => table.has(e) && !table.isWaiting(e)).length;
     return { added, notAdded: entries.length - added };
   }
 
@@ -107,7 +109,7 @@ export class HistoryStore extends StoredHistory {
    */
   async add(entries: readonly HistoryEntry[]): Promise<boolean> {
     this.change(() => {
-      for (const e of entries) this.list.push(e);
+      this.core.table.append(entries);
       this.prune();
     });
     try {
@@ -131,18 +133,17 @@ export class HistoryStore extends StoredHistory {
    */
   delete(entry: HistoryEntry): void {
     this.catchUp();
-    if (!this.list.includes(entry)) {
+    const { table } = this.core;
+    if (!table.has(entry)) {
       const t = this.host.S();
       this.host.showMessage(
         this.successorOf(entry) ? t.mealChangedElsewhere : t.mealAlreadyDeleted,
       );
       return;
     }
-    this.change(() => {
-      const i = this.list.indexOf(entry);
-      if (i >= 0) this.list.splice(i, 1);
-      if (this.unsaved.delete(entry)) this.keepWaiting();
-    });
+    const waited = table.isWaiting(entry);
+    this.change(() => table.remove(new Set([entry])));
+    if (waited) this.core.keepWaiting();
     this.save().then(
       () => this.dropPhotos([entry]),
       () => {},
@@ -157,23 +158,23 @@ export class HistoryStore extends StoredHistory {
    */
   async edit(entry: HistoryEntry, edit: MealEdit): Promise<EditOutcome> {
     this.catchUp();
-    if (this.lostEdits.has(entry) || !this.list.includes(entry)) return this.lost(entry);
-    const origin = this.pendingEdits.get(entry) ?? entryIdentity(entry);
+    const { table } = this.core;
+    // Gone from memory: another window deleted or changed it first.
+    const row = table.row(entry);
+    if (!row) return this.lost(entry);
     this.change(() => {
+      table.beginEdit(entry);
       applyMealEdit(entry, edit);
-      this.editCounts.set(entry, (this.editCounts.get(entry) ?? 0) + 1);
     });
-    this.pendingEdits.set(entry, origin);
     try {
       await this.save();
     } catch {
       // Not reported.
     }
-    return this.lostEdits.has(entry) ? this.lost(entry) : { kind: 'saved' };
+    return row.status.kind === 'lost' ? this.lost(entry) : { kind: 'saved' };
   }
 
   private lost(entry: HistoryEntry): EditOutcome {
-    this.lostEdits.delete(entry);
     const current = this.successorOf(entry);
     return current ? { kind: 'changedElsewhere', current } : { kind: 'deletedElsewhere' };
   }
@@ -185,7 +186,7 @@ export class HistoryStore extends StoredHistory {
    */
   private successorOf(entry: HistoryEntry): HistoryEntry | undefined {
     const key = unchanging(entry);
-    const alike = this.list.filter((e) => e !== entry && unchanging(e) === key);
+    const alike = this.core.table.meals.filter((e) => e !== entry && unchanging(e) === key);
     return alike.find((e) => sameTime(e, entry)) ?? (alike.length === 1 ? alike[0] : undefined);
   }
 }

@@ -1,0 +1,64 @@
+// The start-up load: the stored history into memory before the meals added
+// while it ran, the unreadable kept aside, and the meals an earlier run left
+// waiting for space taken back.
+import type { Prefs } from '../platform/prefs';
+import { decodeHistory } from './history-codec';
+import type { HistoryCore } from './history-core';
+import type { HistoryEntry } from './history-entry';
+import { entriesNotIn, identityCounts } from './history-identity';
+import { KEEP_DAYS_KEY, storedKeepDays } from './retention';
+import { Base, countsOfText, readable } from './stored-text';
+
+/** Resolves true when the store was read: its meals are in memory, or it had none. */
+export async function readStored(
+  core: HistoryCore,
+  present: ReadonlySet<HistoryEntry>,
+): Promise<boolean> {
+  let prefs: Prefs;
+  try {
+    prefs = await core.services.obtainPrefs();
+  } catch {
+    // The first save reads the store again and merges what it holds.
+    return false;
+  }
+  // Read first: the prune that follows the load uses it.
+  core.keepDays = storedKeepDays(prefs.getInt(KEEP_DAYS_KEY));
+  const text = core.storedText(prefs);
+  if (!readable(text)) return true;
+  const decoded = decodeHistory(text);
+  if (decoded.kind !== 'ok') {
+    await core.keepAside(prefs, text).catch(() => {
+      // Tried again before the first save overwrites it.
+    });
+    return false;
+  }
+  if (!core.host.mounted) return false;
+  core.change(() => {
+    // Stored entries first, then those added while the store was being read.
+    const added = core.table.meals.filter((e) => !present.has(e));
+    core.table.setList([...decoded.entries, ...added], new Set(decoded.entries));
+    core.base = new Base(text, () => countsOfText(text));
+  });
+  return true;
+}
+
+/**
+ * Takes back in the meals left waiting for space by an earlier run that the
+ * store still lacks, and says how many; resolves true when there were any.
+ */
+export async function takeBackWaiting(core: HistoryCore): Promise<boolean> {
+  const waiting = core.waiting;
+  const kept = await waiting?.read().catch(() => []);
+  if (!waiting || !kept || kept.length === 0 || !core.host.mounted) return false;
+  const back = entriesNotIn(kept, identityCounts(core.table.meals));
+  waiting.adopt(back);
+  // Those the store holds by now are taken out.
+  waiting.update(back, core.base.counts).catch(() => {});
+  if (back.length === 0) return false;
+  core.change(() => {
+    core.table.append(back);
+    core.table.markWaiting([...core.table.waiting(), ...back]);
+  });
+  core.tellWaitingBack(back.length);
+  return true;
+}
