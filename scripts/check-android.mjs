@@ -1,7 +1,8 @@
 // Generates the native Android project into a scratch copy of the repository
-// and checks that the app config reaches it: the Health Connect permissions
-// and the privacy-policy activity their screens open, no permission the app
-// does not use, minSdkVersion 26, plain-HTTP traffic allowed in the release
+// and checks that the app config reaches it: exactly the permissions the app
+// uses (libraries' manifests included), the privacy-policy activity Health
+// Connect's screens open, the portrait lock with turns and folds handled
+// without a restart, minSdkVersion 26, plain-HTTP traffic allowed in the release
 // build (the analysis service is reached over plain HTTP), the adaptive
 // launcher icon and the splash drawn from the app's icon source, the French
 // name, the backup rules and the version code. Then builds the Android
