@@ -271,7 +271,7 @@ function rowSize(row: UsdaRow, size: SizeId): number | undefined {
   const notOne =
     size === 'child'
       ? /\bextra\b|\bfl oz cup\b/
-      : /^(cup|slice|can|bottle|stalk|leaf|head|wedge)\b|\bextra\b|\b(cup of|serving \d|pieces?)\b/;
+      : /^(cup|slice|can|bottle|stalk|leaf|head|wedge)\b|\bextra\b|\b(cup of|serving ([2-9]|\d\d)|pieces?)\b/;
   return row.measures.get(size) ?? firstKey(row, (k) => words.test(k) && !notOne.test(k));
 }
 

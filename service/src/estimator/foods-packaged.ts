@@ -127,4 +127,15 @@ export const packaged: readonly Entry[] = [
   // A candy bar of chocolate is about 1.5 oz (SR24's milk chocolate bar, 44 g); white chocolate's own is 85 g.
   f('white-chocolate', '19087', ['white chocolate'], ['chocolat blanc'], { portion: 20, unit: 10, m: { bar: 44, square: 5 } }),
   f('crisp-chocolate-bar', '19134', ['chocolate with rice cereal', 'crisped rice chocolate bar', 'chocolate crisp bar', 'crunch bar'], ['barre chocolat riz soufflé'], { unit: 'bar', brands: ['nestle crunch'] }),
+
+  // SR24 weighs two fun-size 3 Musketeers at 28 g.
+  f('three-musketeers', '19159', ['three musketeers', 'three musketeers bar'], ['three musketeers'], { unit: 'serving 2.13 oz bar', m: { fun: 14 } }),
+  f('butterfinger', '19069', ['butterfinger', 'butterfinger bar'], ['butterfinger'], { unit: 'serving 2.1 oz bar' }),
+  f('breadsticks', '18080', ['breadsticks', 'breadstick', 'bread sticks', 'bread stick', 'grissini'], ['gressins', 'gressin'], { unit: 'stick', portion: 20 }),
+  // A soft breadstick is a dinner roll's dough, rolled long: about 40 g.
+  f('soft-breadstick', '18342', ['soft breadstick', 'soft breadsticks', 'garlic breadstick', 'garlic breadsticks'], ['pain à l’ail en bâtonnet'], { unit: 40 }),
+  f('coconut-water', '12119', ['coconut water'], ['eau de coco'], { drink: true, portion: 240 }),
+  r('chai', ['chai tea', 'chai', 'masala chai', 'chai tea with milk'], ['thé chaï', 'chaï', 'thé chai'], [['14355', 180], ['01077', 60], ['19335', 12]], 'black tea brewed with spices, with whole milk and a little sugar', { drink: true }),
+  // Sizes of a cup of slush: 12, 16 and 20 fl oz (SR24 weighs a fluid ounce of Italian ice at 29 g).
+  f('slush', '19281', ['slush', 'slushie', 'slushy', 'slush frozen drink', 'frozen slush', 'icee', 'slurpee', 'italian ice'], ['granité', 'granita'], { drink: true, unit: 12 * 29, portion: 12 * 29, m: { small: 12 * 29, medium: 16 * 29, large: 20 * 29 } }),
 ];

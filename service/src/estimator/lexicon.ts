@@ -290,6 +290,8 @@ export function percentVariant(share: number): Variant | null {
 export const descriptorWords: PerLanguage<true> = {
   en: {
     size: true, sized: true, sizes: true, added: true, layer: true, bite: true, day: true, run: true, way: true,
+    // Whether a drink has caffeine changes none of its figures.
+    decaffeinated: true, decaf: true, caffeinated: true, uncaffeinated: true,
     movies: true, refueled: true, brewed: true, everything: true, smeared: true, 
     grain: true, fortified: true, calcium: true, enriched: true,  diameter: true, easy: true, sunny: true, black: true,
     microwave: true, chinese: true, mexican: true, italian: true, thai: true, indian: true,

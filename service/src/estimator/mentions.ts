@@ -116,9 +116,9 @@ export function fromEnd<T>(list: readonly T[], back = 1): T | undefined {
 
 export type Scan = { readonly elements: readonly Element[]; readonly unknown: readonly string[] };
 
-// Names written with a digit ("7 Up", "7up", "7-Up"): the digit and the
+// Names written with a digit ("7 Up", "7up", "7-Up", "3 Musketeers"): the digit and the
 // word after it are a name, not a count, read as the name spelt out.
-const DIGIT_NAMES: Readonly<Record<string, string>> = { '7 up': 'seven' };
+const DIGIT_NAMES: Readonly<Record<string, string>> = { '7 up': 'seven', '3 musketeers': 'three' };
 
 /** The word a number token stands for inside a name, or null. */
 function digitName(tokens: readonly Token[], k: number): Word | null {

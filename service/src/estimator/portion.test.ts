@@ -71,6 +71,10 @@ describe('portions', () => {
     // SR24 21224 weighs a one-serving frozen pizza at 199 g.
     ['a personal size cheese pizza', 199],
     ['a bar of white chocolate', 44],
+    // SR24 19069 weighs a fun-size Butterfinger (18 g); two fun-size 3 Musketeers are 28 g (19159).
+    ['a fun size butterfinger', 18],
+    ['a fun-size 3 musketeers', 14],
+    ['a large slush', 20 * 29],
     ['a hot pockets pepperoni pizza', 127],
     ['un morceau de camembert', 30],
     ['une assiette de frites', 134 * 1.5],
