@@ -15,10 +15,6 @@ const TO_BE_SPLIT = [
   'service/src/estimator/food-table.ts',
   'service/src/estimator/text.ts',
   'service/src/meal-form.ts',
-  'src/app/settings-sheet.tsx',
-  'src/daily/week-chart.tsx',
-  'src/history/meal-details.tsx',
-  'src/history/portion-control.tsx',
 ];
 
 module.exports = defineConfig([

@@ -9,7 +9,7 @@ import {
 } from '../history/history-transfer';
 import { chooseKeepDays, keepSpanText } from '../history/keep-meals';
 import { FilledButton } from '../ui/components';
-import { iconSource } from '../ui/icon';
+import { iconSource, type IconName } from '../ui/icon';
 import { languageCode } from '../l10n/locale';
 import { labelled, type S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
@@ -86,8 +86,54 @@ type Props = {
 };
 
 export function SettingsSheet({ s, current, onClose, service, onPrivacyPolicy, history }: Props) {
-  const settings = useSettings();
   const heading = s.settings;
+  return (
+    <BottomSheet onClose={onClose} accessibilityLabel={heading} testID="settings-sheet">
+      <View style={styles.column}>
+        <Text variant="titleLarge" style={styles.heading} role="heading" selectable={false}>
+          {heading}
+        </Text>
+        <LanguageChoices s={s} label={heading} current={current} onChosen={onClose} />
+        {service !== undefined ? (
+          <>
+            <Divider style={styles.divider} />
+            <ServiceAddressRow host={service} />
+          </>
+        ) : null}
+        {history !== undefined ? (
+          <>
+            <Divider style={styles.divider} />
+            <HistoryChoices s={s} history={history} />
+          </>
+        ) : null}
+        {onPrivacyPolicy !== undefined ? (
+          <View style={styles.actions}>
+            <SheetAction
+              testID="privacy-policy-open"
+              icon="verified_user"
+              label={s.privacyPolicy}
+              onPress={onPrivacyPolicy}
+            />
+          </View>
+        ) : null}
+      </View>
+    </BottomSheet>
+  );
+}
+
+/** The languages as a radio group; a choice other than the current one closes the sheet. */
+function LanguageChoices({
+  s,
+  label,
+  current,
+  onChosen,
+}: {
+  readonly s: S;
+  readonly label: string;
+  readonly current: string;
+  readonly onChosen: () => void;
+}) {
+  const settings = useSettings();
   const rows: { value: LanguageChoice; label: string }[] = [
     { value: 'system', label: s.systemLanguage },
     { value: 'en', label: 'English' },
@@ -97,7 +143,7 @@ export function SettingsSheet({ s, current, onClose, service, onPrivacyPolicy, h
   const choose = (value: LanguageChoice) => {
     if (value === current) return;
     void settings.setLocale(LOCALE_OF[value]);
-    onClose();
+    onChosen();
   };
 
   // One stop in the Tab order for the group: the focused row, else the
@@ -121,79 +167,68 @@ export function SettingsSheet({ s, current, onClose, service, onPrivacyPolicy, h
   });
 
   return (
-    <BottomSheet onClose={onClose} accessibilityLabel={heading} testID="settings-sheet">
-      <View style={styles.column}>
-        <Text variant="titleLarge" style={styles.heading} role="heading" selectable={false}>
-          {heading}
-        </Text>
-        <View ref={group} role="radiogroup" aria-label={heading}>
-          {rows.map((row) => (
-            <RadioRow
-              key={row.value}
-              label={row.label}
-              checked={row.value === current}
-              tabStop={row.value === stop}
-              onPress={() => choose(row.value)}
-              onFocus={() => setFocused(row.value)}
-              testID={`language-${row.value}`}
-            />
-          ))}
-        </View>
-        {service !== undefined ? (
-          <>
-            <Divider style={styles.divider} />
-            <ServiceAddressRow host={service} />
-          </>
-        ) : null}
-        {history !== undefined ? (
-          <>
-            <Divider style={styles.divider} />
-            <View style={styles.actions}>
-              {(
-                [
-                  [
-                    'export-json',
-                    'download_outlined',
-                    s.exportJson,
-                    () => history.onExport('json'),
-                  ],
-                  ['export-csv', 'download_outlined', s.exportCsv, () => history.onExport('csv')],
-                  ['export-zip', 'download_outlined', s.exportZip, () => history.onExport('zip')],
-                  ['import-history', 'upload_outlined', s.importHistory, history.onImport],
-                  ['keep-meals', 'history', history.keepLabel, history.onKeepMeals],
-                ] as const
-              ).map(([testID, icon, label, onPress]) => (
-                <Button
-                  key={testID}
-                  mode="text"
-                  icon={iconSource(icon)}
-                  onPress={onPress}
-                  style={styles.action}
-                  contentStyle={styles.actionContent}
-                  testID={testID}
-                >
-                  {label}
-                </Button>
-              ))}
-            </View>
-          </>
-        ) : null}
-        {onPrivacyPolicy !== undefined ? (
-          <View style={styles.actions}>
-            <Button
-              mode="text"
-              icon={iconSource('verified_user')}
-              onPress={onPrivacyPolicy}
-              style={styles.action}
-              contentStyle={styles.actionContent}
-              testID="privacy-policy-open"
-            >
-              {s.privacyPolicy}
-            </Button>
-          </View>
-        ) : null}
-      </View>
-    </BottomSheet>
+    <View ref={group} role="radiogroup" aria-label={label}>
+      {rows.map((row) => (
+        <RadioRow
+          key={row.value}
+          label={row.label}
+          checked={row.value === current}
+          tabStop={row.value === stop}
+          onPress={() => choose(row.value)}
+          onFocus={() => setFocused(row.value)}
+          testID={`language-${row.value}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The history's exports, its import and how long it keeps meals. */
+function HistoryChoices({
+  s,
+  history,
+}: {
+  readonly s: S;
+  readonly history: HistoryTransferChoices;
+}) {
+  const actions = [
+    ['export-json', 'download_outlined', s.exportJson, () => history.onExport('json')],
+    ['export-csv', 'download_outlined', s.exportCsv, () => history.onExport('csv')],
+    ['export-zip', 'download_outlined', s.exportZip, () => history.onExport('zip')],
+    ['import-history', 'upload_outlined', s.importHistory, history.onImport],
+    ['keep-meals', 'history', history.keepLabel, history.onKeepMeals],
+  ] as const;
+  return (
+    <View style={styles.actions}>
+      {actions.map(([testID, icon, label, onPress]) => (
+        <SheetAction key={testID} testID={testID} icon={icon} label={label} onPress={onPress} />
+      ))}
+    </View>
+  );
+}
+
+function SheetAction({
+  testID,
+  icon,
+  label,
+  onPress,
+}: {
+  readonly testID: string;
+  readonly icon: IconName;
+  readonly label: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Button
+      mode="text"
+      icon={iconSource(icon)}
+      onPress={onPress}
+      style={styles.action}
+      contentStyle={styles.actionContent}
+      testID={testID}
+    >
+      {label}
+    </Button>
   );
 }
 

@@ -5,12 +5,12 @@ import { Text } from 'react-native-paper';
 import { AppCard } from '../ui/components';
 import { formatDate } from '../l10n/date-format';
 import { useAppTheme } from '../ui/theme';
-import { labelled } from '../l10n/s';
+import { labelled, shownLanguage } from '../l10n/s';
 import { useDateFormatLocale, useS } from '../l10n/use-s';
 import { useDailyLimitKcal, useMeals, useToday } from './daily-context';
 import { averageOf } from './goals';
 import { barTop, CHART_HEIGHT, VALUE_ROOM, WEEK_BAR_SHARE } from './week-bars-size';
-import { chartMaximum, groupDigits, lastSevenDays } from './week-series';
+import { chartMaximum, groupDigits, lastSevenDays, type WeekDay } from './week-series';
 
 // The bars are drawn with react-native-svg, which nothing else uses: its
 // code comes once the daily tab is drawn, after the start.
@@ -22,14 +22,13 @@ const VALUE_CHAR_WIDTH = 6.5;
 /** The last seven days' energy as bars, with the daily limit and the average as lines. */
 export function WeekChart() {
   const s = useS();
-  const dateLocale = useDateFormatLocale();
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
   const limit = useDailyLimitKcal();
   const meals = useMeals();
   const today = useToday();
   const days = useMemo(() => lastSevenDays(meals, today), [meals, today]);
-  const language = s._code === 'fr' ? 'fr' : 'en';
+  const language = shownLanguage(s);
   const max = chartMaximum(days, limit);
   const column = width / days.length;
   const average = averageOf(days.map((d) => d.kcal));
@@ -57,66 +56,11 @@ export function WeekChart() {
               />
             </Suspense>
           ) : null}
-          {width > 0
-            ? days.map((d, i) => {
-                const value = groupDigits(d.kcal, language);
-                // A value is written over its bar only where the column has room for it.
-                if (d.kcal <= 0n || value.length * VALUE_CHAR_WIDTH > column) return null;
-                const top = barTop(Number(d.kcal), max, CHART_HEIGHT, VALUE_ROOM);
-                return (
-                  <Text
-                    key={d.daysAgo}
-                    variant="labelSmall"
-                    numberOfLines={1}
-                    style={[
-                      styles.value,
-                      {
-                        left: i * column,
-                        width: column,
-                        top: Math.max(0, top - VALUE_ROOM + 2),
-                        color: theme.colors.onSurface,
-                      },
-                    ]}
-                    testID={`week-value-${d.daysAgo}`}
-                  >
-                    {value}
-                  </Text>
-                );
-              })
-            : null}
+          {width > 0 ? (
+            <BarValues days={days} max={max} column={column} language={language} />
+          ) : null}
         </View>
-        <View style={styles.days}>
-          {days.map((d) => {
-            const today = d.daysAgo === 0;
-            return (
-              <View
-                key={d.daysAgo}
-                style={styles.day}
-                role="img"
-                aria-label={`${formatDate(d.date, 'EEEE', dateLocale)}, ${groupDigits(d.kcal, language)} kcal`}
-                testID={`week-day-${d.daysAgo}`}
-              >
-                <Text
-                  variant="labelSmall"
-                  numberOfLines={1}
-                  style={[
-                    { color: today ? theme.colors.primary : theme.colors.onSurfaceVariant },
-                    today && styles.todayLabel,
-                  ]}
-                  aria-hidden
-                >
-                  {formatDate(d.date, 'EEE', dateLocale)}
-                </Text>
-                {today ? (
-                  <View
-                    style={[styles.todayMark, { backgroundColor: theme.colors.primary }]}
-                    testID="week-today-mark"
-                  />
-                ) : null}
-              </View>
-            );
-          })}
-        </View>
+        <DayNames days={days} language={language} />
       </View>
       <Legend
         kind="dashed"
@@ -131,6 +75,91 @@ export function WeekChart() {
         testID="week-average"
       />
     </AppCard>
+  );
+}
+
+/** Each day's value over its bar, where the column has room for it. */
+function BarValues({
+  days,
+  max,
+  column,
+  language,
+}: {
+  readonly days: readonly WeekDay[];
+  readonly max: number;
+  readonly column: number;
+  readonly language: 'en' | 'fr';
+}) {
+  const theme = useAppTheme();
+  return days.map((d, i) => {
+    const value = groupDigits(d.kcal, language);
+    if (d.kcal <= 0n || value.length * VALUE_CHAR_WIDTH > column) return null;
+    const top = barTop(Number(d.kcal), max, CHART_HEIGHT, VALUE_ROOM);
+    return (
+      <Text
+        key={d.daysAgo}
+        variant="labelSmall"
+        numberOfLines={1}
+        style={[
+          styles.value,
+          {
+            left: i * column,
+            width: column,
+            top: Math.max(0, top - VALUE_ROOM + 2),
+            color: theme.colors.onSurface,
+          },
+        ]}
+        testID={`week-value-${d.daysAgo}`}
+      >
+        {value}
+      </Text>
+    );
+  });
+}
+
+/** The days' short names under the bars, today's marked; each day is read out with its value. */
+function DayNames({
+  days,
+  language,
+}: {
+  readonly days: readonly WeekDay[];
+  readonly language: 'en' | 'fr';
+}) {
+  const theme = useAppTheme();
+  const dateLocale = useDateFormatLocale();
+  return (
+    <View style={styles.days}>
+      {days.map((d) => {
+        const today = d.daysAgo === 0;
+        return (
+          <View
+            key={d.daysAgo}
+            style={styles.day}
+            role="img"
+            aria-label={`${formatDate(d.date, 'EEEE', dateLocale)}, ${groupDigits(d.kcal, language)} kcal`}
+            testID={`week-day-${d.daysAgo}`}
+          >
+            <Text
+              variant="labelSmall"
+              numberOfLines={1}
+              style={[
+                { color: today ? theme.colors.primary : theme.colors.onSurfaceVariant },
+                today && styles.todayLabel,
+              ]}
+              aria-hidden
+            >
+              {formatDate(d.date, 'EEE', dateLocale)}
+            </Text>
+            {today ? (
+              <View
+                style={[styles.todayMark, { backgroundColor: theme.colors.primary }]}
+                testID="week-today-mark"
+              />
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
   );
 }
 

@@ -16,6 +16,7 @@ import { figurePills } from './figure-style';
 import { entryFigures, entryPhotoPath, entryTitle, type HistoryEntry } from './history-entry';
 import { MealPhoto } from './meal-photo';
 import { mealDateTime } from './meal-time';
+import type { DateTime } from '../core/date-time';
 import { logAgainEarlier } from './log-again-dialog';
 import { PillRow } from './pill';
 import type { Figures } from './portion';
@@ -121,7 +122,6 @@ export function MealDetailsSheet({
   const photo = entryPhotoPath(entry);
   const description = entry.description;
   const time = entry.time;
-  const dates = useDateLocale();
   // Here the energy pill is red accent whatever the amount.
   const pills = figurePills(entryFigures(entry), s, redAccent);
   const portion = useMealPortion(entry);
@@ -134,51 +134,8 @@ export function MealDetailsSheet({
       accessibilityLabel={title}
       testID="meal-details"
     >
-      <Text
-        variant="titleLarge"
-        style={{ color: theme.colors.onSurface }}
-        role="heading"
-        testID="meal-details-title"
-      >
-        {title}
-      </Text>
-      {time !== null ? (
-        <Text
-          variant="bodyMedium"
-          style={{ color: theme.colors.onSurfaceVariant }}
-          testID="meal-details-time"
-        >
-          {mealDateTime(time, dates)}
-        </Text>
-      ) : null}
-      {onLogAgain !== undefined || onLogAgainEarlier !== undefined ? (
-        <View style={styles.logAgainRow}>
-          {onLogAgain !== undefined ? (
-            <Button
-              mode="text"
-              icon={iconSource('replay')}
-              onPress={onLogAgain}
-              style={styles.logAgain}
-              labelStyle={[styles.logAgainLabel, WRAPPING_LABEL]}
-              testID="meal-log-again"
-            >
-              {s.logAgain}
-            </Button>
-          ) : null}
-          {onLogAgainEarlier !== undefined ? (
-            <Button
-              mode="text"
-              icon={iconSource('history')}
-              onPress={onLogAgainEarlier}
-              style={styles.logAgain}
-              labelStyle={[styles.logAgainLabel, WRAPPING_LABEL]}
-              testID="meal-log-again-earlier"
-            >
-              {`${s.logAgainEarlier}\u2026`}
-            </Button>
-          ) : null}
-        </View>
-      ) : null}
+      <MealHead title={title} time={time} />
+      <LogAgainRow onLogAgain={onLogAgain} onLogAgainEarlier={onLogAgainEarlier} />
       <View style={styles.gap} testID="meal-details-gap" />
       {photo !== null ? (
         <MealPhoto
@@ -216,6 +173,73 @@ export function MealDetailsSheet({
       <View style={styles.gap} testID="meal-details-gap" />
       <_FormattedResultCard replyText={entry.result ?? ''} />
     </BottomSheet>
+  );
+}
+
+/** The meal's name (or "Meal details") and when it was eaten. */
+function MealHead({ title, time }: { readonly title: string; readonly time: DateTime | null }) {
+  const theme = useAppTheme();
+  const dates = useDateLocale();
+  return (
+    <>
+      <Text
+        variant="titleLarge"
+        style={{ color: theme.colors.onSurface }}
+        role="heading"
+        testID="meal-details-title"
+      >
+        {title}
+      </Text>
+      {time !== null ? (
+        <Text
+          variant="bodyMedium"
+          style={{ color: theme.colors.onSurfaceVariant }}
+          testID="meal-details-time"
+        >
+          {mealDateTime(time, dates)}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+/** "Log again" and "Log again earlier…", those the sheet is given. */
+function LogAgainRow({
+  onLogAgain,
+  onLogAgainEarlier,
+}: {
+  readonly onLogAgain?: () => void;
+  readonly onLogAgainEarlier?: () => void;
+}) {
+  const s = useS();
+  if (onLogAgain === undefined && onLogAgainEarlier === undefined) return null;
+  return (
+    <View style={styles.logAgainRow}>
+      {onLogAgain !== undefined ? (
+        <Button
+          mode="text"
+          icon={iconSource('replay')}
+          onPress={onLogAgain}
+          style={styles.logAgain}
+          labelStyle={[styles.logAgainLabel, WRAPPING_LABEL]}
+          testID="meal-log-again"
+        >
+          {s.logAgain}
+        </Button>
+      ) : null}
+      {onLogAgainEarlier !== undefined ? (
+        <Button
+          mode="text"
+          icon={iconSource('history')}
+          onPress={onLogAgainEarlier}
+          style={styles.logAgain}
+          labelStyle={[styles.logAgainLabel, WRAPPING_LABEL]}
+          testID="meal-log-again-earlier"
+        >
+          {`${s.logAgainEarlier}\u2026`}
+        </Button>
+      ) : null}
+    </View>
   );
 }
 

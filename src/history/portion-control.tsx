@@ -87,60 +87,21 @@ export function PortionControl({
       <Text variant="titleSmall" style={{ color: theme.colors.onSurfaceVariant }}>
         {s.portion}
       </Text>
-      <View style={styles.choices}>
-        {PORTION_CHOICES.map((choice) => {
-          const whole = samePortion(choice, WHOLE);
-          const next = whole ? WHOLE : timesPortion(current, choice);
-          const label = whole ? '1' : `\u00d7${portionText(choice, s._code)}`;
-          return (
-            <Button
-              key={label}
-              mode={whole && samePortion(current, WHOLE) ? 'contained-tonal' : 'outlined'}
-              compact
-              disabled={!portionInRange(next)}
-              onPress={() => {
-                if (!samePortion(next, current)) scaleTo(next);
-              }}
-              style={styles.choice}
-              testID={`portion-${label}`}
-            >
-              {label}
-            </Button>
-          );
-        })}
-        <Button
-          mode="outlined"
-          compact
-          onPress={() => setCustom((c) => (c === null ? '' : null))}
-          style={styles.choice}
-          testID="portion-custom"
-        >
-          {s.portionCustom}
-        </Button>
-      </View>
+      <PortionChoices
+        current={current}
+        onChoose={scaleTo}
+        onCustom={() => setCustom((c) => (c === null ? '' : null))}
+      />
       {custom !== null ? (
-        <View style={styles.customRow}>
-          <OutlinedField
-            label={s.portionFactor}
-            accessibilityLabel={s.portionFactor}
-            value={custom}
-            onChangeText={(text) => {
-              setCustom(text);
-              setError(null);
-            }}
-            onSubmitEditing={applyCustom}
-            keyboardType="decimal-pad"
-            inputMode="decimal"
-            error={error !== null}
-            dense
-            autoFocus
-            style={styles.customField}
-            testID="portion-custom-field"
-          />
-          <Button mode="contained-tonal" onPress={applyCustom} testID="portion-custom-apply">
-            {s.apply}
-          </Button>
-        </View>
+        <CustomFactor
+          value={custom}
+          error={error !== null}
+          onChange={(text) => {
+            setCustom(text);
+            setError(null);
+          }}
+          onApply={applyCustom}
+        />
       ) : null}
       <View aria-live="assertive">
         {error !== null ? (
@@ -158,6 +119,88 @@ export function PortionControl({
           {s.portionHcUnchanged}
         </Text>
       ) : null}
+    </View>
+  );
+}
+
+/** The fixed choices, each multiplying the portion shown ("1" the estimate), and the typed one. */
+function PortionChoices({
+  current,
+  onChoose,
+  onCustom,
+}: {
+  readonly current: Portion;
+  readonly onChoose: (next: Portion) => void;
+  readonly onCustom: () => void;
+}) {
+  const s = useS();
+  return (
+    <View style={styles.choices}>
+      {PORTION_CHOICES.map((choice) => {
+        const whole = samePortion(choice, WHOLE);
+        const next = whole ? WHOLE : timesPortion(current, choice);
+        const label = whole ? '1' : `\u00d7${portionText(choice, s._code)}`;
+        return (
+          <Button
+            key={label}
+            mode={whole && samePortion(current, WHOLE) ? 'contained-tonal' : 'outlined'}
+            compact
+            disabled={!portionInRange(next)}
+            onPress={() => {
+              if (!samePortion(next, current)) onChoose(next);
+            }}
+            style={styles.choice}
+            testID={`portion-${label}`}
+          >
+            {label}
+          </Button>
+        );
+      })}
+      <Button
+        mode="outlined"
+        compact
+        onPress={onCustom}
+        style={styles.choice}
+        testID="portion-custom"
+      >
+        {s.portionCustom}
+      </Button>
+    </View>
+  );
+}
+
+/** The field of a typed factor, with its button. */
+function CustomFactor({
+  value,
+  error,
+  onChange,
+  onApply,
+}: {
+  readonly value: string;
+  readonly error: boolean;
+  readonly onChange: (text: string) => void;
+  readonly onApply: () => void;
+}) {
+  const s = useS();
+  return (
+    <View style={styles.customRow}>
+      <OutlinedField
+        label={s.portionFactor}
+        accessibilityLabel={s.portionFactor}
+        value={value}
+        onChangeText={onChange}
+        onSubmitEditing={onApply}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        error={error}
+        dense
+        autoFocus
+        style={styles.customField}
+        testID="portion-custom-field"
+      />
+      <Button mode="contained-tonal" onPress={onApply} testID="portion-custom-apply">
+        {s.apply}
+      </Button>
     </View>
   );
 }
