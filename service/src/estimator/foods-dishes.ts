@@ -121,7 +121,8 @@ export const dishes: readonly Entry[] = [
   f('snack-mix', '19033', ['chex mix', 'snack mix', 'party mix'], ['mélange apéritif', 'mélange salé'], { portion: 47 }),
   r('fajitas', ['fajitas', 'fajita', 'chicken fajitas', 'beef fajitas'], ['fajitas', 'fajita'], [['18364', 94], ['05064', 90], ['11821', 50], ['11282', 35], ['04042', 8]], 'two flour tortillas with chicken breast, peppers and onion fried in oil', {}),
   r('quesadilla', ['quesadilla', 'quesadillas', 'cheese quesadilla'], ['quesadilla', 'quesadillas'], [['18364', 94], ['01009', 60], ['04042', 4]], 'two flour tortillas with melted cheddar, toasted in a little oil', {}),
-  f('frozen-meal', '22958', ['frozen meal', 'frozen dinner', 'tv dinner', 'frozen entree', 'microwave meal', 'rice bowl'], ['plat préparé', 'plat surgelé', 'plat cuisiné', 'barquette micro-ondes'], { unit: 'bowl', portion: 340, brands: ['lean cuisine', 'healthy choice', 'stouffer’s', 'stouffers', 'marie callender’s'] }),
+  // Its light row: SR24's low-fat frozen lasagna with meat sauce (22915), about 100 kcal per 100 g.
+  f('frozen-meal', '22958', ['frozen meal', 'frozen dinner', 'tv dinner', 'frozen entree', 'microwave meal', 'rice bowl'], ['plat préparé', 'plat surgelé', 'plat cuisiné', 'barquette micro-ondes'], { unit: 'bowl', portion: 340, diet: '22915', brands: ['lean cuisine', 'healthy choice', 'stouffer’s', 'stouffers', 'marie callender’s'] }),
   f('pot-pie', '22906', ['pot pie', 'chicken pot pie'], ['tourte au poulet', 'tourte'], { unit: 'pie' }),
   f('frozen-lasagna', '22910', ['cheese lasagna', 'vegetable lasagna'], ['lasagnes au fromage', 'lasagnes aux légumes'], { portion: 243 }),
   f('honey-nut-cheerios', '08045', ['honey nut cheerios'], ['cheerios au miel'], { portion: 37.3, m: { bowl: 50 } }),

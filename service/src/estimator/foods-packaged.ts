@@ -138,4 +138,7 @@ export const packaged: readonly Entry[] = [
   r('chai', ['chai tea', 'chai', 'masala chai', 'chai tea with milk'], ['thé chaï', 'chaï', 'thé chai'], [['14355', 180], ['01077', 60], ['19335', 12]], 'black tea brewed with spices, with whole milk and a little sugar', { drink: true }),
   // Sizes of a cup of slush: 12, 16 and 20 fl oz (SR24 weighs a fluid ounce of Italian ice at 29 g).
   f('slush', '19281', ['slush', 'slushie', 'slushy', 'slush frozen drink', 'frozen slush', 'icee', 'slurpee', 'italian ice'], ['granité', 'granita'], { drink: true, unit: 12 * 29, portion: 12 * 29, m: { small: 12 * 29, medium: 16 * 29, large: 20 * 29 } }),
+
+  // SR24 weighs five Burger King French toast sticks at 107 g.
+  f('french-toast-sticks', '21024', ['french toast sticks', 'french toast stick'], ['frites de pain perdu'], { unit: 'pieces', portion: 107 }),
 ];

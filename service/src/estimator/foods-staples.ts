@@ -199,8 +199,9 @@ export const staples: readonly Entry[] = [
   f('dates', '09087', ['dates', 'date'], ['dattes', 'datte'], { unit: 'date pitted', portion: 30 }),
   f('raisins', '09298', ['raisins', 'sultanas'], ['raisins secs'], { portion: 30 }),
   f('applesauce', '09019', ['applesauce', 'apple sauce', 'apple compote'], ['compote', 'compote de pommes'], { portion: 100, m: { pot: 100 } }),
-  f('orange-juice', '09206', ['orange juice', 'oj', 'fresh orange juice'], ['jus d’orange', 'jus d’orange pressé'], { drink: true, portion: 248, brands: ['tropicana'] }),
-  f('apple-juice', '09016', ['apple juice', 'juice', 'fruit juice'], ['jus de pomme', 'jus', 'jus de fruits'], { drink: true, portion: 248 }),
+  // A bottle of juice is the single-serve bottle, 10 fl oz (SR24 weighs a fluid ounce of orange juice at 31 g).
+  f('orange-juice', '09206', ['orange juice', 'oj', 'fresh orange juice'], ['jus d’orange', 'jus d’orange pressé'], { drink: true, portion: 248, m: { bottle: 10 * 31 }, brands: ['tropicana'] }),
+  f('apple-juice', '09016', ['apple juice', 'juice', 'fruit juice'], ['jus de pomme', 'jus', 'jus de fruits'], { drink: true, portion: 248, m: { bottle: 10 * 31 } }),
   r('smoothie', ['smoothie', 'fruit smoothie'], ['smoothie'], [['09040', 100], ['09316', 80], ['01116', 60], ['09206', 60]], 'banana, strawberries, yogurt and orange juice blended', { drink: true, portion: 300, head: 'flavoured' }),
 
   // Nuts and sweets

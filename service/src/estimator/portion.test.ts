@@ -75,6 +75,8 @@ describe('portions', () => {
     ['a fun size butterfinger', 18],
     ['a fun-size 3 musketeers', 14],
     ['a large slush', 20 * 29],
+    ['a bottle of orange juice', 10 * 31],
+    ['a french toast stick', 21.7],
     ['a hot pockets pepperoni pizza', 127],
     ['un morceau de camembert', 30],
     ['une assiette de frites', 134 * 1.5],
