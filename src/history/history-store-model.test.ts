@@ -1,14 +1,16 @@
 /**
  * @jest-environment ./src/test-utils/paris-time-zone-env.ts
  */
-// Random runs of what a user and a second window do to one stored history,
-// checked after each step against a plain model: a map of the meals that
-// should exist, by name, with their kcal. The window under test must show
-// exactly those meals, and each of them is either in the store or marked as
-// not stored; nothing else is in the store. fast-check prints the seed and
-// the shortest failing run, which `{ seed, path }` replays.
+// Random runs of what a user and other windows do to one stored history,
+// restarts and full stores included, checked after each step against a plain
+// model: a map of the meals that should exist, by name, with their kcal. The
+// window under test must show exactly those meals, and each of them is
+// either in the store or marked as not stored; nothing else is in the store.
+// fast-check prints the seed and the shortest failing run, which
+// `{ seed, path }` replays.
 import * as fc from 'fast-check';
 
+import type { AsideStore } from '../platform/aside-store';
 import type { OtherWindows } from '../platform/other-windows';
 import { fakeHost } from '../test-utils/fake-host';
 import { fakeServices, fakeStore, storeSize, type FakeStore } from '../test-utils/fake-services';
@@ -18,15 +20,27 @@ import { meal } from './test-support/meals';
 
 const NOW = DateTime.local(2025, 3, 14, 23);
 
-/** A window of the app over the shared store; it hears of others' writes only when asked. */
-function openWindow(store: FakeStore): HistoryStore {
+/** A window of the app over the shared stores; it hears of others' writes only when asked. */
+function openWindow(store: FakeStore, asideStore: AsideStore): HistoryStore {
   const otherWindows: OtherWindows = {
     storedText: (key) => store.data.get(key) ?? null,
     watch: () => () => {},
   };
-  const { services } = fakeServices({ store, otherWindows, now: NOW });
+  const { services } = fakeServices({ store, otherWindows, asideStore, now: NOW });
   return new HistoryStore(fakeHost(), services);
 }
+
+/** The place with room where meals that do not fit wait (IndexedDB on the web). */
+function roomyAside(): AsideStore {
+  const data = new Map<string, string>();
+  return {
+    read: async (key) => data.get(key),
+    keep: async (key, text) => void data.set(key, text),
+  };
+}
+
+/** Lets what a step started in the background (keeping meals aside, taking them back) end. */
+const settle = () => new Promise((r) => setImmediate(r));
 
 type Step =
   | { readonly op: 'add'; readonly kcal: number }
@@ -34,7 +48,7 @@ type Step =
   | { readonly op: 'edit' | 'delete'; readonly pick: number; readonly kcal: number }
   | { readonly op: 'other add'; readonly kcal: number }
   | { readonly op: 'other edit' | 'other delete'; readonly pick: number; readonly kcal: number }
-  | { readonly op: 'full' | 'room' };
+  | { readonly op: 'full' | 'room' | 'restart' };
 
 // Figures of three digits: an edit keeps a meal's length, so it fits a full store.
 const kcal = fc.integer({ min: 100, max: 999 });
@@ -45,7 +59,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   fc.record({ op: fc.constantFrom('edit' as const, 'delete' as const), pick, kcal }),
   fc.record({ op: fc.constant('other add' as const), kcal }),
   fc.record({ op: fc.constantFrom('other edit' as const, 'other delete' as const), pick, kcal }),
-  fc.record({ op: fc.constantFrom('full' as const, 'room' as const) }),
+  fc.record({ op: fc.constantFrom('full' as const, 'room' as const, 'restart' as const) }),
 );
 
 function storedMeals(store: FakeStore): Map<string, bigint | null> {
@@ -56,7 +70,8 @@ function storedMeals(store: FakeStore): Map<string, bigint | null> {
 
 class Run {
   readonly store = fakeStore();
-  readonly window = openWindow(this.store);
+  readonly aside = roomyAside();
+  window = openWindow(this.store, this.aside);
   /** The meals that should exist, by name. */
   readonly model = new Map<string, bigint | null>();
   private made = 0;
@@ -109,6 +124,13 @@ class Run {
       case 'room':
         this.store.quota = null;
         return;
+      case 'restart':
+        // What waits for space comes back from where it was kept.
+        await settle();
+        this.window = openWindow(this.store, this.aside);
+        await this.window.load();
+        await settle();
+        return;
       default:
         await this.other(s);
     }
@@ -116,9 +138,13 @@ class Run {
 
   /** A change made and stored by another window, which the store has room for. */
   private async other(s: Step): Promise<void> {
-    const other = openWindow(this.store);
+    const other = openWindow(this.store, this.aside);
     await other.load();
-    const list = other.entries;
+    // It may take in meals this window keeps waiting; it changes only stored ones, since
+    // a change to a meal never stored cannot reach the windows that hold it.
+    await settle();
+    const stored = storedMeals(this.store);
+    const list = other.entries.filter((e) => stored.has(e.name ?? ''));
     const chosen = 'pick' in s && list.length > 0 ? list[s.pick % list.length] : undefined;
     if (s.op === 'other add' && this.store.quota === null) {
       const m = this.next(s.kcal);
@@ -134,6 +160,7 @@ class Run {
       await other.save();
       this.model.delete(chosen.name ?? '');
     }
+    await settle();
   }
 
   /** The window, once it has taken in what the store holds, agrees with the model. */

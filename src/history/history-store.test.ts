@@ -336,7 +336,7 @@ describe('delete and edit', () => {
     expect(a.name).toBe('Soup');
     expect(changes()).toBe(1);
     // the edit in place is counted, so the meal's card redraws
-    expect(history.getSnapshot().edits.get(a)).toBe(1);
+    expect(history.getSnapshot().edits.get(a.id)).toBe(1);
     expect(JSON.parse(store.data.get(HISTORY_KEY) ?? '[]')[0].name).toBe('Soup');
   });
 

@@ -114,8 +114,8 @@ const _HistoryTab = memo(function HistoryTab() {
         <MealRow
           state={state}
           entry={item}
-          edits={edits.get(item) ?? 0}
-          unsaved={unsaved.has(item)}
+          edits={edits.get(item.id) ?? 0}
+          unsaved={unsaved.has(item.id)}
         />
       )}
       renderSectionFooter={() => <DayFoot />}

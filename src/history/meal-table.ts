@@ -212,13 +212,12 @@ export class MealTable {
   }
 
   /** The views' reading: the meals waiting, and the edits of each. */
-  snapshotParts(): { unsaved: Set<HistoryEntry>; edits: Map<HistoryEntry, number> } {
-    const unsaved = new Set<HistoryEntry>();
-    const edits = new Map<HistoryEntry, number>();
-    for (const m of this.list) {
-      const row = this.rows.get(m.id);
-      if (row?.status.kind === 'waiting') unsaved.add(m);
-      if (row && row.edits > 0) edits.set(m, row.edits);
+  snapshotParts(): { unsaved: Set<number>; edits: Map<number, number> } {
+    const unsaved = new Set<number>();
+    const edits = new Map<number, number>();
+    for (const row of this.rows.values()) {
+      if (row.status.kind === 'waiting') unsaved.add(row.meal.id);
+      if (row.edits > 0) edits.set(row.meal.id, row.edits);
     }
     return { unsaved, edits };
   }

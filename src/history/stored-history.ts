@@ -42,10 +42,10 @@ export { HistoryStorageFull } from './history-write';
 export type HistorySnapshot = {
   /** The meals in memory, oldest first: a new list at each change. */
   readonly entries: readonly HistoryEntry[];
-  /** Records that the last save could not store. */
-  readonly unsaved: ReadonlySet<HistoryEntry>;
-  /** How many times each record has been edited in place; a card redraws when its count moves. */
-  readonly edits: ReadonlyMap<HistoryEntry, number>;
+  /** The ids of the meals that the last save could not store. */
+  readonly unsaved: ReadonlySet<number>;
+  /** How many times each meal (by id) has been edited in place; a card redraws when its count moves. */
+  readonly edits: ReadonlyMap<number, number>;
 };
 
 export class StoredHistory extends SnapshotStore<HistorySnapshot> {
