@@ -20,6 +20,11 @@ describe('foods tied together are one item', () => {
     ['a cheeseburger on a wheat bun', 'cheeseburger'],
     // A dish filled with what it holds, or said to hold it.
     ['a burrito filled with beans and cheese', 'burrito'],
+    // What covers or tops a food, without a quantity of its own, is part of it.
+    ['a cinnamon roll topped with frosting', 'cinnamon-roll'],
+    ['a doughnut covered in sugar', 'donut'],
+    ['a piece of pizza topped with fruit', 'pizza'],
+    ['a cup of white rice mixed with vegetables', 'rice'],
     ['a frozen meal consisting of chicken and rice', 'frozen-meal'],
     ['a pizza featuring pepperoni and mushrooms', 'pizza'],
     // The foods before a food's name say which one it is.
@@ -42,6 +47,8 @@ describe('foods tied together are one item', () => {
     ['a burrito, paired with rice', ['burrito', 'rice']],
     // Two drinks in a row are two drinks.
     ['rum coke', ['spirits', 'cola']],
+    // A topping with its own quantity is one more item.
+    ['pancakes topped with two tablespoons of syrup', ['pancakes', 'maple-syrup']],
     // A food cooked in another is not named by it.
     ['a cup of broccoli cooked in oil', ['broccoli', 'olive-oil']],
     // "which" that does not follow a food describes nothing.

@@ -1,4 +1,4 @@
-import { isDish, type Filling } from './dishes';
+import { isComposite, isDish, type Filling } from './dishes';
 import type { Language } from './lexicon';
 import { fromEnd, type Element, type FoodElement } from './mentions';
 
@@ -45,10 +45,10 @@ function takeLastFood(out: Element[]): FoodElement | null {
   return el;
 }
 
-/** The first food at or after `k`, past variant and state words, or undefined. */
+/** The first food at or after `k`, past variant, state and unread words, or undefined. */
 function foodAt(elements: readonly Element[], k: number): FoodElement | undefined {
   let at = k;
-  while (isAside(elements[at])) at += 1;
+  while (isAside(elements[at]) || elements[at]?.kind === 'unknown') at += 1;
   const el = elements[at];
   return el?.kind === 'food' ? el : undefined;
 }
@@ -107,7 +107,7 @@ function namesNext(out: readonly Element[], el: FoodElement, after: Element | un
   while (at >= 0 && out[at]?.kind === 'variant') at -= 1;
   const before = out[at];
   if (before?.kind !== 'food' || before.entry.food === el.entry.food) return false;
-  if (takesParts(el) || takesParts(before) || takesParts(after)) return false;
+  if (takesParts(el) || isComposite(before.entry.food) || takesParts(after)) return false;
   return !(before.entry.food.drink && el.entry.food.drink);
 }
 
@@ -158,74 +158,132 @@ function descriptionEnd(elements: readonly Element[], k: number, out: readonly E
   return j;
 }
 
+/** Whether the quantity at `el` says no more than an article ("a", "an", "one"). */
+function isArticle(el: Element | undefined): boolean {
+  return el?.kind === 'quantity' && el.draft.unit === null && (el.draft.count ?? 1) <= 1;
+}
+
+/**
+ * The foods after "topped with" that say no quantity of their own, joined
+ * by "and", as modifiers of `holder`; returns where reading goes on. A food
+ * with a quantity of its own ("with two tablespoons of syrup") is one more
+ * item, and reading goes on at its quantity.
+ */
+function takeToppings(
+  elements: readonly Element[],
+  from: number,
+  holder: FoodElement,
+  modifiers: Map<FoodElement, Filling[]>,
+): number {
+  let k = from;
+  for (;;) {
+    let at = k;
+    while (
+      isAside(elements[at]) ||
+      elements[at]?.kind === 'unknown' ||
+      elements[at]?.kind === 'link' ||
+      isArticle(elements[at])
+    )
+      at += 1;
+    const food = elements[at];
+    if (food?.kind !== 'food' || isComposite(food.entry.food)) return k;
+    const list = modifiers.get(holder) ?? [];
+    list.push({ element: food, draft: null, modifier: true });
+    modifiers.set(holder, list);
+    const next = elements[at + 1];
+    if (next?.kind !== 'break' || next.word !== 'and') return at + 1;
+    k = at + 2;
+  }
+}
+
+type Reading = {
+  readonly elements: readonly Element[];
+  readonly out: Element[];
+  readonly modifiers: Map<FoodElement, Filling[]>;
+};
+
+function addModifier(r: Reading, to: FoodElement, food: FoodElement): void {
+  const list = r.modifiers.get(to) ?? [];
+  list.push({ element: food, draft: null, modifier: true });
+  r.modifiers.set(to, list);
+}
+
+/** A tie word at `k` ("made", "topped", "-flavored"); returns where reading goes on. */
+function readTie(r: Reading, k: number, raw: string): number {
+  const { elements, out } = r;
+  const word = raw.toLowerCase();
+  const before = fromEnd(out);
+  // "fries made from potatoes": what a food is made from is no second food.
+  const madeOf = word === 'made' ? foodAt(elements, k + 1) : undefined;
+  if (madeOf !== undefined && before?.kind === 'food') {
+    addModifier(r, before, madeOf);
+    return elements.indexOf(madeOf, k) + 1;
+  }
+  // "a cinnamon roll topped with frosting", "a cake covered in icing": what
+  // covers or fills a food is part of it; a dish with fillings of its own
+  // (a sandwich, an omelette) takes them by its own reading.
+  const after = elements[k + 1];
+  const withNext = after?.kind === 'break' && after.word === 'with';
+  if (before?.kind === 'food' && !isComposite(before.entry.food) && withNext) {
+    return takeToppings(elements, k + 2, before, r.modifiers);
+  }
+  // "A-flavored B": A is part of B. Any other tie says nothing of its own.
+  const next = TIES_BEFORE.has(word) ? foodAt(elements, k + 1) : undefined;
+  if (next !== undefined) for (const food of tiedBefore(out)) addModifier(r, next, food);
+  return k + 1;
+}
+
+/** A food: said by a brand already, the dish a meal is, named by the food before, or one of two breads. */
+function readFood(
+  r: Reading,
+  el: FoodElement,
+  after: Element | undefined,
+  language: Language,
+): void {
+  const { out } = r;
+  if (saysWhatBrandIs(out, el)) return;
+  mealOfDish(out, el);
+  if (language === 'en' && namesNext(out, el, after)) {
+    const named = takeLastFood(out);
+    if (named !== null) addModifier(r, el, named);
+  }
+  // "a wheat bun", "white bread rolls": two breads in a row are one, the last.
+  const last = fromEnd(out);
+  const base = el.entry.food.base;
+  if (last?.kind === 'food' && base === 'bread' && last.entry.food.base === base) out.pop();
+  out.push(el);
+}
+
+/** Where reading goes on after the element at `k`, or null when it is kept as it is. */
+function skipFrom(r: Reading, el: Element, k: number): number | null {
+  const { elements, out } = r;
+  if (el.kind === 'break' && el.word === 'or') {
+    const end = alternativeEnd(elements, k, out);
+    return end === null ? null : end + 1;
+  }
+  if (el.kind === 'qualify') return readTie(r, k, el.raw);
+  // "a cup of fajita, featuring meat and vegetables": the comma does not end the dish.
+  const holds = elements[k + 1];
+  const comma = el.kind === 'break' && el.word === 'other';
+  if (comma && holds?.kind === 'link' && holds.holds === true) return k + 1;
+  if (el.kind === 'describe') return descriptionEnd(elements, k, out);
+  return null;
+}
+
 export function readJoins(elements: readonly Element[], language: Language): Joined {
-  const out: Element[] = [];
-  const modifiers = new Map<FoodElement, Filling[]>();
+  const r: Reading = { elements, out: [], modifiers: new Map() };
   let k = 0;
   while (k < elements.length) {
     const el = elements[k];
     if (el === undefined) break;
-    if (el.kind === 'break' && el.word === 'or') {
-      const end = alternativeEnd(elements, k, out);
-      if (end !== null) {
-        k = end + 1;
-        continue;
-      }
-    }
-    if (el.kind === 'qualify') {
-      // "fries made from potatoes": what a food is made from is no second food.
-      const madeOf = el.raw.toLowerCase() === 'made' ? foodAt(elements, k + 1) : undefined;
-      const maker = fromEnd(out);
-      if (madeOf !== undefined && maker?.kind === 'food') {
-        const list = modifiers.get(maker) ?? [];
-        list.push({ element: madeOf, draft: null, modifier: true });
-        modifiers.set(maker, list);
-        k = elements.indexOf(madeOf, k) + 1;
-        continue;
-      }
-      // "A-flavored B": A is part of B. Any other tie says nothing of its own.
-      const next = TIES_BEFORE.has(el.raw.toLowerCase()) ? foodAt(elements, k + 1) : undefined;
-      if (next !== undefined) {
-        const tied = tiedBefore(out);
-        if (tied.length > 0) {
-          const list = modifiers.get(next) ?? [];
-          for (const food of tied) list.push({ element: food, draft: null, modifier: true });
-          modifiers.set(next, list);
-        }
-      }
-      k += 1;
+    const next = skipFrom(r, el, k);
+    if (next !== null) {
+      k = next;
       continue;
     }
-    if (el.kind === 'describe') {
-      k = descriptionEnd(elements, k, out);
-      continue;
-    }
-    if (el.kind === 'food' && saysWhatBrandIs(out, el)) {
-      k += 1;
-      continue;
-    }
-    if (el.kind === 'food') mealOfDish(out, el);
-    if (el.kind === 'food' && language === 'en' && namesNext(out, el, elements[k + 1])) {
-      const named = takeLastFood(out);
-      if (named !== null) {
-        const list = modifiers.get(el) ?? [];
-        list.push({ element: named, draft: null, modifier: true });
-        modifiers.set(el, list);
-      }
-    }
-    // "a wheat bun", "white bread rolls": two breads in a row are one, the last.
-    const last = fromEnd(out);
-    const base = el.kind === 'food' ? el.entry.food.base : null;
-    if (
-      el.kind === 'food' &&
-      last?.kind === 'food' &&
-      base === 'bread' &&
-      last.entry.food.base === base
-    ) {
-      out.pop();
-    }
-    out.push(el);
+    if (el.kind === 'food') readFood(r, el, elements[k + 1], language);
+    else r.out.push(el);
     k += 1;
   }
-  return { elements: out, modifiers };
+  return { elements: r.out, modifiers: r.modifiers };
 }

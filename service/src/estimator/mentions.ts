@@ -27,7 +27,8 @@ export type Element =
   | { readonly kind: 'describe' }
   /** A word that says one food is made of, filled or flavoured with another ("filled", "-flavored"). */
   | { readonly kind: 'qualify'; readonly raw: string }
-  | { readonly kind: 'link'; readonly on?: boolean }
+  /** `holds`: a word that says what a dish holds ("featuring", "consisting of"). */
+  | { readonly kind: 'link'; readonly on?: boolean; readonly holds?: true }
   | { readonly kind: 'state'; readonly state: State; readonly raw: string }
   | { readonly kind: 'variant'; readonly variant: Variant; readonly raw: string }
   | { readonly kind: 'half' }
@@ -62,6 +63,11 @@ export const QUALIFY_WORDS: ReadonlySet<string> = new Set([
   'drizzled',
   'smothered',
   'loaded',
+  'packed',
+  'mixed',
+  'tossed',
+  'sprinkled',
+  'garnished',
   'flavored',
   'flavoured',
   'based',
@@ -432,7 +438,13 @@ class Reader {
       return i + 1;
     }
     if (CONTENT_WORDS.has(word)) {
-      this.elements.push({ kind: 'link' });
+      this.elements.push({ kind: 'link', holds: true });
+      return i + 1;
+    }
+    // "covered in sugar", "topped in cheese": what the food is covered with.
+    if ((word === 'in' || word === 'dans') && fromEnd(this.elements)?.kind === 'qualify') {
+      this.flush();
+      this.elements.push({ kind: 'break', word: 'with' });
       return i + 1;
     }
     if (roles.join) {
