@@ -25,7 +25,21 @@ jest.mock('expo-file-system/legacy', () =>
     diskBytes: 200 * 1024 * 1024,
   }),
 );
+jest.mock('expo-sqlite', () => ({
+  openDatabaseAsync: jest.fn(async (name: string, _options: unknown, folder: string) => {
+    if (sqliteFails.next) throw new Error('unable to open database file');
+    const storage = jest.requireMock<{ default: FakeAsyncStorage }>(
+      '@react-native-async-storage/async-storage',
+    ).default;
+    return require('../test-utils/fake-android-storage').fakeSqliteOver(
+      storage.rows,
+      `${folder}/${name}`,
+    );
+  }),
+}));
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+const sqliteFails = { next: false };
 
 const rows = AsyncStorage as unknown as FakeAsyncStorage;
 const disk = jest.requireMock<FakeFileSystem>('expo-file-system/legacy');
@@ -59,6 +73,7 @@ beforeEach(() => {
   disk.files.clear();
   disk.failNext.clear();
   disk.diskBytes = DISK;
+  sqliteFails.next = false;
 });
 
 describe('the history on the phone', () => {
@@ -140,19 +155,35 @@ describe('the history on the phone', () => {
     expect(rows.rows.has('history_json')).toBe(false);
   });
 
-  it('still reads the settings when an old history row is too large for AsyncStorage to read, and keeps it', async () => {
+  it('moves an old history row too large for AsyncStorage to read, reading it in pieces', async () => {
+    // What a history of 2,000 meals stored before left: AsyncStorage stored it, and fails every read of it.
     const stuck = historyText(2_000);
     expect(Buffer.byteLength(stuck)).toBeGreaterThan(2 * 1024 * 1024);
     rows.rows.set('history_json', stuck);
     rows.rows.set('app_locale', 'fr');
+    await expect(rows.getItem('history_json')).rejects.toThrow(/CursorWindow/);
+
+    const prefs = await start();
+    expect(prefs.getString('app_locale')).toBe('fr');
+    expect(prefs.getString('history_json') === stuck).toBe(true);
+    expect(rows.rows.has('history_json')).toBe(false);
+    expect(disk.files.get(HISTORY_FILE) === stuck).toBe(true);
+  });
+
+  it('still reads the settings, and keeps the old row, when even the pieces cannot be read', async () => {
+    const stuck = historyText(2_000);
+    rows.rows.set('history_json', stuck);
+    rows.rows.set('app_locale', 'fr');
+    sqliteFails.next = true;
 
     const prefs = await start();
     expect(prefs.getString('app_locale')).toBe('fr');
     expect(prefs.getString('history_json')).toBeNull();
-    await prefs.setString('history_json', '[]');
-    await start();
-    // Never removed unread.
+    // Never removed unread; moved once it can be read.
     expect(rows.rows.get('history_json') === stuck).toBe(true);
+    sqliteFails.next = false;
+    expect((await start()).getString('history_json') === stuck).toBe(true);
+    expect(rows.rows.has('history_json')).toBe(false);
   });
 
   it('keeps the stored history whole when the disk fills during a write, and says the store is full', async () => {

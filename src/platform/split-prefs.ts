@@ -8,7 +8,9 @@
 // A text left in AsyncStorage by an earlier version is moved into its file
 // at the first start that finds it: the file is written whole and read back
 // before the row is removed, so a move that fails at any step leaves the
-// old value where it was, to be moved at the next start.
+// old value where it was, to be moved at the next start. A row too long for
+// AsyncStorage to read back is read in pieces (`readInPieces`); one that
+// cannot be read at all is never removed.
 import type { KeyValueBackend } from './prefs';
 import type { TextFiles } from './text-files';
 
@@ -32,6 +34,9 @@ export function splitPrefsBackend(
   rows: KeyValueRows,
   files: TextFiles,
   keys: SplitKeys,
+  /** Reads a row that `rows` fails to read (too long for its read window). */
+  readInPieces: (key: string) => Promise<string | null> = () =>
+    Promise.reject(new Error('no reader')),
 ): KeyValueBackend {
   const large = new Set([...keys.inFiles, ...keys.movedOnly]);
 
@@ -42,15 +47,18 @@ export function splitPrefsBackend(
     if (kept !== undefined) {
       // Moved before, and the row's removal failed then: it goes once it is
       // seen to hold the same text. A row that cannot be read, or differs, stays.
-      const row = await rows.getItem(key).catch(() => null);
+      const row = await rows
+        .getItem(key)
+        .catch(() => readInPieces(key))
+        .catch(() => null);
       if (row === kept) await rows.removeItem(key).catch(() => {});
       return kept;
     }
     let row: string | null;
     try {
-      row = await rows.getItem(key);
+      row = await rows.getItem(key).catch(() => readInPieces(key));
     } catch {
-      // Too large for AsyncStorage to read back: it stays where it is.
+      // Not readable at all: it stays where it is.
       return undefined;
     }
     if (row === null) return undefined;

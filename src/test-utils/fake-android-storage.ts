@@ -151,3 +151,37 @@ export function fakeLegacyFileSystem({ diskBytes = Number.MAX_SAFE_INTEGER } = {
   }
   return fs;
 }
+
+/**
+ * expo-sqlite opened on AsyncStorage's database (the fake's rows): its own
+ * SQLite reads a row whatever its length; substr() and length() count
+ * characters, not UTF-16 units. Knows only the statements of the piecewise
+ * reader, and where that database lies.
+ */
+export function fakeSqliteOver(rows: ReadonlyMap<string, string>, path: string) {
+  if (!/\/databases\/RKStorage$/.test(path))
+    throw new Error(`unable to open database file ${path}`);
+  const chars = (key: unknown) => {
+    const value = rows.get(String(key));
+    return value === undefined ? null : [...value];
+  };
+  return {
+    getFirstAsync: async (sql: string, ...params: unknown[]) => {
+      if (/^SELECT length\(value\) AS n FROM catalystLocalStorage WHERE key = \?$/.test(sql)) {
+        const c = chars(params[0]);
+        return c === null ? null : { n: c.length };
+      }
+      if (
+        /^SELECT substr\(value, \?, \?\) AS part FROM catalystLocalStorage WHERE key = \?$/.test(
+          sql,
+        )
+      ) {
+        const [at, length, key] = params as [number, number, string];
+        const c = chars(key);
+        return c === null ? null : { part: c.slice(at - 1, at - 1 + length).join('') };
+      }
+      throw new Error(`fake SQLite does not know: ${sql}`);
+    },
+    closeAsync: async () => {},
+  };
+}
