@@ -141,4 +141,11 @@ export const packaged: readonly Entry[] = [
 
   // SR24 weighs five Burger King French toast sticks at 107 g.
   f('french-toast-sticks', '21024', ['french toast sticks', 'french toast stick'], ['frites de pain perdu'], { unit: 'pieces', portion: 107 }),
+
+  // A packet of a tabletop sweetener weighs a gram (SR24 43158).
+  f('sweetener', '43158', ['sweetener', 'sweeteners', 'sugar substitute', 'artificial sweetener', 'low calorie sweetener', 'sugar free sweetener'], ['édulcorant', 'sucrette', 'sucrettes'], { unit: 'serving 1 packet', portion: 1, m: { packet: 'serving 1 packet' }, brands: ['splenda', 'equal', 'sweet n low', 'stevia', 'truvia', 'canderel'] }),
+  // SR24 weighs two turkey breakfast links at 28 g; Vienna sausages are sold in 4.6 oz cans.
+  f('turkey-sausage', '07919', ['turkey sausage', 'turkey sausages', 'turkey sausage link', 'turkey sausage links'], ['saucisse de dinde'], { unit: 14, portion: 28, m: { piece: 14 } }),
+  f('vienna-sausage', '07083', ['vienna sausage', 'vienna sausages'], ['saucisses cocktail en conserve'], { unit: 'sausage', portion: 64, m: { can: 130 } }),
+  f('nachos-supreme', '21080', ['nachos supreme', 'loaded nachos', 'beef nachos', 'nachos with meat', 'nachos bellgrande', 'nachos with beef'], ['nachos garnis'], { unit: 'portion' }),
 ];

@@ -263,6 +263,8 @@ export const phraseWords: Readonly<Record<string, PhraseRole>> = {
   'kid size': Z(S(0.6, 'child')), 'kids size': Z(S(0.6, 'child')), 'kid sized': Z(S(0.6, 'child')),
   'child size': Z(S(0.6, 'child')), 'child sized': Z(S(0.6, 'child')),
   'family size': Z(S(1)), 'extra large': Z(S(1.6, 'large')),
+  // A cocktail sausage or meatball is a bite: about 15 g of a 75 g sausage.
+  'cocktail size': Z(S(0.2, 'mini')), 'cocktail sized': Z(S(0.2, 'mini')),
   'bite size': Z(S(0.2, 'mini')), 'bite sized': Z(S(0.2, 'mini')),
   'personal size': Z(SERVING(1, 'personal')), 'personal sized': Z(SERVING(1, 'personal')),
   'regular size': Z(S(1, 'medium')), 'regular sized': Z(S(1, 'medium')), 'full size': Z(S(1)),
