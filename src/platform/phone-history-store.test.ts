@@ -186,6 +186,18 @@ describe('the history on the phone', () => {
     expect(rows.rows.has('history_json')).toBe(false);
   });
 
+  it('moves an old unreadable copy kept in AsyncStorage beside the history, out of the settings read', async () => {
+    const copy = `not json ${historyText(2_000)}`;
+    rows.rows.set('history_json_unreadable', copy);
+    rows.rows.set('daily_limit_kcal', '1800');
+
+    const prefs = await start();
+    expect(prefs.getInt('daily_limit_kcal')).toBe(1800);
+    expect(rows.rows.has('history_json_unreadable')).toBe(false);
+    const aside = createServices().asideStore;
+    expect((await aside?.read('history_json_unreadable')) === copy).toBe(true);
+  });
+
   it('keeps the stored history whole when the disk fills during a write, and says the store is full', async () => {
     const prefs = await start();
     const before = historyText(100);
