@@ -142,7 +142,7 @@ export class HistoryStore extends StoredHistory {
       return;
     }
     const waited = table.isWaiting(entry);
-    this.change(() => table.remove(new Set([entry])));
+    this.change(() => table.removeFirst(entry));
     if (waited) this.core.keepWaiting();
     this.save().then(
       () => this.dropPhotos([entry]),

@@ -132,6 +132,14 @@ export class MealTable {
     this.setList(this.list.filter((m) => !gone.has(m)));
   }
 
+  /** Takes out the first place of `meal` in the list (a list may hold one meal twice). */
+  removeFirst(meal: HistoryEntry): void {
+    const i = this.list.indexOf(meal);
+    if (i < 0) return;
+    this.list.splice(i, 1);
+    if (!this.list.includes(meal)) this.rows.delete(meal.id);
+  }
+
   /** What a prune left: the meals in `list` that remain. */
   keepOnly(list: readonly HistoryEntry[]): void {
     this.setList(list);
