@@ -151,7 +151,8 @@ function nextAfterSmallWords(segment: readonly Element[], k: number): number {
   let n = k + 1;
   for (;;) {
     const kind = segment[n]?.kind;
-    if (kind === 'link' || kind === 'state' || kind === 'variant' || kind === 'unknown') n += 1;
+    const small = kind === 'link' || kind === 'state' || kind === 'variant';
+    if (small || kind === 'unknown' || kind === 'story') n += 1;
     else return n;
   }
 }

@@ -54,3 +54,26 @@ export function isOrdinaryWord(word: string): boolean {
 export function isCommonWord(word: string): boolean {
   return englishCount(word) >= COMMON_COUNT;
 }
+
+// How a meal's story goes, not what it holds: a word people write on purpose
+// that ends as a past form, a gerund or an adverb does ("indulged",
+// "relished", "enjoying", "perfectly"), unless SR24's descriptions use it.
+const STORY_ENDINGS = /(?:ed|ing|ly)$/;
+const MIN_STORY_LENGTH = 5;
+const MAX_STORY_CACHED = 20_000;
+const storyCache = new Map<string, boolean>();
+
+/** Whether a folded word only tells the meal's story; `inFoodNames` says whether SR24 uses it. */
+export function isStoryWord(word: string, inFoodNames: (word: string) => boolean): boolean {
+  let story = storyCache.get(word);
+  if (story === undefined) {
+    story =
+      word.length >= MIN_STORY_LENGTH &&
+      STORY_ENDINGS.test(word) &&
+      isOrdinaryWord(word) &&
+      !inFoodNames(word);
+    if (storyCache.size >= MAX_STORY_CACHED) storyCache.clear();
+    storyCache.set(word, story);
+  }
+  return story;
+}

@@ -350,7 +350,7 @@ function dishPartAt(elements: readonly Element[], from: number): number {
   for (;;) {
     const el = elements[step];
     const article = el?.kind === 'quantity' && el.draft.unit === null && (el.draft.count ?? 1) <= 1;
-    if (el?.kind === 'link' || article || el?.kind === 'unknown') step += 1;
+    if (el?.kind === 'link' || article || el?.kind === 'unknown' || el?.kind === 'story') step += 1;
     else return step;
   }
 }

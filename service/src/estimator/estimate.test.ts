@@ -301,6 +301,8 @@ describe('estimateMeal: misspellings', () => {
     ['the taste of a pear', ['pear']],
     ['a better bagel', ['bagel']],
     ['a chill night and an apple', ['apple']],
+    // "NFS", as survey codes write "not further specified".
+    ['a glass of milk NFS', ['whole-milk']],
   ])('leaves ordinary words alone: "%s"', (description, ids) => {
     expect(estimateMeal(description).items.map((i) => i.food.id)).toEqual(ids);
   });

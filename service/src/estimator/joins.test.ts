@@ -85,3 +85,19 @@ describe('a food said again', () => {
     expect(items[0]?.grams).toBeCloseTo((first?.grams ?? 0) * times, 5);
   });
 });
+
+describe('the story of a meal', () => {
+  it.each([
+    ['I indulged in a banana, perfectly sliced', ['banana']],
+    ['relished and devoured a pear, enjoying it', ['pear']],
+  ])('%s: its story words are set aside, not reported', (text, ids) => {
+    const estimate = estimateMeal(text);
+    expect(estimate.items.map((i) => i.food.id)).toEqual(ids);
+    expect(estimate.unknown).toEqual([]);
+  });
+
+  it('keeps two foods apart across a story word', () => {
+    const estimate = estimateMeal('three pancakes drowned in maple syrup');
+    expect(estimate.items.map((i) => i.food.id)).toEqual(['pancakes', 'maple-syrup']);
+  });
+});

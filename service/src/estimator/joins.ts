@@ -30,6 +30,11 @@ const TIES_BEFORE: ReadonlySet<string> = new Set([
   'infused',
 ]);
 
+/** A word not understood, or one of the meal's story. */
+function isUnread(el: Element | undefined): boolean {
+  return el?.kind === 'unknown' || el?.kind === 'story';
+}
+
 /** Variant and state words stay with the food they stand before. */
 function isAside(el: Element | undefined): boolean {
   return el?.kind === 'variant' || el?.kind === 'state';
@@ -48,7 +53,7 @@ function takeLastFood(out: Element[]): FoodElement | null {
 /** The first food at or after `k`, past variant, state and unread words, or undefined. */
 function foodAt(elements: readonly Element[], k: number): FoodElement | undefined {
   let at = k;
-  while (isAside(elements[at]) || elements[at]?.kind === 'unknown') at += 1;
+  while (isAside(elements[at]) || isUnread(elements[at])) at += 1;
   const el = elements[at];
   return el?.kind === 'food' ? el : undefined;
 }
@@ -180,7 +185,7 @@ function takeToppings(
     let at = k;
     while (
       isAside(elements[at]) ||
-      elements[at]?.kind === 'unknown' ||
+      isUnread(elements[at]) ||
       elements[at]?.kind === 'link' ||
       isArticle(elements[at])
     )

@@ -377,6 +377,7 @@ export const fillerWords: PerLanguage<true> = {
     this: true, that: true, style: true, kind: true, type: true, brand: true, child: true,
     children: true, kids: true, share: true, shared: true, sharing: true, friend: true,
     friends: true, family: true, office: true, home: true, work: true, school: true,
+    nfs: true,
   },
   fr: {
     de: true, du: true, des: true, d: true, le: true, la: true, les: true, l: true, au: true,

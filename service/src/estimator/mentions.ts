@@ -3,6 +3,8 @@ import { matchFood, type AliasEntry, type Word } from './food-index';
 import type { State } from './foods';
 import { percentVariant, phraseWords, type Language, type Variant } from './lexicon';
 import type { Token } from './text';
+import { isStoryWord } from './common-words';
+import { termOf, usdaSearch } from './usda-search';
 import { correctionOf, factsOf, rolesOf, type WordRoles } from './words';
 
 // The first reading of a description: its tokens become elements, each word
@@ -32,6 +34,8 @@ export type Element =
   | { readonly kind: 'state'; readonly state: State; readonly raw: string }
   | { readonly kind: 'variant'; readonly variant: Variant; readonly raw: string }
   | { readonly kind: 'half' }
+  /** A word of the meal's story ("indulged", "perfectly"): no food, and not worth reporting. */
+  | { readonly kind: 'story' }
   | { readonly kind: 'unknown'; readonly raw: string; readonly norm: string };
 
 export const LINK_WORDS: ReadonlySet<string> = new Set([
@@ -68,6 +72,7 @@ export const QUALIFY_WORDS: ReadonlySet<string> = new Set([
   'tossed',
   'sprinkled',
   'garnished',
+  'spread',
   'flavored',
   'flavoured',
   'based',
@@ -159,6 +164,10 @@ const SIZE_LETTERS: Readonly<Record<string, Draft['sizeId']>> = {
 };
 
 const FREE_OF = { kind: 'skip' } as const;
+
+function inSr24Names(word: string): boolean {
+  return usdaSearch().frequency(termOf(word)) > 0;
+}
 const DESCRIBING_VERBS: ReadonlySet<string> = new Set(['is', 'was', 'are', 'were', 's']);
 
 /** The reading state of one description as the scanner walks its tokens. */
@@ -476,6 +485,11 @@ class Reader {
       } else if (ON_WORDS.has(word)) {
         this.elements.push({ kind: 'link', on: true });
       }
+      return i + 1;
+    }
+    // "indulged", "relished", "perfectly": the story of the meal, set aside.
+    if (this.language === 'en' && isStoryWord(word, inSr24Names)) {
+      this.elements.push({ kind: 'story' });
       return i + 1;
     }
     this.elements.push({ kind: 'unknown', raw, norm: word });

@@ -31,7 +31,7 @@ describe('reading foods the lexicon lacks from SR24 descriptions', () => {
     ['zorblax', ['zorblax']],
     // A cuisine or a trade name alone is no food.
     ['special', ['special']],
-    ['I felt tired and had a fig', ['tired']],
+    ['I felt sleepy and had a fig', ['sleepy']],
     // A head many foods share, named alone: which food is not said.
     ['some seeds', ['seeds']],
     ['greens', ['greens']],
