@@ -474,22 +474,32 @@ describe('large and strange inputs in the browser', () => {
         }
         assert.deepEqual(await storedNames(page), []);
 
-        // Leaving asks first.
+        // A reload asks first; confirmed, the meals are still there, and the
+        // start says so.
+        const prompts: string[] = [];
+        page.on('dialog', (d) => {
+          prompts.push(d.type());
+          void d.accept();
+        });
+        // A start over a full store reads it whole: a loaded machine may take a while.
+        await page.reload({ timeout: 120_000 });
+        assert.deepEqual(prompts, ['beforeunload']);
+        await page.getByText('Meals waiting for storage space: 3', { exact: false }).waitFor();
+        for (const name of ['one', 'two', 'three']) {
+          await card(page, name).getByTestId('meal-not-stored').waitFor();
+        }
+
+        // Closing asks too, and staying keeps the page. This page is never
+        // navigated again: Chromium can take the "stay" of a prompt just
+        // dismissed as the answer to the next navigation's prompt, which then
+        // never starts.
+        page.removeAllListeners('dialog');
         const asked = page.waitForEvent('dialog');
         void page.close({ runBeforeUnload: true });
         const dialog = await asked;
         assert.equal(dialog.type(), 'beforeunload');
         await dialog.dismiss();
         assert.equal(page.isClosed(), false);
-
-        // A reload (confirmed): the meals are still there, and the start says so.
-        page.on('dialog', (d) => void d.accept());
-        // A start over a full store reads it whole: a loaded machine may take a while.
-        await page.reload({ timeout: 120_000 });
-        await page.getByText('Meals waiting for storage space: 3', { exact: false }).waitFor();
-        for (const name of ['one', 'two', 'three']) {
-          await card(page, name).getByTestId('meal-not-stored').waitFor();
-        }
 
         // Another tab frees space: the meals reach the store.
         const other = await context.newPage();
@@ -504,12 +514,13 @@ describe('large and strange inputs in the browser', () => {
         await page.getByTestId('meal-not-stored').first().waitFor({ state: 'detached' });
         await other.close();
 
-        // Once stored, nothing waits any more.
-        await page.reload();
-        await shown(page, 'three').waitFor();
-        assert.equal(await page.getByText(/Meals waiting for storage space/).count(), 0);
-        assert.equal(await page.getByTestId('meal-not-stored').count(), 0);
-        assert.deepEqual(await storedNames(page), ['one', 'three', 'two']);
+        // Once stored, nothing waits any more, in a page opened afresh.
+        const fresh = await context.newPage();
+        await fresh.goto(suite.url);
+        await shown(fresh, 'three').waitFor();
+        assert.equal(await fresh.getByText(/Meals waiting for storage space/).count(), 0);
+        assert.equal(await fresh.getByTestId('meal-not-stored').count(), 0);
+        assert.deepEqual(await storedNames(fresh), ['one', 'three', 'two']);
       },
     );
   });
