@@ -15,7 +15,13 @@ export type Reply = {
   readonly headers?: Readonly<Record<string, string>>;
 };
 
-const ANY_ORIGIN: Readonly<Record<string, string>> = { 'access-control-allow-origin': '*' };
+// A page on another origin reads only a few headers of an answer unless
+// told: Retry-After is how long a busy service asks to be left alone.
+const EXPOSED = { 'access-control-expose-headers': 'Retry-After' };
+const ANY_ORIGIN: Readonly<Record<string, string>> = {
+  'access-control-allow-origin': '*',
+  ...EXPOSED,
+};
 
 export function corsHeaders(
   allowed: AllowedOrigins,
@@ -23,7 +29,7 @@ export function corsHeaders(
 ): Readonly<Record<string, string>> | null {
   if (allowed.kind === 'any') return ANY_ORIGIN;
   if (origin !== undefined && allowed.origins.includes(origin)) {
-    return { 'access-control-allow-origin': origin, vary: 'Origin' };
+    return { 'access-control-allow-origin': origin, vary: 'Origin', ...EXPOSED };
   }
   return null;
 }

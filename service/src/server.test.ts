@@ -343,6 +343,8 @@ describe('CORS', () => {
       });
       expect(refused.status).toBe(401);
       expect(refused.headers['access-control-allow-origin']).toBe('*');
+      // and how long a busy service asks it to wait
+      expect(refused.headers['access-control-expose-headers']).toBe('Retry-After');
     } finally {
       await service.close();
     }
@@ -357,6 +359,10 @@ describe('CORS', () => {
       expect(allowed.status).toBe(204);
       expect(allowed.headers['access-control-allow-origin']).toBe('https://app.example.org');
       expect(allowed.headers.vary).toContain('Origin');
+      const listed = await postForm(service.url, [message('rice')], {
+        origin: 'https://app.example.org',
+      });
+      expect(listed.headers['access-control-expose-headers']).toBe('Retry-After');
       const other = await preflight(service.url, 'https://evil.example.com');
       expect(other.status).toBe(403);
       expect(other.headers['access-control-allow-origin']).toBeUndefined();

@@ -5,7 +5,14 @@ import * as fc from 'fast-check';
 import { extractFigures } from '../core/figures';
 import { isJsonObject } from '../core/json-model';
 import { writeCompact } from '../core/json-write';
-import { decodeUtf8, failureMessage, interpretReply, NOT_UTF8_MESSAGE, readReply } from './reply';
+import {
+  decodeUtf8,
+  failureMessage,
+  interpretReply,
+  NOT_UTF8_MESSAGE,
+  readReply,
+  retryAfterSeconds,
+} from './reply';
 import { parseResultBody } from '../core/result-rows';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -186,6 +193,17 @@ describe('readReply', () => {
     expect(readReply(status, utf8(body))).toEqual(outcome);
   });
 
+  it('keeps how long a refusing service asks to wait', () => {
+    expect(readReply(429, utf8('{}'), '7')).toEqual({
+      kind: 'status',
+      code: 429,
+      body: '{}',
+      retryAfterSeconds: 7,
+    });
+    // a reply that is no refusal has nothing to wait for
+    expect(readReply(200, utf8('ok'), '7')).toEqual({ kind: 'reply', body: 'ok' });
+  });
+
   it.each([200, 500])('reports a body that is not UTF-8, whatever the status (%d)', (status) => {
     expect(readReply(status, Uint8Array.of(0x7b, 0xff, 0x7d))).toEqual({
       kind: 'transport',
@@ -207,7 +225,12 @@ describe('failureMessage', () => {
     message: 'No reply within 120 s',
   } as const;
   const body = { kind: 'transport', reason: 'body', message: NOT_UTF8_MESSAGE } as const;
-  const sentences = { unreachable: 'Not reached.', timeout: 'Too slow.', tooLarge: 'Too big.' };
+  const sentences = {
+    unreachable: 'Not reached.',
+    timeout: 'Too slow.',
+    tooLarge: 'Too big.',
+    busy: (n: number) => `Busy, ${n} s.`,
+  };
 
   it.each<[Parameters<typeof failureMessage>[0], string, string]>([
     [{ kind: 'status', code: 502, body: '' }, 'Request failed (502)', 'Request failed (502)'],
@@ -216,12 +239,49 @@ describe('failureMessage', () => {
       'Request failed (413)',
       'Request failed (413). Too big.',
     ],
+    [
+      { kind: 'status', code: 429, body: '', retryAfterSeconds: 5 },
+      'Request failed (429)',
+      'Request failed (429). Busy, 5 s.',
+    ],
+    [
+      { kind: 'status', code: 503, body: '', retryAfterSeconds: 30 },
+      'Request failed (503)',
+      'Request failed (503). Busy, 30 s.',
+    ],
+    // only a busy service's wait is told
+    [
+      { kind: 'status', code: 500, body: '', retryAfterSeconds: 5 },
+      'Request failed (500)',
+      'Request failed (500)',
+    ],
+    [{ kind: 'status', code: 429, body: '' }, 'Request failed (429)', 'Request failed (429)'],
     [unreachable, 'Error: Failed to fetch', 'Error: Not reached. (Failed to fetch)'],
     [timeout, 'Error: No reply within 120 s', 'Error: Too slow. (No reply within 120 s)'],
     [body, `Error: ${NOT_UTF8_MESSAGE}`, `Error: ${NOT_UTF8_MESSAGE}`],
   ])('%j', (outcome, plain, worded) => {
     expect(failureMessage(outcome)).toBe(plain);
     expect(failureMessage(outcome, sentences)).toBe(worded);
+  });
+});
+
+describe('retryAfterSeconds', () => {
+  const now = Date.parse('2026-10-21T07:28:00Z');
+  it.each<[string | null, number | null]>([
+    ['120', 120],
+    [' 5 ', 5],
+    ['0', 0],
+    ['Wed, 21 Oct 2026 07:28:30 GMT', 30],
+    ['Wed, 21 Oct 2026 07:28:00 GMT', null],
+    ['Tue, 20 Oct 2026 07:28:00 GMT', null],
+    ['-5', null],
+    ['1.5', null],
+    ['2026', 2026],
+    ['soon', null],
+    ['', null],
+    [null, null],
+  ])('reads %j as %p', (value, seconds) => {
+    expect(retryAfterSeconds(value, now)).toBe(seconds);
   });
 });
 

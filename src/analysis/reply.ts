@@ -14,6 +14,8 @@ export type AnalysisOutcome =
       /** The reply's status; `REDIRECT_HIDDEN` for a redirect whose status the browser keeps back. */
       readonly code: number;
       readonly body: string;
+      /** How long the service asks to be left alone (its Retry-After), when it says so. */
+      readonly retryAfterSeconds?: number;
     }
   | {
       readonly kind: 'transport';
@@ -31,6 +33,8 @@ export type FailureSentences = {
   readonly timeout: string;
   /** What was too large when the service answers 413. */
   readonly tooLarge?: string;
+  /** A busy service (429, 503) that said when to try again. */
+  readonly busy?: (seconds: number) => string;
 };
 
 export type InterpretedReply = {
@@ -50,13 +54,43 @@ export const REDIRECT_NOT_FOLLOWED = 'Request failed (redirect not followed)';
 
 export const NOT_UTF8_MESSAGE = 'The reply from the analysis service is not valid UTF-8';
 
-/** Status and body bytes of a reply, read in that order: body first. */
-export function readReply(status: number, bytes: Uint8Array): AnalysisOutcome {
+/**
+ * Status and body bytes of a reply, read in that order: body first, with
+ * the reply's Retry-After (null when it has none) read at `now`.
+ */
+export function readReply(
+  status: number,
+  bytes: Uint8Array,
+  retryAfter: string | null = null,
+  now = Date.now(),
+): AnalysisOutcome {
   const body = decodeUtf8(bytes);
   if (body === null) return { kind: 'transport', reason: 'body', message: NOT_UTF8_MESSAGE };
-  if (status !== 200) return { kind: 'status', code: status, body };
+  if (status !== 200) {
+    const seconds = retryAfterSeconds(retryAfter, now);
+    return seconds === null
+      ? { kind: 'status', code: status, body }
+      : { kind: 'status', code: status, body, retryAfterSeconds: seconds };
+  }
   return { kind: 'reply', body };
 }
+
+/**
+ * A Retry-After header as whole seconds from `now`: a number of seconds, or
+ * a date (rounded up); null when it is neither, or a time already past.
+ */
+export function retryAfterSeconds(value: string | null, now: number): number | null {
+  if (value === null) return null;
+  const text = value.trim();
+  if (/^\d{1,9}$/.test(text)) return Number(text);
+  // a date has a letter in it: "Wed, 21 Oct 2026 07:28:00 GMT"
+  if (!/^[A-Za-z]/.test(text)) return null;
+  const at = Date.parse(text);
+  if (Number.isNaN(at) || at <= now) return null;
+  return Math.ceil((at - now) / 1000);
+}
+
+const BUSY_STATUSES = [429, 503];
 
 /**
  * The transient message for a failed request. With `sentences`, a service
@@ -70,8 +104,13 @@ export function failureMessage(
   if (outcome.kind === 'status') {
     if (outcome.code === REDIRECT_HIDDEN) return REDIRECT_NOT_FOLLOWED;
     const failed = `Request failed (${outcome.code})`;
-    const tooLarge = sentences?.tooLarge;
-    return outcome.code === 413 && tooLarge !== undefined ? `${failed}. ${tooLarge}` : failed;
+    const { tooLarge, busy } = sentences ?? {};
+    if (outcome.code === 413 && tooLarge !== undefined) return `${failed}. ${tooLarge}`;
+    const wait = outcome.retryAfterSeconds;
+    if (BUSY_STATUSES.includes(outcome.code) && wait !== undefined && busy !== undefined) {
+      return `${failed}. ${busy(wait)}`;
+    }
+    return failed;
   }
   if (sentences === undefined || outcome.reason === 'body') return `Error: ${outcome.message}`;
   return `Error: ${sentences[outcome.reason]} (${outcome.message})`;

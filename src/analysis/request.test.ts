@@ -356,6 +356,23 @@ describe('the request on the wire', () => {
     expect(outcome.kind !== 'reply' && failureMessage(outcome)).toBe(`Request failed (${status})`);
   });
 
+  it.each([
+    [429, '7', 7],
+    [503, '30', 30],
+    [429, 'later', undefined],
+  ])('keeps the Retry-After of a %d (%s)', async (status, header, seconds) => {
+    service.respond = (res) => {
+      res.writeHead(status, { 'retry-after': header });
+      res.end('{"ok":false}');
+    };
+    expect(await send(await prepared(base, 'x', null))).toEqual({
+      kind: 'status',
+      code: status,
+      body: '{"ok":false}',
+      ...(seconds === undefined ? {} : { retryAfterSeconds: seconds }),
+    });
+  });
+
   it('fails a body that is not UTF-8', async () => {
     service.respond = (res) => res.end(Buffer.from([0x7b, 0xc3, 0x28, 0x7d]));
     expect(await send(await prepared(base, 'x', null))).toEqual({

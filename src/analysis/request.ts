@@ -225,7 +225,8 @@ export async function sendAnalysisRequest(
         return { kind: 'status', code: REDIRECT_HIDDEN, body: '' };
       }
       const bytes = new Uint8Array(await response.arrayBuffer());
-      return readReply(response.status, bytes);
+      // a browser shows it only when the service exposes it to the page
+      return readReply(response.status, bytes, response.headers?.get('retry-after') ?? null);
     } catch (e) {
       return { kind: 'transport', reason: 'unreachable', message: describeError(e) };
     }

@@ -9,6 +9,7 @@ import { announceMealAdded } from '../history/meal-added';
 import type { ScreenHost } from '../ui/screen-host';
 import type { Services } from '../platform/services';
 import { describeError, errorMessage } from '../core/errors';
+import { countText } from '../l10n/s';
 import type { Composer } from './composer';
 import { extractFigures } from '../core/figures';
 import { failureMessage, interpretReply } from './reply';
@@ -94,6 +95,7 @@ async function exchange(p: SendParts, request: AnalysisRequest): Promise<void> {
         unreachable: s.serviceUnreachable,
         timeout: s.serviceNoAnswer,
         tooLarge: request.image !== null ? s.photoTooLarge : s.descriptionTooLong,
+        busy: (seconds) => countText(s, s.serviceBusy, seconds),
       }),
     );
     return;

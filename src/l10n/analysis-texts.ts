@@ -33,6 +33,10 @@ export const ANALYSIS_TEXTS = {
     'The description is too long for the analysis service.',
     'La description est trop longue pour le service d\u2019analyse.',
   ],
+  serviceBusy: [
+    'The analysis service is busy: try again in {n} s.',
+    'Le service d\u2019analyse est occupé\u00a0: réessayez dans {n}\u00a0s.',
+  ],
   photoReduced: ['Photo reduced for sending', 'Photo réduite pour l\u2019envoi'],
   replyNotLaidOut: [
     'This reply could not be laid out. Here is its text as it came.',

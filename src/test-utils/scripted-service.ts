@@ -34,6 +34,7 @@ const CORS = {
   'access-control-allow-methods': 'POST, OPTIONS',
   'access-control-allow-headers': 'x-app-token, content-type',
   'access-control-max-age': '600',
+  'access-control-expose-headers': 'Retry-After',
 };
 
 export type Deferred<T> = {
