@@ -36,6 +36,8 @@ export type MeasureId =
   | 'quart'
   | 'bag'
   | 'packet'
+  | 'verre'
+  | 'bol'
   | 'stick'
   | 'jar'
   | 'pouch'
@@ -159,6 +161,8 @@ const GENERAL_GRAMS: Readonly<Record<MeasureId, number>> = {
   quart: 946,
   bag: 28,
   packet: 10,
+  verre: 200,
+  bol: 250,
   // A stick of string cheese, jerky or a snack: an ounce. Butter and
   // margarine have their own (113 g).
   stick: 28,
@@ -340,6 +344,8 @@ const MEASURE_IDS: readonly MeasureId[] = [
   'quart',
   'bag',
   'packet',
+  'verre',
+  'bol',
   'stick',
   'jar',
   'pouch',
@@ -358,6 +364,13 @@ const MAX_PLATE_GRAMS = 300;
 // cup of its own: SR24 weighs one of chicken breast at 140 g ("cup, chopped
 // or diced", 05064), and so about for other meats.
 const MEAT_CUP_GRAMS = 140;
+// French measures as French meals are served. "Un verre" of water, milk,
+// juice or soda is a 20 cl tumbler, the glass French tables set; a drink
+// with a glass of its own keeps it (a glass of wine, 5 fl oz; of beer, the
+// 25 cl "demi"). "Un bol" of a hot drink is the 35 cl breakfast bowl that
+// café au lait and hot chocolate are drunk from; of a food, the bowl.
+const VERRE_ML = 200;
+const BOL_ML = 350;
 const MEAT_GROUPS_OF_ROWS: ReadonlySet<string> = new Set([
   '05',
   '07',
@@ -422,6 +435,12 @@ function buildFood(
       (measure === 'cup' && MEAT_GROUPS_OF_ROWS.has(row.group) ? MEAT_CUP_GRAMS : undefined) ??
       (measure === 'box' && !drink ? measures.bag : undefined) ??
       (measure === 'plate' ? Math.min(portion * PLATE_SHARE, MAX_PLATE_GRAMS) : undefined) ??
+      (measure === 'verre'
+        ? (grams(options.m?.glass) ?? (drink ? VERRE_ML * density : measures.glass))
+        : undefined) ??
+      (measure === 'bol'
+        ? (grams(options.m?.bowl) ?? (drink ? BOL_ML * density : measures.bowl))
+        : undefined) ??
       (measure === 'piece'
         ? unit > MAX_WHOLE_PIECE_GRAMS && portion < unit
           ? portion

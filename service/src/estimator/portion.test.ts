@@ -86,6 +86,14 @@ describe('portions', () => {
     ['une assiette de frites', 134 * 1.5],
     ['a plate of nachos', 113 * 1.5],
     ['une assiette de pâtes', 300],
+    // "Un verre" is the 20 cl tumbler; a drink's own glass stands (wine, 5 fl oz; a spirit, 4 cl).
+    ['un verre de lait', 200 * (244 / 236.59)],
+    ['a glass of milk', 244],
+    ['un verre de vin blanc', 147],
+    ['un verre de whisky', 40],
+    // "Un bol" of a hot drink is the 35 cl breakfast bowl; of cereal, the bowl.
+    ['un bol de café au lait', 350],
+    ['un bol de céréales', 40],
   ])('"%s" weighs %d g', (text, want) => {
     expect(grams(text)).toBeCloseTo(want, 0);
   });
