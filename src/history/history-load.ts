@@ -36,7 +36,7 @@ export async function readStored(
   core.change(() => {
     // Stored entries first, then those added while the store was being read.
     const added = core.table.meals.filter((e) => !present.has(e));
-    core.table.setList([...decoded.entries, ...added], new Set(decoded.entries));
+    core.table.setList([...decoded.entries, ...added], 'fromStore');
     core.base = new Base(text, () => countsOfText(text));
   });
   return true;

@@ -23,7 +23,8 @@ export function takeIn(core: HistoryCore, text: string, decoded: Decoded): void 
   const apply = () => {
     if (changed) {
       table.remove(new Set([...merged.removed, ...lost]), lost);
-      table.setList(merged.entries, new Set(merged.added));
+      // Memory's meals keep their rows; the others are those taken in.
+      table.setList(merged.entries, 'fromStore');
     }
     core.base = new Base(text, () => countsOfText(text));
     takeStoredOutOfWaiting(core, decoded.entries);

@@ -58,7 +58,7 @@ function beforeWaiting(status: MealStatus): MealStatus {
 export class MealTable {
   /** The meals, oldest first; the snapshot holds a copy made at each change. */
   private readonly list: HistoryEntry[] = [];
-  private readonly rows = new Map<number, MealRow>();
+  private rows = new Map<number, MealRow>();
 
   get meals(): readonly HistoryEntry[] {
     return this.list;
@@ -107,19 +107,17 @@ export class MealTable {
   }
 
   /**
-   * Makes `meals` the list: rows of those already here are kept, others are
-   * new ("stored" when in `stored`), and rows of meals gone are dropped.
+   * Makes `meals` the list: rows of those already here are kept, the others
+   * get one (stored when they come from the store, else new), and rows of
+   * meals gone are dropped.
    */
-  setList(meals: readonly HistoryEntry[], stored: ReadonlySet<HistoryEntry> = new Set()): void {
-    const kept = new Map<number, MealRow>();
-    for (const m of meals) {
-      const status = stored.has(m) ? STORED : NEW;
-      kept.set(m.id, this.rows.get(m.id) ?? { meal: m, status, edits: 0 });
-    }
-    this.rows.clear();
-    for (const [id, row] of kept) this.rows.set(id, row);
+  setList(meals: readonly HistoryEntry[], others: 'fromStore' | 'new' = 'new'): void {
+    const status = others === 'fromStore' ? STORED : NEW;
+    const rows = new Map<number, MealRow>();
+    for (const m of meals) rows.set(m.id, this.rows.get(m.id) ?? { meal: m, status, edits: 0 });
+    this.rows = rows;
     this.list.length = 0;
-    this.list.push(...meals);
+    for (const m of meals) this.list.push(m);
   }
 
   /** Takes meals out of the list; a lost edit's row says so to the edit that holds it. */
