@@ -149,6 +149,33 @@ const NO_TIES: ReadonlyMap<FoodElement, readonly Filling[]> = new Map();
 
 type Gathered = { readonly fillings: Filling[]; readonly next: number };
 
+/**
+ * Where a filling starts, past links, variant and state words and words not
+ * read ("with reduced fat peanut butter", "on a soft white bun"), with the
+ * quantity said for it; a size alone ("regular jelly") is none.
+ */
+function fillingAt(
+  elements: readonly Element[],
+  from: number,
+): { at: number; draft: Draft | null } {
+  let at = from;
+  let draft: Draft | null = null;
+  let quantity = false;
+  for (;;) {
+    const el = elements[at];
+    // After a quantity, a word not read may be what the quantity measures ("30 g carbs").
+    const unread = !quantity && (el?.kind === 'unknown' || el?.kind === 'story');
+    const skip = el?.kind === 'link' || isAside(el) || unread;
+    if (!skip && (el?.kind !== 'quantity' || quantity)) return { at, draft };
+    if (el?.kind === 'quantity') {
+      quantity = true;
+      const sizeOnly = el.draft.count === null && el.draft.unit === null;
+      draft = sizeOnly ? null : el.draft;
+    }
+    at += 1;
+  }
+}
+
 /** The fillings of a dish with a head noun, before and after it; `out` loses those before. */
 function headFillings(
   elements: readonly Element[],
@@ -207,14 +234,9 @@ function headFillings(
       viaWith = true;
     } else if (a?.kind === 'break' && a.word === 'and' && joined) step += 1;
     else break;
-    while (elements[step]?.kind === 'link') step += 1;
-    let draft: Draft | null = null;
-    const q = elements[step];
-    if (q?.kind === 'quantity') {
-      draft = q.draft;
-      step += 1;
-    }
-    while (elements[step]?.kind === 'link') step += 1;
+    const part = fillingAt(elements, step);
+    step = part.at;
+    const draft = part.draft;
     const food = elements[step];
     // Greens are a filling too when listed with the others ("with lettuce and tomato").
     const greens =

@@ -25,6 +25,13 @@ describe('foods tied together are one item', () => {
     ['a doughnut covered in sugar', 'donut'],
     ['a piece of pizza topped with fruit', 'pizza'],
     ['a cup of white rice mixed with vegetables', 'rice'],
+    // Across a comma, variant and size words and words not understood.
+    ['a sandwich made with reduced fat peanut butter and regular jelly on wheat bread', 'sandwich'],
+    [
+      'a peanut butter and jelly sandwich, filled with peanut butter and jelly, served on white bread',
+      'pbj',
+    ],
+    ['a cup of chili, packed with chicken, turkey, and beans', 'chili-con-carne'],
     ['a frozen meal consisting of chicken and rice', 'frozen-meal'],
     ['a pizza featuring pepperoni and mushrooms', 'pizza'],
     // The foods before a food's name say which one it is.

@@ -195,9 +195,14 @@ function takeToppings(
     const list = modifiers.get(holder) ?? [];
     list.push({ element: food, draft: null, modifier: true });
     modifiers.set(holder, list);
-    const next = elements[at + 1];
-    if (next?.kind !== 'break' || next.word !== 'and') return at + 1;
-    k = at + 2;
+    // "packed with chicken, turkey, and beans".
+    let next = at + 1;
+    const comma = elements[next];
+    if (comma?.kind === 'break' && comma.word === 'other') next += 1;
+    const and = elements[next];
+    if (and?.kind === 'break' && and.word === 'and') next += 1;
+    if (next === at + 1) return at + 1;
+    k = next;
   }
 }
 
@@ -217,7 +222,9 @@ function addModifier(r: Reading, to: FoodElement, food: FoodElement): void {
 function readTie(r: Reading, k: number, raw: string): number {
   const { elements, out } = r;
   const word = raw.toLowerCase();
-  const before = fromEnd(out);
+  // "a sandwich, filled with…": the comma does not part a food from what fills it.
+  const comma = fromEnd(out);
+  const before = comma?.kind === 'break' && comma.word === 'other' ? fromEnd(out, 2) : comma;
   // "fries made from potatoes": what a food is made from is no second food.
   const madeOf = word === 'made' ? foodAt(elements, k + 1) : undefined;
   if (madeOf !== undefined && before?.kind === 'food') {
@@ -270,7 +277,8 @@ function skipFrom(r: Reading, el: Element, k: number): number | null {
   // "a cup of fajita, featuring meat and vegetables": the comma does not end the dish.
   const holds = elements[k + 1];
   const comma = el.kind === 'break' && el.word === 'other';
-  if (comma && holds?.kind === 'link' && holds.holds === true) return k + 1;
+  // "…, served on white bread": what a food is served on is its own.
+  if (comma && holds?.kind === 'link' && (holds.holds === true || holds.on === true)) return k + 1;
   if (el.kind === 'describe') return descriptionEnd(elements, k, out);
   return null;
 }
