@@ -94,17 +94,27 @@ const ENGLISH_NUTRIENT = /^(?:carb|fat|proteins?$)/i;
  * of the structured data, French in every reply, say nothing of it.
  */
 export function numberWritingOf(searchText: string): NumberWriting {
+  return writingOfMatches(
+    searchText,
+    RULES.map((rule) => rule.pattern.exec(searchText)),
+  );
+}
+
+/** The same from the matches of the rules, in their order (kcal has no word to tell). */
+function writingOfMatches(
+  searchText: string,
+  matches: readonly (RegExpExecArray | null)[],
+): NumberWriting {
   let french = false;
   let english = false;
-  for (const rule of RULES) {
-    if (rule.key === 'kcal') continue;
-    const m = rule.pattern.exec(searchText);
-    if (m === null) continue;
+  RULES.forEach((rule, i) => {
+    const m = matches[i];
+    if (rule.key === 'kcal' || m === null || m === undefined) return;
     const end = m.index + m[0].length;
     const word = (m[2] ?? '') + letterRun(searchText, end);
     if (FRENCH_NUTRIENT.test(word)) french = true;
     else if (ENGLISH_NUTRIENT.test(word)) english = true;
-  }
+  });
   if (french === english) return 'unknown';
   return french ? 'fr' : 'en';
 }
@@ -249,20 +259,21 @@ export function extractFigures(
   structured: JsonObject | null,
 ): NutritionFigures {
   const searchText = structured === null ? resultText : searchTextOf(structured);
-  const writing = numberWritingOf(searchText);
+  const matches = RULES.map((rule) => rule.pattern.exec(searchText));
+  const writing = writingOfMatches(searchText, matches);
   const figures: Record<FigureKey, bigint | null> = {
     kcal: null,
     carbs: null,
     protein: null,
     fat: null,
   };
-  for (const rule of RULES) {
-    const m = rule.pattern.exec(searchText);
+  RULES.forEach((rule, i) => {
+    const m = matches[i];
     // the first number the pattern finds decides, a figure or none
     if (m?.[1] !== undefined) {
       figures[rule.key] = readFound(searchText, m.index, m[1], writing, rule.most);
     } else if (structured !== null) figures[rule.key] = fromMembers(structured, rule, writing);
-  }
+  });
   const nameValue = structured?.get(NAME_MEMBER);
   const name = nameValue === undefined || nameValue === null ? null : textForm(nameValue);
   return { name, ...figures };
