@@ -148,4 +148,10 @@ export const packaged: readonly Entry[] = [
   f('turkey-sausage', '07919', ['turkey sausage', 'turkey sausages', 'turkey sausage link', 'turkey sausage links'], ['saucisse de dinde'], { unit: 14, portion: 28, m: { piece: 14 } }),
   f('vienna-sausage', '07083', ['vienna sausage', 'vienna sausages'], ['saucisses cocktail en conserve'], { unit: 'sausage', portion: 64, m: { can: 130 } }),
   f('nachos-supreme', '21080', ['nachos supreme', 'loaded nachos', 'beef nachos', 'nachos with meat', 'nachos bellgrande', 'nachos with beef'], ['nachos garnis'], { unit: 'portion' }),
+
+  // Gelatin dessert as eaten, made with water; a snack cup of it is 3.25 oz.
+  f('gelatin-dessert', '19173', ['gelatin dessert', 'gelatin', 'jello', 'jell o', 'jelly dessert'], ['gelée dessert', 'gelée aux fruits'], { portion: 92, unit: 92, m: { container: 92, pot: 92 }, diet: '19176' }),
+  f('fruit-leather', '19013', ['fruit leather', 'fruit roll up', 'fruit roll ups', 'fruit rollup', 'fruit roll', 'fruit snacks candy', 'fruit snack candy'], ['pâte de fruits en rouleau'], { unit: 14, m: { pouch: 'package', packet: 'package', bag: 'package' } }),
+  f('beef-broth', '06432', ['beef broth', 'broth', 'bouillon', 'consomme', 'beef bouillon', 'bone broth'], ['bouillon', 'bouillon de bœuf', 'consommé'], { unit: 'cup 8 fl oz' }),
+  f('chicken-broth', '06413', ['chicken broth', 'chicken stock', 'chicken bouillon'], ['bouillon de poule', 'bouillon de volaille'], { unit: 'cup 8 fl oz' }),
 ];

@@ -51,7 +51,8 @@ export const staples: readonly Entry[] = [
   // Meat, fish and eggs
   f('chicken-breast', '05064', ['chicken breast', 'chicken', 'grilled chicken', 'chicken fillet', 'roast chicken breast', 'grilled chicken breast', 'baked chicken breast', 'roasted chicken breast', 'teriyaki chicken'], ['blanc de poulet', 'poulet', 'filet de poulet', 'escalope de poulet', 'poulet grillé'], { portion: 150, unit: 'breast bone and skin', states: { raw: '05062', fried: '05058' } }),
   f('roast-chicken', '05009', ['roast chicken', 'rotisserie chicken'], ['poulet rôti'], { portion: 150 }),
-  f('chicken-thigh', '05094', ['chicken thigh', 'chicken leg', 'chicken drumstick'], ['cuisse de poulet', 'pilon de poulet'], { unit: 'thigh with skin' }),
+  f('chicken-thigh', '05094', ['chicken thigh', 'chicken leg', 'grilled chicken thigh', 'grilled chicken leg', 'roasted chicken thigh', 'baked chicken thigh'], ['cuisse de poulet'], { unit: 'thigh with skin' }),
+  f('chicken-drumstick', '05069', ['chicken drumstick', 'drumstick', 'grilled chicken drumstick', 'roasted chicken drumstick', 'baked chicken drumstick'], ['pilon de poulet', 'pilons de poulet'], { unit: 'drumstick with skin' }),
   f('chicken-wings', '05101', ['chicken wings', 'wings', 'chicken wing'], ['ailes de poulet', 'ailerons de poulet', 'aile de poulet'], { unit: 'wing bone removed', portion: 147 }),
   f('chicken-nuggets', '05321', ['chicken nuggets', 'nuggets', 'chicken nugget'], ['nuggets', 'nuggets de poulet'], { unit: 'piece', portion: 120, brands: ['mcnuggets'] }),
   f('fried-chicken', '05058', ['fried chicken', 'breaded chicken', 'fried chicken drumstick', 'fried chicken leg', 'fried chicken thigh', 'fried chicken breast', 'fried chicken wing'], ['poulet frit', 'poulet pané'], { unit: 140, portion: 140, brands: ['kfc'] }),
