@@ -4,7 +4,8 @@
 //
 // The invariant that the load, the merge with other windows and the write
 // keep (history-load, history-take-in, history-write):
-//   every meal of the list has exactly one row, and only they have one;
+//   every meal of the list has exactly one row (one, too, for a meal the
+//   list holds twice), and only they have one;
 //   "stored": the store holds it as it is, so its identity is counted in the
 //     base (the text last read or written);
 //   "new": never stored; the next save writes it, and when the store has no
