@@ -37,6 +37,8 @@ describe('foods tied together are one item', () => {
     // The foods before a food's name say which one it is.
     ['a cup of cheese sauce', 'sauce'],
     ['a glass of lemon water', 'water'],
+    // What a food is packed in.
+    ['a cup of fruit cocktail in juice', 'fruit-salad'],
     // A brand, then what it is.
     ['a Capri Sun fruit juice drink', 'fruit-punch'],
     // A frozen meal of a dish is that dish.
@@ -54,6 +56,8 @@ describe('foods tied together are one item', () => {
     ['a burrito, paired with rice', ['burrito', 'rice']],
     // Two drinks in a row are two drinks.
     ['rum coke', ['spirits', 'cola']],
+    // What a food is served in that is no packing liquid is one more item.
+    ['pasta in tomato sauce', ['pasta', 'tomato-sauce']],
     // A topping with its own quantity is one more item.
     ['pancakes topped with two tablespoons of syrup', ['pancakes', 'maple-syrup']],
     // A food cooked in another is not named by it.
@@ -107,4 +111,8 @@ describe('the story of a meal', () => {
     const estimate = estimateMeal('three pancakes drowned in maple syrup');
     expect(estimate.items.map((i) => i.food.id)).toEqual(['pancakes', 'maple-syrup']);
   });
+});
+
+it('reads a decimal written without its zero as that decimal', () => {
+  expect(estimateMeal('a lollipop weighing .5 oz').items[0]?.grams).toBeCloseTo(14.2, 1);
 });

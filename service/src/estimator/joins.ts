@@ -30,6 +30,12 @@ const TIES_BEFORE: ReadonlySet<string> = new Set([
   'infused',
 ]);
 
+/** A liquid a food is packed in: juice, water, syrup, oil. */
+function isPackingMedium(el: FoodElement): boolean {
+  const food = el.entry.food;
+  return food.drink || /syrup|oil/.test(food.id);
+}
+
 /** A word not understood, or one of the meal's story. */
 function isUnread(el: Element | undefined): boolean {
   return el?.kind === 'unknown' || el?.kind === 'story';
@@ -239,9 +245,17 @@ function readTie(r: Reading, k: number, raw: string): number {
   if (before?.kind === 'food' && !isComposite(before.entry.food) && withNext) {
     return takeToppings(elements, k + 2, before, r.modifiers);
   }
-  // "A-flavored B": A is part of B. Any other tie says nothing of its own.
+  // "fruit cocktail in juice", "peaches in syrup": what a food is packed in is part of it.
+  const medium = word === 'in' ? foodAt(elements, k + 1) : undefined;
+  if (medium !== undefined && before?.kind === 'food' && isPackingMedium(medium)) {
+    addModifier(r, before, medium);
+    return elements.indexOf(medium, k) + 1;
+  }
+  // "A-flavored B": A is part of B. Any other tie says nothing of its own;
+  // "in" still parts the foods on either side ("pasta in tomato sauce").
   const next = TIES_BEFORE.has(word) ? foodAt(elements, k + 1) : undefined;
   if (next !== undefined) for (const food of tiedBefore(out)) addModifier(r, next, food);
+  else if (word === 'in') out.push({ kind: 'story' });
   return k + 1;
 }
 

@@ -451,9 +451,15 @@ class Reader {
       return i + 1;
     }
     // "covered in sugar", "topped in cheese": what the food is covered with.
-    if ((word === 'in' || word === 'dans') && fromEnd(this.elements)?.kind === 'qualify') {
+    const last = fromEnd(this.elements);
+    if ((word === 'in' || word === 'dans') && last?.kind === 'qualify') {
       this.flush();
       this.elements.push({ kind: 'break', word: 'with' });
+      return i + 1;
+    }
+    // "fruit cocktail in juice", "tuna in oil": what a food comes in.
+    if (word === 'in' && last?.kind === 'food') {
+      this.elements.push({ kind: 'qualify', raw });
       return i + 1;
     }
     if (roles.join) {

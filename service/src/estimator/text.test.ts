@@ -27,6 +27,9 @@ describe('tokenize', () => {
     ['2 000,5 g', 'n2 n0.5 g'],
     ['1234 567', 'n1234 n567'],
     ['1,5 kg ou 2.25 l', 'n1.5 kg ou n2.25 l'],
+    // A decimal part without its zero; a point right after a word or number ends it.
+    ['a .5 oz lollipop, weighing .75 ounces', 'a n0.5 oz lollipop | weighing n0.75 ounces'],
+    ['rice.5 eggs', 'rice | n5 eggs'],
     ['1/2 pizza, 3 / 4 cup', 'f0.5 pizza | f0.75 cup'],
     ['1/0 banana', 'banana'],
     ['½ banane, 1½ tasse, ¼ ⅓ ⅔ ¾', 'f0.5 banane | n1 f0.5 tasse | f0.25 f0.333 f0.667 f0.75'],
@@ -60,7 +63,7 @@ describe('tokenize', () => {
 // The reading by one regular expression that the scanner replaced, kept
 // here as the reference the scanner must agree with on any text.
 const EXPRESSION =
-  /(?<![\d.,])(?:[01]?\d|2[0-3])[:h][0-5]\d(?![\d.,])|(\d{1,3}(?:[ \u00a0\u202f]\d{3})+(?![\d]|[.,]\d)|\d+(?:[.,]\d+)?)(?:\s*\/\s*(\d+))?|([½¼¾⅓⅔])|([\p{L}\p{M}]+)|([,;:.!?+\n\r]|(?<![\p{L}\p{M}])&|&(?![\p{L}\p{M}])|\s[-–]\s)/gu;
+  /(?<![\d.,])(?:[01]?\d|2[0-3])[:h][0-5]\d(?![\d.,])|(\d{1,3}(?:[ \u00a0\u202f]\d{3})+(?![\d]|[.,]\d)|\d+(?:[.,]\d+)?|(?<![\p{L}\p{M}\d])\.\d+)(?:\s*\/\s*(\d+))?|([½¼¾⅓⅔])|([\p{L}\p{M}]+)|([,;:.!?+\n\r]|(?<![\p{L}\p{M}])&|&(?![\p{L}\p{M}])|\s[-–]\s)/gu;
 const VULGAR_VALUES: Readonly<Record<string, number>> = {
   '½': 0.5,
   '¼': 0.25,

@@ -274,6 +274,16 @@ const BREAK: Token = { kind: 'break' };
 const LETTER = /[\p{L}\p{M}]/u;
 
 /** Whether the character at `at` (a UTF-16 unit) is a letter or mark. */
+/** Whether the character that ends just before `at` is a letter or mark (a pair of surrogates read whole). */
+function letterBefore(text: string, at: number): boolean {
+  const code = text.charCodeAt(at - 1);
+  if (isAsciiLetter(code)) return true;
+  if (!(code >= 0x80)) return false;
+  const high = text.charCodeAt(at - 2);
+  const pair = code >= 0xdc00 && code <= 0xdfff && high >= 0xd800 && high <= 0xdbff;
+  return LETTER.test(pair ? text.slice(at - 2, at) : text.charAt(at - 1));
+}
+
 function isLetterAt(text: string, at: number): boolean {
   if (at < 0 || at >= text.length) return false;
   const code = text.charCodeAt(at);
@@ -319,13 +329,19 @@ export function tokenize(text: string): Token[] {
       i = end;
       continue;
     }
-    if (isDigit(code)) {
-      const time = timeEnd(source, i);
+    // ".5 oz", "weighing .75 ounces": a decimal part written without its zero.
+    const point =
+      code === 0x2e &&
+      isDigit(source.charCodeAt(i + 1)) &&
+      !isDigit(source.charCodeAt(i - 1)) &&
+      !letterBefore(source, i);
+    if (isDigit(code) || point) {
+      const time = point ? -1 : timeEnd(source, i);
       if (time >= 0) {
         i = time;
         continue;
       }
-      const end = numberEnd(source, i);
+      const end = point ? digitsEnd(source, i + 1) : numberEnd(source, i);
       let next = end;
       let denominator: string | null = null;
       const slash = spacesEnd(source, end);
