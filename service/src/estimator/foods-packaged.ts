@@ -154,4 +154,11 @@ export const packaged: readonly Entry[] = [
   f('fruit-leather', '19013', ['fruit leather', 'fruit roll up', 'fruit roll ups', 'fruit rollup', 'fruit roll', 'fruit snacks candy', 'fruit snack candy'], ['pâte de fruits en rouleau'], { unit: 14, m: { pouch: 'package', packet: 'package', bag: 'package' } }),
   f('beef-broth', '06432', ['beef broth', 'broth', 'bouillon', 'consomme', 'beef bouillon', 'bone broth'], ['bouillon', 'bouillon de bœuf', 'consommé'], { unit: 'cup 8 fl oz' }),
   f('chicken-broth', '06413', ['chicken broth', 'chicken stock', 'chicken bouillon'], ['bouillon de poule', 'bouillon de volaille'], { unit: 'cup 8 fl oz' }),
+
+  f('whopper', '21253', ['whopper', 'whopper with cheese'], ['whopper'], { unit: 'item' }),
+  f('whopper-jr', '21090', ['whopper jr', 'whopper junior', 'whopper jr with cheese'], ['whopper junior'], { unit: 'item' }),
+  f('double-whopper', '21255', ['double whopper', 'double whopper with cheese'], ['double whopper'], { unit: 'item' }),
+  f('tater-tots', '11399', ['tater tots', 'potato tots', 'tots', 'potato puffs'], ['croquettes de pommes de terre'], { unit: 'puff', portion: 85 }),
+  f('fig-bars', '18170', ['fig bar', 'fig bars', 'fig newton', 'fig newtons', 'newtons', 'fig cookie', 'fig cookies'], ['biscuit fourré aux figues'], { unit: 'cookie', portion: 32, m: { bar: 'cookie' } }),
+  f('bran-muffin', '18283', ['bran muffin', 'oat bran muffin', 'wheat bran muffin'], ['muffin au son'], { unit: 'medium' }),
 ];

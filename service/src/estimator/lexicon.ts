@@ -114,6 +114,10 @@ export const unitWords: PerLanguage<UnitWord> = {
     pot: { kind: 'measure', measure: 'pot' }, tub: { kind: 'measure', measure: 'container' },
     jar: { kind: 'measure', measure: 'jar' }, pouch: { kind: 'measure', measure: 'pouch' },
     tube: { kind: 'measure', measure: 'pouch' },
+    // "A juice box of fruit punch": the box holds the drink named after it.
+    'juice box of': { kind: 'measure', measure: 'box' }, 'drink box of': { kind: 'measure', measure: 'box' },
+    'juice boxes of': { kind: 'measure', measure: 'box' }, 'drink boxes of': { kind: 'measure', measure: 'box' },
+    'juice pouch of': { kind: 'measure', measure: 'pouch' }, 'drink pouch of': { kind: 'measure', measure: 'pouch' },
     container: { kind: 'measure', measure: 'container' },
     scoop: { kind: 'measure', measure: 'scoop' }, square: { kind: 'measure', measure: 'square' },
     bar: { kind: 'measure', measure: 'bar' }, pint: { kind: 'measure', measure: 'pint' },
@@ -272,6 +276,8 @@ export const phraseWords: Readonly<Record<string, PhraseRole>> = {
   'gluten free': SKIP, 'sans gluten': SKIP, 'no salt': SKIP,
   // Which meat of a bird: the bird's row stands ("turkey, light meat").
   'light meat': SKIP, 'dark meat': SKIP, 'white meat': SKIP,
+  // Restaurants named for a food are no food of their own.
+  'burger king': SKIP, 'taco bell': SKIP, 'dairy queen': SKIP, 'white castle': SKIP,
 };
 
 // A number followed by "percent" ("2 % milk") is a share of fat, not a count.

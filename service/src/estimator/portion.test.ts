@@ -84,6 +84,10 @@ describe('portions', () => {
     ['a medium chicken drumstick', 105],
     ['a snack-size container of gelatin dessert', 92],
     ['a cup of beef broth', 241],
+    // The box or pouch holds the drink named after it (SR24 weighs apple juice's drink box at 262 g).
+    ['a juice box of apple juice', 262],
+    ['two juice boxes of apple juice', 524],
+    ['a cup of tater tots', 128],
     ['a hot pockets pepperoni pizza', 127],
     ['un morceau de camembert', 30],
     ['une assiette de frites', 134 * 1.5],

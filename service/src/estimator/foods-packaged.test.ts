@@ -1,0 +1,29 @@
+import { estimateMeal } from './estimate';
+
+// Foods named as they are bought: the name, its flavour or variant, and the
+// restaurant around it choose one row, never a second food.
+const ids = (text: string): string[] => estimateMeal(text).items.map((i) => i.food.id);
+
+describe('foods named as they are bought', () => {
+  it.each([
+    // Sodas by flavour, and their diet rows.
+    ['a can of grape soda', ['grape-soda']],
+    ['a can of diet pepper soft drink', ['pepper-soda:diet']],
+    ['a 12 fl oz can of diet ginger ale', ['ginger-ale:diet']],
+    ['a bottle of fruit-flavored soft drink', ['fruit-soda']],
+    // A restaurant named for a food is no food.
+    ['a double cheeseburger from Burger King', ['double-cheeseburger']],
+    ['a Taco Bell burrito', ['burrito']],
+    // A brand's variety is the brand's food.
+    ['a Hot Pockets pepperoni pizza', ['pizza-pocket']],
+    ['a package of Reese’s peanut butter cups', ['peanut-butter-cups']],
+    ['a sugar-free nutritional shake', ['nutrition-shake:diet']],
+    // What was read through SR24's descriptions as the wrong thing.
+    ['a packet of sweetener', ['sweetener']],
+    ['a snack cup of gelatin dessert', ['gelatin-dessert']],
+    // A container holds the drink named after it.
+    ['a juice box of apple juice', ['apple-juice']],
+  ])('%s is %j', (text, want) => {
+    expect(ids(text)).toEqual(want);
+  });
+});
