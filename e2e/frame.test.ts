@@ -6,6 +6,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { seedHistory } from '../bench/history-seed.mjs';
+
 import {
   allOfFamily,
   browserSuite,
@@ -65,6 +67,27 @@ async function tabsSpan(page: Page): Promise<{ left: number; right: number }> {
   });
 }
 
+/**
+ * The left and right edges of the first element with `testID`, once the
+ * pages have come to rest with it in the window.
+ */
+async function restingEdges(page: Page, testID: string): Promise<{ left: number; right: number }> {
+  let last = '';
+  // Frames, not time: a slide takes a few dozen; a page that never comes to rest fails.
+  for (let frame = 0; frame < 1000; frame++) {
+    const box = await page.getByTestId(testID).first().boundingBox();
+    const edges = box && { left: box.x, right: box.x + box.width };
+    const seen = JSON.stringify(edges);
+    const inside = edges !== null && edges.left >= 0 && edges.right <= DESKTOP.width;
+    if (inside && seen === last && edges !== null) return edges;
+    last = seen;
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  }
+  throw new Error(`${testID} did not come to rest in the window: ${last}`);
+}
+
 describe('frame of the web app', () => {
   const suite = browserSuite();
   const local = localServiceEachTest(suite, MEAL_REPLY);
@@ -114,6 +137,26 @@ describe('frame of the web app', () => {
       }
     });
   }
+
+  it('keeps the cards of the three tabs on the same edges on a wide window', async () => {
+    const page = await local.open({
+      viewport: DESKTOP,
+      storage: { history_json: seedHistory({ days: 1, perDay: 1 }).text },
+    });
+    await showTab(page, 'History');
+    const history = await restingEdges(page, 'meal-card-frame');
+    await showTab(page, 'Main');
+    const main = await restingEdges(page, 'composer');
+    await showTab(page, 'Daily');
+    const daily = await restingEdges(page, 'intake-card');
+    // Within a pixel: the pager may leave a page a fraction of one off.
+    for (const edges of [main, daily]) {
+      assert.ok(
+        Math.abs(edges.left - history.left) <= 1 && Math.abs(edges.right - history.right) <= 1,
+        JSON.stringify({ history, main, daily }),
+      );
+    }
+  });
 
   it('keeps the tab bar under the content column on a wide window, across a phone', async () => {
     const page = await local.open({ viewport: DESKTOP });

@@ -4,7 +4,7 @@ import { IconButton, Text as PaperText } from 'react-native-paper';
 
 import { AppCard, AppTooltip, FilledButton, OutlinedField } from '../ui/components';
 import { Icon, iconSource } from '../ui/icon';
-import { useAppTheme } from '../ui/theme';
+import { CONTENT_WIDTH, Spacing, useAppTheme } from '../ui/theme';
 import { photoUri } from '../history/photo-uri';
 import { labelled } from '../l10n/s';
 import { useS } from '../l10n/use-s';
@@ -202,11 +202,19 @@ function PreviewImage({ image }: { readonly image: PickedImage }) {
 const FIELD_HEIGHT = 88;
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, padding: 16 },
-  column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 16 },
-  card: { padding: 16, gap: 16 },
-  reduced: { marginTop: 8 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  scroll: { flexGrow: 1, paddingVertical: Spacing.lg },
+  // The column holds the tab's side padding, as the other tabs' do, so that
+  // the cards keep their edges from one tab to the next.
+  column: {
+    width: '100%',
+    maxWidth: CONTENT_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: Spacing.lg,
+    gap: Spacing.lg,
+  },
+  card: { padding: Spacing.lg, gap: Spacing.lg },
+  reduced: { marginTop: Spacing.sm },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   button: { flexGrow: 1 },
   previewFrame: { width: '100%' },
   preview: { width: '100%', height: 200, borderRadius: 12, overflow: 'hidden' },

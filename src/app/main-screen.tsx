@@ -34,7 +34,7 @@ import { showMealDetails } from '../history/meal-details';
 import { RecentMeals } from '../history/recent-meals-view';
 import { AppTooltip } from '../ui/components';
 import { Icon, iconSource, type IconName } from '../ui/icon';
-import { CONTENT_WIDTH, useAppTheme } from '../ui/theme';
+import { CONTENT_WIDTH, useAppTheme, Spacing } from '../ui/theme';
 import { shownLanguage } from '../l10n/s';
 import { LocaleContext, useS } from '../l10n/use-s';
 import { useFirstFrameShown } from '../ui/first-frame';
@@ -460,7 +460,7 @@ const styles = StyleSheet.create({
   },
   tab: { paddingHorizontal: TAB_PADDING },
   tabText: {
-    marginTop: 4,
+    marginTop: Spacing.xxs,
     textAlign: 'center',
     backgroundColor: 'transparent',
   },

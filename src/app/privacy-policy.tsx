@@ -9,6 +9,7 @@ import { useS } from '../l10n/use-s';
 import { FilledButton } from '../ui/components';
 import { ModalDialog, useDialogScrollHeight } from '../ui/modal-dialog';
 import type { OverlayStore } from '../ui/overlays';
+import { Spacing } from '../ui/theme';
 
 /** The link app.json's with-privacy-policy plugin opens the app on. */
 export const PRIVACY_POLICY_LINK = 'tallyplate://privacy-policy';
@@ -71,5 +72,5 @@ export function showPolicyOnLink(
 
 const styles = StyleSheet.create({
   scrollArea: { paddingHorizontal: 0 },
-  text: { gap: 12, paddingHorizontal: 24, paddingVertical: 8 },
+  text: { gap: Spacing.md, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.sm },
 });

@@ -14,7 +14,7 @@ import { useS } from '../l10n/use-s';
 import { FilledButton, OutlinedField } from '../ui/components';
 import { ModalDialog } from '../ui/modal-dialog';
 import type { OverlayStore } from '../ui/overlays';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, Spacing } from '../ui/theme';
 import { usePart } from '../ui/use-part';
 
 /** What the row reaches of the main screen's state. */
@@ -144,8 +144,13 @@ export function ServiceAddressRow({ host }: { readonly host: ServiceAddressHost 
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 24, paddingVertical: 8, minHeight: 56, justifyContent: 'center' },
-  texts: { gap: 2 },
+  row: {
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.sm,
+    minHeight: 56,
+    justifyContent: 'center',
+  },
+  texts: { gap: Spacing.xxxs },
   // Too narrow for the three buttons side by side, they wrap.
-  actions: { flexWrap: 'wrap', rowGap: 8 },
+  actions: { flexWrap: 'wrap', rowGap: Spacing.sm },
 });

@@ -22,6 +22,7 @@ import { useSettings } from './settings-context';
 import { ModalDialog } from '../ui/modal-dialog';
 import { openPrivacyPolicy } from './privacy-policy';
 import { ServiceAddressRow, type ServiceAddressHost } from './service-address';
+import { Spacing } from '../ui/theme';
 
 export type LanguageChoice = 'system' | 'en' | 'fr';
 
@@ -261,10 +262,10 @@ export function ImportConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 8 },
-  heading: { paddingHorizontal: 24, paddingBottom: 8 },
-  divider: { marginVertical: 8 },
-  actions: { paddingHorizontal: 12, alignItems: 'flex-start' },
+  column: { paddingBottom: Spacing.sm },
+  heading: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.sm },
+  divider: { marginVertical: Spacing.sm },
+  actions: { paddingHorizontal: Spacing.md, alignItems: 'flex-start' },
   action: { alignSelf: 'stretch' },
   actionContent: { justifyContent: 'flex-start' },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, type AccessibilityActionEvent } from 'rea
 import { Text } from 'react-native-paper';
 
 import { AppCard } from '../ui/components';
-import { useAppTheme } from '../ui/theme';
+import { CONTENT_WIDTH, Spacing, useAppTheme } from '../ui/theme';
 import { useS } from '../l10n/use-s';
 import { useRoleKeys } from '../ui/keyboard-focus';
 import {
@@ -213,15 +213,15 @@ function ValueLabel({ position, shown }: { readonly position: number; readonly s
 
 const styles = StyleSheet.create({
   column: {
-    padding: 16,
-    gap: 16,
+    padding: Spacing.lg,
+    gap: Spacing.lg,
     alignItems: 'stretch',
     width: '100%',
-    maxWidth: 760,
+    maxWidth: CONTENT_WIDTH,
     alignSelf: 'center',
   },
-  card: { padding: 16, gap: 12 },
-  limitLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  card: { padding: Spacing.lg, gap: Spacing.md },
+  limitLine: { flexDirection: 'row', alignItems: 'baseline', gap: Spacing.sm },
   limitName: { flex: 1 },
   slider: { width: '100%', height: 40 },
   labelLane: { position: 'absolute', left: 16, right: 16, bottom: 36, height: 32 },
@@ -229,8 +229,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 0,
     transform: [{ translateX: '-50%' }],
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    // Material's value indicator: a little wider than high.
+    paddingHorizontal: Spacing.sm + Spacing.xxxs,
+    paddingVertical: Spacing.xxs,
     borderRadius: 14,
   },
 });

@@ -8,7 +8,7 @@ import { AppCard, FilledButton, OutlinedField } from '../ui/components';
 import { iconSource } from '../ui/icon';
 import { WRAPPING_LABEL } from '../ui/label-wrap';
 import { ModalDialog } from '../ui/modal-dialog';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, Spacing } from '../ui/theme';
 import { useDailyScreen, useGoals, useTodayTotal } from './daily-context';
 import {
   goalSpoken,
@@ -185,12 +185,12 @@ export function GoalsDialog({
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  card: { padding: Spacing.lg, gap: Spacing.md },
+  header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.sm },
   title: { flex: 1 },
   setButton: { flexShrink: 1, maxWidth: '100%' },
-  goal: { gap: 6 },
-  goalLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
-  fields: { gap: 12 },
-  actions: { flexWrap: 'wrap', rowGap: 8 },
+  goal: { gap: Spacing.xs },
+  goalLine: { flexDirection: 'row', alignItems: 'baseline', gap: Spacing.sm },
+  fields: { gap: Spacing.md },
+  actions: { flexWrap: 'wrap', rowGap: Spacing.sm },
 });

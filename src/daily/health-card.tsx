@@ -10,7 +10,7 @@ import { HealthSdkStatus } from '../platform/health/bridge';
 import { AppCard, FilledButton } from '../ui/components';
 import { Icon, iconSource, type IconName } from '../ui/icon';
 import { Palette } from '../ui/palette';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, Spacing } from '../ui/theme';
 import { useDailyScreen, useHealth } from './daily-context';
 
 /** Where Health Connect cannot exist (a browser): one quiet line saying where meals go. */
@@ -120,8 +120,8 @@ function ActionButton({
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, gap: 12 },
-  elsewhere: { paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  card: { padding: Spacing.lg, gap: Spacing.md },
+  elsewhere: { paddingHorizontal: Spacing.lg },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
 });

@@ -6,7 +6,7 @@ import { formatDate } from '../l10n/date-format';
 import { labelled } from '../l10n/s';
 import { useDateFormatLocale, useS } from '../l10n/use-s';
 import { AppCard } from '../ui/components';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, Spacing } from '../ui/theme';
 import { useDailyLimitKcal, useMeals, useToday } from './daily-context';
 import { averageOf, languageOf } from './goals';
 import { chartMaximum, groupDigits, lastDays } from './week-series';
@@ -80,7 +80,7 @@ export function TrendCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, gap: 8 },
+  card: { padding: Spacing.lg, gap: Spacing.sm },
   plot: { height: CHART_HEIGHT },
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
 });

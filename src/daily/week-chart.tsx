@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { AppCard } from '../ui/components';
 import { formatDate } from '../l10n/date-format';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, Spacing } from '../ui/theme';
 import { labelled, shownLanguage } from '../l10n/s';
 import { useDateFormatLocale, useS } from '../l10n/use-s';
 import { useDailyLimitKcal, useMeals, useToday } from './daily-context';
@@ -187,13 +187,13 @@ export function Legend({
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, gap: 12 },
+  card: { padding: Spacing.lg, gap: Spacing.md },
   plot: { height: CHART_HEIGHT },
   value: { position: 'absolute', textAlign: 'center' },
-  days: { flexDirection: 'row', marginTop: 6 },
-  day: { flex: 1, alignItems: 'center', gap: 2 },
+  days: { flexDirection: 'row', marginTop: Spacing.xs },
+  day: { flex: 1, alignItems: 'center', gap: Spacing.xxxs },
   todayLabel: { fontWeight: '700' },
   todayMark: { width: 4, height: 4, borderRadius: 2 },
-  legend: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  legend: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   sample: { width: 24, height: 0, borderTopWidth: 2 },
 });

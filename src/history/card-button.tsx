@@ -5,7 +5,7 @@ import { Portal, Text, TouchableRipple } from 'react-native-paper';
 import { measureOnScreen, TOOLTIP_ON_HOVER } from '../ui/tooltip-anchor';
 import { Icon, type IconName } from '../ui/icon';
 import { withOpacity } from '../ui/palette';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, Spacing } from '../ui/theme';
 import { tooltipPosition } from '../ui/tooltip-position';
 
 type Props = {
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   tooltip: {
     alignSelf: 'flex-start',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     height: 32,
     maxHeight: 32,
   },

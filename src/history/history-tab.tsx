@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { Icon } from '../ui/icon';
 import { FIGURE_TINT, useFigureInk } from '../ui/figure-ink';
 import { withOpacity } from '../ui/palette';
-import { rippleColor, useAppTheme } from '../ui/theme';
+import { CONTENT_WIDTH, rippleColor, Spacing, useAppTheme } from '../ui/theme';
 import type { S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import { HistoryContext, useDayGroups, useHistory, useHistoryScreen } from './history-context';
@@ -281,39 +281,49 @@ function TotalChip({
 }
 
 const RADIUS = 16;
+// A day's frame stands this far in from the column's edge, so that its meal
+// cards, inside its own padding, line up with the other tabs' cards.
+const DAY_EDGE = Spacing.lg - Spacing.xs;
 
 const styles = StyleSheet.create({
   list: {
-    paddingHorizontal: 10,
-    paddingTop: 4,
-    paddingBottom: 24,
+    paddingHorizontal: DAY_EDGE,
+    paddingTop: Spacing.xxs,
+    paddingBottom: Spacing.xl,
     width: '100%',
-    maxWidth: 760,
+    maxWidth: CONTENT_WIDTH,
     alignSelf: 'center',
   },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.md,
+    padding: Spacing.xl,
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginTop: 12,
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 12,
+    gap: Spacing.sm,
+    marginTop: Spacing.md,
+    paddingHorizontal: Spacing.lg,
+    // A little more room above the label, under the rounded corners.
+    paddingTop: Spacing.md + Spacing.xxxs,
+    paddingBottom: Spacing.md,
     borderTopLeftRadius: RADIUS,
     borderTopRightRadius: RADIUS,
     overflow: 'hidden',
   },
-  headerText: { flex: 1, gap: 8, minWidth: 0 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  headerText: { flex: 1, gap: Spacing.sm, minWidth: 0 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    gap: Spacing.xxs,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xxs,
     borderRadius: 8,
   },
-  body: { paddingHorizontal: 6, paddingBottom: 6 },
+  body: { paddingHorizontal: Spacing.xs, paddingBottom: Spacing.xs },
   footer: { height: 4, borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
 });

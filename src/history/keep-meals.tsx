@@ -11,6 +11,7 @@ import type { ScreenHost } from '../ui/screen-host';
 import { RadioRow } from '../ui/radio-row';
 import type { HistoryStore } from './history-store';
 import { isShorter, KEEP_CHOICES, type KeepDays } from './retention';
+import { Spacing } from '../ui/theme';
 
 /** "90 days", "1 year", "Always". */
 export function keepSpanText(s: S, days: KeepDays): string {
@@ -133,6 +134,6 @@ function KeepShorterDialog({
 }
 
 const styles = StyleSheet.create({
-  choices: { paddingHorizontal: 8 },
-  actions: { flexWrap: 'wrap', rowGap: 8 },
+  choices: { paddingHorizontal: Spacing.sm },
+  actions: { flexWrap: 'wrap', rowGap: Spacing.sm },
 });

@@ -12,6 +12,7 @@ import type { HistoryScreen } from './history-screen';
 import { deviceHourCycle } from './meal-time';
 import { chooseMealTime, timeFieldsOf, timeOfDayFrom, type TimeFields } from './meal-time-choice';
 import { chosenTimeError, ChoiceRow, TimeOfDayFields } from './time-fields';
+import { Spacing } from '../ui/theme';
 
 type Day = 'today' | 'yesterday';
 
@@ -103,6 +104,6 @@ export async function logAgainEarlier(state: HistoryScreen, entry: HistoryEntry)
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 16 },
-  actions: { flexWrap: 'wrap', rowGap: 8 },
+  content: { gap: Spacing.lg },
+  actions: { flexWrap: 'wrap', rowGap: Spacing.sm },
 });

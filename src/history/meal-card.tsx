@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppCard } from '../ui/components';
-import { rippleColor, useAppTheme } from '../ui/theme';
+import { rippleColor, useAppTheme, Spacing } from '../ui/theme';
 import { useDateLocale, useS } from '../l10n/use-s';
 import { CardIconButton } from './card-button';
 import { figurePills, mealEnergyColor } from './figure-style';
@@ -45,7 +45,10 @@ function HistoryMealCard({ screen: state, entry, onDelete, onTap, unsaved = fals
   ].join(', ');
 
   return (
-    <AppCard style={[styles.card, { backgroundColor: theme.colors.surfaceContainerHigh }]}>
+    <AppCard
+      style={[styles.card, { backgroundColor: theme.colors.surfaceContainerHigh }]}
+      testID="meal-card-frame"
+    >
       <View style={styles.row}>
         {/* The buttons stay outside the tappable area: no button inside a button. */}
         <Pressable
@@ -79,7 +82,7 @@ function HistoryMealCard({ screen: state, entry, onDelete, onTap, unsaved = fals
                 </Text>
               ) : null}
             </View>
-            <PillRow pills={pills} gap={6} testIDPrefix="pill-" />
+            <PillRow pills={pills} gap={Spacing.xs} testIDPrefix="pill-" />
             {unsaved && (
               <Text
                 variant="labelMedium"
@@ -124,6 +127,9 @@ const THUMBNAIL = { width: 72, height: 72, borderRadius: 12 } as const;
 // Side by side while there is room; in a narrow card (large text, a zoomed
 // page) the buttons go under the tappable part, and the title under the
 // thumbnail, rather than squeeze the title to a letter a line.
+// A meal card is denser than the screens' other cards: a day holds many.
+const CARD_INSET = Spacing.sm + Spacing.xxxs;
+
 const styles = StyleSheet.create({
   card: { borderRadius: 16 },
   row: {
@@ -131,7 +137,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
-    paddingRight: 2,
+    paddingRight: Spacing.xxxs,
   },
   tapArea: {
     flexGrow: 1,
@@ -140,17 +146,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'flex-start',
-    gap: 10,
-    padding: 10,
+    gap: CARD_INSET,
+    padding: CARD_INSET,
   },
   pressed: { opacity: 0.85 },
-  main: { flexGrow: 1, flexShrink: 1, flexBasis: 110, gap: 8, minWidth: 0 },
+  main: { flexGrow: 1, flexShrink: 1, flexBasis: 110, gap: Spacing.sm, minWidth: 0 },
   titleRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'baseline',
     justifyContent: 'space-between',
-    columnGap: 8,
+    columnGap: Spacing.sm,
   },
   title: { flexShrink: 1 },
   time: { flexShrink: 0 },

@@ -7,7 +7,7 @@ import { _FormattedResultCard } from '../ui/result-card';
 import { iconSource } from '../ui/icon';
 import { WRAPPING_LABEL } from '../ui/label-wrap';
 import { Palette } from '../ui/palette';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, Spacing } from '../ui/theme';
 import { useDateLocale, useS } from '../l10n/use-s';
 import { BottomSheet, type SheetDetents } from '../ui/bottom-sheet';
 import { usePart } from '../ui/use-part';
@@ -148,7 +148,7 @@ export function MealDetailsSheet({
       ) : null}
       {/* the gaps after the photo and after the description stand with or without them */}
       <View style={styles.gap} testID="meal-details-gap" />
-      <PillRow pills={pills} gap={8} testIDPrefix="details-pill-" />
+      <PillRow pills={pills} gap={Spacing.sm} testIDPrefix="details-pill-" />
       {portionNote !== null ? (
         <Text
           variant="bodyMedium"
@@ -247,9 +247,9 @@ const PHOTO = { width: '100%', height: 220, borderRadius: 12 } as const;
 
 const styles = StyleSheet.create({
   gap: { height: 12 },
-  logAgainRow: { flexDirection: 'row', flexWrap: 'wrap', marginLeft: -12 },
+  logAgainRow: { flexDirection: 'row', flexWrap: 'wrap', marginLeft: -Spacing.md },
   // A long label (French, large text) wraps inside its button.
   logAgain: { alignSelf: 'flex-start', flexShrink: 1, maxWidth: '100%' },
   logAgainLabel: { flexShrink: 1 },
-  portionNote: { marginTop: 8 },
+  portionNote: { marginTop: Spacing.sm },
 });

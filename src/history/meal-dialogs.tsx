@@ -17,6 +17,7 @@ import {
   type FieldMark,
 } from './meal-edit';
 import { useMovedTime } from './time-fields';
+import { Spacing } from '../ui/theme';
 
 // --- delete confirmation -------------------------------------------------
 
@@ -167,7 +168,7 @@ export async function editMeal(state: HistoryScreen, entry: HistoryEntry, s: S):
 
 const styles = StyleSheet.create({
   scrollArea: { paddingHorizontal: 0 },
-  fields: { gap: 12, paddingHorizontal: 24, paddingVertical: 8 },
+  fields: { gap: Spacing.md, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.sm },
   // Too narrow for both buttons side by side (a zoomed page), they stack.
-  actions: { flexWrap: 'wrap', rowGap: 8 },
+  actions: { flexWrap: 'wrap', rowGap: Spacing.sm },
 });

@@ -6,6 +6,7 @@ import { Icon, type IconName } from '../ui/icon';
 import { FIGURE_TINT, useFigureInk } from '../ui/figure-ink';
 import { withOpacity } from '../ui/palette';
 import type { FigurePillSpec } from './figure-style';
+import { Spacing } from '../ui/theme';
 
 type Props = {
   readonly icon: IconName;
@@ -60,15 +61,18 @@ export function PillRow({
   );
 }
 
+// A pill is a line of small text: it needs less than the scale's smallest step above and below.
+const PILL_PADDING_Y = 3;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    gap: Spacing.xxs,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: PILL_PADDING_Y,
     borderRadius: 999,
   },
   label: { fontSize: 12, lineHeight: 16 },

@@ -7,7 +7,7 @@ import { Button, HelperText, Text } from 'react-native-paper';
 import type { S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import { OutlinedField } from '../ui/components';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, Spacing } from '../ui/theme';
 import { entryFigures, type HistoryEntry } from './history-entry';
 import {
   hasAnyFigure,
@@ -206,9 +206,9 @@ function CustomFactor({
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  section: { gap: Spacing.sm },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   choice: { minWidth: 48 },
-  customRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  customRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   customField: { flex: 1, maxWidth: 200 },
 });

@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 import { labelled } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import { usePart } from '../ui/use-part';
-import { rippleColor, Shapes, useAppTheme } from '../ui/theme';
+import { rippleColor, Shapes, useAppTheme, Spacing } from '../ui/theme';
 import { CardIconButton } from './card-button';
 import { logAgainEarlier } from './log-again-dialog';
 import type { HistoryScreen } from './history-screen';
@@ -107,8 +107,8 @@ function RecentMealChip({
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  section: { gap: Spacing.sm },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   chip: {
     // Two to a row on a phone, three in the widest column.
     flexBasis: 180,
@@ -125,8 +125,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     justifyContent: 'center',
-    paddingVertical: 8,
-    paddingLeft: 12,
-    paddingRight: 4,
+    paddingVertical: Spacing.sm,
+    paddingLeft: Spacing.md,
+    paddingRight: Spacing.xxs,
   },
 });

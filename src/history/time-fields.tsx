@@ -13,7 +13,7 @@ import { AppTooltip, OutlinedField } from '../ui/components';
 import { Icon } from '../ui/icon';
 import { focusRole, useRoleKeys } from '../ui/keyboard-focus';
 import { rovingIndex } from '../ui/roving-index';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, Spacing } from '../ui/theme';
 import { DateTime } from '../core/date-time';
 import {
   chooseMealTime,
@@ -298,9 +298,9 @@ const styles = StyleSheet.create({
   segment: {
     minHeight: 40,
     minWidth: 56,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     flexDirection: 'row',
-    gap: 8,
+    gap: Spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -313,15 +313,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     transform: [{ rotate: '45deg' }],
   },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs },
   dayName: { flex: 1, textAlign: 'center' },
   left: { transform: [{ rotate: '90deg' }] },
   right: { transform: [{ rotate: '-90deg' }] },
-  time: { gap: 4 },
-  timeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  time: { gap: Spacing.xxs },
+  timeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.sm },
   number: { width: 80 },
   colon: {},
-  moved: { gap: 8 },
+  moved: { gap: Spacing.sm },
 });
 
 type MovedTime = {

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from './theme';
+import { useAppTheme, Spacing } from './theme';
 import { useDialogFocus } from './keyboard-focus';
 import { holdTextSelection, type SheetDragState, useSheetDragGuards } from './sheet-gesture';
 import { ModalBackdrop } from './modal-backdrop';
@@ -300,8 +300,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 28,
     overflow: 'hidden',
   },
-  handleArea: { alignItems: 'center', paddingVertical: 16 },
+  handleArea: { alignItems: 'center', paddingVertical: Spacing.lg },
   handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
-  contentWrap: { paddingBottom: 16 },
+  content: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xl },
+  contentWrap: { paddingBottom: Spacing.lg },
 });

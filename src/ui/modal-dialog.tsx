@@ -18,7 +18,7 @@ import {
 import { Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CONTENT_WIDTH, useAppTheme } from './theme';
+import { CONTENT_WIDTH, useAppTheme, Spacing } from './theme';
 import { useDialogFocus, type DialogFocusStart } from './keyboard-focus';
 import { ModalBackdrop } from './modal-backdrop';
 
@@ -50,7 +50,7 @@ export function ModalDialog({ label, onDismiss, initialFocus = 'first', testID, 
   const parts = Children.toArray(children).map((child, i) =>
     i === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
       ? cloneElement(child as ReactElement<{ style?: StyleProp<ViewStyle> }>, {
-          style: [{ marginTop: 24 }, child.props.style],
+          style: [{ marginTop: Spacing.xl }, child.props.style],
         })
       : child,
   );

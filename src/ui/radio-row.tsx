@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from './theme';
+import { useAppTheme, Spacing } from './theme';
 
 type RowProps = {
   readonly label: string;
@@ -46,7 +46,7 @@ export function RadioRow({ label, checked, tabStop = true, onPress, onFocus, tes
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.lg, minHeight: 56 },
   markBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   ring: {
     width: 20,
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  label: { flex: 1, marginLeft: 8 },
+  label: { flex: 1, marginLeft: Spacing.sm },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useS } from '../l10n/use-s';
-import { useAppTheme } from './theme';
+import { useAppTheme, Spacing } from './theme';
 
 type Props = {
   /** The reply as it came, shown as it is when laying it out fails. */
@@ -69,7 +69,7 @@ function ReplyFallback({ rawText }: { readonly rawText: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 8 },
-  block: { borderRadius: 12, padding: 12, alignSelf: 'stretch' },
+  column: { gap: Spacing.sm },
+  block: { borderRadius: 12, padding: Spacing.md, alignSelf: 'stretch' },
   mono: { fontFamily: 'monospace' },
 });

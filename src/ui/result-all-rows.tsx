@@ -9,7 +9,7 @@ import { plainPieces } from '../core/result-rows';
 import { useS } from '../l10n/use-s';
 import { BottomSheet, type SheetDetents } from './bottom-sheet';
 import { jsonChip, lineChip, PlainBlock, ResultRowView } from './result-row';
-import { useAppTheme } from './theme';
+import { useAppTheme, Spacing } from './theme';
 
 // Nearly the whole height: this sheet is for reading.
 const DETENTS: SheetDetents = { initial: 0.9, min: 0.5, max: 0.95 };
@@ -79,8 +79,8 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  title: { paddingHorizontal: 16, paddingBottom: 8 },
+  title: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.sm },
   list: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  content: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xl },
   gap: { height: 6 },
 });

@@ -4,7 +4,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 
 import { AppCard, AppTooltip } from './components';
 import { iconSource } from './icon';
-import { type AppColors, useAppTheme } from './theme';
+import { type AppColors, useAppTheme, Spacing } from './theme';
 import { useS } from '../l10n/use-s';
 import { countText } from '../l10n/s';
 import { useScreenHost } from './screen-context';
@@ -151,10 +151,10 @@ function FallbackCard({ replyText, children }: Props & { readonly children: Reac
 export const _FormattedResultCard = memo(GuardedResultCard);
 
 const styles = StyleSheet.create({
-  card: { padding: 16 },
+  card: { padding: Spacing.lg },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   gap: { height: 8 },
-  rows: { gap: 6 },
-  showAll: { alignSelf: 'flex-start', marginTop: 8, marginLeft: -12 },
+  rows: { gap: Spacing.xs },
+  showAll: { alignSelf: 'flex-start', marginTop: Spacing.sm, marginLeft: -Spacing.md },
 });

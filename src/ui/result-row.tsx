@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ResultRow } from '../core/result-rows';
-import { type AppColors, useAppTheme } from './theme';
+import { type AppColors, useAppTheme, Spacing } from './theme';
 
 export type ChipColors = { readonly background: string; readonly text: string };
 
@@ -89,19 +89,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'flex-start',
-    columnGap: 8,
-    rowGap: 2,
+    columnGap: Spacing.sm,
+    rowGap: Spacing.xxxs,
   },
   // As wide as its text; only a label wider than the whole row wraps, inside it.
   chip: {
     borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xxxs,
     flexShrink: 1,
     maxWidth: '100%',
   },
   // The rest of the row beside the label, wrapping over as many lines as it needs.
   value: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: VALUE_MIN_WIDTH },
-  block: { borderRadius: 12, padding: 12, alignSelf: 'stretch' },
+  block: { borderRadius: 12, padding: Spacing.md, alignSelf: 'stretch' },
   mono: { fontFamily: 'monospace' },
 });

@@ -52,8 +52,22 @@ export function useAppTheme(): AppTheme {
   return useTheme<AppTheme>();
 }
 
-/** The column the screens' content keeps to on a wide window. */
+/**
+ * The column the screens' content keeps to on a wide window, the tabs' own
+ * side padding included; the tab bar and the dialogs keep to it too.
+ */
 export const CONTENT_WIDTH = 760;
+
+/** The spacing scale: the gaps, paddings and margins of every screen, in dp. */
+export const Spacing = {
+  xxxs: 2,
+  xxs: 4,
+  xs: 6,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+} as const;
 
 /** Corner radii and other component styles shared by every screen. */
 export const Shapes = {
