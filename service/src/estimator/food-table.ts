@@ -269,11 +269,12 @@ const SIZE_KEYS: Readonly<Record<SizeId, RegExp>> = {
   personal: /\bpersonal\b/,
 };
 
-function rowSize(row: UsdaRow, size: SizeId): number | undefined {
+function rowSize(row: UsdaRow, size: SizeId, drink: boolean): number | undefined {
   const words = SIZE_KEYS[size];
-  // A drink's child cup is a size of the drink; other cups hold many pieces.
+  // A drink's cups are its sizes (a fountain cola's small, medium and large
+  // cups of 16, 21 and 32 fl oz); other cups hold many pieces.
   const notOne =
-    size === 'child'
+    size === 'child' || drink
       ? /\bextra\b|\bfl oz cup\b/
       : /^(cup|slice|can|bottle|stalk|leaf|head|wedge)\b|\bextra\b|\b(cup of|serving ([2-9]|\d\d)|pieces?)\b/;
   return row.measures.get(size) ?? firstKey(row, (k) => words.test(k) && !notOne.test(k));
@@ -455,7 +456,7 @@ function buildFood(
   }
   const sizes: Partial<Record<SizeId, number>> = {};
   for (const size of SIZE_IDS) {
-    const own = grams(options.m?.[size]) ?? rowSize(row, size) ?? fallback?.sizes[size];
+    const own = grams(options.m?.[size]) ?? rowSize(row, size, drink) ?? fallback?.sizes[size];
     if (own !== undefined) sizes[size] = own;
   }
   for (const [size, near] of Object.entries(SIZE_FALLBACK) as [SizeId, SizeId][]) {

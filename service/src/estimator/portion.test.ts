@@ -88,6 +88,9 @@ describe('portions', () => {
     ['a juice box of apple juice', 262],
     ['two juice boxes of apple juice', 524],
     ['a cup of tater tots', 128],
+    // A fountain drink's cups are its sizes: SR24 weighs a large cola's 32 fl oz cup at 722 g.
+    ['a large cola', 722],
+    ['a single serving of tortilla chips', 28],
     ['a hot pockets pepperoni pizza', 127],
     ['un morceau de camembert', 30],
     ['une assiette de frites', 134 * 1.5],

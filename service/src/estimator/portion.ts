@@ -140,6 +140,13 @@ export function resolve(
     const grams = sized ?? food.portion * factor;
     return { quantity: { kind: 'typical', size: sized !== undefined ? 1 : factor }, grams };
   }
+  // "A single serving of tortilla chips": one serving of the food, not one chip.
+  if (unit === null && draft.serving && sized === undefined && count !== null && count <= 2) {
+    return {
+      quantity: { kind: 'measure', count, measure: 'portion' },
+      grams: count * food.portion,
+    };
+  }
   if (count >= BARE_GRAMS_FROM && food.unit >= SMALL_UNIT_GRAMS) {
     return { quantity: { kind: 'mass', grams: count }, grams: count };
   }
