@@ -3,11 +3,15 @@
 //
 //   npm run build:service     writes service/dist/service.cjs
 //
-// The runtime dependencies (busboy, pino, prom-client) stay outside the
-// file and are loaded from node_modules, so a production install
-// (`npm ci --omit=dev`) is all the file needs, with service/data/ beside it.
+// The runtime dependencies (busboy, pino, prom-client, tesseract.js with its
+// WebAssembly engine and worker script, sharp) stay outside the file and are
+// loaded from node_modules, so a production install (`npm ci --omit=dev`) is
+// all the file needs, with service/data/ beside it. The OCR's trained data
+// (English and French, from the @tesseract.js-data packages) is copied into
+// service/dist/tessdata/, where the service reads it: nothing is fetched.
 // service/run.mjs compiles the same way in memory for development.
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,6 +19,27 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 export const entry = join(root, 'service', 'src', 'main.ts');
 export const outDir = join(root, 'service', 'dist');
 export const outFile = join(outDir, 'service.cjs');
+export const trainedDataDir = join(outDir, 'tessdata');
+
+// The OCR languages and the model files the service reads (its labels/trained-data.ts).
+const OCR_DATA = ['eng', 'fra'];
+const OCR_MODEL_FOLDER = '4.0.0_best_int';
+// Packages whose files are copied into dist/ rather than loaded from node_modules.
+const COPIED_PACKAGES = new Set(OCR_DATA.map((l) => `@tesseract.js-data/${l}`));
+
+/** Copies each language's trained data into dist/tessdata/; gives its size in bytes. */
+export function copyTrainedData() {
+  const require = createRequire(import.meta.url);
+  mkdirSync(trainedDataDir, { recursive: true });
+  let bytes = 0;
+  for (const language of OCR_DATA) {
+    const folder = dirname(require.resolve(`@tesseract.js-data/${language}/package.json`));
+    const file = `${language}.traineddata.gz`;
+    copyFileSync(join(folder, OCR_MODEL_FOLDER, file), join(trainedDataDir, file));
+    bytes += readFileSync(join(trainedDataDir, file)).length;
+  }
+  return bytes;
+}
 
 // A source finds its files next to itself (the food data, through
 // __dirname). In the compiled file each source keeps its own directory,
@@ -63,7 +88,11 @@ export function runtimeDependencies(metafile) {
   for (const output of Object.values(metafile.outputs)) {
     for (const { path, external } of output.imports) {
       if (!external || path.startsWith('node:')) continue;
-      names.add(path.startsWith('@') ? path.split('/').slice(0, 2).join('/') : path.split('/')[0]);
+      const name = path.startsWith('@')
+        ? path.split('/').slice(0, 2).join('/')
+        : path.split('/')[0];
+      if (COPIED_PACKAGES.has(name)) continue;
+      names.add(name);
     }
   }
   const dependencies = {};
@@ -95,4 +124,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   writeFileSync(join(outDir, 'package.json'), `${JSON.stringify(manifest, null, 2)}\n`);
   const size = readFileSync(outFile).length;
   process.stdout.write(`${relative(process.cwd(), outFile)}: ${(size / 1024).toFixed(0)} KB\n`);
+  const data = copyTrainedData();
+  process.stdout.write(
+    `${relative(process.cwd(), trainedDataDir)}/: ${(data / 2 ** 20).toFixed(1)} MB\n`,
+  );
 }

@@ -1,31 +1,19 @@
 import type { IncomingMessage } from 'node:http';
-import { analyseMeal, estimateOutcome, preferredLanguage, type AnalysisOutcome } from './analysis';
-import { readMealForm, type FormResult } from './meal-form';
-import { failure, type Reply } from './http-reply';
-import type { ServerContext, ServerDeps } from './server-context';
+import { analyseMeal, estimateOutcome, preferredLanguage } from './analysis';
+import { readMealForm } from './meal-form';
+import { busyReply, formFailure, outcomeReply } from './outcome-reply';
+import { failure, waitTurn, type Reply } from './http-reply';
+import { labelAfterModel, readAndReadLabel } from './labels/label-route';
+import type { ServerContext } from './server-context';
 
 // Room for the multipart framing and the message around the photo.
 const FORM_OVERHEAD_BYTES = 64 * 1024;
-// What a caller turned away because the model is busy is told to wait.
-const BUSY_RETRY_AFTER_SECONDS = 5;
 
 function isMultipart(contentType: string | undefined): boolean {
   if (contentType === undefined) return false;
   const end = contentType.indexOf(';');
   const essence = end < 0 ? contentType : contentType.slice(0, end);
   return essence.trim().toLowerCase() === 'multipart/form-data';
-}
-
-// Resolves true when the request's turn comes, false when the client left first.
-function waitTurn(req: IncomingMessage, ready: Promise<void>): Promise<boolean> {
-  return new Promise((resolve) => {
-    const onClose = (): void => resolve(false);
-    req.once('close', onClose);
-    void ready.then(() => {
-      req.off('close', onClose);
-      resolve(!req.destroyed);
-    });
-  });
 }
 
 /** POST /data: a meal to analyse. */
@@ -49,23 +37,17 @@ export function handleData(
   if (Number.isFinite(declared) && declared > maxBody) {
     return failure(413, `The request is larger than ${maxBody} bytes.`);
   }
-  if (settings.model === null) return readAndEstimate(req, context);
+  if (settings.model === null) {
+    const ocr = context.deps.labels ?? null;
+    if (ocr !== null) return readAndReadLabel(req, context, ocr, maxTextForm(context));
+    return readAndEstimate(req, context);
+  }
   return readAndAskModel(req, context);
 }
 
-// What a form that could not be read is answered; undefined for a form read in full.
-function formFailure(read: FormResult): Reply | null | undefined {
-  switch (read.kind) {
-    case 'aborted':
-      return null;
-    case 'too-large':
-      return failure(413, read.error);
-    case 'bad-request':
-      return failure(400, read.error);
-    case 'ok':
-      return undefined;
-  }
-}
+// The largest form that cannot hold a photo of any size: the message and its framing.
+const maxTextForm = (context: ServerContext): number =>
+  context.settings.maxMessageChars * 4 + FORM_OVERHEAD_BYTES;
 
 // The food table answers as soon as the form is read: one wait, no more.
 function readAndEstimate(req: IncomingMessage, context: ServerContext): Promise<Reply | null> {
@@ -89,9 +71,7 @@ async function readAndAskModel(
   const ticket = context.modelGate.enter();
   if (ticket === null) {
     context.metrics.modelBusy();
-    return failure(503, 'The service is busy: try again in a moment.', {
-      'retry-after': String(BUSY_RETRY_AFTER_SECONDS),
-    });
+    return busyReply();
   }
   try {
     if (!(await waitTurn(req, ticket.ready))) return null;
@@ -103,22 +83,14 @@ async function readAndAskModel(
       postJson: deps.postJson,
       onModelAnswer: (ok) => context.metrics.modelCalled(ok ? 'ok' : 'error'),
     });
+    // A model that gave no usable answer for a photo: its label, if it is one, is read instead.
+    const photo = read.form.image?.bytes ?? null;
+    if (outcome.kind === 'model-failed' && photo !== null && deps.labels != null) {
+      const label = await labelAfterModel(req, deps.labels, read.form);
+      if (label !== null) return label;
+    }
     return outcomeReply(outcome, deps);
   } finally {
     ticket.leave();
-  }
-}
-
-function outcomeReply(outcome: AnalysisOutcome, deps: ServerDeps): Reply {
-  switch (outcome.kind) {
-    case 'json':
-      return { status: 200, body: outcome.body, type: 'json' };
-    case 'text':
-      return { status: 200, body: outcome.body, type: 'text' };
-    case 'unsupported-image':
-      return failure(415, outcome.error);
-    case 'model-failed':
-      deps.logger?.warn({ error: outcome.error }, 'model failed');
-      return failure(502, outcome.error);
   }
 }

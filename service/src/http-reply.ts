@@ -119,3 +119,15 @@ export const failure = (
   type: 'json',
   headers,
 });
+
+// Resolves true when the request's turn comes, false when the client left first.
+export function waitTurn(req: IncomingMessage, ready: Promise<void>): Promise<boolean> {
+  return new Promise((resolve) => {
+    const onClose = (): void => resolve(false);
+    req.once('close', onClose);
+    void ready.then(() => {
+      req.off('close', onClose);
+      resolve(!req.destroyed);
+    });
+  });
+}

@@ -1,5 +1,6 @@
 import { silentLogger, type Logger } from './logger';
 import { createMetrics, type ServiceMetrics } from './metrics';
+import type { OcrPool } from './labels/ocr-pool';
 import type { FormLimits } from './meal-form';
 import type { PostJson } from './model/post-json';
 import { RequestGate } from './model/request-gate';
@@ -12,6 +13,8 @@ export type ServerDeps = {
   readonly postJson?: PostJson;
   /** Adds the process's own metrics (CPU, memory, event loop, GC) to /metrics. */
   readonly processMetrics?: boolean;
+  /** Reads the nutrition labels in photos; without it a photo is not read. */
+  readonly labels?: OcrPool | null;
 };
 
 // Whether the server is stopping, and how many requests it has in hand.

@@ -33,6 +33,8 @@ describe('readSettings', () => {
       MODEL_TIMEOUT_MS: '30000',
       MODEL_CONCURRENCY: '2',
       MODEL_QUEUE: '0',
+      OCR_WORKERS: '1',
+      OCR_QUEUE: '3',
       LOG_LEVEL: 'silent',
       SHUTDOWN_TIMEOUT_MS: '2500',
       METRICS_PORT: '9107',
@@ -57,6 +59,8 @@ describe('readSettings', () => {
         },
         modelConcurrency: 2,
         modelQueue: 0,
+        ocrWorkers: 1,
+        ocrQueue: 3,
         logLevel: 'silent',
         shutdownTimeoutMs: 2500,
         metricsPort: 9107,
@@ -67,6 +71,7 @@ describe('readSettings', () => {
   it.each([
     ['a port that is not a number', { PORT: 'http' }, 'PORT'],
     ['a port out of range', { PORT: '70000' }, 'PORT'],
+    ['more OCR workers than the bound', { OCR_WORKERS: '17' }, 'OCR_WORKERS'],
     [
       'a model without its key',
       { MODEL_URL: 'https://m.example.org', MODEL_NAME: 'x' },

@@ -28,6 +28,10 @@ export type ServiceSettings = {
   readonly modelConcurrency: number;
   /** Requests that may wait for one of those places; any more get 503. */
   readonly modelQueue: number;
+  /** OCR workers that read nutrition labels in photos (each ~ a thread and its memory); 0: photos are not read. */
+  readonly ocrWorkers: number;
+  /** Photos that may wait for a free OCR worker; any more get 503. */
+  readonly ocrQueue: number;
   readonly logLevel: LogLevel;
   /** How long requests in flight may take to finish once a stop is asked. */
   readonly shutdownTimeoutMs: number;
@@ -49,6 +53,8 @@ export const defaultSettings: ServiceSettings = {
   model: null,
   modelConcurrency: 4,
   modelQueue: 4,
+  ocrWorkers: 2,
+  ocrQueue: 8,
   logLevel: 'info',
   shutdownTimeoutMs: 10_000,
   metricsPort: null,
@@ -158,6 +164,8 @@ export function readSettings(env: Env): SettingsResult {
       problems,
     ),
     modelQueue: wholeNumber(env, 'MODEL_QUEUE', defaultSettings.modelQueue, 0, 1000, problems),
+    ocrWorkers: wholeNumber(env, 'OCR_WORKERS', defaultSettings.ocrWorkers, 0, 16, problems),
+    ocrQueue: wholeNumber(env, 'OCR_QUEUE', defaultSettings.ocrQueue, 0, 1000, problems),
     logLevel: logLevel === 'silent' ? 'silent' : 'info',
     shutdownTimeoutMs: wholeNumber(
       env,
