@@ -14,7 +14,6 @@ const US: LabelPanel = {
   columns: [
     { basis: 'serving', amount: 28, figures: { kcal: 150, carbs: 15, protein: 2, fat: 9 } },
   ],
-  servingText: '1 oz (28g)',
   servingsPerContainer: 8,
   doubt: 0,
   uncertain: null,
@@ -29,7 +28,6 @@ const EU: LabelPanel = {
     { basis: '100', amount: 100, figures: { kcal: 440, carbs: 62, protein: 8.5, fat: 17 } },
     { basis: 'portion', amount: 45, figures: { kcal: 198, carbs: 28, protein: 3.8, fat: 7.7 } },
   ],
-  servingText: null,
   servingsPerContainer: null,
   doubt: 0,
   uncertain: null,

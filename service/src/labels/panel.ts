@@ -39,8 +39,6 @@ export type LabelPanel = {
   readonly unit: 'g' | 'ml';
   /** Per 100 first, then the portion (EU); the serving alone (US). */
   readonly columns: readonly PanelColumn[];
-  /** How a serving is printed ("2/3 cup (55g)"), US. */
-  readonly servingText: string | null;
   readonly servingsPerContainer: number | null;
   /** What reading it took: 0 when every figure was read as printed and the sums hold. */
   readonly doubt: number;
@@ -384,6 +382,36 @@ function servingGrams(read: number | null, f: PanelFigures): number | null {
 // Daily values of a US panel (2016 rules), for the "% Daily Value" check.
 const DAILY_VALUE = { fat: 78, carbs: 275, protein: 50 } as const;
 
+/** The readings of a US panel's figures, with the % Daily Value beside each. */
+function usChoice(lines: readonly Line[], rows: Rows, most: number | null): ColumnChoice {
+  const caloriesAt = rows.calories ?? -1;
+  const caloriesLine = lines[caloriesAt];
+  let kcalTokens = caloriesLine === undefined ? [] : numbersOf(caloriesLine.text);
+  // The figure may stand on a line of its own under "Calories".
+  if (kcalTokens.length === 0) kcalTokens = numbersOf(lines[caloriesAt + 1]?.text ?? '');
+  const grams = (kind: 'fat' | 'carbs' | 'protein') => {
+    const line = lines[rows[kind] ?? -1];
+    if (line === undefined) return { options: [], dailyValue: null };
+    const percent = numbersOf(line.text).find((t) => t.unit === '%');
+    return {
+      options: gramColumns(line, 1, 'us')[0] ?? [],
+      dailyValue: percent === undefined ? null : (Number(percent.raw) * DAILY_VALUE[kind]) / 100,
+    };
+  };
+  const fat = grams('fat');
+  const carbs = grams('carbs');
+  const protein = grams('protein');
+  return {
+    kcal: kcalTokens[0] === undefined ? [] : energyCandidates(kcalTokens[0]),
+    fat: fat.options,
+    carbs: carbs.options,
+    protein: protein.options,
+    most,
+    fibre: [],
+    dailyValues: { fat: fat.dailyValue, carbs: carbs.dailyValue, protein: protein.dailyValue },
+  };
+}
+
 function usPanel(
   lines: readonly Line[],
   rows: Rows,
@@ -392,50 +420,17 @@ function usPanel(
 ): LabelPanel | null {
   const servingLine = lines.find((l) => holdsPhrase(l.words, 'serving size'));
   const serving = servingLine === undefined ? null : amountIn(servingLine.text);
-  const caloriesAt = rows.calories ?? -1;
-  const caloriesLine = lines[caloriesAt];
-  let kcalTokens = caloriesLine === undefined ? [] : numbersOf(caloriesLine.text);
-  if (kcalTokens.length === 0) kcalTokens = numbersOf(lines[caloriesAt + 1]?.text ?? '');
-  const kcal = kcalTokens[0] === undefined ? [] : energyCandidates(kcalTokens[0]);
-  const grams = (
-    kind: 'fat' | 'carbs' | 'protein',
-  ): { options: Candidate[]; percent: number | null } => {
-    const line = lines[rows[kind] ?? -1];
-    if (line === undefined) return { options: [], percent: null };
-    const percent = numbersOf(line.text).find((t) => t.unit === '%');
-    return {
-      options: gramColumns(line, 1, 'us')[0] ?? [],
-      percent: percent === undefined ? null : Number(percent.raw),
-    };
-  };
-  const fat = grams('fat');
-  const carbs = grams('carbs');
-  const protein = grams('protein');
-  const choice: ColumnChoice = {
-    kcal,
-    fat: fat.options,
-    carbs: carbs.options,
-    protein: protein.options,
-    most: serving?.amount ?? null,
-    fibre: [],
-    dailyValues: {
-      fat: fat.percent === null ? null : (fat.percent * DAILY_VALUE.fat) / 100,
-      carbs: carbs.percent === null ? null : (carbs.percent * DAILY_VALUE.carbs) / 100,
-      protein: protein.percent === null ? null : (protein.percent * DAILY_VALUE.protein) / 100,
-    },
-  };
-  const solved = solvePanel([choice], null);
+  const solved = solvePanel([usChoice(lines, rows, serving?.amount ?? null)], null);
   const figures = solved?.columns[0];
   if (solved === null || figures === undefined) return null;
-  const servingAmount = servingGrams(serving?.amount ?? null, figures);
-  const servingText = servingLine?.text.replace(/^.*?serving\s*size\s*/i, '').trim() ?? null;
   return {
     kind: 'us',
     language,
     name,
     unit: serving?.unit ?? 'g',
-    columns: [{ basis: 'serving', amount: servingAmount, figures }],
-    servingText: servingText === '' ? null : servingText,
+    columns: [
+      { basis: 'serving', amount: servingGrams(serving?.amount ?? null, figures), figures },
+    ],
     servingsPerContainer: servingsPerContainer(lines),
     doubt: solved.doubt,
     uncertain: uncertainty(figures),
@@ -491,7 +486,6 @@ function euPanel(
     name,
     unit: header.unit,
     columns: out,
-    servingText: null,
     servingsPerContainer: null,
     doubt: solved.doubt,
     uncertain: uncertainty(per100),

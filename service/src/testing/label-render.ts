@@ -114,11 +114,11 @@ const rule = (y: number, w: number, thick: number, x = 10): string =>
 const DV = { fat: 78, saturated: 20, carbs: 275, fibre: 28, sodium: 2300 } as const;
 const pct = (v: number, dv: number): string => `${Math.round((v / dv) * 100)}%`;
 
-function usPanel(spec: LabelSpec): { body: string; height: number; printed: PrintedFigures } {
-  const p = spec.product;
+/** A serving's figures as a US label rounds them. */
+function usServing(p: LabelProduct) {
   const k = p.portion / 100;
   const f = p.per100;
-  const s = {
+  return {
     kcal: usKcal(f.kcal * k),
     fat: usGrams(f.fat * k),
     saturated: usGrams(f.saturated * k),
@@ -128,6 +128,17 @@ function usPanel(spec: LabelSpec): { body: string; height: number; printed: Prin
     protein: usGrams(f.protein * k),
     sodium: Math.round((f.salt * k * 400) / 5) * 5,
   };
+}
+
+const FOOTNOTE = [
+  '* The % Daily Value tells you how much a nutrient in',
+  'a serving of food contributes to a daily diet. 2,000',
+  'calories a day is used for general nutrition advice.',
+];
+
+function usPanel(spec: LabelSpec): { body: string; height: number; printed: PrintedFigures } {
+  const p = spec.product;
+  const s = usServing(p);
   const W = 400;
   const unit = p.drink ? 'mL' : 'g';
   const household = p.drink ? '1 can' : p.portion >= 100 ? '1 cup' : '2/3 cup';
@@ -181,13 +192,8 @@ function usPanel(spec: LabelSpec): { body: string; height: number; printed: Prin
   row('Protein', `${s.protein}g`, true, 0, null);
   y += 8;
   lines.push(rule(y, W, 10));
-  y += 24;
-  lines.push(text(14, y, 12, 400, '* The % Daily Value tells you how much a nutrient in'));
-  y += 16;
-  lines.push(text(14, y, 12, 400, 'a serving of food contributes to a daily diet. 2,000'));
-  y += 16;
-  lines.push(text(14, y, 12, 400, 'calories a day is used for general nutrition advice.'));
-  y += 14;
+  for (const [i, line] of FOOTNOTE.entries()) lines.push(text(14, y + 24 + 16 * i, 12, 400, line));
+  y += 24 + 16 * (FOOTNOTE.length - 1) + 14;
   const frame = `<rect x="4" y="4" width="${W - 8}" height="${y - 4}" fill="none" stroke="black" stroke-width="3"/>`;
   return {
     body: frame + lines.join(''),
