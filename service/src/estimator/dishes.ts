@@ -150,6 +150,34 @@ const NO_TIES: ReadonlyMap<FoodElement, readonly Filling[]> = new Map();
 type Gathered = { readonly fillings: Filling[]; readonly next: number };
 
 /**
+ * "ham and cheese sandwich", "a chicken, bacon, and tomato club sandwich":
+ * the foods listed before a dish's first filling, taken out of `out`. Commas
+ * count only in a list that ", and" ends ("eggs, bacon and a cheese
+ * sandwich" may be three foods), and a food said with a quantity of its own
+ * ("…, and a cheese sandwich") is no filling.
+ */
+function listBefore(out: Element[]): Filling[] {
+  const list: Filling[] = [];
+  let listed = false;
+  const isBreak = (el: Element | undefined, word: 'and' | 'other'): boolean =>
+    el?.kind === 'break' && el.word === word;
+  for (;;) {
+    const last = fromEnd(out);
+    const oxford = isBreak(last, 'and') && isBreak(fromEnd(out, 2), 'other');
+    const separators = oxford
+      ? 2
+      : isBreak(last, 'and') || (listed && isBreak(last, 'other'))
+        ? 1
+        : 0;
+    const food = fromEnd(out, separators + 1);
+    if (separators === 0 || !canFill(food)) return list;
+    listed ||= oxford;
+    out.splice(out.length - separators - 1, separators + 1);
+    list.unshift({ element: food, draft: null });
+  }
+}
+
+/**
  * Where a filling starts, past links, variant and state words and words not
  * read ("with reduced fat peanut butter", "on a soft white bun"), with the
  * quantity said for it; a size alone ("regular jelly") is none.
@@ -190,13 +218,7 @@ function headFillings(
     const before = takeLastFood(out, canFill);
     if (before === null) break;
     fillings.unshift({ element: before, draft: null });
-    const maybeAnd = fromEnd(out);
-    const maybeFood = fromEnd(out, 2);
-    if (composite && maybeAnd?.kind === 'break' && maybeAnd.word === 'and' && canFill(maybeFood)) {
-      out.pop();
-      out.pop();
-      fillings.unshift({ element: maybeFood, draft: null });
-    }
+    if (composite) fillings.unshift(...listBefore(out));
   }
   // After the head.
   let j = k + 1;

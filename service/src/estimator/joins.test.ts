@@ -37,6 +37,8 @@ describe('foods tied together are one item', () => {
     // The foods before a food's name say which one it is.
     ['a cup of cheese sauce', 'sauce'],
     ['a glass of lemon water', 'water'],
+    // A list before a dish's name that ", and" ends.
+    ['a ham, cheese, and tomato sandwich', 'sandwich'],
     // What a food is packed in.
     ['a cup of fruit cocktail in juice', 'fruit-salad'],
     // A brand, then what it is.
@@ -56,6 +58,8 @@ describe('foods tied together are one item', () => {
     ['a burrito, paired with rice', ['burrito', 'rice']],
     // Two drinks in a row are two drinks.
     ['rum coke', ['spirits', 'cola']],
+    // A food with a quantity of its own ends the list.
+    ['eggs, bacon, and a cheese sandwich', ['egg', 'bacon', 'sandwich']],
     // What a food is served in that is no packing liquid is one more item.
     ['pasta in tomato sauce', ['pasta', 'tomato-sauce']],
     // A topping with its own quantity is one more item.
