@@ -106,3 +106,22 @@ describe('a clock set back across midnight', () => {
     });
   });
 });
+
+describe('a change in the minute after midnight, before the day is read again', () => {
+  it('leaves both tabs on the same day', () => {
+    const t = showBothTabs();
+    t.clock.current = AFTER_MIDNIGHT;
+    // The limit moved: the daily tab redraws, the history does not.
+    act(() => t.state.dailyLimit.set(2100));
+    expect(dayLabels()).toEqual(['Today']);
+    expect(today()).toEqual({
+      history: '300 kcal',
+      daily: 'Today: 300 / 2100 kcal • 20 g carbs',
+    });
+    act(() => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(dayLabels()).toEqual(['Yesterday']);
+    expect(today()).toEqual({ history: null, daily: 'Today: 0 / 2100 kcal • 0 g carbs' });
+  });
+});
