@@ -38,6 +38,7 @@ export type MeasureId =
   | 'packet'
   | 'verre'
   | 'bol'
+  | 'fountain'
   | 'stick'
   | 'jar'
   | 'pouch'
@@ -163,6 +164,7 @@ const GENERAL_GRAMS: Readonly<Record<MeasureId, number>> = {
   packet: 10,
   verre: 200,
   bol: 250,
+  fountain: 621,
   // A stick of string cheese, jerky or a snack: an ounce. Butter and
   // margarine have their own (113 g).
   stick: 28,
@@ -347,6 +349,7 @@ const MEASURE_IDS: readonly MeasureId[] = [
   'packet',
   'verre',
   'bol',
+  'fountain',
   'stick',
   'jar',
   'pouch',
@@ -372,6 +375,15 @@ const MEAT_CUP_GRAMS = 140;
 // café au lait and hot chocolate are drunk from; of a food, the bowl.
 const VERRE_ML = 200;
 const BOL_ML = 350;
+// "A large drink of iced tea": a fountain cup, weighed as SR24 weighs a
+// fountain cola's (child 12, small 16, medium 21, large 32 fl oz), for a
+// drink whose row weighs no cups of its own.
+export const FOUNTAIN_FL_OZ: Readonly<Partial<Record<SizeId, number>>> = {
+  child: 12,
+  small: 16,
+  medium: 21,
+  large: 32,
+};
 const MEAT_GROUPS_OF_ROWS: ReadonlySet<string> = new Set([
   '05',
   '07',
@@ -436,6 +448,11 @@ function buildFood(
       (measure === 'cup' && MEAT_GROUPS_OF_ROWS.has(row.group) ? MEAT_CUP_GRAMS : undefined) ??
       (measure === 'box' && !drink ? measures.bag : undefined) ??
       (measure === 'plate' ? Math.min(portion * PLATE_SHARE, MAX_PLATE_GRAMS) : undefined) ??
+      (measure === 'fountain'
+        ? (grams(options.m?.medium) ??
+          rowSize(row, 'medium', drink) ??
+          (FOUNTAIN_FL_OZ.medium ?? 21) * ML_PER_FL_OZ * density)
+        : undefined) ??
       (measure === 'verre'
         ? (grams(options.m?.glass) ?? (drink ? VERRE_ML * density : measures.glass))
         : undefined) ??

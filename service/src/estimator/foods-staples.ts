@@ -45,7 +45,8 @@ export const staples: readonly Entry[] = [
   f('crisps', '19411', ['crisps', 'potato chips', 'chips'], ['chips'], { portion: 28, unit: 2, brands: ['pringles', 'lay’s', 'lays', 'ruffles'], reduced: '19422', m: { cup: 34, container: 28 } }),
   f('tortilla-chips', '19056', ['tortilla chips', 'corn chips'], ['chips de maïs', 'tortillas chips'], { portion: 28, unit: 2, brands: ['doritos', 'tostitos'], m: { cup: 26 } }),
   f('pretzels', '19047', ['pretzels'], ['bretzels'], { portion: 30, m: { cup: 40 } }),
-  f('popcorn', '19034', ['popcorn'], ['pop-corn', 'popcorn'], { portion: 24 }),
+  // A bag of popcorn is SR24's microwave bag (25014, 87 g).
+  f('popcorn', '19034', ['popcorn'], ['pop-corn', 'popcorn'], { portion: 24, m: { bag: 87 } }),
   f('sweet-corn', '11172', ['sweetcorn', 'sweet corn', 'corn'], ['maïs', 'maïs doux'], { portion: 82 }),
 
   // Meat, fish and eggs

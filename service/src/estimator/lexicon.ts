@@ -117,6 +117,8 @@ export const unitWords: PerLanguage<UnitWord> = {
     // "A juice box of fruit punch": the box holds the drink named after it.
     'juice box of': { kind: 'measure', measure: 'box' }, 'drink box of': { kind: 'measure', measure: 'box' },
     'juice boxes of': { kind: 'measure', measure: 'box' }, 'drink boxes of': { kind: 'measure', measure: 'box' },
+    'drink of': { kind: 'measure', measure: 'fountain' },
+    'microwave bag': { kind: 'measure', measure: 'bag' },
     'juice pouch of': { kind: 'measure', measure: 'pouch' }, 'drink pouch of': { kind: 'measure', measure: 'pouch' },
     container: { kind: 'measure', measure: 'container' },
     scoop: { kind: 'measure', measure: 'scoop' }, square: { kind: 'measure', measure: 'square' },

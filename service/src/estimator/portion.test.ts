@@ -91,6 +91,13 @@ describe('portions', () => {
     // A fountain drink's cups are its sizes: SR24 weighs a large cola's 32 fl oz cup at 722 g.
     ['a large cola', 722],
     ['a single serving of tortilla chips', 28],
+    // A bag of popcorn is SR24's microwave bag (87 g); a small one the ounce bag, a mini a share of it.
+    ['a regular microwave bag of popcorn', 87],
+    ['a small bag of popcorn', 28],
+    ['a mini microwave bag of popcorn', 87 * 0.3],
+    // "A large drink of" a soft drink is a 32 fl oz fountain cup; a drink of whiskey is one drink.
+    ['a large drink of iced tea', 947],
+    ['a drink of whiskey', 42],
     ['a hot pockets pepperoni pizza', 127],
     ['un morceau de camembert', 30],
     ['une assiette de frites', 134 * 1.5],

@@ -1,5 +1,5 @@
 import type { Draft } from './amount';
-import type { Food, MeasureId, SizeId } from './food-table';
+import { FOUNTAIN_FL_OZ, type Food, type MeasureId, type SizeId } from './food-table';
 import type { State } from './foods';
 import type { Variant } from './lexicon';
 
@@ -32,6 +32,11 @@ const SOLD_IN: ReadonlySet<MeasureId> = new Set([
   'pot',
 ]);
 const FUN_SIZE_BAG_GRAMS = 18;
+// A row whose own bag is more than one person's snack (a microwave bag of
+// popcorn, 87 g): a small bag of it is the ounce snack bag, a single-serving
+// one about 50 g; a regular or medium one is the row's.
+const SMALL_BAG_GRAMS = 28;
+const LARGE_BAG_GRAMS = 50;
 // Sizes a row weighs as sold, and the measures they are sold in.
 const SOLD_SIZES: ReadonlySet<SizeId> = new Set([
   'mini',
@@ -123,12 +128,31 @@ export function resolve(
     // A fun-size bag the row does not weigh is the fun-size bag SR24 weighs
     // for candies (M&M's Peanut, 18 g), or the food's own bag if smaller.
     const funBag = sizeId === 'fun' && !bySize && SOLD_IN.has(unit.measure);
-    const n = (count ?? 1) * (bySize || asSold || funBag ? 1 : factor);
+    if (unit.measure === 'fountain') {
+      // "A large drink of iced tea": a fountain cup by its size, the row's
+      // own cups or a fountain cola's. A drink of anything else, or of no
+      // size ("a drink of whiskey"), is one of it.
+      const n = count ?? 1;
+      const cup = sizeId === null ? undefined : FOUNTAIN_FL_OZ[sizeId];
+      const fountain = food.group === '14' && food.per100.alcohol === 0 && cup !== undefined;
+      const each = sized ?? (fountain ? cup * ML_PER_FL_OZ * food.density : food.unit);
+      return { quantity: { kind: 'measure', count: n, measure: 'fountain' }, grams: n * each };
+    }
+    // A size shrinks a measure unless the measure is already small (a mini bag of popcorn is small, a cookie is not).
+    const measureFactor =
+      size < 1 && food.measures[unit.measure] >= SMALL_ALREADY_GRAMS ? size : factor;
+    const n = (count ?? 1) * (bySize || asSold || funBag ? 1 : measureFactor);
     const each = bySize
       ? sized
       : funBag
         ? Math.min(food.measures[unit.measure], FUN_SIZE_BAG_GRAMS)
-        : food.measures[unit.measure];
+        : (draft.serving || sizeId === 'small') &&
+            unit.measure === 'bag' &&
+            food.measures.bag > LARGE_BAG_GRAMS
+          ? sizeId === 'small'
+            ? SMALL_BAG_GRAMS
+            : LARGE_BAG_GRAMS
+          : food.measures[unit.measure];
     return { quantity: { kind: 'measure', count: n, measure: unit.measure }, grams: n * each };
   }
   if (unit !== null && unit.kind === 'portion') {
