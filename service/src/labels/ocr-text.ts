@@ -146,7 +146,7 @@ export function gramCandidates(token: NumberToken): Candidate[] {
   const endings: [RegExp, number][] = withUnit
     ? [
         [/9$/, 0.9],
-        [/4$/, 0.7],
+        [/4$/, 1],
         [/\d$/, 1.2],
       ]
     : [
