@@ -12,7 +12,9 @@ export const dishes: readonly Entry[] = [
   f('lasagna', '22916', ['lasagna', 'lasagne'], ['lasagnes', 'lasagne'], { portion: 297 }),
   r('spaghetti-bolognese', ['spaghetti bolognese', 'pasta bolognese', 'bolognese', 'spaghetti with meat sauce'], ['spaghettis bolognaise', 'spaghetti bolognaise', 'pâtes bolognaise', 'bolognaise', 'pâtes à la bolognaise', 'spaghettis à la bolognaise', 'spaghetti à la bolognaise'], [['20121', 200], ['06931', 100], ['23568', 60], ['01032', 5]], 'cooked spaghetti, tomato sauce, beef mince and parmesan', {}),
   r('pasta-carbonara', ['pasta carbonara', 'spaghetti carbonara', 'carbonara'], ['pâtes carbonara', 'spaghettis carbonara', 'carbonara', 'pâtes à la carbonara'], [['20121', 200], ['10862', 30], ['01123', 25], ['01032', 15], ['01053', 20]], 'cooked spaghetti with bacon, egg, parmesan and cream', {}),
-  f('mac-and-cheese', '22919', ['mac and cheese', 'macaroni and cheese', 'macaroni cheese', 'mac n cheese'], ['gratin de macaronis', 'macaronis au fromage'], { portion: 250 }),
+  // Macaroni and cheese as made at home or served (SR24's boxed dinner as prepared, not the leaner canned one);
+  // a cup of it is about 200 g: SR24's cup of cooked macaroni (140 g) with its sauce.
+  f('mac-and-cheese', '22960', ['mac and cheese', 'macaroni and cheese', 'macaroni cheese', 'mac n cheese', 'boxed macaroni and cheese', 'boxed mac and cheese', 'kraft mac and cheese'], ['gratin de macaronis', 'macaronis au fromage'], { portion: 250, m: { cup: 200 }, brands: ['kraft dinner'] }),
   f('chili-con-carne', '22904', ['chili con carne', 'chili', 'chilli'], ['chili con carne', 'chili'], { portion: 300 }),
   r('beef-stew', ['beef stew', 'stew', 'pot roast'], ['ragoût', 'ragoût de bœuf'], [['13932', 120], ['11124', 60], ['11367', 80], ['11282', 30], ['06116', 60]], 'braised beef with carrot, potato, onion and gravy', { portion: 350 }),
   r('bourguignon', ['beef bourguignon', 'boeuf bourguignon'], ['bœuf bourguignon', 'bourguignon', 'daube', 'daube de bœuf'], [['13896', 150], ['14096', 40], ['10862', 15], ['11260', 40], ['11124', 40], ['11282', 25]], 'beef braised in red wine with bacon, mushrooms, carrot and onion (the wine’s alcohol counted as the row gives it)', { french: true }),
@@ -177,7 +179,8 @@ export const dishes: readonly Entry[] = [
   f('microwave-popcorn', '25014', ['microwave popcorn', 'buttered popcorn', 'movie popcorn'], ['pop-corn au beurre', 'pop-corn salé'], { portion: 87, m: { bag: 87 } }),
   f('frosting', '19226', ['frosting', 'icing', 'chocolate frosting'], ['glaçage', 'nappage au chocolat'], { portion: 20 }),
   r('frappuccino', ['frappuccino', 'frappe', 'blended coffee', 'iced blended coffee'], ['frappuccino', 'café frappé'], [['14209', 200], ['01077', 100], ['19335', 45], ['01053', 20]], 'blended iced coffee with whole milk, sugar syrup (sugar row) and cream; sixteen fluid ounces', { drink: true }),
-  f('nachos', '21078', ['nachos', 'nachos with cheese', 'cheese nachos'], ['nachos', 'nachos au fromage'], { unit: 'portion' }),
+  // A cup of nachos is about one order of them (SR24's portion, 113 g), not a cup of water's weight.
+  f('nachos', '21078', ['nachos', 'nachos with cheese', 'cheese nachos'], ['nachos', 'nachos au fromage'], { unit: 'portion', m: { cup: 'portion' } }),
   f('soft-serve', '19096', ['soft serve', 'soft serve ice cream', 'frozen custard', 'ice cream cone'], ['glace italienne'], { portion: 88 }),
   f('ice-cream-cone', '18271', ['cone', 'wafer cone', 'waffle cone'], ['cornet', 'cornet de glace'], { unit: 'cone' }),
   r('mixed-berries', ['mixed berries', 'berries'], ['fruits rouges', 'fruits des bois'], [['09316', 60], ['09302', 40]], 'strawberries and raspberries', { portion: 100 }),

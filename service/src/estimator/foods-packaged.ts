@@ -68,7 +68,6 @@ export const packaged: readonly Entry[] = [
   f('spaghettios', '22931', ['spaghettios', 'spaghetti o s', 'canned spaghetti', 'canned pasta'], ['pâtes en conserve'], { unit: 'cup', m: { can: 'cup' } }),
   f('canned-ravioli', '22900', ['ravioli', 'canned ravioli', 'beef ravioli'], ['raviolis', 'raviolis en conserve'], { unit: 'cup', portion: 262, brands: ['chef boyardee'] }),
   f('frozen-pizza', '22903', ['frozen pizza', 'frozen pepperoni pizza'], ['pizza surgelée'], { unit: 'serving', whole: 'pizza', m: { slice: 'serving', piece: 'serving' }, brands: ['digiorno', 'totino s', 'red baron'] }),
-  f('mac-cheese-box', '22960', ['boxed macaroni and cheese', 'boxed mac and cheese', 'kraft mac and cheese'], ['macaroni au fromage en boîte'], { portion: 198, brands: ['kraft dinner'] }),
 
   // Snacks by the bag; a cup of puffed or stick snacks holds about an ounce.
   f('potato-sticks', '19415', ['potato sticks', 'shoestring potato chips', 'shoestring chips'], ['pommes allumettes croustillantes'], { unit: 0.4, portion: 28 }),

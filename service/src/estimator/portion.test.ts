@@ -98,6 +98,8 @@ describe('portions', () => {
     // "A large drink of" a soft drink is a 32 fl oz fountain cup; a drink of whiskey is one drink.
     ['a large drink of iced tea', 947],
     ['a drink of whiskey', 42],
+    ['a cup of macaroni and cheese', 200],
+    ['a cup of nachos', 113],
     ['a hot pockets pepperoni pizza', 127],
     ['un morceau de camembert', 30],
     ['une assiette de frites', 134 * 1.5],
