@@ -10,7 +10,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { seedHistory } from '../bench/history-seed.mjs';
 import { deferred, type ScriptedReply } from '../src/test-utils/scripted-service';
-import { allOfFamily, browserSuite, drawnFonts, localServiceEachTest, SHOWN_TEXT } from './harness';
+import {
+  allOfFamily,
+  browserSuite,
+  drawnFonts,
+  localServiceEachTest,
+  SHOWN_TEXT,
+  stillFor,
+} from './harness';
 
 const AXE_PATH = require.resolve('axe-core/axe.min.js');
 const ARTIFACTS = join(__dirname, 'artifacts', 'a11y');
@@ -49,6 +56,8 @@ const AUDIT = `window.__audit = async (exempt) => {
 };`;
 
 async function audit(page: Page, where: string): Promise<void> {
+  // Colours caught halfway through a fade are not the ones the user reads.
+  await stillFor(page);
   const ready = await page.evaluate(() => '__audit' in window);
   if (!ready) {
     // Evaluated rather than added as <script> tags: the page's policy runs no inline script.

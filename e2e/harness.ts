@@ -179,6 +179,37 @@ export function allOfFamily(fonts: readonly string[], family: string): boolean {
   return fonts.length > 0 && fonts.every((f) => f === family || f.startsWith(`${family} `));
 }
 
+// In the page: resolves once nothing on it has changed for `needed` drawn
+// frames in a row, or after 600 frames (an animation that never ends, as a
+// spinner's). A string, so that the test's compiler adds nothing to it.
+const STILL = `(needed) => new Promise((done) => {
+  let quiet = 0;
+  let left = 600;
+  const observer = new MutationObserver(() => { quiet = 0; });
+  observer.observe(document.documentElement, {
+    subtree: true, childList: true, characterData: true, attributes: true,
+  });
+  const tick = () => {
+    quiet += 1;
+    left -= 1;
+    if (quiet > needed || left === 0) {
+      observer.disconnect();
+      done();
+    } else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+/**
+ * Waits until nothing on the page has changed for `frames` drawn frames in a
+ * row: the app's animations (a label's fade, a dialog's entrance) write the
+ * page's styles on every frame while they run, so this holds however slowly
+ * a busy machine draws them.
+ */
+export async function stillFor(page: Page, frames = 10): Promise<void> {
+  await page.evaluate(`(${STILL})(${frames})`);
+}
+
 /** Shown texts of the app (not icons, not the hidden copies of a label). */
 export const SHOWN_TEXT = '[dir="auto"]:not([aria-hidden="true"] *):not([aria-hidden="true"])';
 
