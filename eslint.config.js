@@ -14,7 +14,6 @@ const NOT_SHIPPED = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**', '**/t
 const TO_BE_SPLIT = [
   'service/src/estimator/food-table.ts',
   'service/src/estimator/text.ts',
-  'service/src/meal-form.ts',
 ];
 
 module.exports = defineConfig([

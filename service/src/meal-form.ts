@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import type { Readable } from 'node:stream';
 import busboy from 'busboy';
 
 // Reads the multipart form of one analysis request as it streams in. The
@@ -97,120 +98,139 @@ function declaredLength(req: IncomingMessage, atMost: number): number | null {
   return Math.min(Number(text), atMost);
 }
 
-export function readMealForm(req: IncomingMessage, limits: FormLimits): Promise<FormResult> {
-  return new Promise((resolve) => {
-    let settled = false;
-    let parser: busboy.Busboy;
-    const settle = (result: FormResult): void => {
-      if (settled) return;
-      settled = true;
-      req.off('close', onClose);
-      if (result.kind !== 'ok') {
-        req.unpipe(parser);
-        // Not from inside one of the parser's own events: it still works on the part.
-        setImmediate(() => parser.destroy());
-      }
-      resolve(result);
-    };
-    const onClose = (): void => {
-      if (!req.complete) settle({ kind: 'aborted' });
-    };
+const UNREADABLE: FormResult = {
+  kind: 'bad-request',
+  error: 'The body is not a readable multipart form.',
+};
 
-    try {
-      parser = busboy({
-        headers: req.headers,
-        limits: {
-          // busboy calls a field cut once it reaches the limit: one byte more
-          // lets the longest allowed message through, four bytes a character.
-          fieldSize: limits.maxMessageChars * BYTES_PER_CHAR + 1,
-          // busboy calls a file cut once it reaches the limit; one byte more lets the limit itself pass.
-          fileSize: limits.maxImageBytes + 1,
-          fields: 20,
-          files: 4,
-          parts: 30,
-        },
+/** The form's parser, or null when the request's headers do not make a multipart form. */
+function formParser(req: IncomingMessage, limits: FormLimits): busboy.Busboy | null {
+  try {
+    return busboy({
+      headers: req.headers,
+      limits: {
+        // busboy calls a field cut once it reaches the limit: one byte more
+        // lets the longest allowed message through, four bytes a character.
+        fieldSize: limits.maxMessageChars * BYTES_PER_CHAR + 1,
+        // busboy calls a file cut once it reaches the limit; one byte more lets the limit itself pass.
+        fileSize: limits.maxImageBytes + 1,
+        fields: 20,
+        files: 4,
+        parts: 30,
+      },
+    });
+  } catch {
+    return null;
+  }
+}
+
+type PhotoPart = { filename: string; mimeType: string; size: number; bytes: PhotoBytes };
+
+/** One form as its parts arrive: the message, the photo, and the one result it settles on. */
+class FormReading {
+  private settled = false;
+  private message: string | null = null;
+  private image: PhotoPart | null = null;
+
+  constructor(
+    private readonly req: IncomingMessage,
+    private readonly parser: busboy.Busboy,
+    private readonly limits: FormLimits,
+    private readonly resolve: (result: FormResult) => void,
+  ) {}
+
+  readonly settle = (result: FormResult): void => {
+    if (this.settled) return;
+    this.settled = true;
+    this.req.off('close', this.onRequestClose);
+    if (result.kind !== 'ok') {
+      this.req.unpipe(this.parser);
+      // Not from inside one of the parser's own events: it still works on the part.
+      setImmediate(() => this.parser.destroy());
+    }
+    this.resolve(result);
+  };
+
+  readonly onRequestClose = (): void => {
+    if (!this.req.complete) this.settle({ kind: 'aborted' });
+  };
+
+  readonly onField = (name: string, value: string, info: busboy.FieldInfo): void => {
+    if (name !== 'message' || this.message !== null) return;
+    const max = this.limits.maxMessageChars;
+    // A text no longer in UTF-16 units than the limit is no longer in characters.
+    const tooLong = value.length > max && countCharacters(value) > max;
+    if (info.valueTruncated || tooLong) {
+      this.settle({
+        kind: 'too-large',
+        error: `The description is longer than ${max} characters.`,
       });
-    } catch {
-      resolve({ kind: 'bad-request', error: 'The body is not a readable multipart form.' });
       return;
     }
+    this.message = value;
+  };
 
-    let message: string | null = null;
-    let image: { filename: string; mimeType: string; size: number; bytes: PhotoBytes } | null =
-      null;
-
-    parser.on('field', (name, value, info) => {
-      if (name !== 'message' || message !== null) return;
-      // A text no longer in UTF-16 units than the limit is no longer in characters.
-      const tooLong =
-        value.length > limits.maxMessageChars && countCharacters(value) > limits.maxMessageChars;
-      if (info.valueTruncated || tooLong) {
-        settle({
-          kind: 'too-large',
-          error: `The description is longer than ${limits.maxMessageChars} characters.`,
-        });
-        return;
-      }
-      message = value;
+  readonly onFile = (name: string, stream: Readable, info: busboy.FileInfo): void => {
+    // A part cut short by a refusal or a hang-up ends in an error nobody needs.
+    stream.on('error', () => undefined);
+    if (name !== 'image' || this.image !== null) {
+      stream.resume();
+      return;
+    }
+    const part: PhotoPart = {
+      filename: info.filename ?? '',
+      mimeType: info.mimeType,
+      size: 0,
+      // busboy lets one byte past the limit through before it calls the part cut.
+      bytes: new PhotoBytes(declaredLength(this.req, this.limits.maxImageBytes + 1)),
+    };
+    this.image = part;
+    stream.on('data', (chunk: Buffer) => {
+      part.size += chunk.length;
+      if (this.limits.keepImage) part.bytes.add(chunk);
     });
-
-    parser.on('file', (name, stream, info) => {
-      // A part cut short by a refusal or a hang-up ends in an error nobody needs.
-      stream.on('error', () => undefined);
-      if (name !== 'image' || image !== null) {
-        stream.resume();
-        return;
-      }
-      const part = {
-        filename: info.filename ?? '',
-        mimeType: info.mimeType,
-        size: 0,
-        // busboy lets one byte past the limit through before it calls the part cut.
-        bytes: new PhotoBytes(declaredLength(req, limits.maxImageBytes + 1)),
-      };
-      image = part;
-      stream.on('data', (chunk: Buffer) => {
-        part.size += chunk.length;
-        if (limits.keepImage) part.bytes.add(chunk);
-      });
-      stream.on('limit', () => {
-        part.bytes.drop();
-        settle({
-          kind: 'too-large',
-          error: `The photo is larger than ${limits.maxImageBytes} bytes.`,
-        });
+    stream.on('limit', () => {
+      part.bytes.drop();
+      this.settle({
+        kind: 'too-large',
+        error: `The photo is larger than ${this.limits.maxImageBytes} bytes.`,
       });
     });
+  };
 
-    parser.on('error', () => {
-      settle({ kind: 'bad-request', error: 'The body is not a readable multipart form.' });
+  readonly onParserClose = (): void => {
+    const { message, image } = this;
+    if (message === null) {
+      this.settle({ kind: 'bad-request', error: 'The form has no "message" field.' });
+      return;
+    }
+    const bytes = image !== null && this.limits.keepImage ? image.bytes.take() : null;
+    this.settle({
+      kind: 'ok',
+      form: {
+        message,
+        image:
+          image === null
+            ? null
+            : { filename: image.filename, mimeType: image.mimeType, size: image.size, bytes },
+      },
     });
+  };
+}
 
-    parser.on('close', () => {
-      if (message === null) {
-        settle({ kind: 'bad-request', error: 'The form has no "message" field.' });
-        return;
-      }
-      const kept = image;
-      const bytes = kept !== null && limits.keepImage ? kept.bytes.take() : null;
-      settle({
-        kind: 'ok',
-        form: {
-          message,
-          image:
-            kept === null
-              ? null
-              : {
-                  filename: kept.filename,
-                  mimeType: kept.mimeType,
-                  size: kept.size,
-                  bytes,
-                },
-        },
-      });
-    });
-
-    req.on('close', onClose);
+export function readMealForm(req: IncomingMessage, limits: FormLimits): Promise<FormResult> {
+  return new Promise((resolve) => {
+    const parser = formParser(req, limits);
+    if (parser === null) {
+      resolve(UNREADABLE);
+      return;
+    }
+    const reading = new FormReading(req, parser, limits, resolve);
+    parser.on('field', reading.onField);
+    parser.on('file', reading.onFile);
+    parser.on('error', () => reading.settle(UNREADABLE));
+    parser.on('close', reading.onParserClose);
+    req.on('close', reading.onRequestClose);
     req.pipe(parser);
   });
 }
