@@ -4,6 +4,7 @@
 // against the description's length. Prints figures beside their goals;
 // asserts nothing. With `--survey <meals.csv>` it also times the survey's
 // descriptions, written by others and never shaped for this reader.
+import { availableParallelism, loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 
 import { estimateMeal } from '../service/src/estimator/estimate';
@@ -84,7 +85,11 @@ const mark = (ok: boolean): string => (ok ? 'within the goal' : 'OVER THE GOAL')
 
 export function estimatorCosts(argv: readonly string[]): void {
   const out = (line: string): boolean => process.stdout.write(`${line}\n`);
-  out('\nEstimator (service/src/estimator), one process, this machine as it is');
+  out(
+    `\nEstimator (service/src/estimator), one process, this machine as it is (load average ${loadavg()
+      .map((x) => x.toFixed(2))
+      .join(' ')} on ${availableParallelism()} cores: a loaded machine lengthens every figure)`,
+  );
 
   // The SR24 description index is built once, on the first word the lexicon
   // lacks; it is timed apart from the look-ups after it.
