@@ -77,7 +77,7 @@ export const dishes: readonly Entry[] = [
   f('espresso', '14210', ['espresso', 'espressos'], ['café', 'expresso', 'espresso', 'cafés', 'petit noir', 'ristretto'], { drink: true, portion: 30, unit: 30 }),
   r('latte', ['latte', 'caffe latte', 'flat white', 'coffee with milk', 'white coffee', 'macchiato', 'caramel macchiato', 'iced latte', 'chai latte'], ['latte', 'café latte'], [['14210', 60], ['01077', 240]], 'espresso with steamed whole milk', { drink: true }),
   // French café au lait is filter coffee with as much hot milk, drunk from a bowl.
-  r('cafe-au-lait', ['cafe au lait', 'café au lait'], ['café au lait', 'café crème', 'grand crème', 'café au lait chaud'], [['14209', 175], ['01077', 180]], 'filter coffee with as much hot whole milk', { drink: true, french: true }),
+  r('cafe-au-lait', ['cafe au lait', 'café au lait', 'cafe con leche', 'café con leche'], ['café au lait', 'café crème', 'grand crème', 'café au lait chaud'], [['14209', 175], ['01077', 180]], 'filter coffee with as much hot whole milk', { drink: true, french: true }),
   r('cappuccino', ['cappuccino'], ['cappuccino'], [['14210', 60], ['01077', 120]], 'espresso with foamed whole milk', { drink: true }),
   f('tea', '14355', ['tea', 'green tea', 'herbal tea', 'black tea', 'iced tea'], ['thé', 'thé vert', 'tisane', 'infusion', 'thé noir', 'thé glacé'], { drink: true, portion: 237 }),
   f('hot-chocolate', '01105', ['hot chocolate', 'cocoa', 'hot cocoa'], ['chocolat chaud', 'cacao'], { drink: true, portion: 250, diet: '14390' }),

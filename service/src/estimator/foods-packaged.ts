@@ -160,4 +160,13 @@ export const packaged: readonly Entry[] = [
   f('tater-tots', '11399', ['tater tots', 'potato tots', 'tots', 'potato puffs'], ['croquettes de pommes de terre'], { unit: 'puff', portion: 85 }),
   f('fig-bars', '18170', ['fig bar', 'fig bars', 'fig newton', 'fig newtons', 'newtons', 'fig cookie', 'fig cookies'], ['biscuit fourré aux figues'], { unit: 'cookie', portion: 32, m: { bar: 'cookie' } }),
   f('bran-muffin', '18283', ['bran muffin', 'oat bran muffin', 'wheat bran muffin'], ['muffin au son'], { unit: 'medium' }),
+
+  // One rib of spareribs: about 35 g of cooked meat (SR24 weighs a cooked piece of spareribs, several ribs, at 177 g).
+  f('spareribs', '10089', ['spareribs', 'spare ribs', 'pork ribs', 'ribs', 'bbq ribs', 'barbecue ribs', 'baby back ribs', 'rib'], ['travers de porc', 'côtes levées', 'ribs'], { portion: 177, unit: 35, m: { piece: 35 } }),
+  f('lobster', '15148', ['lobster', 'lobster meat', 'lobster tail'], ['homard', 'langouste'], { portion: 145, states: { raw: '15147' } }),
+  f('winter-squash', '11486', ['squash', 'butternut squash', 'winter squash', 'acorn squash'], ['courge', 'courge butternut', 'butternut', 'potiron'], { portion: 205 }),
+  f('summer-squash', '11642', ['summer squash', 'yellow squash'], ['courge d’été'], { portion: 180 }),
+  f('fudgesicle', '19871', ['fudgesicle', 'fudge bar', 'fudge pop', 'fudgesicles'], ['glace au chocolat en bâtonnet'], { unit: 'serving' }),
+  r('screwdriver', ['screwdriver', 'vodka and orange juice', 'vodka orange'], ['vodka orange'], [['14037', 42], ['09206', 150]], 'a jigger of vodka (distilled spirit row) with orange juice', { drink: true }),
+  r('bloody-mary', ['bloody mary', 'bloody marys'], ['bloody mary'], [['14037', 42], ['11540', 150]], 'a jigger of vodka (distilled spirit row) with tomato juice', { drink: true }),
 ];
