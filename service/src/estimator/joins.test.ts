@@ -77,6 +77,15 @@ describe('foods tied together are one item', () => {
     expect(estimate.items.map((i) => i.food.id)).toEqual(['egg', 'banana']);
   });
 
+  it('adds nothing for a dish named again among its own parts', () => {
+    const plain = estimateMeal('a peanut butter and jelly sandwich').items[0]?.grams ?? 0;
+    const again = estimateMeal(
+      'a peanut butter and jelly sandwich, filled with peanut butter and jelly',
+    ).items;
+    expect(again).toHaveLength(1);
+    expect(again[0]?.grams).toBeCloseTo(plain, 5);
+  });
+
   it('adds the foods tied to a recipe to it, once', () => {
     const plain = estimateMeal('a turnover').totals.kcal;
     const filled = estimateMeal('a meat- and cheese-filled turnover');

@@ -198,9 +198,12 @@ function takeToppings(
       at += 1;
     const food = elements[at];
     if (food?.kind !== 'food' || isComposite(food.entry.food)) return k;
-    const list = modifiers.get(holder) ?? [];
-    list.push({ element: food, draft: null, modifier: true });
-    modifiers.set(holder, list);
+    // "a PB&J sandwich made with peanut butter and jelly": the dish named again adds nothing.
+    if (food.entry.food !== holder.entry.food) {
+      const list = modifiers.get(holder) ?? [];
+      list.push({ element: food, draft: null, modifier: true });
+      modifiers.set(holder, list);
+    }
     // "packed with chicken, turkey, and beans".
     let next = at + 1;
     const comma = elements[next];
