@@ -230,10 +230,16 @@ function headFillings(
     let viaWith = false;
     // "a sandwich with lettuce, tomato and mayo": the list goes on past commas,
     // while each food comes without a quantity of its own.
+    // ", and" ends it: "with egg, cheese, and sausage".
+    const andNext = elements[j + 1];
+    const lastOfList = andNext?.kind === 'break' && andNext.word === 'and';
     const listGoesOn =
-      listing && a?.kind === 'break' && a.word === 'other' && elements[j + 1]?.kind === 'food';
+      listing &&
+      a?.kind === 'break' &&
+      a.word === 'other' &&
+      elements[j + (lastOfList ? 2 : 1)]?.kind === 'food';
     if (a?.kind === 'link') step += 1;
-    else if (listGoesOn) step += 1;
+    else if (listGoesOn) step += lastOfList ? 2 : 1;
     else if (
       (composite || (head.entry.food.head === 'flavoured' && isFlavour(a))) &&
       a?.kind === 'food'

@@ -37,6 +37,9 @@ describe('foods tied together are one item', () => {
     // The foods before a food's name say which one it is.
     ['a cup of cheese sauce', 'sauce'],
     ['a glass of lemon water', 'water'],
+    // What a food is said to hold, and a dish's fillings listed to ", and".
+    ['a package of trail mix that included pretzels, cereal, and granola', 'trail-mix'],
+    ['an English muffin sandwich loaded with egg, cheese, and sausage', 'sandwich'],
     // A list before a dish's name that ", and" ends.
     ['a ham, cheese, and tomato sandwich', 'sandwich'],
     // What a food is packed in.

@@ -297,6 +297,13 @@ function skipFrom(r: Reading, el: Element, k: number): number | null {
   // "…, served on white bread": what a food is served on is its own.
   if (comma && holds?.kind === 'link' && (holds.holds === true || holds.on === true)) return k + 1;
   if (el.kind === 'describe') return descriptionEnd(elements, k, out);
+  // "a package of trail mix that included pretzels and cereal": what a food holds is part of it.
+  const holder = fromEnd(out);
+  const holdsNext = el.kind === 'link' && el.holds === true;
+  if (holdsNext && holder?.kind === 'food' && !isComposite(holder.entry.food)) {
+    const next = takeToppings(elements, k + 1, holder, r.modifiers);
+    return next === k + 1 ? null : next;
+  }
   return null;
 }
 
