@@ -11,7 +11,8 @@ import type { Services } from '../platform/services';
 import { describeError, errorMessage } from '../core/errors';
 import { countText } from '../l10n/s';
 import type { Composer } from './composer';
-import { extractFigures } from '../core/figures';
+import { extractFigures, type NutritionFigures } from '../core/figures';
+import type { JsonObject } from '../core/json-model';
 import { failureMessage, interpretReply } from './reply';
 import {
   type AnalysisRequest,
@@ -79,15 +80,31 @@ export async function sendMessage(p: SendParts): Promise<void> {
   }
 }
 
-/** From the request going out to the meal written to Health Connect. */
-async function exchange(p: SendParts, request: AnalysisRequest): Promise<void> {
-  const { host, composer, history } = p;
+/** What a reply of status 200 gives: its text, its structured record and the figures drawn from them. */
+export type Estimate = {
+  readonly resultText: string;
+  readonly structured: JsonObject | null;
+  readonly figures: NutritionFigures;
+};
+
+type AskParts = Pick<SendParts, 'host' | 'services'>;
+
+/**
+ * Sends the request and reads the reply. Null when the screen was released
+ * meanwhile (nothing is said) or the service did not answer with a meal
+ * (the failure is said, as a send says it).
+ */
+export async function askForEstimate(
+  p: AskParts,
+  request: AnalysisRequest,
+): Promise<Estimate | null> {
+  const { host } = p;
   const outcome = await sendAnalysisRequest(request, {
     fetch: p.services.fetch,
     timeoutMs: p.services.config.requestTimeoutMs,
   });
   // A screen released meanwhile takes nothing: no message, no change, no save.
-  if (!host.mounted) return;
+  if (!host.mounted) return null;
   if (outcome.kind !== 'reply') {
     const s = host.S();
     host.showMessage(
@@ -98,11 +115,18 @@ async function exchange(p: SendParts, request: AnalysisRequest): Promise<void> {
         busy: (seconds) => countText(s, s.serviceBusy, seconds),
       }),
     );
-    return;
+    return null;
   }
-
   const { resultText, structured } = interpretReply(outcome.body);
-  const figures = extractFigures(resultText, structured);
+  return { resultText, structured, figures: extractFigures(resultText, structured) };
+}
+
+/** From the request going out to the meal written to Health Connect. */
+async function exchange(p: SendParts, request: AnalysisRequest): Promise<void> {
+  const { composer, history, host } = p;
+  const estimate = await askForEstimate(p, request);
+  if (estimate === null) return;
+  const { resultText, structured, figures } = estimate;
   composer.resultText = resultText;
   // The composer as it is now, which the user may have changed while waiting.
   const entry = createHistoryEntry({

@@ -1,7 +1,7 @@
 // The history as the app wires it: a meal card's edit or delete of a meal
 // that went to Health Connect reaches its record there too. Imports, other
 // windows and the pruning of old meals leave Health Connect alone.
-import type { HistoryEntry, MealEdit } from '../history/history-entry';
+import type { HistoryEntry } from '../history/history-entry';
 import { healthMealRef, healthRecordKey } from '../history/health-record-key';
 import { HistoryStore, type EditOutcome } from '../history/history-store';
 import { storedMealFigures } from '../history/log-again';
@@ -24,9 +24,14 @@ export class HistoryWithHealth extends HistoryStore {
     }
   }
 
-  override async edit(entry: HistoryEntry, edit: MealEdit): Promise<EditOutcome> {
+  // Every change of a meal in place (an edit, a new estimate) rewrites its
+  // Health Connect record under the record's id.
+  protected override async changeInPlace(
+    entry: HistoryEntry,
+    mutate: () => void,
+  ): Promise<EditOutcome> {
     const before = healthRecordKey(entry);
-    const outcome = await super.edit(entry, edit);
+    const outcome = await super.changeInPlace(entry, mutate);
     if (outcome.kind === 'saved') {
       void this.health.mealEdited(healthMealRef(entry), before, {
         figures: storedMealFigures(entry),

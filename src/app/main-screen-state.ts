@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { Composer } from '../analysis/composer';
+import { estimateAgain } from '../analysis/estimate-again';
 import { sendMessage } from '../analysis/send-flow';
 import { ServiceAddress } from '../analysis/service-address';
 import type { DateTime } from '../core/date-time';
@@ -123,6 +124,11 @@ export class _MainScreenState implements ScreenParts {
   readonly send = (): Promise<void> => {
     const { composer, history, health, services, _baseUrl: baseUrl } = this;
     return sendMessage({ host: this, composer, history, health, baseUrl, services });
+  };
+
+  readonly estimateAgain = (entry: HistoryEntry, words: string): Promise<boolean> => {
+    const { history, services, _baseUrl: baseUrl } = this;
+    return estimateAgain({ host: this, history, services, baseUrl }, entry, words);
   };
 
   get _tabController(): TabController | null {

@@ -38,6 +38,8 @@ export type ScreenParts = {
   readonly day: Day;
   /** Sends the composer's meal to the analysis service. */
   readonly send: () => Promise<void>;
+  /** Estimates a meal of the history again from changed words. */
+  readonly estimateAgain: (entry: HistoryEntry, words: string) => Promise<boolean>;
   setResolvedLocale(locale: string | null): void;
   S(): S;
   showMessage(text: string, action?: MessageAction): void;

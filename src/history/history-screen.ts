@@ -4,6 +4,7 @@ import type { Day } from '../core/day';
 import type { Services } from '../platform/services';
 import type { OverlayStore } from '../ui/overlays';
 import type { ScreenHost } from '../ui/screen-host';
+import type { HistoryEntry } from './history-entry';
 import type { HistoryActions } from './history-actions';
 import type { HistoryStore } from './history-store';
 
@@ -17,4 +18,10 @@ export type HistoryScreen = ScreenHost & {
   readonly services: Pick<Services, 'clock'>;
   /** Whether meals go to Health Connect here (on Android). */
   readonly health: { readonly bridge: { readonly exists: boolean } };
+  /**
+   * Sends a meal's changed words to the analysis service and replaces its
+   * estimate with the answer; true once replaced. The details sheet offers
+   * the change when the app gives it.
+   */
+  readonly estimateAgain?: (entry: HistoryEntry, words: string) => Promise<boolean>;
 };

@@ -4,6 +4,8 @@
 import { errorMessage } from '../core/errors';
 import { expiredCount, hasExpiredEntries, pruneEntries } from './history-codec';
 import { applyMealEdit, type HistoryEntry, type MealEdit } from './history-entry';
+import { entryIdentity } from './history-identity';
+import { applyNewEstimate, type NewEstimate } from './new-estimate';
 import { KEEP_DAYS_KEY, keptMillis, type KeepDays } from './retention';
 import { sameTime, unchanging } from './stored-text';
 import { HistoryStorageFull, StoredHistory } from './stored-history';
@@ -22,6 +24,9 @@ export type EditOutcome =
   /** Another window changed the meal first; `current` is its version now. */
   | { readonly kind: 'changedElsewhere'; readonly current: HistoryEntry }
   | { readonly kind: 'deletedElsewhere' };
+
+/** What came of a new estimate: an edit's outcomes, or the meal changed before the answer came. */
+export type ReplaceOutcome = EditOutcome | { readonly kind: 'changedMeanwhile' };
 
 /** What came of adding meals that are dropped where there is no room (an import's). */
 export type AddedWhatFits = { readonly added: number; readonly notAdded: number };
@@ -156,7 +161,30 @@ export class HistoryStore extends StoredHistory {
    * excepted): the change stays in memory and goes with the next save, as
    * after a delete.
    */
-  async edit(entry: HistoryEntry, edit: MealEdit): Promise<EditOutcome> {
+  edit(entry: HistoryEntry, edit: MealEdit): Promise<EditOutcome> {
+    return this.changeInPlace(entry, () => applyMealEdit(entry, edit));
+  }
+
+  /**
+   * Puts a new estimate of the meal's words in place of its reply, name and
+   * figures (see new-estimate), saved as an edit is, when the meal is still
+   * the one the user asked about: `seen` is its identity at that moment. A
+   * meal changed meanwhile, here or in another window, or deleted, is left
+   * as it is.
+   */
+  async replaceEstimate(
+    entry: HistoryEntry,
+    seen: string,
+    estimate: NewEstimate,
+  ): Promise<ReplaceOutcome> {
+    this.catchUp();
+    if (!this.core.table.row(entry)) return this.lost(entry);
+    if (entryIdentity(entry) !== seen) return { kind: 'changedMeanwhile' };
+    return this.changeInPlace(entry, () => applyNewEstimate(entry, estimate));
+  }
+
+  /** Runs `mutate` on the meal in one state change and saves; the meal's edits all come here. */
+  protected async changeInPlace(entry: HistoryEntry, mutate: () => void): Promise<EditOutcome> {
     this.catchUp();
     const { table } = this.core;
     // Gone from memory: another window deleted or changed it first.
@@ -164,7 +192,7 @@ export class HistoryStore extends StoredHistory {
     if (!row) return this.lost(entry);
     this.change(() => {
       table.beginEdit(entry);
-      applyMealEdit(entry, edit);
+      mutate();
     });
     try {
       await this.save();

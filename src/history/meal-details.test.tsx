@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as resultRows from '../core/result-rows';
 import { interpretReply } from '../analysis/reply';
@@ -73,6 +73,62 @@ describe('the meal details of a damaged or hostile reply', () => {
       const sheet = await openDetails(storedMeal('Soup: 120 kcal'), language);
       expect(sheet.getByText(message)).toBeOnTheScreen();
       expect(sheet.getByText('Soup: 120 kcal')).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('changing the description of a meal in its details', () => {
+  /** The service's answer to the next request. */
+  let data: Record<string, unknown> = {};
+  const answer: typeof fetch = async () => {
+    const body = JSON.stringify({ ok: true, data });
+    return {
+      status: 200,
+      arrayBuffer: async () => new TextEncoder().encode(body).buffer,
+    } as Response;
+  };
+
+  it.each([
+    ['en', 'Change the description', 'Estimate again', /\b215 kcal$/, 'Portion ×½ of the estimate'],
+    [
+      'fr',
+      'Modifier la description',
+      'Estimer à nouveau',
+      /\b215 kcal$/,
+      'Portion ×½ de l’estimation',
+    ],
+  ])(
+    'estimates it again from the new words, the old portion gone (%s)',
+    async (language, change, again, pill, halfLine) => {
+      data = { Calories: 143, Proteines: 13 };
+      const t = fakeScreen({ fetch: answer });
+      t.state._messageController.text = '2 eggs';
+      await t.state._sendMessage();
+      const meal = t.state._history[0];
+      if (meal === undefined) throw new Error('no meal');
+      await t.state.history.edit(meal, {
+        name: null,
+        kcal: 72n,
+        carbs: null,
+        protein: 7n,
+        fat: null,
+      });
+      data = { Calories: 215, Proteines: 19 };
+      renderWithApp(<></>, { state: t.state, language });
+      await act(async () => showMealDetails(t.state, meal));
+      const sheet = within(await screen.findByTestId('meal-details'));
+      expect(sheet.getByText(halfLine)).toBeOnTheScreen();
+
+      fireEvent.press(sheet.getByRole('button', { name: change }));
+      fireEvent.changeText(sheet.getByTestId('meal-description-field'), '3 eggs');
+      await act(async () => fireEvent.press(sheet.getByRole('button', { name: again })));
+
+      await waitFor(() => expect(sheet.getByTestId('details-pill-kcal')).toHaveTextContent(pill));
+      // The reply names nothing: the new words name the meal, and are its description.
+      expect(sheet.getByTestId('meal-details-title')).toHaveTextContent('3 eggs');
+      expect(sheet.getAllByText('3 eggs')).toHaveLength(2);
+      expect(sheet.queryByText(halfLine)).toBeNull();
+      expect(sheet.queryByTestId('meal-description-field')).toBeNull();
     },
   );
 });

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { ReplyErrorBoundary } from '../ui/reply-boundary';
 import { _FormattedResultCard } from '../ui/result-card';
+import { OutlinedField } from '../ui/components';
 import { iconSource } from '../ui/icon';
 import { WRAPPING_LABEL } from '../ui/label-wrap';
 import { Palette } from '../ui/palette';
@@ -50,6 +51,7 @@ function LiveMealDetails({
   readonly onClose: () => void;
 }) {
   usePart(state.history, (h) => h.entries);
+  const { estimateAgain } = state;
   return (
     <MealDetailsSheet
       entry={entry}
@@ -67,6 +69,9 @@ function LiveMealDetails({
         state.showMessage(state.S().mealUpdated);
       }}
       healthConnect={state.health.bridge.exists}
+      onEstimateAgain={
+        estimateAgain === undefined ? undefined : (words) => estimateAgain(entry, words)
+      }
     />
   );
 }
@@ -103,6 +108,7 @@ export function MealDetailsSheet({
   onLogAgainEarlier,
   onScale,
   healthConnect = false,
+  onEstimateAgain,
 }: {
   readonly entry: HistoryEntry;
   readonly onClose: () => void;
@@ -114,6 +120,8 @@ export function MealDetailsSheet({
   readonly onScale?: (figures: Figures) => void;
   /** Whether meals go to Health Connect here (Android): the sheet says what a portion leaves there. */
   readonly healthConnect?: boolean;
+  /** Estimates the meal again from changed words; true once replaced. The sheet offers it when given. */
+  readonly onEstimateAgain?: (words: string) => Promise<boolean>;
 }) {
   const s = useS();
   const theme = useAppTheme();
@@ -165,11 +173,7 @@ export function MealDetailsSheet({
         </>
       ) : null}
       <View style={styles.gap} testID="meal-details-gap" />
-      {description !== null ? (
-        <Text variant="titleMedium" style={{ color: theme.colors.onSurface }}>
-          {description}
-        </Text>
-      ) : null}
+      <DescriptionBlock description={description} onEstimateAgain={onEstimateAgain} />
       <View style={styles.gap} testID="meal-details-gap" />
       <_FormattedResultCard replyText={entry.result ?? ''} />
     </BottomSheet>
@@ -200,6 +204,111 @@ function MealHead({ title, time }: { readonly title: string; readonly time: Date
         </Text>
       ) : null}
     </>
+  );
+}
+
+/**
+ * The description, and when the sheet is given the way, "Change the
+ * description": the words in a field and "Estimate again", which sends them.
+ */
+function DescriptionBlock({
+  description,
+  onEstimateAgain,
+}: {
+  readonly description: string | null;
+  readonly onEstimateAgain?: (words: string) => Promise<boolean>;
+}) {
+  const s = useS();
+  const theme = useAppTheme();
+  const [changing, setChanging] = useState(false);
+  const shown =
+    description !== null ? (
+      <Text variant="titleMedium" style={{ color: theme.colors.onSurface }}>
+        {description}
+      </Text>
+    ) : null;
+  if (onEstimateAgain === undefined) return shown;
+  if (changing) {
+    return (
+      <ChangeWords
+        description={description ?? ''}
+        onEstimateAgain={onEstimateAgain}
+        onDone={() => setChanging(false)}
+      />
+    );
+  }
+  return (
+    <>
+      {shown}
+      <Button
+        mode="text"
+        icon={iconSource('edit_outlined')}
+        onPress={() => setChanging(true)}
+        style={styles.logAgain}
+        labelStyle={[styles.logAgainLabel, WRAPPING_LABEL]}
+        testID="meal-change-description"
+      >
+        {s.changeDescription}
+      </Button>
+    </>
+  );
+}
+
+/** The words in a field, "Estimate again" and "Cancel"; a replaced estimate closes it. */
+function ChangeWords({
+  description,
+  onEstimateAgain,
+  onDone,
+}: {
+  readonly description: string;
+  readonly onEstimateAgain: (words: string) => Promise<boolean>;
+  readonly onDone: () => void;
+}) {
+  const s = useS();
+  const [words, setWords] = useState(description);
+  const [busy, setBusy] = useState(false);
+  const send = () => {
+    setBusy(true);
+    void onEstimateAgain(words).then((replaced) => {
+      setBusy(false);
+      if (replaced) onDone();
+    });
+  };
+  return (
+    <View style={styles.change}>
+      <OutlinedField
+        label={s.changeDescription}
+        value={words}
+        onChangeText={setWords}
+        multiline
+        numberOfLines={2}
+        autoFocus
+        testID="meal-description-field"
+      />
+      <View style={styles.logAgainRow}>
+        <Button
+          mode="text"
+          icon={iconSource('refresh')}
+          onPress={send}
+          disabled={busy}
+          style={styles.logAgain}
+          labelStyle={[styles.logAgainLabel, WRAPPING_LABEL]}
+          testID="meal-estimate-again"
+        >
+          {busy ? s.estimating : s.estimateAgain}
+        </Button>
+        <Button
+          mode="text"
+          onPress={onDone}
+          disabled={busy}
+          style={styles.logAgain}
+          labelStyle={[styles.logAgainLabel, WRAPPING_LABEL]}
+          testID="meal-change-cancel"
+        >
+          {s.cancel}
+        </Button>
+      </View>
+    </View>
   );
 }
 
@@ -252,4 +361,5 @@ const styles = StyleSheet.create({
   logAgain: { alignSelf: 'flex-start', flexShrink: 1, maxWidth: '100%' },
   logAgainLabel: { flexShrink: 1 },
   portionNote: { marginTop: Spacing.sm },
+  change: { gap: Spacing.sm },
 });

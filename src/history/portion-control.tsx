@@ -35,7 +35,18 @@ export type MealPortion = {
 
 /** What a portion multiplies, fixed as the sheet opens, and where the meal stands now. */
 export function useMealPortion(entry: HistoryEntry): MealPortion {
-  const [base] = useState(() => portionBase(mealEstimate(entry), entryFigures(entry)));
+  // The estimate the portions are of, read again when the meal's reply is
+  // replaced (a new estimate of its words): the old one's portion is gone.
+  const reply = entry.result;
+  const [held, setHeld] = useState(() => ({
+    reply,
+    base: portionBase(mealEstimate(entry), entryFigures(entry)),
+  }));
+  let base = held.base;
+  if (held.reply !== reply) {
+    base = portionBase(mealEstimate(entry), entryFigures(entry));
+    setHeld({ reply, base });
+  }
   const { kcal, carbs, protein, fat } = entryFigures(entry);
   const current = useMemo(
     () => portionOf(base.base, { kcal, carbs, protein, fat }) ?? WHOLE,

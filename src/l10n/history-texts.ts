@@ -63,6 +63,18 @@ export const HISTORY_TEXTS = {
     'This meal was already deleted in another window.',
     'Ce repas avait déjà été supprimé dans une autre fenêtre.',
   ],
+  // The details sheet's correction of a meal by its words.
+  changeDescription: ['Change the description', 'Modifier la description'],
+  estimateAgain: ['Estimate again', 'Estimer à nouveau'],
+  estimating: ['Estimating\u2026', 'Estimation\u2026'],
+  mealChangedMeanwhile: [
+    'This meal was changed while it was estimated again: nothing was replaced.',
+    'Ce repas a été modifié pendant la nouvelle estimation\u00a0: rien n\u2019a été remplacé.',
+  ],
+  mealDeletedMeanwhile: [
+    'This meal was deleted while it was estimated again.',
+    'Ce repas a été supprimé pendant la nouvelle estimation.',
+  ],
   logAgain: ['Log again', 'Enregistrer à nouveau'],
   loggedAgain: ['Meal logged again', 'Repas enregistré à nouveau'],
   recentMeals: ['Recent meals', 'Repas récents'],
