@@ -70,6 +70,13 @@ module.exports = defineConfig([
           message:
             "A view reads the app's parts and their hooks, not the screen state's delegates.",
         },
+        {
+          // Spacing comes from the theme's scale (Spacing); 0 is no spacing.
+          selector:
+            'Property[key.name=/^(padding|margin)(Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?$|^(gap|rowGap|columnGap)$/] > :matches(Literal[value!=0], UnaryExpression[argument.type="Literal"])',
+          message:
+            "Use the theme's spacing scale (Spacing in src/ui/theme.ts), not a number in place.",
+        },
       ],
     },
   },

@@ -286,6 +286,9 @@ export function TimeOfDayFields({
   );
 }
 
+// The tick is drawn as a rotated corner: lifted a little, it sits in the middle of its box.
+const TICK_LIFT = 3;
+
 const styles = StyleSheet.create({
   segments: {
     flexDirection: 'row',
@@ -308,7 +311,7 @@ const styles = StyleSheet.create({
   check: {
     width: 6,
     height: 11,
-    marginBottom: 3,
+    marginBottom: TICK_LIFT,
     borderRightWidth: 2,
     borderBottomWidth: 2,
     transform: [{ rotate: '45deg' }],
