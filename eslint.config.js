@@ -13,7 +13,6 @@ const NOT_SHIPPED = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**', '**/t
 // one under the limit removes it here in the same commit.
 const TO_BE_SPLIT = [
   'service/src/estimator/food-table.ts',
-  'service/src/estimator/portion.ts',
   'service/src/estimator/text.ts',
 ];
 

@@ -85,12 +85,98 @@ export function massOrVolume(
   return null;
 }
 
+type Resolved = { quantity: Quantity; grams: number };
+
+/** What one says of a draft's size: its factor, its id and the row's own weight for it. */
+type SizeOf = {
+  readonly size: number;
+  readonly sizeId: SizeId | null;
+  readonly sized: number | undefined;
+  /** The size's factor on the food's unit or portion (1 when the row weighs the size). */
+  readonly factor: number;
+};
+
+/** "A large drink of iced tea": a fountain cup by its size, the row's own cups or a fountain cola's. */
+function fountainGrams(food: Food, count: number | null, s: SizeOf): Resolved {
+  // A drink of anything else, or of no size ("a drink of whiskey"), is one of it.
+  const n = count ?? 1;
+  const cup = s.sizeId === null ? undefined : FOUNTAIN_FL_OZ[s.sizeId];
+  const fountain = food.group === '14' && food.per100.alcohol === 0 && cup !== undefined;
+  const each = s.sized ?? (fountain ? cup * ML_PER_FL_OZ * food.density : food.unit);
+  return { quantity: { kind: 'measure', count: n, measure: 'fountain' }, grams: n * each };
+}
+
+/** A count of a household measure: "2 cups", "a small bag", "a fun size bar". */
+function measureGrams(
+  food: Food,
+  measure: MeasureId,
+  count: number | null,
+  serving: boolean,
+  s: SizeOf,
+): Resolved {
+  if (measure === 'fountain') return fountainGrams(food, count, s);
+  const { size, sizeId, sized } = s;
+  // A single-serving or snack-size bag is the bag as one person eats it.
+  // So is a small one: a bag of chips is small as sold.
+  const asSold = (serving || sizeId === 'small' || sizeId === 'medium') && SOLD_IN.has(measure);
+  // "a piece", "a fun size bar", "a child's cup": the row's own weight of that size.
+  const bySize =
+    sized !== undefined &&
+    (measure === 'piece' ||
+      (sizeId !== null && SOLD_SIZES.has(sizeId) && SIZED_MEASURES.has(measure)));
+  // A fun-size bag the row does not weigh is the fun-size bag SR24 weighs
+  // for candies (M&M's Peanut, 18 g), or the food's own bag if smaller.
+  const funBag = sizeId === 'fun' && !bySize && SOLD_IN.has(measure);
+  // A size shrinks a measure unless the measure is already small (a mini
+  // bag of popcorn is small, a cookie is not).
+  const measureFactor = size < 1 && food.measures[measure] >= SMALL_ALREADY_GRAMS ? size : s.factor;
+  const n = (count ?? 1) * (bySize || asSold || funBag ? 1 : measureFactor);
+  const bigBag =
+    (serving || sizeId === 'small') && measure === 'bag' && food.measures.bag > LARGE_BAG_GRAMS;
+  const each =
+    bySize && sized !== undefined
+      ? sized
+      : funBag
+        ? Math.min(food.measures[measure], FUN_SIZE_BAG_GRAMS)
+        : bigBag
+          ? sizeId === 'small'
+            ? SMALL_BAG_GRAMS
+            : LARGE_BAG_GRAMS
+          : food.measures[measure];
+  return { quantity: { kind: 'measure', count: n, measure }, grams: n * each };
+}
+
+/** A bare count or none: "2 eggs", "riz 200", "1/2 pizza", "a single serving of chips". */
+function countGrams(food: Food, count: number | null, serving: boolean, s: SizeOf): Resolved {
+  const { sized, factor } = s;
+  if (count === null) {
+    const grams = sized ?? food.portion * factor;
+    return { quantity: { kind: 'typical', size: sized !== undefined ? 1 : factor }, grams };
+  }
+  // "A single serving of tortilla chips": one serving of the food, not one chip.
+  if (serving && sized === undefined && count <= 2) {
+    return {
+      quantity: { kind: 'measure', count, measure: 'portion' },
+      grams: count * food.portion,
+    };
+  }
+  if (count >= BARE_GRAMS_FROM && food.unit >= SMALL_UNIT_GRAMS) {
+    return { quantity: { kind: 'mass', grams: count }, grams: count };
+  }
+  if (count < 1 && food.whole !== null && sized === undefined) {
+    // "1/2 pizza", "a third of a pie": a share of the whole one.
+    return { quantity: { kind: 'count', count }, grams: count * food.whole * factor };
+  }
+  const each = sized ?? food.unit * factor;
+  return { quantity: { kind: 'count', count }, grams: count * each };
+}
+
 export function resolve(
   food: Food,
   pre: Draft | null,
   post: Draft | null,
   half: boolean,
-): { quantity: Quantity; grams: number } {
+): Resolved {
   // A weight or volume after the food is the weight of each one counted before it.
   const after = post === null ? null : massOrVolume(food, post);
   if (after !== null) {
@@ -113,73 +199,18 @@ export function resolve(
   const sized = sizeId === null ? undefined : food.sizes[sizeId];
   // Things that come small ("a breakfast-size link", a cookie) are not made smaller still.
   const factor = sized !== undefined || (size < 1 && food.unit < SMALL_ALREADY_GRAMS) ? 1 : size;
+  const s: SizeOf = { size, sizeId, sized, factor };
   const direct = massOrVolume(food, draft, count);
   if (direct !== null) return direct;
   if (unit !== null && unit.kind === 'measure') {
-    // A single-serving or snack-size bag is the bag as one person eats it.
-    // So is a small one: a bag of chips is small as sold.
-    const asSold =
-      (draft.serving || sizeId === 'small' || sizeId === 'medium') && SOLD_IN.has(unit.measure);
-    // "a piece", "a fun size bar", "a child's cup": the row's own weight of that size.
-    const bySize =
-      sized !== undefined &&
-      (unit.measure === 'piece' ||
-        (sizeId !== null && SOLD_SIZES.has(sizeId) && SIZED_MEASURES.has(unit.measure)));
-    // A fun-size bag the row does not weigh is the fun-size bag SR24 weighs
-    // for candies (M&M's Peanut, 18 g), or the food's own bag if smaller.
-    const funBag = sizeId === 'fun' && !bySize && SOLD_IN.has(unit.measure);
-    if (unit.measure === 'fountain') {
-      // "A large drink of iced tea": a fountain cup by its size, the row's
-      // own cups or a fountain cola's. A drink of anything else, or of no
-      // size ("a drink of whiskey"), is one of it.
-      const n = count ?? 1;
-      const cup = sizeId === null ? undefined : FOUNTAIN_FL_OZ[sizeId];
-      const fountain = food.group === '14' && food.per100.alcohol === 0 && cup !== undefined;
-      const each = sized ?? (fountain ? cup * ML_PER_FL_OZ * food.density : food.unit);
-      return { quantity: { kind: 'measure', count: n, measure: 'fountain' }, grams: n * each };
-    }
-    // A size shrinks a measure unless the measure is already small (a mini bag of popcorn is small, a cookie is not).
-    const measureFactor =
-      size < 1 && food.measures[unit.measure] >= SMALL_ALREADY_GRAMS ? size : factor;
-    const n = (count ?? 1) * (bySize || asSold || funBag ? 1 : measureFactor);
-    const each = bySize
-      ? sized
-      : funBag
-        ? Math.min(food.measures[unit.measure], FUN_SIZE_BAG_GRAMS)
-        : (draft.serving || sizeId === 'small') &&
-            unit.measure === 'bag' &&
-            food.measures.bag > LARGE_BAG_GRAMS
-          ? sizeId === 'small'
-            ? SMALL_BAG_GRAMS
-            : LARGE_BAG_GRAMS
-          : food.measures[unit.measure];
-    return { quantity: { kind: 'measure', count: n, measure: unit.measure }, grams: n * each };
+    return measureGrams(food, unit.measure, count, draft.serving, s);
   }
   if (unit !== null && unit.kind === 'portion') {
     const n = count ?? 1;
     const each = sized ?? food.portion * factor;
     return { quantity: { kind: 'measure', count: n, measure: 'portion' }, grams: n * each };
   }
-  if (count === null) {
-    const grams = sized ?? food.portion * factor;
-    return { quantity: { kind: 'typical', size: sized !== undefined ? 1 : factor }, grams };
-  }
-  // "A single serving of tortilla chips": one serving of the food, not one chip.
-  if (unit === null && draft.serving && sized === undefined && count !== null && count <= 2) {
-    return {
-      quantity: { kind: 'measure', count, measure: 'portion' },
-      grams: count * food.portion,
-    };
-  }
-  if (count >= BARE_GRAMS_FROM && food.unit >= SMALL_UNIT_GRAMS) {
-    return { quantity: { kind: 'mass', grams: count }, grams: count };
-  }
-  if (count < 1 && food.whole !== null && sized === undefined) {
-    // "1/2 pizza", "a third of a pie": a share of the whole one.
-    return { quantity: { kind: 'count', count }, grams: count * food.whole * factor };
-  }
-  const each = sized ?? food.unit * factor;
-  return { quantity: { kind: 'count', count }, grams: count * each };
+  return countGrams(food, count, draft.serving && unit === null, s);
 }
 
 // The rows a variant word may land on, nearest first: "light" cream cheese
