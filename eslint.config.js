@@ -11,10 +11,7 @@ const NOT_SHIPPED = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**', '**/t
 
 // Files with a function over the length limit: to be split. Whoever brings
 // one under the limit removes it here in the same commit.
-const TO_BE_SPLIT = [
-  'service/src/estimator/food-table.ts',
-  'service/src/estimator/text.ts',
-];
+const TO_BE_SPLIT = ['service/src/estimator/food-table.ts', 'service/src/estimator/text.ts'];
 
 module.exports = defineConfig([
   expoConfig,
