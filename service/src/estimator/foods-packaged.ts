@@ -169,4 +169,7 @@ export const packaged: readonly Entry[] = [
   f('fudgesicle', '19871', ['fudgesicle', 'fudge bar', 'fudge pop', 'fudgesicles'], ['glace au chocolat en bâtonnet'], { unit: 'serving' }),
   r('screwdriver', ['screwdriver', 'vodka and orange juice', 'vodka orange'], ['vodka orange'], [['14037', 42], ['09206', 150]], 'a jigger of vodka (distilled spirit row) with orange juice', { drink: true }),
   r('bloody-mary', ['bloody mary', 'bloody marys'], ['bloody mary'], [['14037', 42], ['11540', 150]], 'a jigger of vodka (distilled spirit row) with tomato juice', { drink: true }),
+
+  // A slice of American cheese is SR24's process cheese slice (21 g).
+  f('american-cheese', '01042', ['american cheese', 'processed cheese', 'process cheese', 'cheese slice', 'cheese singles'], ['fromage fondu en tranches', 'tranche de cheddar fondu'], { unit: 'slice', portion: 21, brands: ['kraft singles'] }),
 ];

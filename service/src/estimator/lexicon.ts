@@ -302,6 +302,8 @@ export const descriptorWords: PerLanguage<true> = {
     size: true, sized: true, sizes: true, added: true, layer: true, bite: true, day: true, run: true, way: true,
     // Whether a drink has caffeine changes none of its figures.
     decaffeinated: true, decaf: true, caffeinated: true, uncaffeinated: true,
+    // How a food is sold or made that leaves its row as it is.
+    strained: true, bottled: true, prepackaged: true, barbecue: true, barbecued: true,
     movies: true, refueled: true, brewed: true, everything: true, smeared: true, 
     grain: true, fortified: true, calcium: true, enriched: true,  diameter: true, easy: true, sunny: true, black: true,
     microwave: true, chinese: true, mexican: true, italian: true, thai: true, indian: true,

@@ -100,6 +100,8 @@ describe('portions', () => {
     ['a drink of whiskey', 42],
     ['a cup of macaroni and cheese', 200],
     ['a cup of nachos', 113],
+    ['a slice of American cheese', 21],
+    ['a jar of strained peaches', 113],
     ['a hot pockets pepperoni pizza', 127],
     ['un morceau de camembert', 30],
     ['une assiette de frites', 134 * 1.5],
