@@ -75,6 +75,18 @@ describe('foods tied together are one item', () => {
     expect(estimateMeal(text).items.map((i) => i.food.id)).toEqual(ids);
   });
 
+  it.each([
+    // What is left out is not eaten.
+    ['a burger without cheese', ['hamburger']],
+    ['pizza excluding pepperoni', ['pizza']],
+    ['a salad with no dressing', ['lettuce']],
+    ['un sandwich sans mayonnaise', ['sandwich-baguette']],
+    // Only the foods right after it.
+    ['a burger without cheese, and fries', ['hamburger', 'fries']],
+  ])('%s leaves out what it says', (text, ids) => {
+    expect(estimateMeal(text).items.map((i) => i.food.id)).toEqual(ids);
+  });
+
   it('keeps both foods when "or" does not stand between two foods', () => {
     const estimate = estimateMeal('2 or 3 eggs and a banana');
     expect(estimate.items.map((i) => i.food.id)).toEqual(['egg', 'banana']);

@@ -153,6 +153,21 @@ function mealOfDish(out: Element[], el: FoodElement): void {
   }
 }
 
+/**
+ * After "without": the foods left out, with what is said of them, up to
+ * anything else ("without cheese or onions", "excluding the skin").
+ */
+function leftOutEnd(elements: readonly Element[], k: number): number {
+  let j = k + 1;
+  for (;;) {
+    const el = elements[j];
+    const joins = el?.kind === 'break' && (el.word === 'and' || el.word === 'or');
+    const said = isAside(el) || isUnread(el) || el?.kind === 'link' || isArticle(el);
+    if (el?.kind === 'food' || said || (joins && elements[j + 1]?.kind === 'food')) j += 1;
+    else return j;
+  }
+}
+
 /** After "which is" that follows a food, the elements up to the end of the part describe it. */
 function descriptionEnd(elements: readonly Element[], k: number, out: readonly Element[]): number {
   let before = out.length - 1;
@@ -297,6 +312,7 @@ function skipFrom(r: Reading, el: Element, k: number): number | null {
   // "…, served on white bread": what a food is served on is its own.
   if (comma && holds?.kind === 'link' && (holds.holds === true || holds.on === true)) return k + 1;
   if (el.kind === 'describe') return descriptionEnd(elements, k, out);
+  if (el.kind === 'without') return leftOutEnd(elements, k);
   // "a package of trail mix that included pretzels and cereal": what a food holds is part of it.
   const holder = fromEnd(out);
   const holdsNext = el.kind === 'link' && el.holds === true;

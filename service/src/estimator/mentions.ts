@@ -25,6 +25,8 @@ export type Element =
   | { readonly kind: 'quantity'; readonly draft: Draft }
   /** `side`: what comes next goes beside the food before, never in it ("accompanied by"). */
   | { readonly kind: 'break'; readonly word: 'with' | 'and' | 'or' | 'side' | 'other' }
+  /** "without", "excluding", "sans": the foods that follow are not eaten. */
+  | { readonly kind: 'without' }
   /** "which is", "that was": what follows describes the food before, it is no other food. */
   | { readonly kind: 'describe' }
   /** A word that says one food is made of, filled or flavoured with another ("filled", "-flavored"). */
@@ -168,6 +170,15 @@ const FREE_OF = { kind: 'skip' } as const;
 function inSr24Names(word: string): boolean {
   return usdaSearch().frequency(termOf(word)) > 0;
 }
+// Words after which the foods named are left out ("a burger without
+// cheese", "pizza excluding pepperoni"); "no" only right before a food.
+const WITHOUT_WORDS: ReadonlySet<string> = new Set([
+  'without',
+  'excluding',
+  'except',
+  'minus',
+  'sans',
+]);
 const DESCRIBING_VERBS: ReadonlySet<string> = new Set(['is', 'was', 'are', 'were', 's']);
 
 /** The reading state of one description as the scanner walks its tokens. */
@@ -435,6 +446,11 @@ class Reader {
   private smallWordAt(i: number, word: string, raw: string, roles: WordRoles): number {
     if (QUALIFY_WORDS.has(word)) {
       this.elements.push({ kind: 'qualify', raw });
+      return i + 1;
+    }
+    if (WITHOUT_WORDS.has(word) || (word === 'no' && matchFood(this.words, i + 1, this.language))) {
+      this.flush();
+      this.elements.push({ kind: 'without' });
       return i + 1;
     }
     if ((word === 'which' || word === 'that') && this.describesAt(i + 1)) {
