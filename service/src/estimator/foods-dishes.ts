@@ -141,7 +141,8 @@ export const dishes: readonly Entry[] = [
   f('capn-crunch', '08010', ['cap’n crunch', 'capn crunch', 'captain crunch'], ['cap’n crunch'], { portion: 36, m: { bowl: 40 } }),
   f('cinnamon-toast-crunch', '08272', ['cinnamon toast crunch'], ['céréales à la cannelle'], { portion: 41.3, m: { bowl: 45 } }),
   f('cocoa-puffs', '08271', ['cocoa puffs', 'chocolate cereal', 'coco pops'], ['céréales au chocolat', 'coco pops', 'chocapic', 'trésor'], { portion: 36, m: { bowl: 40 } }),
-  f('mini-wheats', '08319', ['mini wheats', 'frosted mini wheats', 'shredded wheat'], ['mini wheats'], { unit: 'biscuits', portion: 55 }),
+  // A cup of frosted mini wheats weighs as SR24's cup of Malt-O-Meal's frosted mini spooners (08500, 55 g).
+  f('mini-wheats', '08319', ['mini wheats', 'frosted mini wheats', 'shredded wheat'], ['mini wheats'], { unit: 'biscuits', portion: 55, m: { cup: 55 } }),
   f('fruit-punch', '14264', ['fruit punch', 'punch', 'fruit drink', 'juice drink', 'juice box'], ['punch', 'boisson aux fruits', 'jus de fruits à boire'], { drink: true, portion: 248, brands: ['kool aid', 'kool-aid', 'hawaiian punch', 'capri sun', 'sunny d', 'tang'] }),
   f('lemon-lime-soda', '14144', ['lemon lime soda', 'lemonade soda', 'clear soda'], ['limonade gazeuse', 'soda citron'], { drink: true, portion: 369, unit: 'can 12 fl oz', diet: '14416', brands: ['sierra mist', 'mountain dew', 'mtn dew', 'sprite', 'seven up'] }),
   f('root-beer', '14157', ['root beer'], ['root beer'], { drink: true, portion: 368, diet: '14143', brands: ['barq’s'] }),

@@ -172,4 +172,7 @@ export const packaged: readonly Entry[] = [
 
   // A slice of American cheese is SR24's process cheese slice (21 g).
   f('american-cheese', '01042', ['american cheese', 'processed cheese', 'process cheese', 'cheese slice', 'cheese singles'], ['fromage fondu en tranches', 'tranche de cheddar fondu'], { unit: 'slice', portion: 21, brands: ['kraft singles'] }),
+
+  f('soft-taco', '21486', ['soft taco', 'soft tacos', 'soft shell taco', 'soft shell tacos', 'beef soft taco'], ['taco souple', 'taco tortilla de blé'], { unit: 'each taco' }),
+  f('chicken-soft-taco', '21262', ['chicken soft taco', 'soft chicken taco', 'soft taco with chicken', 'chicken soft tacos'], ['taco souple au poulet'], { unit: 'each taco' }),
 ];

@@ -102,6 +102,8 @@ describe('portions', () => {
     ['a cup of nachos', 113],
     ['a slice of American cheese', 21],
     ['a jar of strained peaches', 113],
+    ['a soft taco', 102],
+    ['a cup of frosted mini wheats', 55],
     ['a hot pockets pepperoni pizza', 127],
     ['un morceau de camembert', 30],
     ['une assiette de frites', 134 * 1.5],
