@@ -340,7 +340,8 @@ export const descriptorWords: PerLanguage<true> = {
     through: true, along: true, alongside: true, by: true, sweetened: true, flavored: true,
     flavoured: true, seasoned: true, salted: true, unsalted: true, buttered: true,
     ready: true, store: true, frozen: true, canned: true, packaged: true,
-    original: true, organic: true, natural: true, premium: true,
+    original: true, organic: true, natural: true, premium: true, soft: true,
+    ripe: true, cool: true, frosted: true, flavorful: true, nutritious: true,
   },
   fr: {
     taille: true, ajoute: true, ajoutes: true, mille: true, partage: true, partagee: true, contente: true, emince: true, emincee: true, beurree: true,
