@@ -9,10 +9,6 @@ const SHIPPED_TS = ['index.ts', 'src/**/*.{ts,tsx}', 'service/src/**/*.ts'];
 const SHIPPED = [...SHIPPED_TS, 'plugins/**/*.js'];
 const NOT_SHIPPED = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**', '**/test-support/**'];
 
-// Files with a function over the length limit: to be split. Whoever brings
-// one under the limit removes it here in the same commit.
-const TO_BE_SPLIT = ['service/src/estimator/food-table.ts', 'service/src/estimator/text.ts'];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -75,9 +71,5 @@ module.exports = defineConfig([
         },
       ],
     },
-  },
-  {
-    files: TO_BE_SPLIT,
-    rules: { 'max-lines-per-function': 'off' },
   },
 ]);

@@ -134,96 +134,159 @@ function rowWhole(row: UsdaRow): number | undefined {
   return firstKey(row, (k) => /^(pizza|pie|cake|loaf|whole|crust single)\b/.test(k));
 }
 
-function buildFood(
+/** Grams an entry's option gives: a number as it is, or the grams of the row's measure of that name. */
+function optionGrams(row: UsdaRow, value: number | string | undefined): number | undefined {
+  return typeof value === 'number'
+    ? value
+    : value === undefined
+      ? undefined
+      : row.measures.get(value);
+}
+
+/** What a food's household weights are worked out from. */
+type Basis = {
+  readonly entry: Entry;
+  readonly row: UsdaRow;
+  readonly options: EntryOptions;
+  /** The food a raw, dry, diet or lighter row varies, or null for an entry's own row. */
+  readonly fallback: Food | null;
+  readonly drink: boolean;
+  readonly density: number;
+  readonly portion: number;
+  readonly unit: number;
+};
+
+// A raw or dry row stands for the same food before cooking: its portion
+// holds as much of the food as the cooked one, not as many grams.
+function sameFoodShare(id: string, row: UsdaRow, fallback: Food | null): number {
+  return fallback === null || !/:(raw|dry)$/.test(id)
+    ? 1
+    : Math.min(1, fallback.per100.kcal / Math.max(row.kcal, 1));
+}
+
+/** Grams of one item, where the entry, the row or the food it varies tells. */
+function itemGrams(
+  row: UsdaRow,
+  options: EntryOptions,
+  fallback: Food | null,
+  sameFood: number,
+): number | undefined {
+  return (
+    optionGrams(row, options.unit) ??
+    (fallback === null
+      ? (row.measures.get('medium') ?? firstKey(row, (k) => !NOT_AN_ITEM.test(k)))
+      : fallback.unit * sameFood)
+  );
+}
+
+function basisOf(
   id: string,
   entry: Entry,
   row: UsdaRow,
   options: EntryOptions,
-  rows: ReadonlyMap<string, UsdaRow>,
   fallback: Food | null,
-): Food {
+): Basis {
   const drink = options.drink === true || row.group === '14';
   const density = fallback?.density ?? densityOf(row, drink);
-  const grams = (value: number | string | undefined): number | undefined =>
-    typeof value === 'number' ? value : value === undefined ? undefined : row.measures.get(value);
-  // A raw or dry row stands for the same food before cooking: its portion
-  // holds as much of the food as the cooked one, not as many grams.
-  const sameFood =
-    fallback === null || !/:(raw|dry)$/.test(id)
-      ? 1
-      : Math.min(1, fallback.per100.kcal / Math.max(row.kcal, 1));
-  const item =
-    grams(options.unit) ??
-    (fallback === null
-      ? (row.measures.get('medium') ?? firstKey(row, (k) => !NOT_AN_ITEM.test(k)))
-      : fallback.unit * sameFood);
+  const sameFood = sameFoodShare(id, row, fallback);
+  const item = itemGrams(row, options, fallback, sameFood);
   const portion =
     options.portion ??
     (fallback === null ? item : fallback.portion * sameFood) ??
     rowMeasure(row, 'cup') ??
     (drink ? 250 : 100);
-  const unit = item ?? portion;
-  const measures = {} as Record<MeasureId, number>;
-  for (const measure of MEASURE_IDS) {
-    const own = grams(options.m?.[measure]) ?? rowMeasure(row, measure);
-    const general = GENERAL_ML[measure];
-    measures[measure] =
-      own ??
-      fallback?.measures[measure] ??
-      (measure === 'container' ? measures.pot : undefined) ??
-      (measure === 'cup' && MEAT_GROUPS_OF_ROWS.has(row.group) ? MEAT_CUP_GRAMS : undefined) ??
-      (measure === 'box' && !drink ? measures.bag : undefined) ??
-      (measure === 'plate' ? Math.min(portion * PLATE_SHARE, MAX_PLATE_GRAMS) : undefined) ??
-      (measure === 'fountain'
-        ? (grams(options.m?.medium) ??
-          rowSize(row, 'medium', drink) ??
-          (FOUNTAIN_FL_OZ.medium ?? 21) * ML_PER_FL_OZ * density)
-        : undefined) ??
-      (measure === 'verre'
-        ? (grams(options.m?.glass) ?? (drink ? VERRE_ML * density : measures.glass))
-        : undefined) ??
-      (measure === 'bol'
-        ? (grams(options.m?.bowl) ?? (drink ? BOL_ML * density : measures.bowl))
-        : undefined) ??
-      (measure === 'piece'
-        ? unit > MAX_WHOLE_PIECE_GRAMS && portion < unit
-          ? portion
-          : unit
-        : measure === 'bowl'
-          ? (rowMeasure(row, 'cup') ?? 0) * 1.5 || GENERAL_GRAMS.bowl
-          : (measure === 'slice' || measure === 'square') && isServedInSlices(row, entry)
-            ? Math.min(portion, MAX_SLICE_GRAMS)
-            : drink && general !== undefined
-              ? general * density
-              : GENERAL_GRAMS[measure]);
+  return { entry, row, options, fallback, drink, density, portion, unit: item ?? portion };
+}
+
+/** A measure the entry or the row weighs, or else the food it varies. */
+function ownMeasure(b: Basis, measure: MeasureId): number | undefined {
+  return (
+    optionGrams(b.row, b.options.m?.[measure]) ??
+    rowMeasure(b.row, measure) ??
+    b.fallback?.measures[measure]
+  );
+}
+
+/** A measure read as another one (`measures` holds those before it), or from the portion or density. */
+function derivedMeasure(
+  b: Basis,
+  measure: MeasureId,
+  measures: Readonly<Record<MeasureId, number>>,
+): number | undefined {
+  switch (measure) {
+    case 'container':
+      return measures.pot;
+    case 'cup':
+      return MEAT_GROUPS_OF_ROWS.has(b.row.group) ? MEAT_CUP_GRAMS : undefined;
+    case 'box':
+      return b.drink ? undefined : measures.bag;
+    case 'plate':
+      return Math.min(b.portion * PLATE_SHARE, MAX_PLATE_GRAMS);
+    case 'fountain':
+      return (
+        optionGrams(b.row, b.options.m?.medium) ??
+        rowSize(b.row, 'medium', b.drink) ??
+        (FOUNTAIN_FL_OZ.medium ?? 21) * ML_PER_FL_OZ * b.density
+      );
+    case 'verre':
+      return (
+        optionGrams(b.row, b.options.m?.glass) ?? (b.drink ? VERRE_ML * b.density : measures.glass)
+      );
+    case 'bol':
+      return (
+        optionGrams(b.row, b.options.m?.bowl) ?? (b.drink ? BOL_ML * b.density : measures.bowl)
+      );
+    default:
+      return undefined;
   }
+}
+
+/** A measure's weight where nothing more particular tells. */
+function generalMeasure(b: Basis, measure: MeasureId): number {
+  if (measure === 'piece') {
+    return b.unit > MAX_WHOLE_PIECE_GRAMS && b.portion < b.unit ? b.portion : b.unit;
+  }
+  if (measure === 'bowl') return (rowMeasure(b.row, 'cup') ?? 0) * 1.5 || GENERAL_GRAMS.bowl;
+  if ((measure === 'slice' || measure === 'square') && isServedInSlices(b.row, b.entry)) {
+    return Math.min(b.portion, MAX_SLICE_GRAMS);
+  }
+  const general = GENERAL_ML[measure];
+  return b.drink && general !== undefined ? general * b.density : GENERAL_GRAMS[measure];
+}
+
+function measuresOf(b: Basis): Record<MeasureId, number> {
+  const measures = {} as Record<MeasureId, number>;
+  // In order: some measures are read as one before them.
+  for (const measure of MEASURE_IDS) {
+    measures[measure] =
+      ownMeasure(b, measure) ?? derivedMeasure(b, measure, measures) ?? generalMeasure(b, measure);
+  }
+  return measures;
+}
+
+function sizesOf(b: Basis): Partial<Record<SizeId, number>> {
   const sizes: Partial<Record<SizeId, number>> = {};
   for (const size of SIZE_IDS) {
-    const own = grams(options.m?.[size]) ?? rowSize(row, size, drink) ?? fallback?.sizes[size];
+    const own =
+      optionGrams(b.row, b.options.m?.[size]) ??
+      rowSize(b.row, size, b.drink) ??
+      b.fallback?.sizes[size];
     if (own !== undefined) sizes[size] = own;
   }
+  // A size the row lacks is read as the nearest one it has.
   for (const [size, near] of Object.entries(SIZE_FALLBACK) as [SizeId, SizeId][]) {
     const grams = sizes[near];
     if (sizes[size] === undefined && grams !== undefined) sizes[size] = grams;
   }
-  const variant = (ndb: string | undefined, suffix: string, base: Food): Food | null => {
-    if (ndb === undefined) return null;
-    const variantRow = rows.get(ndb);
-    if (variantRow === undefined) throw new Error(`food ${id}: row ${ndb} is not in the data`);
-    const keep: EntryOptions = {
-      drink: options.drink,
-      head: options.head,
-      base: options.base,
-      unit: options.unit,
-      m: options.m,
-      whole: options.whole,
-      french: options.french,
-    };
-    return buildFood(`${id}:${suffix}`, entry, variantRow, keep, rows, base);
-  };
-  const food: {
-    -readonly [K in keyof Food]: Food[K];
-  } = {
+  return sizes;
+}
+
+type BuildingFood = { -readonly [K in keyof Food]: Food[K] };
+
+/** The food of a row, without its variants. */
+function foodOf(id: string, b: Basis): BuildingFood {
+  const { entry, row, options } = b;
+  return {
     id,
     en: entry.en,
     fr: entry.fr,
@@ -234,12 +297,12 @@ function buildFood(
       fat: row.fat,
       alcohol: row.alcohol,
     },
-    portion,
-    unit,
-    measures,
-    sizes,
-    density,
-    drink,
+    portion: b.portion,
+    unit: b.unit,
+    measures: measuresOf(b),
+    sizes: sizesOf(b),
+    density: b.density,
+    drink: b.drink,
     src: row.ndb === '' ? `recipe from USDA SR24 rows: ${entry.note}` : `USDA SR24 ${row.ndb}`,
     head: options.head ?? null,
     base: options.base ?? null,
@@ -248,24 +311,68 @@ function buildFood(
     reduced: null,
     low: null,
     nonfat: null,
-    whole: grams(options.whole) ?? rowWhole(row) ?? fallback?.whole ?? null,
+    whole: optionGrams(row, options.whole) ?? rowWhole(row) ?? b.fallback?.whole ?? null,
     parts: entry.ndb === null ? entry.parts : [],
     group: row.group,
     french: options.french === true,
     brands: options.brands ?? [],
   };
-  if (fallback === null) {
-    const states: Partial<Record<State, Food>> = {};
-    for (const [state, ndb] of Object.entries(options.states ?? {}) as [State, string][]) {
-      const built = variant(ndb, state, food);
-      if (built !== null) states[state] = built;
-    }
-    food.states = states;
-    food.diet = variant(options.diet, 'diet', food);
-    food.reduced = variant(options.reduced, 'reduced', food);
-    food.low = variant(options.low, 'low', food);
-    food.nonfat = variant(options.nonfat, 'nonfat', food);
+}
+
+/** A variant of `base` from row `ndb`, keeping what the entry says of the food but its portion. */
+function variantOf(
+  base: Food,
+  suffix: string,
+  ndb: string | undefined,
+  entry: Entry,
+  options: EntryOptions,
+  rows: ReadonlyMap<string, UsdaRow>,
+): Food | null {
+  if (ndb === undefined) return null;
+  const variantRow = rows.get(ndb);
+  if (variantRow === undefined) throw new Error(`food ${base.id}: row ${ndb} is not in the data`);
+  const keep: EntryOptions = {
+    drink: options.drink,
+    head: options.head,
+    base: options.base,
+    unit: options.unit,
+    m: options.m,
+    whole: options.whole,
+    french: options.french,
+  };
+  return buildFood(`${base.id}:${suffix}`, entry, variantRow, keep, rows, base);
+}
+
+/** Adds the raw, dry, cooked or fried rows and the diet and lighter rows the entry names. */
+function addVariants(
+  food: BuildingFood,
+  entry: Entry,
+  options: EntryOptions,
+  rows: ReadonlyMap<string, UsdaRow>,
+): void {
+  const states: Partial<Record<State, Food>> = {};
+  for (const [state, ndb] of Object.entries(options.states ?? {}) as [State, string][]) {
+    const built = variantOf(food, state, ndb, entry, options, rows);
+    if (built !== null) states[state] = built;
   }
+  food.states = states;
+  food.diet = variantOf(food, 'diet', options.diet, entry, options, rows);
+  food.reduced = variantOf(food, 'reduced', options.reduced, entry, options, rows);
+  food.low = variantOf(food, 'low', options.low, entry, options, rows);
+  food.nonfat = variantOf(food, 'nonfat', options.nonfat, entry, options, rows);
+}
+
+function buildFood(
+  id: string,
+  entry: Entry,
+  row: UsdaRow,
+  options: EntryOptions,
+  rows: ReadonlyMap<string, UsdaRow>,
+  fallback: Food | null,
+): Food {
+  const food = foodOf(id, basisOf(id, entry, row, options, fallback));
+  // A variant's own options name no variants.
+  if (fallback === null) addVariants(food, entry, options, rows);
   return food;
 }
 

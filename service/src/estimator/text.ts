@@ -314,6 +314,83 @@ function markJoined(tokens: Token[], from: number, text: string, at: number): vo
 // "2 %", "2%": the number is a share ("2 % milk"), read as the word "percent".
 const PERCENT: Token = { kind: 'word', norm: 'percent', raw: '%', accented: false };
 
+/** Pushes the word from `from` to `end` (and marks it joined); reading goes on at `end`. */
+function readWord(tokens: Token[], source: string, from: number, end: number): number {
+  const before = tokens.length;
+  wordToken(tokens, source.slice(from, end));
+  markJoined(tokens, before, source, end);
+  return end;
+}
+
+/** ".5 oz", "weighing .75 ounces": a decimal part written without its zero. */
+function isBarePoint(source: string, at: number, code: number): boolean {
+  return (
+    code === 0x2e &&
+    isDigit(source.charCodeAt(at + 1)) &&
+    !isDigit(source.charCodeAt(at - 1)) &&
+    !letterBefore(source, at)
+  );
+}
+
+/** Where the digits of a denominator after `at` start ("/2", " / 3"), or -1. */
+function denominatorStart(text: string, at: number): number {
+  const slash = spacesEnd(text, at);
+  if (text.charCodeAt(slash) !== 0x2f) return -1;
+  const from = spacesEnd(text, slash + 1);
+  return isDigit(text.charCodeAt(from)) ? from : -1;
+}
+
+/** Pushes "percent" when a "%" follows a number just pushed; where reading goes on. */
+function readPercent(tokens: Token[], pushed: boolean, source: string, at: number): number {
+  const percent = isGroupSpace(source.charCodeAt(at)) ? at + 1 : at;
+  if (!pushed || source.charCodeAt(percent) !== 0x25) return at;
+  tokens.push(PERCENT);
+  return percent + 1;
+}
+
+/** Reads a time of day (passed over) or a number at `at`; where reading goes on. */
+function readNumber(tokens: Token[], source: string, at: number, point: boolean): number {
+  const time = point ? -1 : timeEnd(source, at);
+  if (time >= 0) return time;
+  const end = point ? digitsEnd(source, at + 1) : numberEnd(source, at);
+  const from = denominatorStart(source, end);
+  const next = from < 0 ? end : digitsEnd(source, from);
+  const before = tokens.length;
+  numberToken(tokens, source.slice(at, end), from < 0 ? null : source.slice(from, next));
+  markJoined(tokens, before, source, next);
+  return readPercent(tokens, tokens.length > before, source, next);
+}
+
+/** Reads a punctuation mark or line end at `at`. */
+function readBreak(tokens: Token[], source: string, at: number, code: number): number {
+  // "M&M's", "PB&J": an ampersand between letters joins two words of a name.
+  if (code !== 0x26 || !isLetterAt(source, at - 1) || !isLetterAt(source, at + 1)) {
+    tokens.push(BREAK);
+  }
+  return at + 1;
+}
+
+/** Reads a space at `at`, or a dash between spaces, which is a break. */
+function readSpace(tokens: Token[], source: string, at: number): number {
+  if (!isDash(source.charCodeAt(at + 1)) || !isSpace(source.charCodeAt(at + 2))) return at + 1;
+  tokens.push(BREAK);
+  return at + 3;
+}
+
+/** Reads a character beyond ASCII at `at`: a vulgar fraction, a word, or one passed over. */
+function readBeyondAscii(tokens: Token[], source: string, at: number, code: number): number {
+  const vulgar = VULGAR[code];
+  if (vulgar !== undefined) {
+    tokens.push({ kind: 'number', value: vulgar, fraction: true });
+    return at + 1;
+  }
+  const end = lettersEnd(source, at);
+  if (end > at) return readWord(tokens, source, at, end);
+  // Any other character, taken whole when it is a pair of surrogates.
+  const low = source.charCodeAt(at + 1);
+  return at + (code >= 0xd800 && code <= 0xdbff && low >= 0xdc00 && low <= 0xdfff ? 2 : 1);
+}
+
 export function tokenize(text: string): Token[] {
   const tokens: Token[] = [];
   const source = expandAbbreviations(text);
@@ -322,87 +399,18 @@ export function tokenize(text: string): Token[] {
   while (i < length) {
     const code = source.charCodeAt(i);
     if (isAsciiLetter(code)) {
-      const end = lettersEnd(source, i);
-      const before = tokens.length;
-      wordToken(tokens, source.slice(i, end));
-      markJoined(tokens, before, source, end);
-      i = end;
-      continue;
-    }
-    // ".5 oz", "weighing .75 ounces": a decimal part written without its zero.
-    const point =
-      code === 0x2e &&
-      isDigit(source.charCodeAt(i + 1)) &&
-      !isDigit(source.charCodeAt(i - 1)) &&
-      !letterBefore(source, i);
-    if (isDigit(code) || point) {
-      const time = point ? -1 : timeEnd(source, i);
-      if (time >= 0) {
-        i = time;
-        continue;
-      }
-      const end = point ? digitsEnd(source, i + 1) : numberEnd(source, i);
-      let next = end;
-      let denominator: string | null = null;
-      const slash = spacesEnd(source, end);
-      if (source.charCodeAt(slash) === 0x2f) {
-        const from = spacesEnd(source, slash + 1);
-        const to = digitsEnd(source, from);
-        if (to > from) {
-          denominator = source.slice(from, to);
-          next = to;
-        }
-      }
-      const before = tokens.length;
-      numberToken(tokens, source.slice(i, end), denominator);
-      markJoined(tokens, before, source, next);
-      const percent = isGroupSpace(source.charCodeAt(next)) ? next + 1 : next;
-      if (tokens.length > before && source.charCodeAt(percent) === 0x25) {
-        tokens.push(PERCENT);
-        i = percent + 1;
-        continue;
-      }
-      i = next;
-      continue;
-    }
-    if (isBreakMark(code)) {
-      // "M&M's", "PB&J": an ampersand between letters joins two words of a name.
-      if (code !== 0x26 || !isLetterAt(source, i - 1) || !isLetterAt(source, i + 1)) {
-        tokens.push(BREAK);
-      }
+      i = readWord(tokens, source, i, lettersEnd(source, i));
+    } else if (isDigit(code) || isBarePoint(source, i, code)) {
+      i = readNumber(tokens, source, i, code === 0x2e);
+    } else if (isBreakMark(code)) {
+      i = readBreak(tokens, source, i, code);
+    } else if (isSpace(code)) {
+      i = readSpace(tokens, source, i);
+    } else if (code < 0x80) {
       i += 1;
-      continue;
+    } else {
+      i = readBeyondAscii(tokens, source, i, code);
     }
-    if (isSpace(code)) {
-      if (isDash(source.charCodeAt(i + 1)) && isSpace(source.charCodeAt(i + 2))) {
-        tokens.push(BREAK);
-        i += 3;
-      } else {
-        i += 1;
-      }
-      continue;
-    }
-    if (code < 0x80) {
-      i += 1;
-      continue;
-    }
-    const vulgar = VULGAR[code];
-    if (vulgar !== undefined) {
-      tokens.push({ kind: 'number', value: vulgar, fraction: true });
-      i += 1;
-      continue;
-    }
-    const end = lettersEnd(source, i);
-    if (end > i) {
-      const before = tokens.length;
-      wordToken(tokens, source.slice(i, end));
-      markJoined(tokens, before, source, end);
-      i = end;
-      continue;
-    }
-    // Any other character, taken whole when it is a pair of surrogates.
-    const low = source.charCodeAt(i + 1);
-    i += code >= 0xd800 && code <= 0xdbff && low >= 0xdc00 && low <= 0xdfff ? 2 : 1;
   }
   return tokens;
 }
