@@ -79,7 +79,7 @@ export const dishes: readonly Entry[] = [
   // French café au lait is filter coffee with as much hot milk, drunk from a bowl.
   r('cafe-au-lait', ['cafe au lait', 'café au lait', 'cafe con leche', 'café con leche'], ['café au lait', 'café crème', 'grand crème', 'café au lait chaud'], [['14209', 175], ['01077', 180]], 'filter coffee with as much hot whole milk', { drink: true, french: true }),
   r('cappuccino', ['cappuccino'], ['cappuccino'], [['14210', 60], ['01077', 120]], 'espresso with foamed whole milk', { drink: true }),
-  f('tea', '14355', ['tea', 'green tea', 'herbal tea', 'black tea', 'iced tea'], ['thé', 'thé vert', 'tisane', 'infusion', 'thé noir', 'thé glacé'], { drink: true, portion: 237 }),
+  f('tea', '14355', ['tea', 'green tea', 'herbal tea', 'black tea', 'unsweetened iced tea', 'unsweetened tea', 'brewed iced tea', 'brewed black iced tea', 'brewed iced black tea', 'brewed green iced tea', 'brewed iced green tea'], ['thé', 'thé vert', 'tisane', 'infusion', 'thé noir', 'thé glacé'], { drink: true, portion: 237 }),
   f('hot-chocolate', '01105', ['hot chocolate', 'cocoa', 'hot cocoa'], ['chocolat chaud', 'cacao'], { drink: true, portion: 250, diet: '14390' }),
   f('cola', '14400', ['cola', 'soda', 'soft drink', 'fizzy drink', 'pop', 'sodas'], ['soda', 'cola', 'boisson gazeuse', 'sodas'], { drink: true, portion: 368, unit: 'can 12 fl oz', diet: '14416', brands: ['coke', 'coca cola', 'coca-cola', 'pepsi', 'coca'] }),
   f('diet-cola', '14416', ['diet soda', 'diet cola', 'zero soda'], ['soda light', 'soda zéro', 'cola light', 'cola zéro'], { drink: true, portion: 355, unit: 'can 12 fl oz', brands: ['diet coke', 'coke zero', 'pepsi max', 'coca light', 'coca zéro', 'coca-cola zero', 'diet pepsi'] }),

@@ -11,6 +11,11 @@ describe('foods named as they are bought', () => {
     ['a can of diet pepper soft drink', ['pepper-soda:diet']],
     ['a 12 fl oz can of diet ginger ale', ['ginger-ale:diet']],
     ['a bottle of fruit-flavored soft drink', ['fruit-soda']],
+    // Iced tea comes sweetened unless it is said unsweetened, diet or brewed.
+    ['a large drink of iced tea', ['bottled-tea']],
+    ['a bottle of diet iced tea', ['bottled-tea:diet']],
+    ['a glass of unsweetened iced tea', ['tea']],
+    ['a small glass of brewed black iced tea', ['tea']],
     // A restaurant named for a food is no food.
     ['a double cheeseburger from Burger King', ['double-cheeseburger']],
     ['a Taco Bell burrito', ['burrito']],

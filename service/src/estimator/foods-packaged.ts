@@ -111,7 +111,9 @@ export const packaged: readonly Entry[] = [
   // Coffee-shop drinks: a small, medium and large cup hold 12, 16 and 20 fl oz.
   r('flavored-latte', ['flavored latte', 'vanilla latte', 'caramel latte', 'hazelnut latte', 'pumpkin spice latte'], ['latte aromatisé', 'latte vanille', 'latte caramel'], [['14210', 60], ['01077', 240], ['19335', 20]], 'espresso with steamed whole milk and about 20 g of a sugar syrup (sugar row)', { drink: true, m: { small: 355, medium: 473, large: 591 } }),
   r('mocha', ['mocha', 'cafe mocha', 'caffe mocha', 'mocha coffee', 'mochaccino'], ['café moka', 'moka'], [['14210', 60], ['01077', 210], ['19348', 30]], 'espresso with steamed whole milk and chocolate syrup', { drink: true, m: { small: 355, medium: 473, large: 591 } }),
-  f('bottled-tea', '14476', ['bottled iced tea', 'canned iced tea', 'ready to drink tea', 'ready to drink iced tea', 'lemon iced tea'], ['thé glacé en bouteille', 'thé glacé en canette'], { drink: true, unit: 'can 12 fl oz', brands: ['arizona', 'lipton iced tea', 'brisk', 'snapple', 'nestea', 'pure leaf'] }),
+  // Iced tea, bottled or from a fountain, comes sweetened unless it is said unsweetened, diet or brewed (then
+  // brewed tea).
+  f('bottled-tea', '14476', ['iced tea', 'ice tea', 'iced black tea', 'iced green tea', 'black iced tea', 'green iced tea', 'pre sweetened iced tea', 'presweetened iced tea', 'bottled iced tea', 'canned iced tea', 'ready to drink tea', 'ready to drink iced tea', 'lemon iced tea'], ['thé glacé en bouteille', 'thé glacé en canette'], { drink: true, unit: 'can 12 fl oz', diet: '14355', brands: ['arizona', 'lipton iced tea', 'brisk', 'snapple', 'nestea', 'pure leaf'] }),
 
   // Burgers by their names at the counter.
   f('quarter-pounder', '21096', ['quarter pounder', 'quarter pounder with cheese', 'quarter pound burger', 'quarter pound cheeseburger'], ['quarter pounder', 'royal cheese'], { unit: 'item' }),

@@ -96,7 +96,9 @@ describe('portions', () => {
     ['a small bag of popcorn', 28],
     ['a mini microwave bag of popcorn', 87 * 0.3],
     // "A large drink of" a soft drink is a 32 fl oz fountain cup; a drink of whiskey is one drink.
-    ['a large drink of iced tea', 947],
+    ['a large drink of unsweetened iced tea', 947],
+    // Iced tea comes sweetened unless said otherwise: SR24's bottled iced tea (14476), 32 fl oz.
+    ['a large drink of iced tea', 32 * 30.6],
     ['a drink of whiskey', 42],
     ['a cup of macaroni and cheese', 200],
     ['a cup of nachos', 113],
