@@ -150,11 +150,11 @@ const NO_TIES: ReadonlyMap<FoodElement, readonly Filling[]> = new Map();
 type Gathered = { readonly fillings: Filling[]; readonly next: number };
 
 /**
- * "ham and cheese sandwich", "a chicken, bacon, and tomato club sandwich":
+ * "ham and cheese sandwich", "a turkey, cheese, and pickle sandwich":
  * the foods listed before a dish's first filling, taken out of `out`. Commas
- * count only in a list that ", and" ends ("eggs, bacon and a cheese
+ * count only in a list that ", and" ends ("toast, jam and a ham
  * sandwich" may be three foods), and a food said with a quantity of its own
- * ("…, and a cheese sandwich") is no filling.
+ * ("…, and a ham sandwich") is no filling.
  */
 function listBefore(out: Element[]): Filling[] {
   const list: Filling[] = [];
@@ -179,7 +179,7 @@ function listBefore(out: Element[]): Filling[] {
 
 /**
  * Where a filling starts, past links, variant and state words and words not
- * read ("with reduced fat peanut butter", "on a soft white bun"), with the
+ * read ("with low fat cheese", "on a plain toasted bun"), with the
  * quantity said for it; a size alone ("regular jelly") is none.
  */
 function fillingAt(
@@ -230,7 +230,7 @@ function headFillings(
     let viaWith = false;
     // "a sandwich with lettuce, tomato and mayo": the list goes on past commas,
     // while each food comes without a quantity of its own.
-    // ", and" ends it: "with egg, cheese, and sausage".
+    // ", and" ends it: "with salami, provolone, and ham".
     const andNext = elements[j + 1];
     const lastOfList = andNext?.kind === 'break' && andNext.word === 'and';
     const listGoesOn =
@@ -393,7 +393,7 @@ function dishModifiers(
 /**
  * Where the food joined to a dish starts: past links, an article ("on a
  * bun": one, said with an article, is no quantity of its own) and words not
- * understood ("on a soft white bun", "with decaffeinated coffee").
+ * understood ("on a plain toasted bun", "with skimmed frothy milk").
  */
 function dishPartAt(elements: readonly Element[], from: number): number {
   let step = from;

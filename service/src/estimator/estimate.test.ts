@@ -449,8 +449,8 @@ describe('variant words choose a row or change the figures, and are never lost',
   });
 
   it('takes a quarter of the carbohydrate away for "reduced sugar", and says so', () => {
-    const plain = estimateMeal('a cup of chocolate milk').items[0]?.amounts;
-    const item = estimateMeal('a cup of reduced sugar chocolate milk').items[0];
+    const plain = estimateMeal('a glass of cranberry juice').items[0]?.amounts;
+    const item = estimateMeal('a glass of reduced sugar cranberry juice').items[0];
     expect(item?.amounts.carbs).toBeCloseTo((plain?.carbs ?? 0) * 0.75, 5);
     expect(item?.amounts.kcal).toBeCloseTo((plain?.kcal ?? 0) - (plain?.carbs ?? 0), 5);
     expect(item?.readAs).toContain('reduced sugar');

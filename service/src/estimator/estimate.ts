@@ -152,7 +152,7 @@ function fryingOilOf(b: Bound, food: Food, grams: number): Amounts | null {
 }
 
 // A sweet drink said to be diet that has no diet row of its own ("diet
-// ginger ale", "diet cream soda") is a low-calorie soft drink.
+// root beer", "diet orange soda") is a low-calorie soft drink.
 const dietSoftDrink = foodTable.find((food) => food.id === 'cola')?.diet ?? null;
 const SWEET_DRINK_CARBS = 5;
 // "Reduced sugar" on a US label means at least 25 % less sugar than the
@@ -245,8 +245,8 @@ function isUnstated(item: ItemDraft): boolean {
 
 /**
  * The same food under the same name, said more than once, is one item. Said
- * again without a quantity of its own ("a bottle of Gatorade, a sports drink
- * that…"), it is the same portion named twice; said with one, its portion
+ * again without a quantity of its own ("a can of Red Bull, the energy drink
+ * I like"), it is the same portion named twice; said with one, its portion
  * is added, or stands for the portion assumed before.
  */
 function mergedByFood(drafts: readonly ItemDraft[]): ItemDraft[] {

@@ -6,50 +6,47 @@ import { estimateMeal } from './estimate';
 describe('foods tied together are one item', () => {
   it.each([
     // "A or B": the first named.
-    ['a glass of orange juice or apple juice', 'orange-juice'],
-    ['a bowl of chicken or turkey noodle soup', 'ramen'],
+    ['a glass of milk or juice', 'whole-milk'],
+    ['a mug of tea or coffee', 'tea'],
     // A flavour, coating or filling before its food.
-    ['a can of caffeine-free fruit-flavored soft drink', 'fruit-soda'],
-    ['a handful of chocolate-covered almonds', 'almonds'],
-    ['a cup of tomato-based sauce', 'sauce'],
+    ['a lime-flavored sparkling water', 'water'],
+    ['a handful of yogurt-coated raisins', 'raisins'],
+    ['a spoon of cream-based dressing', 'vinaigrette'],
     // What a food is made from.
-    ['french fries made from potatoes', 'fries'],
+    ['a smoothie made from bananas', 'smoothie'],
     // The bread a dish is on is its own bread.
-    ['a peanut butter sandwich on white bread', 'pbj'],
-    ['a hot dog on a soft white bun', 'hot-dog'],
-    ['a cheeseburger on a wheat bun', 'cheeseburger'],
+    ['a blt on sourdough bread', 'blt'],
+    ['one hot dog on a plain bun', 'hot-dog'],
+    ['a cheeseburger on a whole wheat bun', 'cheeseburger'],
     // A dish filled with what it holds, or said to hold it.
-    ['a burrito filled with beans and cheese', 'burrito'],
+    ['a quesadilla stuffed with chicken and peppers', 'quesadilla'],
+    ['a tv dinner consisting of beef and mashed potatoes', 'frozen-meal'],
+    ['a calzone featuring ham and olives', 'pizza-pocket'],
     // What covers or tops a food, without a quantity of its own, is part of it.
-    ['a cinnamon roll topped with frosting', 'cinnamon-roll'],
-    ['a doughnut covered in sugar', 'donut'],
-    ['a piece of pizza topped with fruit', 'pizza'],
-    ['a cup of white rice mixed with vegetables', 'rice'],
+    ['a waffle topped with whipped cream', 'waffle'],
+    ['an apple dipped in caramel', 'apple'],
+    ['a bagel topped with cheese', 'bagel'],
+    ['couscous mixed with chickpeas', 'couscous'],
     // Across a comma, variant and size words and words not understood.
-    ['a sandwich made with reduced fat peanut butter and regular jelly on wheat bread', 'sandwich'],
-    [
-      'a peanut butter and jelly sandwich, filled with peanut butter and jelly, served on white bread',
-      'pbj',
-    ],
-    ['a cup of chili, packed with chicken, turkey, and beans', 'chili-con-carne'],
-    ['a frozen meal consisting of chicken and rice', 'frozen-meal'],
-    ['a pizza featuring pepperoni and mushrooms', 'pizza'],
+    ['a sandwich made with low fat cheese and regular turkey on wholemeal bread', 'sandwich'],
+    ['a club sandwich, filled with chicken and bacon, served on toasted bread', 'chicken-sandwich'],
+    ['a bowl of stew, packed with carrots, potatoes, and lamb', 'beef-stew'],
     // The foods before a food's name say which one it is.
     ['a cup of cheese sauce', 'sauce'],
     ['a glass of lemon water', 'water'],
     // What a food is said to hold, and a dish's fillings listed to ", and".
-    ['a package of trail mix that included pretzels, cereal, and granola', 'trail-mix'],
-    ['an English muffin sandwich loaded with egg, cheese, and sausage', 'sandwich'],
+    ['a bag of snack mix that contained peanuts and raisins', 'snack-mix'],
+    ['a sub sandwich loaded with salami, provolone, and ham', 'sub-sandwich'],
     // A list before a dish's name that ", and" ends.
-    ['a ham, cheese, and tomato sandwich', 'sandwich'],
+    ['a turkey, cheese, and pickle sandwich', 'sandwich'],
     // What a food is packed in.
-    ['a cup of fruit cocktail in juice', 'fruit-salad'],
+    ['canned pears in light syrup', 'pear'],
     // A brand, then what it is.
-    ['a Capri Sun fruit juice drink', 'fruit-punch'],
+    ['a Fanta orange soda', 'fruit-soda'],
     // A frozen meal of a dish is that dish.
-    ['a 12 oz frozen meal of spaghetti and meatballs', 'spaghetti-meatballs'],
+    ['a 10 oz frozen dinner of macaroni and cheese', 'mac-and-cheese'],
     // What "which is" says of a food is no other food.
-    ['a corn dog, which is a frankfurter in a bun', 'usda-22973'],
+    ['a taco, which is a tortilla with beef', 'taco'],
   ])('%s', (text, id) => {
     const estimate = estimateMeal(text);
     expect(estimate.items.map((i) => i.food.id)).toEqual([id]);
@@ -57,18 +54,18 @@ describe('foods tied together are one item', () => {
 
   it.each([
     // Set beside a dish, a food is one more item of the meal.
-    ['a burrito accompanied by rice', ['burrito', 'rice']],
-    ['a burrito, paired with rice', ['burrito', 'rice']],
+    ['a steak accompanied by mashed potatoes', ['steak', 'mashed-potato']],
+    ['an omelette, paired with toast', ['omelette', 'white-bread']],
     // Two drinks in a row are two drinks.
     ['rum coke', ['spirits', 'cola']],
     // A food with a quantity of its own ends the list.
-    ['eggs, bacon, and a cheese sandwich', ['egg', 'bacon', 'sandwich']],
+    ['toast, jam, and a ham sandwich', ['white-bread', 'jam', 'sandwich']],
     // What a food is served in that is no packing liquid is one more item.
-    ['pasta in tomato sauce', ['pasta', 'tomato-sauce']],
+    ['meatballs in tomato sauce', ['meatballs', 'tomato-sauce']],
     // A topping with its own quantity is one more item.
-    ['pancakes topped with two tablespoons of syrup', ['pancakes', 'maple-syrup']],
+    ['pancakes topped with two spoonfuls of maple syrup', ['pancakes', 'maple-syrup']],
     // A food cooked in another is not named by it.
-    ['a cup of broccoli cooked in oil', ['broccoli', 'olive-oil']],
+    ['a plate of spinach cooked in butter', ['spinach', 'butter']],
     // "which" that does not follow a food describes nothing.
     ['a breakfast which was two eggs and toast', ['egg', 'white-bread']],
   ])('%s is two items', (text, ids) => {
@@ -93,17 +90,15 @@ describe('foods tied together are one item', () => {
   });
 
   it('adds nothing for a dish named again among its own parts', () => {
-    const plain = estimateMeal('a peanut butter and jelly sandwich').items[0]?.grams ?? 0;
-    const again = estimateMeal(
-      'a peanut butter and jelly sandwich, filled with peanut butter and jelly',
-    ).items;
+    const plain = estimateMeal('a pbj').items[0]?.grams ?? 0;
+    const again = estimateMeal('a pbj, topped with peanut butter and jelly').items;
     expect(again).toHaveLength(1);
     expect(again[0]?.grams).toBeCloseTo(plain, 5);
   });
 
   it('adds the foods tied to a recipe to it, once', () => {
     const plain = estimateMeal('a turnover').totals.kcal;
-    const filled = estimateMeal('a meat- and cheese-filled turnover');
+    const filled = estimateMeal('a sausage- and pepper-filled turnover');
     expect(filled.items).toHaveLength(1);
     expect(filled.totals.kcal).toBeGreaterThan(plain);
     expect(filled.totals.kcal).toBeLessThan(plain * 2.5);
@@ -113,7 +108,7 @@ describe('foods tied together are one item', () => {
 describe('a food said again', () => {
   it.each([
     // Named again without a quantity: the same portion.
-    ['a bottle of Gatorade, my favourite sports drink', 1],
+    ['a can of Red Bull, the energy drink I like', 1],
     // Said again with one: that much more.
     ['2 eggs, then 2 more eggs', 2],
     ['a coffee, and later another coffee', 2],
@@ -142,5 +137,5 @@ describe('the story of a meal', () => {
 });
 
 it('reads a decimal written without its zero as that decimal', () => {
-  expect(estimateMeal('a lollipop weighing .5 oz').items[0]?.grams).toBeCloseTo(14.2, 1);
+  expect(estimateMeal('a .75 oz bag of pretzels').items[0]?.grams).toBeCloseTo(21.3, 1);
 });

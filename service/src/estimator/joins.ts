@@ -3,10 +3,10 @@ import type { Language } from './lexicon';
 import { fromEnd, type Element, type FoodElement } from './mentions';
 
 // How the sentence ties its foods together, read before dishes and
-// quantities: "A or B" names one food, not two; "chocolate-covered almonds",
-// "fruit-flavored soda" and "a cheese-filled turnover" name one food made
-// with another, not two foods; "a burrito filled with beans" is a burrito
-// with beans, which the dish reading takes from there; "a wheat bun" is one
+// quantities: "A or B" names one food, not two; "yogurt-coated raisins",
+// "lime-flavored water" and "a sausage-filled turnover" name one food made
+// with another, not two foods; "a quesadilla stuffed with chicken" is a
+// quesadilla with chicken, which the dish reading takes from there; "a wheat bun" is one
 // bread.
 
 export type Joined = {
@@ -85,7 +85,7 @@ function alternativeEnd(
   return null;
 }
 
-/** "chocolate-covered", "meat- and cheese-filled": the foods before the tie, taken out of `out`. */
+/** "yogurt-coated", "sausage- and pepper-filled": the foods before the tie, taken out of `out`. */
 function tiedBefore(out: Element[]): FoodElement[] {
   const first = takeLastFood(out);
   if (first === null) return [];
@@ -106,8 +106,8 @@ function takesParts(el: Element | undefined): boolean {
 }
 
 /**
- * English names a food by the foods before it: "oatmeal sandwich cookies",
- * "pita chips", "cream soda", "cheese sauce". The food right before another
+ * English names a food by the foods before it: "cheese sauce", "lemon water",
+ * "garlic naan". The food right before another
  * (variant and state words aside) says which one it is, unless the one after
  * takes foods in itself ("ham sandwich": the dish reading has it), both are
  * drinks ("rum and coke" said without "and"), or a dish follows that would
@@ -132,13 +132,13 @@ function sameKind(a: FoodElement, b: FoodElement): boolean {
   );
 }
 
-/** "Capri Sun fruit juice", "Hot Pockets pepperoni pizza": a brand, then what it is. */
+/** "a Fanta orange soda", "a Snickers chocolate bar": a brand, then what it is. */
 function saysWhatBrandIs(out: readonly Element[], el: FoodElement): boolean {
   const brand = fromEnd(out);
   return brand?.kind === 'food' && brand.entry.brand && sameKind(brand, el);
 }
 
-/** "a frozen meal of spaghetti and meatballs": the dish is what the meal is. */
+/** "a frozen dinner of macaroni and cheese": the dish is what the meal is. */
 function mealOfDish(out: Element[], el: FoodElement): void {
   let at = out.length - 1;
   while (at >= 0 && out[at]?.kind === 'link') at -= 1;
@@ -213,13 +213,13 @@ function takeToppings(
       at += 1;
     const food = elements[at];
     if (food?.kind !== 'food' || isComposite(food.entry.food)) return k;
-    // "a PB&J sandwich made with peanut butter and jelly": the dish named again adds nothing.
+    // "a pbj topped with peanut butter and jelly": the dish named again adds nothing.
     if (food.entry.food !== holder.entry.food) {
       const list = modifiers.get(holder) ?? [];
       list.push({ element: food, draft: null, modifier: true });
       modifiers.set(holder, list);
     }
-    // "packed with chicken, turkey, and beans".
+    // "packed with carrots, potatoes, and lamb".
     let next = at + 1;
     const comma = elements[next];
     if (comma?.kind === 'break' && comma.word === 'other') next += 1;
@@ -246,16 +246,16 @@ function addModifier(r: Reading, to: FoodElement, food: FoodElement): void {
 function readTie(r: Reading, k: number, raw: string): number {
   const { elements, out } = r;
   const word = raw.toLowerCase();
-  // "a sandwich, filled with…": the comma does not part a food from what fills it.
+  // "a club sandwich, filled with…": the comma does not part a food from what fills it.
   const comma = fromEnd(out);
   const before = comma?.kind === 'break' && comma.word === 'other' ? fromEnd(out, 2) : comma;
-  // "fries made from potatoes": what a food is made from is no second food.
+  // "a smoothie made from bananas": what a food is made from is no second food.
   const madeOf = word === 'made' ? foodAt(elements, k + 1) : undefined;
   if (madeOf !== undefined && before?.kind === 'food') {
     addModifier(r, before, madeOf);
     return elements.indexOf(madeOf, k) + 1;
   }
-  // "a cinnamon roll topped with frosting", "a cake covered in icing": what
+  // "a waffle topped with whipped cream", "an apple dipped in caramel": what
   // covers or fills a food is part of it; a dish with fillings of its own
   // (a sandwich, an omelette) takes them by its own reading.
   const after = elements[k + 1];
@@ -263,14 +263,14 @@ function readTie(r: Reading, k: number, raw: string): number {
   if (before?.kind === 'food' && !isComposite(before.entry.food) && withNext) {
     return takeToppings(elements, k + 2, before, r.modifiers);
   }
-  // "fruit cocktail in juice", "peaches in syrup": what a food is packed in is part of it.
+  // "pears in light syrup", "sardines in oil": what a food is packed in is part of it.
   const medium = word === 'in' ? foodAt(elements, k + 1) : undefined;
   if (medium !== undefined && before?.kind === 'food' && isPackingMedium(medium)) {
     addModifier(r, before, medium);
     return elements.indexOf(medium, k) + 1;
   }
   // "A-flavored B": A is part of B. Any other tie says nothing of its own;
-  // "in" still parts the foods on either side ("pasta in tomato sauce").
+  // "in" still parts the foods on either side ("meatballs in tomato sauce").
   const next = TIES_BEFORE.has(word) ? foodAt(elements, k + 1) : undefined;
   if (next !== undefined) for (const food of tiedBefore(out)) addModifier(r, next, food);
   else if (word === 'in') out.push({ kind: 'story' });
@@ -306,14 +306,14 @@ function skipFrom(r: Reading, el: Element, k: number): number | null {
     return end === null ? null : end + 1;
   }
   if (el.kind === 'qualify') return readTie(r, k, el.raw);
-  // "a cup of fajita, featuring meat and vegetables": the comma does not end the dish.
+  // "a calzone, featuring ham and olives": the comma does not end the dish.
   const holds = elements[k + 1];
   const comma = el.kind === 'break' && el.word === 'other';
-  // "…, served on white bread": what a food is served on is its own.
+  // "…, served on toasted bread": what a food is served on is its own.
   if (comma && holds?.kind === 'link' && (holds.holds === true || holds.on === true)) return k + 1;
   if (el.kind === 'describe') return descriptionEnd(elements, k, out);
   if (el.kind === 'without') return leftOutEnd(elements, k);
-  // "a package of trail mix that included pretzels and cereal": what a food holds is part of it.
+  // "a bag of snack mix that contained peanuts and raisins": what a food holds is part of it.
   const holder = fromEnd(out);
   const holdsNext = el.kind === 'link' && el.holds === true;
   if (holdsNext && holder?.kind === 'food' && !isComposite(holder.entry.food)) {

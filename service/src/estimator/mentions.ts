@@ -56,8 +56,8 @@ export const WITH_WORDS: ReadonlySet<string> = new Set(['with', 'avec', 'accompa
 export const AND_WORDS: ReadonlySet<string> = new Set(['and', 'et']);
 export const OR_WORDS: ReadonlySet<string> = new Set(['or', 'ou']);
 // Past forms that tie a food to the one it is made of, filled, coated or
-// flavoured with: "a burrito filled with beans", "fruit-flavored soda",
-// "chocolate-covered almonds", "tomato-based sauce".
+// flavoured with: "a quesadilla stuffed with chicken", "lime-flavored
+// water", "yogurt-coated raisins", "cream-based dressing".
 export const QUALIFY_WORDS: ReadonlySet<string> = new Set([
   'filled',
   'stuffed',
@@ -89,7 +89,7 @@ export const QUALIFY_WORDS: ReadonlySet<string> = new Set([
   'parfumee',
 ]);
 // Words that set one food beside another: what follows is another food of
-// the meal, never a part of the dish before ("a burrito, accompanied by rice").
+// the meal, never a part of the dish before ("a steak, accompanied by mashed potatoes").
 export const SIDE_WORDS: ReadonlySet<string> = new Set([
   'accompanied',
   'alongside',
@@ -101,8 +101,8 @@ export const SIDE_WORDS: ReadonlySet<string> = new Set([
   'suivi',
   'suivie',
 ]);
-// Words that say what a dish holds, as "of" does: "a frozen meal consisting
-// of chicken and rice", "a pizza featuring meat toppings".
+// Words that say what a dish holds, as "of" does: "a tv dinner consisting
+// of beef and mashed potatoes", "a calzone featuring ham and olives".
 export const CONTENT_WORDS: ReadonlySet<string> = new Set([
   'consisting',
   'consisted',
@@ -171,7 +171,7 @@ function inSr24Names(word: string): boolean {
   return usdaSearch().frequency(termOf(word)) > 0;
 }
 // Words after which the foods named are left out ("a burger without
-// cheese", "pizza excluding pepperoni"); "no" only right before a food.
+// cheese", "a salad excluding croutons"); "no" only right before a food.
 const WITHOUT_WORDS: ReadonlySet<string> = new Set([
   'without',
   'excluding',
@@ -466,14 +466,14 @@ class Reader {
       this.elements.push({ kind: 'link', holds: true });
       return i + 1;
     }
-    // "covered in sugar", "topped in cheese": what the food is covered with.
+    // "dipped in caramel", "rolled in sesame seeds": what the food is covered with.
     const last = fromEnd(this.elements);
     if ((word === 'in' || word === 'dans') && last?.kind === 'qualify') {
       this.flush();
       this.elements.push({ kind: 'break', word: 'with' });
       return i + 1;
     }
-    // "fruit cocktail in juice", "tuna in oil": what a food comes in.
+    // "pears in light syrup", "sardines in oil": what a food comes in.
     if (word === 'in' && last?.kind === 'food') {
       this.elements.push({ kind: 'qualify', raw });
       return i + 1;
