@@ -395,6 +395,7 @@ const MEAT_GROUPS: ReadonlySet<string> = new Set(['05', '07', '10', '13', '15', 
 const SNACK_GROUPS: ReadonlySet<string> = new Set(['19', '25']);
 const MEAT_PORTION = 150;
 const SNACK_PORTION = 28;
+const CANDY_PIECE = 14;
 const MAX_FOUND_PORTION = 300;
 const MIN_FOUND_ITEM = 30;
 const foundFoods = new Map<string, Food>();
@@ -424,8 +425,10 @@ export function foodOfRow(row: UsdaRow): Food {
   else if (food.portion > MAX_FOUND_PORTION || food.portion < MIN_FOUND_ITEM) {
     portion = cup === undefined ? null : Math.min(cup, MAX_FOUND_PORTION);
   }
+  // A piece of a candy the row does not weigh ("a piece of fondant") is about half an ounce.
+  const unit = snack && fallback && row.group === '19' ? CANDY_PIECE : food.unit;
   if (portion !== null) {
-    const options: EntryOptions = { portion, unit: Math.min(food.unit, MAX_FOUND_PORTION) };
+    const options: EntryOptions = { portion, unit: Math.min(unit, MAX_FOUND_PORTION) };
     food = buildFood(entry.id, { ...entry, options }, row, options, rows, null);
   }
   // Bounded: one entry per SR24 row at most.

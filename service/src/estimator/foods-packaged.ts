@@ -47,7 +47,7 @@ export const packaged: readonly Entry[] = [
 
   // Breakfast from a box or a counter.
   f('toaster-pastry', '18362', ['toaster pastry', 'toaster pastries', 'pop tart', 'pop tarts', 'poptart', 'poptarts'], ['pop tarts'], { unit: 'toaster pastry' }),
-  f('margarine', '04610', ['margarine', 'vegetable oil spread', 'oleo'], ['margarine'], { portion: 10, unit: 'pat' }),
+  f('margarine', '04610', ['margarine', 'vegetable oil spread', 'oleo'], ['margarine'], { portion: 10, unit: 'pat', m: { container: 14, pot: 14, packet: 14 } }),
   f('egg-biscuit', '21002', ['egg biscuit', 'biscuit with egg', 'biscuit sandwich'], ['biscuit à l’œuf'], { unit: 'biscuit' }),
   f('sausage-biscuit', '21009', ['sausage biscuit', 'biscuit with sausage'], ['biscuit à la saucisse'], { unit: 'item' }),
   f('sausage-egg-biscuit', '21005', ['sausage egg biscuit', 'sausage and egg biscuit', 'egg and sausage biscuit', 'biscuit with egg and sausage'], ['biscuit œuf saucisse'], { unit: 'item' }),

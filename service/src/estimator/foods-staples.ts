@@ -125,7 +125,8 @@ export const staples: readonly Entry[] = [
   f('feta', '01019', ['feta'], ['feta'], { portion: 30 }),
   f('blue-cheese', '01004', ['blue cheese', 'roquefort'], ['roquefort', 'bleu', 'fourme d’ambert'], { portion: 30 }),
   f('cream-cheese', '01017', ['cream cheese'], ['fromage à tartiner', 'fromage frais à tartiner'], { portion: 29, brands: ['philadelphia', 'st moret', 'kiri'], low: '43274', nonfat: '01186' }),
-  f('butter', '01001', ['butter'], ['beurre'], { portion: 10, unit: 'pat' }),
+  // An individual container of butter, margarine or jam is a restaurant portion cup, about half an ounce.
+  f('butter', '01001', ['butter'], ['beurre'], { portion: 10, unit: 'pat', m: { container: 14, pot: 14, packet: 14 } }),
   f('cream', '01053', ['cream', 'heavy cream', 'whipping cream'], ['crème', 'crème liquide', 'crème entière'], { portion: 30 }),
   f('sour-cream', '01056', ['sour cream', 'crème fraîche'], ['crème fraîche', 'crème épaisse'], { portion: 30, reduced: '01055' }),
   f('ice-cream', '19089', ['ice cream', 'vanilla ice cream'], ['glace', 'glace à la vanille', 'crème glacée'], { portion: 107, m: { scoop: 53 }, head: 'flavoured', brands: ['häagen-dazs', 'ben & jerry’s'], reduced: '19088' }),
@@ -143,7 +144,7 @@ export const staples: readonly Entry[] = [
   f('gravy', '06116', ['gravy'], ['sauce brune', 'jus de viande'], { portion: 60 }),
   f('peanut-butter', '16098', ['peanut butter'], ['beurre de cacahuète', 'beurre de cacahuètes', 'beurre d’arachide'], { portion: 32, brands: ['skippy', 'jif'] }),
   f('chocolate-spread', '19125', ['chocolate spread', 'hazelnut spread'], ['pâte à tartiner'], { portion: 19, m: { tbsp: 18.5 }, brands: ['nutella'] }),
-  f('jam', '19297', ['jam', 'jelly', 'marmalade', 'preserves'], ['confiture', 'marmelade'], { portion: 20, brands: ['bonne maman'] }),
+  f('jam', '19297', ['jam', 'jelly', 'marmalade', 'preserves'], ['confiture', 'marmelade'], { portion: 20, m: { container: 14, packet: 14 }, brands: ['bonne maman'] }),
   f('honey', '19296', ['honey'], ['miel'], { portion: 21 }),
   f('sugar', '19335', ['sugar', 'white sugar'], ['sucre', 'sucre en poudre'], { portion: 4.2, unit: 'serving 1 cube', m: { piece: 'serving 1 cube' } }),
   f('maple-syrup', '19353', ['maple syrup', 'syrup'], ['sirop d’érable'], { portion: 20 }),

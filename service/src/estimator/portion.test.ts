@@ -106,6 +106,10 @@ describe('portions', () => {
     ['a jar of strained peaches', 113],
     ['a soft taco', 102],
     ['a cup of frosted mini wheats', 55],
+    // A restaurant portion cup of butter or jam; a piece of a candy SR24 does not weigh.
+    ['an individual container of butter', 14],
+    ['a packet of jelly', 14],
+    ['a piece of fondant', 14],
     ['a hot pockets pepperoni pizza', 127],
     ['un morceau de camembert', 30],
     ['une assiette de frites', 134 * 1.5],
