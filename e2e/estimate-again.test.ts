@@ -76,7 +76,7 @@ describe('estimating a meal again from changed words', () => {
         assert.equal(await pillValue(page, 'kcal'), two.kcal);
 
         await sheet.getByRole('button', { name: t.change }).click();
-        const field = sheet.getByTestId('meal-description-field');
+        const field = sheet.getByLabel(t.change, { exact: true });
         await field.fill('3 eggs');
         await sheet.getByRole('button', { name: t.again }).click();
         await page.getByRole('status').getByText(t.updated).waitFor();

@@ -27,7 +27,7 @@ HERE = os.path.dirname(os.path.abspath(__file__))
 ROOT = os.path.normpath(os.path.join(HERE, "..", ".."))
 SOURCE_DIR = os.path.join(ROOT, "node_modules", "@material-symbols", "font-400")
 FONT_OUT = os.path.join(ROOT, "assets", "fonts", "app-icons.ttf")
-TABLE_OUT = os.path.join(ROOT, "src", "root", "icon-glyphs.ts")
+TABLE_OUT = os.path.join(ROOT, "src", "ui", "icon-glyphs.ts")
 STYLES = ("outlined", "rounded")
 
 

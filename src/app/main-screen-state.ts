@@ -15,6 +15,7 @@ import { dayBucket, groupHistoryByDay } from '../history/day-grouping';
 import { HistoryActions } from '../history/history-actions';
 import type { HistoryEntry } from '../history/history-entry';
 import type { HistoryStore } from '../history/history-store';
+import { MyMeals } from '../history/my-meals';
 import { S } from '../l10n/s';
 import { MessageQueue, type MessageAction } from '../ui/messages';
 import { OverlayStore } from '../ui/overlays';
@@ -64,6 +65,8 @@ export class _MainScreenState implements ScreenParts {
   readonly health: HealthLink;
   /** Log again, export and import. */
   readonly historyActions: HistoryActions;
+  /** The meals kept to log again. */
+  readonly myMeals: MyMeals;
   readonly day: Day;
 
   constructor(
@@ -72,13 +75,21 @@ export class _MainScreenState implements ScreenParts {
   ) {
     this.composer = new Composer(this, services);
     this.health = new HealthLink(services.createHealthBridge(), this, services);
-    this.history = new HistoryWithHealth(this.health, this, services, () =>
-      this.composer.photoPaths(),
-    );
+    this.myMeals = new MyMeals(this, services);
+    this.history = new HistoryWithHealth(this.health, this, services, () => [
+      ...this.composer.photoPaths(),
+      ...this.myMeals.photoPaths(),
+    ]);
     this.dailyLimit = new DailyLimit(this, services);
     this.goals = new DailyGoals(this, services);
     this.serviceAddress = new ServiceAddress(this, services);
-    this.historyActions = new HistoryActions(this, this.history, this.health, services);
+    this.historyActions = new HistoryActions(
+      this,
+      this.history,
+      this.health,
+      services,
+      this.myMeals,
+    );
     this.day = new Day(services.clock, services.watchForeground);
   }
 
@@ -101,6 +112,7 @@ export class _MainScreenState implements ScreenParts {
     this.tabController = new TabController(3, 0);
     void this._loadPrefs();
     void this.goals.load();
+    void this.myMeals.load();
     void this._loadHistory().then(() => {
       if (this.mounted) this._pruneHistory();
     });

@@ -31,6 +31,7 @@ import { renderMainTab } from '../analysis/main-tab';
 import { renderDailyTab } from '../daily/daily-tab';
 import { renderHistoryTab } from '../history/history-tab';
 import { showMealDetails } from '../history/meal-details';
+import { MyMealsRow } from '../history/my-meals-view';
 import { RecentMeals } from '../history/recent-meals-view';
 import { AppTooltip } from '../ui/components';
 import { Icon, iconSource, type IconName } from '../ui/icon';
@@ -59,7 +60,14 @@ import type { TabController } from './tab-controller';
 
 /** The pages and sheets of the screen, drawn by the features' views. */
 export const SCREEN_VIEWS: ScreenViews = {
-  mainTab: (parts) => renderMainTab(parts, <RecentMeals state={parts} />),
+  mainTab: (parts) =>
+    renderMainTab(
+      parts,
+      <>
+        <MyMealsRow state={parts} />
+        <RecentMeals state={parts} />
+      </>,
+    ),
   historyTab: renderHistoryTab,
   dailyTab: renderDailyTab,
   mealDetails: showMealDetails,

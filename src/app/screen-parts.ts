@@ -14,6 +14,7 @@ import type { HealthLink } from '../health/health-link';
 import type { HistoryActions } from '../history/history-actions';
 import type { HistoryEntry } from '../history/history-entry';
 import type { HistoryStore } from '../history/history-store';
+import type { MyMeals } from '../history/my-meals';
 import type { S } from '../l10n/s';
 import type { MessageAction, MessageQueue } from '../ui/messages';
 import type { OverlayStore } from '../ui/overlays';
@@ -34,6 +35,7 @@ export type ScreenParts = {
   readonly serviceAddress: ServiceAddress;
   readonly health: HealthLink;
   readonly historyActions: HistoryActions;
+  readonly myMeals: MyMeals;
   /** Today's date, which turns at midnight. */
   readonly day: Day;
   /** Sends the composer's meal to the analysis service. */

@@ -5,6 +5,8 @@
 import { inflateSync, strFromU8, strToU8, zipSync, type Zippable } from 'fflate';
 
 export const HISTORY_ENTRY = 'history.json';
+/** My meals, in the same stored form; a version that does not know them leaves the file unread. */
+export const MY_MEALS_ENTRY = 'my-meals.json';
 const PHOTOS = 'photos/';
 
 /** A photo's name in the file: the last segment of its path, when it is a plain file name. */
@@ -16,8 +18,13 @@ export function photoEntryName(path: string): string | null {
 export type BackupPhoto = { readonly name: string; readonly bytes: Uint8Array };
 
 /** The zip file of a history text and its photos. Photos are stored, not compressed again. */
-export function writeBackupZip(historyText: string, photos: readonly BackupPhoto[]): Uint8Array {
+export function writeBackupZip(
+  historyText: string,
+  photos: readonly BackupPhoto[],
+  myMealsText: string | null = null,
+): Uint8Array {
   const files: Zippable = { [HISTORY_ENTRY]: [strToU8(historyText), { level: 6 }] };
+  if (myMealsText !== null) files[MY_MEALS_ENTRY] = [strToU8(myMealsText), { level: 6 }];
   for (const p of photos) files[`${PHOTOS}${p.name}`] = [p.bytes, { level: 0 }];
   return zipSync(files);
 }
@@ -34,6 +41,8 @@ export type ReadBackup =
   | {
       readonly kind: 'ok';
       readonly historyText: string;
+      /** The kept meals' text, when the backup has them. */
+      readonly myMealsText: string | null;
       readonly photos: ReadonlyMap<string, Uint8Array>;
     }
   /** Not a zip, or no history in it, or damaged. */
@@ -139,6 +148,8 @@ function pastLimits(entries: readonly ZipEntry[]): ReadBackup | null {
     if (e.name === HISTORY_ENTRY) {
       histories++;
       if (e.size > ZIP_LIMITS.historyBytes) return { kind: 'tooLarge' };
+    } else if (e.name === MY_MEALS_ENTRY) {
+      if (e.size > ZIP_LIMITS.historyBytes) return { kind: 'tooLarge' };
     } else if (isPhotoEntry(e.name) && e.size > ZIP_LIMITS.photoBytes) {
       return { kind: 'tooLarge' };
     }
@@ -184,14 +195,16 @@ export function readBackupZip(bytes: Uint8Array): ReadBackup {
   if (refusal !== null) return refusal;
 
   let history: Uint8Array | null = null;
+  let myMeals: Uint8Array | null = null;
   const photos = new Map<string, Uint8Array>();
   try {
     for (const e of entries) {
-      const wanted = e.name === HISTORY_ENTRY || isPhotoEntry(e.name);
+      const wanted = e.name === HISTORY_ENTRY || e.name === MY_MEALS_ENTRY || isPhotoEntry(e.name);
       if (!wanted) continue;
       const data = inflateEntry(bytes, e);
       if (data === null) return { kind: 'refused' };
       if (e.name === HISTORY_ENTRY) history = data;
+      else if (e.name === MY_MEALS_ENTRY) myMeals = data;
       else photos.set(e.name.slice(PHOTOS.length), data);
     }
   } catch {
@@ -199,5 +212,6 @@ export function readBackupZip(bytes: Uint8Array): ReadBackup {
   }
   if (history === null) return { kind: 'refused' };
   // fflate decodes without the platform's TextDecoder, which a phone's engine may lack.
-  return { kind: 'ok', historyText: strFromU8(history), photos };
+  const myMealsText = myMeals === null ? null : strFromU8(myMeals);
+  return { kind: 'ok', historyText: strFromU8(history), myMealsText, photos };
 }

@@ -14,6 +14,7 @@ import {
   type TransferParts,
 } from './history-transfer';
 import { logMealAgain } from './log-again';
+import type { MyMeals } from './my-meals';
 
 export class HistoryActions {
   private readonly parts: TransferParts;
@@ -23,6 +24,7 @@ export class HistoryActions {
     history: HistoryStore,
     private readonly health: HealthLink,
     services: Pick<Services, 'historyFiles' | 'clock' | 'photos'>,
+    myMeals?: MyMeals,
   ) {
     this.parts = {
       host,
@@ -30,6 +32,7 @@ export class HistoryActions {
       historyFiles: services.historyFiles,
       clock: services.clock,
       photos: services.photos,
+      myMeals,
     };
   }
 

@@ -3,6 +3,7 @@
 import type { PhotoStore } from '../platform/photo-store';
 import { photoEntryName, readBackupZip, writeBackupZip, type BackupPhoto } from './backup-zip';
 import { encodeHistory } from './history-codec';
+import { readMyMeals } from './my-meals';
 import { entryPhotoPath, type HistoryEntry } from './history-entry';
 
 /** The largest zip an import reads: a history with its photos. */
@@ -15,11 +16,13 @@ export const MAX_IMPORT_ZIP_BYTES = 512 * 1024 * 1024;
 export async function backupZip(
   entries: readonly HistoryEntry[],
   photos: PhotoStore | undefined,
+  kept: readonly HistoryEntry[] = [],
 ): Promise<Uint8Array> {
   const text = encodeHistory(entries);
   const files: BackupPhoto[] = [];
   const taken = new Set<string>();
-  for (const entry of entries) {
+  // My meals' photos too: a kept meal may have left the history.
+  for (const entry of [...entries, ...kept]) {
     const path = entryPhotoPath(entry);
     const name = path === null ? null : photoEntryName(path);
     if (path === null || name === null || taken.has(name) || photos === undefined) continue;
@@ -28,7 +31,7 @@ export async function backupZip(
     taken.add(name);
     files.push({ name, bytes });
   }
-  return writeBackupZip(text, files);
+  return writeBackupZip(text, files, kept.length > 0 ? encodeHistory(kept) : null);
 }
 
 /** Whether any meal refers to a photo, which a JSON backup does not carry. */
@@ -36,13 +39,21 @@ export const hasPhotos = (entries: readonly HistoryEntry[]): boolean =>
   entries.some((e) => entryPhotoPath(e) !== null);
 
 export type OpenedBackup =
-  | { readonly kind: 'ok'; readonly text: string; readonly photos: ReadonlyMap<string, Uint8Array> }
+  | {
+      readonly kind: 'ok';
+      readonly text: string;
+      /** The kept meals, in a backup that has them. */
+      readonly kept: readonly HistoryEntry[];
+      readonly photos: ReadonlyMap<string, Uint8Array>;
+    }
   | { readonly kind: 'refused' | 'tooLarge' | 'twoHistories' };
 
 /** The history text and photos of a zip backup. */
 export function openBackupZip(bytes: Uint8Array): OpenedBackup {
   const read = readBackupZip(bytes);
-  return read.kind === 'ok' ? { kind: 'ok', text: read.historyText, photos: read.photos } : read;
+  if (read.kind !== 'ok') return read;
+  const kept = readMyMeals(read.myMealsText);
+  return { kind: 'ok', text: read.historyText, kept, photos: read.photos };
 }
 
 /**

@@ -7,11 +7,14 @@ import type { ScreenHost } from '../ui/screen-host';
 import type { HistoryEntry } from './history-entry';
 import type { HistoryActions } from './history-actions';
 import type { HistoryStore } from './history-store';
+import type { MyMeals } from './my-meals';
 
 export type HistoryScreen = ScreenHost & {
   readonly overlays: OverlayStore;
   readonly history: HistoryStore;
   readonly historyActions: HistoryActions;
+  /** The meals kept to log again, beyond the history's keep span. */
+  readonly myMeals: MyMeals;
   /** Today's date, by which the days are labelled. */
   readonly day: Day;
   /** The clock, for the bounds of a meal's time. */

@@ -6,6 +6,7 @@ import { fakeServices, fakeStore, type FakeServicesOptions } from '../test-utils
 import { fakeHost } from '../test-utils/fake-host';
 import { DateTime } from '../core/date-time';
 import { createHistoryEntry, type HistoryEntry } from './history-entry';
+import { MY_MEALS_KEY } from './my-meals';
 import { HISTORY_KEY, HistoryStore, UNREADABLE_HISTORY_KEY } from './history-store';
 import { changesOf } from '../test-utils/changes';
 import { seedHistory } from '../test-utils/history-seed';
@@ -441,6 +442,25 @@ describe('the photos the app keeps itself', () => {
     await settle();
     expect(names(t.history.entries)).toEqual(['new']);
     expect(t.removed).toEqual([kept(1)]);
+  });
+
+  it('spares the photo of a meal kept in My meals, when its meal is pruned and at the sweep', async () => {
+    const now = DateTime.local(2025, 4, 13, 12);
+    const old = { name: 'old', imagePath: kept(1), time: '2025-03-01T10:00:00.000' };
+    const t = withPhotos({
+      now,
+      store: fakeStore({
+        [HISTORY_KEY]: JSON.stringify([old]),
+        [MY_MEALS_KEY]: JSON.stringify([old]),
+      }),
+    });
+    await t.history.load();
+    t.history.prune();
+    await settle();
+    await settle();
+    expect(t.history.entries).toEqual([]);
+    expect(t.removed).toEqual([]);
+    expect(t.sweeps).toEqual([[kept(1)]]);
   });
 
   it('sweeps at start-up, keeping what the stored meals and the composer refer to', async () => {

@@ -13,7 +13,9 @@ import {
   openBackupZip,
   restorePhotos,
 } from './history-backup';
-import { encodeHistory } from './history-codec';
+import type { HistoryEntry } from './history-entry';
+import { jsonBackupText, takeKeptMeals } from './my-meals-backup';
+import type { MyMeals } from './my-meals';
 import { historyCsv } from './history-csv';
 import { MAX_IMPORT_BYTES, planImport, readHistoryFileInSlices } from './history-import-plan';
 import { keptMillis } from './retention';
@@ -26,6 +28,8 @@ export type TransferParts = {
   readonly clock: Clock;
   /** The photos the app keeps, for a backup that carries them. */
   readonly photos?: PhotoStore;
+  /** My meals, which a backup carries beside the history. */
+  readonly myMeals?: Pick<MyMeals, 'meals' | 'addAll'>;
 };
 
 export type ExportFormat = 'json' | 'csv' | 'zip';
@@ -39,16 +43,17 @@ export function exportFileName(format: ExportFormat, clock: Clock): string {
 
 export async function exportHistory(p: TransferParts, format: ExportFormat): Promise<void> {
   const entries = p.history.entries;
+  const kept = p.myMeals?.meals ?? [];
   try {
     const name = exportFileName(format, p.clock);
     if (format === 'zip') {
-      const bytes = await backupZip(entries, p.photos);
+      const bytes = await backupZip(entries, p.photos, kept);
       await p.historyFiles.save({ name, mimeType: 'application/zip', bytes });
       return;
     }
     const file =
       format === 'json'
-        ? { mimeType: 'application/json', text: encodeHistory(entries) }
+        ? { mimeType: 'application/json', text: jsonBackupText(entries, kept) }
         : { mimeType: 'text/csv', text: await historyCsv(entries) };
     await p.historyFiles.save({ name, ...file });
     // A JSON backup has the photos' paths, not the photos.
@@ -78,6 +83,17 @@ export function importSummaryText(s: S, summary: ImportSummary): string {
   if (summary.expired > 0) parts.push([s.importExpired, summary.expired]);
   parts.push([s.importNew, summary.fresh]);
   return parts.map(([label, n]) => `${labelled(s._code, label, n)}.`).join(' ');
+}
+
+/** Adds the backup's kept meals to My meals, none twice, their photos put back. */
+async function restoreKept(
+  p: TransferParts,
+  kept: readonly HistoryEntry[],
+  backupPhotos: ReadonlyMap<string, Uint8Array>,
+): Promise<void> {
+  if (kept.length === 0 || p.myMeals === undefined || !p.host.mounted) return;
+  await restorePhotos(kept, backupPhotos, p.photos);
+  await p.myMeals.addAll(kept);
 }
 
 /**
@@ -132,14 +148,10 @@ export async function importHistory(
     keptMillis(history.keepDays),
   );
   if (!host.mounted) return;
-  const summary = {
-    total: plan.total,
-    already: plan.already,
-    future: plan.future,
-    expired: plan.expired,
-    fresh: plan.fresh.length,
-  };
+  const summary: ImportSummary = { ...plan, fresh: plan.fresh.length };
+  const kept = backup?.kind === 'ok' ? backup.kept : takeKeptMeals(read.entries);
   if (plan.fresh.length === 0) {
+    await restoreKept(p, kept, backupPhotos);
     const s = host.S();
     host.showMessage(
       plan.already === plan.total ? s.importNothingNew : importSummaryText(s, summary),
@@ -158,6 +170,7 @@ export async function importHistory(
   await restorePhotos(fresh, backupPhotos, p.photos);
   if (!host.mounted) return;
   const outcome = await history.addWhatFits(fresh);
+  await restoreKept(p, kept, backupPhotos);
   if (outcome === null || !host.mounted) return;
   const t = host.S();
   const done = labelled(t._code, t.importDone, outcome.added);

@@ -6,6 +6,7 @@ import { AppCard } from '../ui/components';
 import { rippleColor, useAppTheme, Spacing } from '../ui/theme';
 import { useDateLocale, useS } from '../l10n/use-s';
 import { CardIconButton } from './card-button';
+import { KeepStar } from './my-meals-view';
 import { figurePills, mealEnergyColor } from './figure-style';
 import { entryFigures, entryPhotoPath, entryTitle, type HistoryEntry } from './history-entry';
 import type { HistoryScreen } from './history-screen';
@@ -94,18 +95,7 @@ function HistoryMealCard({ screen: state, entry, onDelete, onTap, unsaved = fals
             )}
           </View>
         </Pressable>
-        <CardIconButton
-          icon="edit_outlined"
-          label={s.edit}
-          onPress={() => void editMeal(state, entry, s)}
-          testID="meal-edit"
-        />
-        <CardIconButton
-          icon="delete_outline"
-          label={s.delete}
-          onPress={() => void confirmDelete(state, onDelete)}
-          testID="meal-delete"
-        />
+        <CardActions state={state} entry={entry} onDelete={onDelete} />
       </View>
     </AppCard>
   );
@@ -161,3 +151,33 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1 },
   time: { flexShrink: 0 },
 });
+
+/** The card's star, edit and delete. */
+function CardActions({
+  state,
+  entry,
+  onDelete,
+}: {
+  readonly state: HistoryScreen;
+  readonly entry: HistoryEntry;
+  readonly onDelete: () => void;
+}) {
+  const s = useS();
+  return (
+    <>
+      <KeepStar state={state} entry={entry} testID="meal-card-star" />
+      <CardIconButton
+        icon="edit_outlined"
+        label={s.edit}
+        onPress={() => void editMeal(state, entry, s)}
+        testID="meal-edit"
+      />
+      <CardIconButton
+        icon="delete_outline"
+        label={s.delete}
+        onPress={() => void confirmDelete(state, onDelete)}
+        testID="meal-delete"
+      />
+    </>
+  );
+}

@@ -16,6 +16,7 @@ import type { HistoryScreen } from './history-screen';
 import { figurePills } from './figure-style';
 import { entryFigures, entryPhotoPath, entryTitle, type HistoryEntry } from './history-entry';
 import { MealPhoto } from './meal-photo';
+import { KeepStar } from './my-meals-view';
 import { mealDateTime } from './meal-time';
 import type { DateTime } from '../core/date-time';
 import { logAgainEarlier } from './log-again-dialog';
@@ -69,6 +70,7 @@ function LiveMealDetails({
         state.showMessage(state.S().mealUpdated);
       }}
       healthConnect={state.health.bridge.exists}
+      star={<KeepStar state={state} entry={entry} testID="meal-details-star" />}
       onEstimateAgain={
         estimateAgain === undefined ? undefined : (words) => estimateAgain(entry, words)
       }
@@ -109,6 +111,7 @@ export function MealDetailsSheet({
   onScale,
   healthConnect = false,
   onEstimateAgain,
+  star,
 }: {
   readonly entry: HistoryEntry;
   readonly onClose: () => void;
@@ -122,6 +125,8 @@ export function MealDetailsSheet({
   readonly healthConnect?: boolean;
   /** Estimates the meal again from changed words; true once replaced. The sheet offers it when given. */
   readonly onEstimateAgain?: (words: string) => Promise<boolean>;
+  /** The star that keeps the meal in My meals, beside the title. */
+  readonly star?: ReactNode;
 }) {
   const s = useS();
   const theme = useAppTheme();
@@ -142,7 +147,7 @@ export function MealDetailsSheet({
       accessibilityLabel={title}
       testID="meal-details"
     >
-      <MealHead title={title} time={time} />
+      <MealHead title={title} time={time} star={star} />
       <LogAgainRow onLogAgain={onLogAgain} onLogAgainEarlier={onLogAgainEarlier} />
       <View style={styles.gap} testID="meal-details-gap" />
       {photo !== null ? (
@@ -181,19 +186,30 @@ export function MealDetailsSheet({
 }
 
 /** The meal's name (or "Meal details") and when it was eaten. */
-function MealHead({ title, time }: { readonly title: string; readonly time: DateTime | null }) {
+function MealHead({
+  title,
+  time,
+  star,
+}: {
+  readonly title: string;
+  readonly time: DateTime | null;
+  readonly star?: ReactNode;
+}) {
   const theme = useAppTheme();
   const dates = useDateLocale();
   return (
     <>
-      <Text
-        variant="titleLarge"
-        style={{ color: theme.colors.onSurface }}
-        role="heading"
-        testID="meal-details-title"
-      >
-        {title}
-      </Text>
+      <View style={styles.head}>
+        <Text
+          variant="titleLarge"
+          style={[styles.title, { color: theme.colors.onSurface }]}
+          role="heading"
+          testID="meal-details-title"
+        >
+          {title}
+        </Text>
+        {star}
+      </View>
       {time !== null ? (
         <Text
           variant="bodyMedium"
@@ -278,6 +294,7 @@ function ChangeWords({
     <View style={styles.change}>
       <OutlinedField
         label={s.changeDescription}
+        accessibilityLabel={s.changeDescription}
         value={words}
         onChangeText={setWords}
         multiline
@@ -362,4 +379,6 @@ const styles = StyleSheet.create({
   logAgainLabel: { flexShrink: 1 },
   portionNote: { marginTop: Spacing.sm },
   change: { gap: Spacing.sm },
+  head: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  title: { flex: 1 },
 });

@@ -28,6 +28,7 @@ import { SnapshotStore } from '../core/snapshot-store';
 import { STORE_TIME_LIMIT_MS, withTimeLimit } from '../core/time-limit';
 import { decodeHistory } from './history-codec';
 import { HISTORY_KEY, HistoryCore, type HistoryHost, type HistoryServices } from './history-core';
+import { MY_MEALS_KEY, readMyMeals } from './my-meals';
 import { entryPhotoPath, type HistoryEntry } from './history-entry';
 import { readStored, takeBackWaiting } from './history-load';
 import { takeIn } from './history-take-in';
@@ -201,11 +202,20 @@ export class StoredHistory extends SnapshotStore<HistorySnapshot> {
     if (decoded.kind === 'ok') takeIn(this.core, text, decoded);
   }
 
-  /** The photo paths the meals in memory and the composer refer to. */
-  private photosInUse(): Set<string> {
+  /**
+   * The photo paths the meals in memory, the composer and My meals refer to.
+   * My meals are read from the store too: at start the history may prune
+   * before they are loaded.
+   */
+  private async photosInUse(): Promise<Set<string>> {
     const inUse = new Set(this.photosInUseElsewhere());
     for (const e of this.core.table.meals) {
       const path = entryPhotoPath(e);
+      if (path !== null) inUse.add(path);
+    }
+    const prefs = await this.services.obtainPrefs();
+    for (const kept of readMyMeals(prefs.getString(MY_MEALS_KEY))) {
+      const path = entryPhotoPath(kept);
       if (path !== null) inUse.add(path);
     }
     return inUse;
@@ -215,7 +225,9 @@ export class StoredHistory extends SnapshotStore<HistorySnapshot> {
   protected async dropPhotos(gone: readonly HistoryEntry[]): Promise<void> {
     const photos = this.services.photos;
     if (!photos) return;
-    const inUse = this.photosInUse();
+    const inUse = await this.photosInUse().catch(() => null);
+    // Without knowing what is in use, the sweep of a later start decides.
+    if (inUse === null) return;
     for (const e of gone) {
       const path = entryPhotoPath(e);
       if (path === null || inUse.has(path)) continue;
@@ -234,7 +246,7 @@ export class StoredHistory extends SnapshotStore<HistorySnapshot> {
     const photos = this.services.photos;
     if (!photos) return;
     try {
-      const inUse = this.photosInUse();
+      const inUse = await this.photosInUse();
       const aside = await keptUnreadable(this.services.asideStore, this.services.obtainPrefs);
       for (const text of textsIn(aside)) inUse.add(text);
       await photos.sweep(inUse);

@@ -32,6 +32,9 @@ export const ICON_GLYPHS = {
   download_outlined: 0xe018, // download, outlined, fill 0
   upload_outlined: 0xe019, // upload, outlined, fill 0
   close: 0xe01a, // close, outlined, fill 0
+  star: 0xe01b, // star, outlined, fill 1
+  star_outline: 0xe01c, // star, outlined, fill 0
+  more_vert: 0xe01d, // more_vert, outlined, fill 0
 } as const;
 
 export type IconName = keyof typeof ICON_GLYPHS;

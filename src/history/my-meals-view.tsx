@@ -1,0 +1,215 @@
+// My meals: the star that keeps a meal (in its details and on its card),
+// the row of kept meals under the composer (a tap logs one again; a long
+// press or its menu button renames or removes it), and that small menu.
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { labelled } from '../l10n/s';
+import { useS } from '../l10n/use-s';
+import { FilledButton, OutlinedField } from '../ui/components';
+import { ModalDialog } from '../ui/modal-dialog';
+import { usePart } from '../ui/use-part';
+import { rippleColor, Shapes, useAppTheme, Spacing } from '../ui/theme';
+import { CardIconButton } from './card-button';
+import { entryTitle, type HistoryEntry } from './history-entry';
+import type { HistoryScreen } from './history-screen';
+import { sameMeal } from './my-meals';
+
+/** The star of a meal: filled while the meal is one of My meals; a press keeps or removes it. */
+export function KeepStar({
+  state,
+  entry,
+  testID,
+}: {
+  readonly state: HistoryScreen;
+  readonly entry: HistoryEntry;
+  readonly testID: string;
+}) {
+  const s = useS();
+  const copy = usePart(state.myMeals, (m) => m.meals.find((k) => sameMeal(k, entry)) ?? null);
+  const title = entryTitle(entry, s.noDescription);
+  const toggle = async () => {
+    const t = state.S();
+    if (copy !== null) {
+      if (await state.myMeals.remove(copy)) state.showMessage(t.removedFromMyMeals);
+    } else if (await state.myMeals.keep(entry)) {
+      state.showMessage(t.keptInMyMeals);
+    }
+  };
+  return (
+    <CardIconButton
+      icon={copy !== null ? 'star' : 'star_outline'}
+      label={labelled(s._code, copy !== null ? s.removeFromMyMeals : s.keepInMyMeals, title)}
+      onPress={() => void toggle()}
+      testID={testID}
+    />
+  );
+}
+
+/** The kept meals under the composer, in a row that scrolls sideways; nothing while there are none. */
+export function MyMealsRow({ state }: { readonly state: HistoryScreen }) {
+  const s = useS();
+  const theme = useAppTheme();
+  const meals = usePart(state.myMeals, (m) => m.meals);
+  if (meals.length === 0) return null;
+  return (
+    <View style={styles.section} testID="my-meals">
+      <Text
+        variant="titleSmall"
+        role="heading"
+        aria-level={2}
+        style={{ color: theme.colors.onSurfaceVariant }}
+      >
+        {s.myMeals}
+      </Text>
+      <ScrollView horizontal contentContainerStyle={styles.row} role="list">
+        {meals.map((meal, i) => (
+          <KeptMealChip
+            key={i}
+            meal={meal}
+            onLog={() => void state.historyActions.logAgain(meal)}
+            onMenu={() => void openKeptMealMenu(state, meal)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function KeptMealChip({
+  meal,
+  onLog,
+  onMenu,
+}: {
+  readonly meal: HistoryEntry;
+  readonly onLog: () => void;
+  readonly onMenu: () => void;
+}) {
+  const s = useS();
+  const theme = useAppTheme();
+  const title = entryTitle(meal, s.noDescription);
+  const energy = meal.kcal !== null ? `${meal.kcal} kcal` : null;
+  const name = labelled(s._code, s.logAgain, energy !== null ? `${title}, ${energy}` : title);
+  return (
+    <View
+      role="listitem"
+      style={[
+        styles.chip,
+        { borderColor: theme.colors.outlineVariant, backgroundColor: theme.colors.surface },
+      ]}
+    >
+      <Pressable
+        role="button"
+        aria-label={name}
+        onPress={onLog}
+        onLongPress={onMenu}
+        android_ripple={{ color: rippleColor(theme) }}
+        style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+          styles.main,
+          (pressed || hovered) && { backgroundColor: theme.colors.surfaceContainerHighest },
+        ]}
+        testID="my-meal"
+      >
+        <Text
+          variant="titleSmall"
+          numberOfLines={2}
+          style={{ color: theme.colors.onSurface }}
+          testID="my-meal-name"
+        >
+          {title}
+          {energy !== null ? (
+            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+              {`\n${energy}`}
+            </Text>
+          ) : null}
+        </Text>
+      </Pressable>
+      <CardIconButton
+        icon="more_vert"
+        label={labelled(s._code, s.myMealOptions, title)}
+        onPress={onMenu}
+        testID="my-meal-menu"
+      />
+    </View>
+  );
+}
+
+/** What the menu of a kept meal answers: a new name, or its removal. */
+type MenuAnswer = { readonly kind: 'rename'; readonly name: string } | { readonly kind: 'remove' };
+
+async function openKeptMealMenu(state: HistoryScreen, meal: HistoryEntry): Promise<void> {
+  const answer = await state.overlays.present<MenuAnswer>((close) => (
+    <KeptMealMenu meal={meal} onClose={close} />
+  ));
+  if (answer === undefined || !state.mounted) return;
+  if (answer.kind === 'rename') {
+    await state.myMeals.rename(meal, answer.name);
+  } else if (await state.myMeals.remove(meal)) {
+    state.showMessage(state.S().removedFromMyMeals);
+  }
+}
+
+/** The small menu of a kept meal: its name in a field, "Rename", "Remove" and "Cancel". */
+function KeptMealMenu({
+  meal,
+  onClose,
+}: {
+  readonly meal: HistoryEntry;
+  readonly onClose: (answer?: MenuAnswer) => void;
+}) {
+  const s = useS();
+  const title = entryTitle(meal, s.noDescription);
+  const [name, setName] = useState(title);
+  const trimmed = name.trim();
+  return (
+    <ModalDialog label={title} onDismiss={() => onClose()} testID="my-meal-dialog">
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content>
+        <OutlinedField
+          label={s.name}
+          accessibilityLabel={s.name}
+          value={name}
+          onChangeText={setName}
+          testID="my-meal-name-field"
+        />
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button onPress={() => onClose({ kind: 'remove' })} testID="my-meal-remove">
+          {s.removeFromMyMeals}
+        </Button>
+        <Button onPress={() => onClose()}>{s.cancel}</Button>
+        <FilledButton
+          disabled={trimmed === ''}
+          onPress={() => onClose({ kind: 'rename', name: trimmed })}
+          testID="my-meal-rename"
+        >
+          {s.rename}
+        </FilledButton>
+      </Dialog.Actions>
+    </ModalDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: Spacing.sm },
+  row: { flexDirection: 'row', gap: Spacing.sm },
+  chip: {
+    width: 200,
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: Shapes.filledButton,
+    overflow: 'hidden',
+  },
+  main: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingVertical: Spacing.sm,
+    paddingLeft: Spacing.md,
+    paddingRight: Spacing.xxs,
+  },
+  actions: { flexWrap: 'wrap' },
+});
