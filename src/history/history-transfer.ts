@@ -57,7 +57,7 @@ export async function exportHistory(p: TransferParts, format: ExportFormat): Pro
         : { mimeType: 'text/csv', text: await historyCsv(entries) };
     await p.historyFiles.save({ name, ...file });
     // A JSON backup has the photos' paths, not the photos.
-    if (format === 'json' && hasPhotos(entries) && p.host.mounted) {
+    if (format === 'json' && hasPhotos([...entries, ...kept]) && p.host.mounted) {
       p.host.showMessage(p.host.S().photosOnlyInZip);
     }
   } catch (e) {

@@ -3,6 +3,7 @@
 import { unzipSync, strFromU8 } from 'fflate';
 
 import { DateTime } from '../core/date-time';
+import { PickedImage } from '../core/picked-image';
 import { fakeScreen, fakeStore } from '../test-utils/fake-services';
 import { seedHistory } from '../test-utils/history-seed';
 import { encodeHistory } from './history-codec';
@@ -124,5 +125,17 @@ describe('My meals in a backup', () => {
     await other.state.historyActions.import(yes);
     expect(other.kept().map((k) => k.name)).toEqual(['Soup']);
     expect(other.history()).toHaveLength(1);
+  });
+});
+
+describe('a kept photo', () => {
+  it('is the stored path, never a photo that dies with the page, and the star knows the meal', async () => {
+    const t = await screenWith();
+    const passing = meal('Toast', NOW, {}, { image: new PickedImage('blob:x', undefined, false) });
+    const lasting = meal('Jam', NOW, {}, { image: new PickedImage('idb:photos/jam.jpg') });
+    for (const m of [passing, lasting]) await t.state.myMeals.keep(m);
+    for (const m of [passing, lasting]) await t.state.myMeals.keep(m);
+    expect(t.state.myMeals.meals.map((k) => k.imagePath)).toEqual([null, 'idb:photos/jam.jpg']);
+    expect(t.state.myMeals.photoPaths()).toEqual(['idb:photos/jam.jpg']);
   });
 });

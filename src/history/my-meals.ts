@@ -8,7 +8,6 @@ import type { ScreenHost } from '../ui/screen-host';
 import { decodeHistory, encodeHistory } from './history-codec';
 import { entryPhotoPath, type HistoryEntry } from './history-entry';
 import { entryIdentity } from './history-identity';
-import { unchanging } from './stored-text';
 
 export const MY_MEALS_KEY = 'my_meals_json';
 
@@ -40,9 +39,12 @@ export function withKept(
   return out;
 }
 
-/** Whether `kept` is the same meal as `entry`: its words, reply and photo, whatever its name. */
+/** What tells a meal whatever its name: its words, its reply and the stored path of its photo. */
+const mealKey = (e: HistoryEntry): string => JSON.stringify([e.description, e.result, e.imagePath]);
+
+/** Whether `kept` is the same meal as `entry`, whatever its name. */
 export const sameMeal = (kept: HistoryEntry, entry: HistoryEntry): boolean =>
-  unchanging(kept) === unchanging(entry);
+  mealKey(kept) === mealKey(entry);
 
 export class MyMeals extends SnapshotStore<MyMealsSnapshot> {
   constructor(
@@ -76,9 +78,9 @@ export class MyMeals extends SnapshotStore<MyMealsSnapshot> {
   keep(entry: HistoryEntry): Promise<boolean> {
     if (this.keptCopyOf(entry)) return Promise.resolve(true);
     const copy = entry.copy();
-    // The copy lasts beyond this run: only the stored path of its photo.
+    // The copy lasts beyond this run: only the stored path of its photo
+    // (none for a photo the browser would not keep).
     copy.image = null;
-    copy.imagePath = entryPhotoPath(entry);
     return this.store([...this.meals, copy]);
   }
 
