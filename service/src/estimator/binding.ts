@@ -2,7 +2,7 @@ import type { Draft } from './amount';
 import type { Filling, Grouped } from './dishes';
 import type { State } from './foods';
 import type { Variant } from './lexicon';
-import { fromEnd, type Element, type FoodElement } from './mentions';
+import { fromEnd, type Element, type FoodElement } from './elements';
 
 // Binding: each quantity, state and variant word to the food it speaks of.
 

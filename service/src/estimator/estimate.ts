@@ -1,6 +1,7 @@
 import { detectLanguage } from './language';
 import { bind, type Bound } from './binding';
-import { groupDishes, withFillings } from './dishes';
+import { withFillings } from './dish-figures';
+import { groupDishes } from './dishes';
 import type { AliasEntry } from './food-index';
 import { foodTable, type Food } from './food-table';
 import { readJoins } from './joins';

@@ -1,6 +1,7 @@
-import { isComposite, isDish, type Filling } from './dishes';
+import { isDish } from './dish-parts';
+import { isComposite, type Filling } from './dishes';
 import type { Language } from './lexicon';
-import { fromEnd, type Element, type FoodElement } from './mentions';
+import { fromEnd, type Element, type FoodElement } from './elements';
 
 // How the sentence ties its foods together, read before dishes and
 // quantities: "A or B" names one food, not two; "yogurt-coated raisins",

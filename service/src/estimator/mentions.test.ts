@@ -1,5 +1,6 @@
 import type { Language } from './lexicon';
-import { scan, type Element } from './mentions';
+import type { Element } from './elements';
+import { scan } from './mentions';
 import { tokenize } from './text';
 
 // The first reading: what each word of a description became.

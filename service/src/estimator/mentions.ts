@@ -1,7 +1,19 @@
 import { matchUnit, newDraft, saysAmount, takeNumber, type Draft } from './amount';
-import { matchFood, type AliasEntry, type Word } from './food-index';
-import type { State } from './foods';
-import { percentVariant, phraseWords, type Language, type Variant } from './lexicon';
+import {
+  AND_WORDS,
+  CONTENT_WORDS,
+  fromEnd,
+  LINK_WORDS,
+  ON_WORDS,
+  OR_WORDS,
+  QUALIFY_WORDS,
+  SIDE_WORDS,
+  WITH_WORDS,
+  type Element,
+  type Scan,
+} from './elements';
+import { matchFood, type Word } from './food-index';
+import { percentVariant, phraseWords, type Language } from './lexicon';
 import type { Token } from './text';
 import { isStoryWord } from './common-words';
 import { termOf, usdaSearch } from './usda-search';
@@ -11,123 +23,6 @@ import { correctionOf, factsOf, rolesOf, type WordRoles } from './words';
 // accounted for once as a food (the longest name that starts there), a
 // quantity, a joining word, a state or variant word, a small word, or a word
 // not understood.
-
-export type FoodElement = {
-  readonly kind: 'food';
-  readonly entry: AliasEntry;
-  /** The words as typed, and how they were read when a spelling was corrected. */
-  readonly typed: string;
-  readonly corrected: boolean;
-};
-
-export type Element =
-  | FoodElement
-  | { readonly kind: 'quantity'; readonly draft: Draft }
-  /** `side`: what comes next goes beside the food before, never in it ("accompanied by"). */
-  | { readonly kind: 'break'; readonly word: 'with' | 'and' | 'or' | 'side' | 'other' }
-  /** "without", "excluding", "sans": the foods that follow are not eaten. */
-  | { readonly kind: 'without' }
-  /** "which is", "that was": what follows describes the food before, it is no other food. */
-  | { readonly kind: 'describe' }
-  /** A word that says one food is made of, filled or flavoured with another ("filled", "-flavored"). */
-  | { readonly kind: 'qualify'; readonly raw: string }
-  /** `holds`: a word that says what a dish holds ("featuring", "consisting of"). */
-  | { readonly kind: 'link'; readonly on?: boolean; readonly holds?: true }
-  | { readonly kind: 'state'; readonly state: State; readonly raw: string }
-  | { readonly kind: 'variant'; readonly variant: Variant; readonly raw: string }
-  | { readonly kind: 'half' }
-  /** A word of the meal's story ("indulged", "perfectly"): no food, and not worth reporting. */
-  | { readonly kind: 'story' }
-  | { readonly kind: 'unknown'; readonly raw: string; readonly norm: string };
-
-export const LINK_WORDS: ReadonlySet<string> = new Set([
-  'of',
-  'de',
-  'd',
-  'du',
-  'des',
-  'au',
-  'aux',
-  'a',
-]);
-// "a sandwich on rye", "sur du pain": links a dish to its base, never a quantity to a food.
-export const ON_WORDS: ReadonlySet<string> = new Set(['on', 'sur']);
-export const WITH_WORDS: ReadonlySet<string> = new Set(['with', 'avec', 'accompagne']);
-export const AND_WORDS: ReadonlySet<string> = new Set(['and', 'et']);
-export const OR_WORDS: ReadonlySet<string> = new Set(['or', 'ou']);
-// Past forms that tie a food to the one it is made of, filled, coated or
-// flavoured with: "a quesadilla stuffed with chicken", "lime-flavored
-// water", "yogurt-coated raisins", "cream-based dressing".
-export const QUALIFY_WORDS: ReadonlySet<string> = new Set([
-  'filled',
-  'stuffed',
-  'topped',
-  'covered',
-  'coated',
-  'dipped',
-  'glazed',
-  'drizzled',
-  'smothered',
-  'loaded',
-  'packed',
-  'mixed',
-  'tossed',
-  'sprinkled',
-  'garnished',
-  'spread',
-  'flavored',
-  'flavoured',
-  'based',
-  'infused',
-  'made',
-  'garnie',
-  'fourre',
-  'fourree',
-  'nappe',
-  'nappee',
-  'parfume',
-  'parfumee',
-]);
-// Words that set one food beside another: what follows is another food of
-// the meal, never a part of the dish before ("a steak, accompanied by mashed potatoes").
-export const SIDE_WORDS: ReadonlySet<string> = new Set([
-  'accompanied',
-  'alongside',
-  'paired',
-  'complemented',
-  'washed',
-  'followed',
-  'besides',
-  'suivi',
-  'suivie',
-]);
-// Words that say what a dish holds, as "of" does: "a tv dinner consisting
-// of beef and mashed potatoes", "a calzone featuring ham and olives".
-export const CONTENT_WORDS: ReadonlySet<string> = new Set([
-  'consisting',
-  'consisted',
-  'consists',
-  'featuring',
-  'featured',
-  'features',
-  'including',
-  'included',
-  'includes',
-  'containing',
-  'contained',
-  'contains',
-  'comprising',
-]);
-
-/**
- * The element `back` places from the end, or undefined. (An index past the
- * start, such as -1, would be looked up as a property name, slowly.)
- */
-export function fromEnd<T>(list: readonly T[], back = 1): T | undefined {
-  return list.length >= back ? list[list.length - back] : undefined;
-}
-
-export type Scan = { readonly elements: readonly Element[]; readonly unknown: readonly string[] };
 
 // Names written with a digit ("7 Up", "7up", "7-Up", "3 Musketeers"): the digit and the
 // word after it are a name, not a count, read as the name spelt out.

@@ -2,7 +2,7 @@ import { isCommonWord } from './common-words';
 import type { AliasEntry } from './food-index';
 import { foodOfRow } from './food-table';
 import type { Language } from './lexicon';
-import type { Element, FoodElement, Scan } from './mentions';
+import type { Element, FoodElement, Scan } from './elements';
 import { termOf, usdaSearch, type Hit } from './usda-search';
 
 // Food words the lexicon lacks ("kale", "grits", "beef jerky"): a run of
