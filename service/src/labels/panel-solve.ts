@@ -21,7 +21,50 @@ export type ColumnChoice = {
   readonly dailyValues: { readonly [K in 'carbs' | 'protein' | 'fat']: number | null } | null;
 };
 
-type Scored = { readonly figures: PanelFigures; readonly cost: number };
+export type FigureName = keyof PanelFigures;
+
+type Scored = {
+  readonly figures: PanelFigures;
+  readonly cost: number;
+  /** The figure that could not be read and was worked out from the others, if any. */
+  readonly workedOut: FigureName | null;
+};
+
+// What it costs to work a figure out from the energy and the others instead of reading it.
+const WORKED_OUT_COST = 1.5;
+const UNREAD: readonly Candidate[] = [{ value: Number.NaN, cost: WORKED_OUT_COST }];
+
+/**
+ * The one figure of a column that was not read, from the others: the
+ * energy is 4·carbs + 4·protein + 9·fat (+ 2·fibre), so any three give the fourth.
+ */
+function workedOut(
+  f: PanelFigures,
+  fibre: number,
+): { figures: PanelFigures; name: FigureName | null } {
+  const rest = (k: number): number => Math.max(0, Math.round(k * 10) / 10);
+  if (Number.isNaN(f.kcal))
+    return {
+      figures: { ...f, kcal: Math.round(4 * f.carbs + 4 * f.protein + 9 * f.fat + 2 * fibre) },
+      name: 'kcal',
+    };
+  if (Number.isNaN(f.carbs))
+    return {
+      figures: { ...f, carbs: rest((f.kcal - 4 * f.protein - 9 * f.fat - 2 * fibre) / 4) },
+      name: 'carbs',
+    };
+  if (Number.isNaN(f.protein))
+    return {
+      figures: { ...f, protein: rest((f.kcal - 4 * f.carbs - 9 * f.fat - 2 * fibre) / 4) },
+      name: 'protein',
+    };
+  if (Number.isNaN(f.fat))
+    return {
+      figures: { ...f, fat: rest((f.kcal - 4 * f.carbs - 4 * f.protein - 2 * fibre) / 9) },
+      name: 'fat',
+    };
+  return { figures: f, name: null };
+}
 
 // Within this share the energy and the sum agree as labels round them.
 const ENERGY_FREE_SHARE = 0.06;
@@ -41,7 +84,7 @@ function plausibilityCost(f: PanelFigures, fibre: number, most: number | null): 
   const grams = [f.carbs, f.protein, f.fat, fibre];
   let cost = 0;
   if (grams.some((g) => g > most * 1.02)) cost += IMPLAUSIBLE;
-  if (f.carbs + f.protein + f.fat + fibre > most * 1.05) cost += IMPLAUSIBLE;
+  if (f.carbs + f.protein + f.fat + fibre > most * 1.02) cost += IMPLAUSIBLE;
   // No food has more than 900 kcal in 100 g (pure fat).
   if (f.kcal > most * 9.2) cost += IMPLAUSIBLE;
   // Few foods are mostly protein: a swap of carbohydrate and protein keeps the energy.
@@ -66,17 +109,20 @@ function dailyValueCost(f: PanelFigures, dv: ColumnChoice['dailyValues']): numbe
 /** Every reading of one column with what it costs, cheapest first (at most `keep`). */
 function columnReadings(choice: ColumnChoice, keep: number): Scored[] {
   const out: Scored[] = [];
-  for (const kcal of choice.kcal)
-    for (const carbs of choice.carbs)
-      for (const protein of choice.protein)
-        for (const fat of choice.fat)
+  const lists = [choice.kcal, choice.carbs, choice.protein, choice.fat];
+  // One figure not read at all may be worked out from the three others; two may not.
+  const missing = lists.filter((l) => l.length === 0).length;
+  if (missing > 1) return [];
+  const or = (l: readonly Candidate[]): readonly Candidate[] => (l.length === 0 ? UNREAD : l);
+  for (const kcal of or(choice.kcal))
+    for (const carbs of or(choice.carbs))
+      for (const protein of or(choice.protein))
+        for (const fat of or(choice.fat))
           for (const fibre of choice.fibre.length > 0 ? choice.fibre : [{ value: 0, cost: 0 }]) {
-            const figures = {
-              kcal: kcal.value,
-              carbs: carbs.value,
-              protein: protein.value,
-              fat: fat.value,
-            };
+            const { figures, name } = workedOut(
+              { kcal: kcal.value, carbs: carbs.value, protein: protein.value, fat: fat.value },
+              fibre.value,
+            );
             const cost =
               kcal.cost +
               carbs.cost +
@@ -86,7 +132,7 @@ function columnReadings(choice: ColumnChoice, keep: number): Scored[] {
               energyCost(figures, fibre.value) +
               plausibilityCost(figures, fibre.value, choice.most) +
               dailyValueCost(figures, choice.dailyValues);
-            out.push({ figures, cost });
+            out.push({ figures, cost, workedOut: name });
           }
   out.sort((a, b) => a.cost - b.cost);
   // The same figures through another fibre reading are one reading.
@@ -169,6 +215,8 @@ function withScaledReadings(columns: readonly ColumnChoice[], ratio: number): Co
  */
 export type SolvedPanel = {
   readonly columns: PanelFigures[];
+  /** By column: the figure worked out from the others, if one was not read. */
+  readonly workedOut: (FigureName | null)[];
   /** What the chosen readings cost in repairs and broken sums: 0 for a panel read as printed. */
   readonly doubt: number;
 };
@@ -182,12 +230,18 @@ export function solvePanel(
   const top = first?.[0];
   if (first === undefined || top === undefined) return null;
   if (second === undefined || second.length === 0)
-    return { columns: [top.figures], doubt: top.cost };
-  let best: { cost: number; pair: [PanelFigures, PanelFigures] } | null = null;
+    return { columns: [top.figures], workedOut: [top.workedOut], doubt: top.cost };
+  let best: { cost: number; pair: [Scored, Scored] } | null = null;
   for (const a of first)
     for (const b of second) {
       const cost = a.cost + b.cost + scaleCost(a.figures, b.figures, ratio);
-      if (best === null || cost < best.cost) best = { cost, pair: [a.figures, b.figures] };
+      if (best === null || cost < best.cost) best = { cost, pair: [a, b] };
     }
-  return best === null ? null : { columns: [...best.pair], doubt: best.cost };
+  if (best === null) return null;
+  const [a, b] = best.pair;
+  return {
+    columns: [a.figures, b.figures],
+    workedOut: [a.workedOut, b.workedOut],
+    doubt: best.cost,
+  };
 }

@@ -188,7 +188,8 @@ function amountIn(text: string): { amount: number; unit: 'g' | 'ml' } | null {
 // one decimal below; a US one in whole grams, and in halves below 5 g. A
 // reading printed no other way is unlikely.
 function printedCost(value: number, kind: 'us' | 'eu'): number {
-  if (Number.isInteger(value)) return 0;
+  // A European figure from 0.5 g to 10 g is printed with its decimal ("5,0 g"): a whole one lost it.
+  if (Number.isInteger(value)) return kind === 'eu' && value > 0 && value < 10 ? 0.5 : 0;
   if (kind === 'eu') return value >= 10 || Math.round(value * 10) !== value * 10 ? 0.7 : 0;
   return value >= 5 || !Number.isInteger(value * 2) ? 0.7 : 0;
 }
@@ -312,6 +313,11 @@ function rowsByPlace(lines: readonly Line[], rows: Rows): void {
   rows.fat ??= before(['satur']);
   rows.carbs ??= before(['sucre', 'sugar']);
   rows.protein ??= before(['sel', 'salt', 'sodium']);
+  // Or just after the fibre, when the salt's name is lost too.
+  const fibreAt = rows.fibre ?? lines.findIndex((l) => hasWord(l, ['fibre', 'fiber']));
+  const next = lines[fibreAt + 1];
+  if (rows.protein === undefined && fibreAt >= 0 && hasFigures(next) && next?.label.length === 0)
+    rows.protein = fibreAt + 1;
   if (rows.energy === undefined && rows.calories === undefined) {
     const at = lines.findIndex((l) =>
       numbersOf(l.text).some((t) => t.unit === 'kcal' || t.unit === 'kj'),
@@ -321,27 +327,58 @@ function rowsByPlace(lines: readonly Line[], rows: Rows): void {
 }
 
 /** The European table's columns: per 100 first, then the portion if printed, from the head line. */
-function euHeader(lines: readonly Line[]): {
-  portion: number | null;
-  columns: number;
-  unit: 'g' | 'ml';
-} {
-  for (const line of lines.slice(0, 12)) {
+type EuHeader = {
+  /** The portion's grams (ml), when the head names a portion. */
+  readonly portion: number | null;
+  /** Columns of figures: 2 for 100 and a portion, 1 for either alone, 0 when no head was read. */
+  readonly columns: number;
+  /** Whether the one column is the portion's (the head names no 100). */
+  readonly portionOnly: boolean;
+  readonly unit: 'g' | 'ml';
+};
+
+const PORTION_WORD = /\b(portion|serving|part|portie)\b/;
+
+/** The portion's grams on a head line: its first number that is not the 100 ("(50 g)", "(50 9)", "30g serving"). */
+function portionAmount(line: Line): number | null {
+  // After the word when it is on this line: "Pour 100 g Par portion (30 g)".
+  const word = line.text.search(/portion|serving|part/i);
+  const amounts = numbersOf(line.text).filter((t) => {
+    const v = Number(t.raw.replace(',', '.'));
+    // "1009" is the "100 g" with its "g" read as 9.
+    const hundred = t.raw === '100' || t.raw === '1009';
+    return !hundred && v > 0 && v <= 2000 && t.unit !== '%' && (word < 0 || t.at > word - 12);
+  });
+  const first = amounts[0];
+  if (first === undefined) return null;
+  const value = Number(first.raw.replace(',', '.'));
+  return first.unit === 'cl' ? value * 10 : value;
+}
+
+/** The European table's columns: per 100 first, then the portion if printed, from the head line. */
+function euHeader(lines: readonly Line[]): EuHeader {
+  const head = lines.slice(0, 12);
+  for (const [i, line] of head.entries()) {
     const folded = line.words.join(' ');
     const per100 = /\b100\s?(g|9|ml|m1)\b|\b100(g|9|ml)\b/.exec(folded);
     if (per100 === null) continue;
     const unit = per100[0].includes('m') ? 'ml' : 'g';
-    const portionWord = /\b(portion|serving|part|portie)\b/.test(folded);
-    if (!portionWord) return { portion: null, columns: 1, unit };
-    // The portion's grams: the first amount of the line that is not the 100.
-    const amounts = numbersOf(line.text).filter(
-      (t) => t.raw !== '100' && Number(t.raw.replace(',', '.')) > 0,
+    // The portion's head may have been read as a line of its own, just after.
+    const portionLine = [line, head[i + 1]].find(
+      (l) => l !== undefined && PORTION_WORD.test(l.words.join(' ')),
     );
-    const first = amounts[0];
-    const amount = first === undefined ? null : amountIn(`(${first.raw}${first.unit})`);
-    return { portion: amount?.amount ?? null, columns: 2, unit };
+    if (portionLine === undefined) return { portion: null, columns: 1, portionOnly: false, unit };
+    return { portion: portionAmount(portionLine), columns: 2, portionOnly: false, unit };
   }
-  return { portion: null, columns: 0, unit: 'g' };
+  // A head that names a portion and no 100: its one column is the portion's.
+  const portionLine = head.find(
+    (l) => PORTION_WORD.test(l.words.join(' ')) && portionAmount(l) !== null,
+  );
+  if (portionLine !== undefined) {
+    const unit = /\bml\b/.test(portionLine.words.join(' ')) ? 'ml' : 'g';
+    return { portion: portionAmount(portionLine), columns: 1, portionOnly: true, unit };
+  }
+  return { portion: null, columns: 0, portionOnly: false, unit: 'g' };
 }
 
 /** The panel in an OCR text, or null when the text is no nutrition label. */
@@ -464,31 +501,53 @@ function euPanel(
       carbs: carbs[c] ?? [],
       protein: protein[c] ?? [],
       fibre: fibre[c] ?? [],
-      most: c === 0 ? 100 : header.portion,
+      most: c === 0 && !header.portionOnly ? 100 : header.portion,
       dailyValues: null,
     });
   }
-  const solved = solvePanel(choices, header.portion === null ? null : header.portion / 100);
-  const per100 = solved?.columns[0];
-  if (solved === null || per100 === undefined) return null;
-  const portion = solved.columns[1];
-  const portionAmount =
-    header.portion ??
-    (portion !== undefined && per100.kcal > 0
-      ? Math.round((portion.kcal / per100.kcal) * 100)
-      : null);
-  const out: PanelColumn[] = [{ basis: '100', amount: 100, figures: per100 }];
-  if (portion !== undefined)
-    out.push({ basis: 'portion', amount: portionAmount, figures: portion });
+  const ratio = header.portion === null || header.portionOnly ? null : header.portion / 100;
+  const solved = solvePanel(choices, ratio);
+  const first = solved?.columns[0];
+  if (solved === null || first === undefined) return null;
   return {
     kind: 'eu',
     language,
     name,
     unit: header.unit,
-    columns: out,
+    columns: euColumns(solved.columns, header),
     servingsPerContainer: null,
-    doubt: solved.doubt,
-    uncertain: uncertainty(per100),
+    // Per column read, so that a reading of one column is not preferred for
+    // having fewer figures to repair; a head read without its 100 is doubted.
+    doubt: solved.doubt / solved.columns.length + (header.portionOnly ? 1 : 0),
+    uncertain: uncertainty(first),
+  };
+}
+
+/** The columns of a European table as read: per 100, then the portion (the per-100 figures scaled if it could not be read). */
+function euColumns(solved: readonly PanelFigures[], header: EuHeader): PanelColumn[] {
+  const [first, second] = solved;
+  if (first === undefined) return [];
+  if (header.portionOnly) return [{ basis: 'portion', amount: header.portion, figures: first }];
+  const portion =
+    second ?? (header.portion === null ? undefined : scaledFigures(first, header.portion / 100));
+  const amount =
+    header.portion ??
+    (portion !== undefined && first.kcal > 0
+      ? Math.round((portion.kcal / first.kcal) * 100)
+      : null);
+  const out: PanelColumn[] = [{ basis: '100', amount: 100, figures: first }];
+  if (portion !== undefined) out.push({ basis: 'portion', amount, figures: portion });
+  return out;
+}
+
+const labelRounded = (v: number): number => (v >= 10 ? Math.round(v) : Math.round(v * 10) / 10);
+
+function scaledFigures(f: PanelFigures, k: number): PanelFigures {
+  return {
+    kcal: Math.round(f.kcal * k),
+    carbs: labelRounded(f.carbs * k),
+    protein: labelRounded(f.protein * k),
+    fat: labelRounded(f.fat * k),
   };
 }
 

@@ -244,7 +244,12 @@ function euPanel(spec: LabelSpec): { body: string; height: number; printed: Prin
   const cols = spec.withPortion ? [1, p.portion / 100] : [1];
   const W = spec.withPortion ? 660 : 440;
   const colX = spec.withPortion ? [410, 570] : [350];
-  const g = (v: number): string => `${decimalText(euGrams(v), spec.language)} g`;
+  // Below 10 g to one decimal, "5,0 g" included, as European labels print them.
+  const g = (v: number): string => {
+    const r = euGrams(v);
+    const text = r === 0 ? '0' : r < 10 ? r.toFixed(1) : String(r);
+    return `${spec.language === 'fr' ? text.replace('.', ',') : text} g`;
+  };
   const lines: string[] = [];
   let y = 36;
   lines.push(text(12, y, 19, 700, w.title));
