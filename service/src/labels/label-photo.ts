@@ -17,7 +17,7 @@ const MAX_INPUT_PIXELS = 100_000_000;
  * The photo as an 8-bit grey PGM (which the engine reads without a decoder of
  * its own), or null when it is no picture sharp can read.
  */
-export async function prepareForOcr(photo: Buffer): Promise<Buffer | null> {
+export async function prepareForOcr(photo: Buffer, scale = 1): Promise<Buffer | null> {
   try {
     const image = sharp(photo, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' }).rotate();
     const meta = await image.metadata();
@@ -25,7 +25,8 @@ export async function prepareForOcr(photo: Buffer): Promise<Buffer | null> {
       (meta.orientation ?? 1) >= 5 ? [meta.height, meta.width] : [meta.width, meta.height];
     if (w === undefined || h === undefined || w === 0 || h === 0) return null;
     const long = Math.max(w, h);
-    const target = long > OCR_LONG_SIDE ? OCR_LONG_SIDE : long < OCR_MIN_SIDE ? OCR_MIN_SIDE : long;
+    const fit = long > OCR_LONG_SIDE ? OCR_LONG_SIDE : long < OCR_MIN_SIDE ? OCR_MIN_SIDE : long;
+    const target = Math.round(fit * scale);
     const { data, info } = await image
       .resize({
         width: w >= h ? target : undefined,

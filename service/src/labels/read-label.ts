@@ -11,6 +11,10 @@ export type LabelReading =
 
 // A panel whose readings cost no more than this is taken at once.
 const SURE_ENOUGH = 1;
+// The scale of the last reading, against the usual one.
+const LARGER = 1.5;
+// A reading that costs more than this is tried a third time.
+const DOUBTFUL = 2;
 
 const panelOf = (lines: readonly OcrLine[]): LabelPanel | null =>
   readPanel(rowsOf(lines).join('\n'));
@@ -38,6 +42,13 @@ export async function readLabel(
   if (first === null && !mayBeLabel(lines)) return { kind: 'no-label' };
   const again = await pool.recognize(prepared, 'sparse');
   const second = again === null ? null : panelOf(again);
-  const best = second !== null && (first === null || second.doubt < first.doubt) ? second : first;
+  let best = second !== null && (first === null || second.doubt < first.doubt) ? second : first;
+  if (best === null || best.doubt > DOUBTFUL || best.uncertain !== null) {
+    // Still not read: once more, larger, which small or blurred print may need.
+    const larger = await prepareForOcr(photo, LARGER);
+    const third = larger === null ? null : await pool.recognize(larger, 'auto');
+    const panel = third === null ? null : panelOf(third);
+    if (panel !== null && (best === null || panel.doubt < best.doubt)) best = panel;
+  }
   return best === null ? { kind: 'no-label' } : { kind: 'panel', panel: best };
 }

@@ -89,11 +89,6 @@ const usGrams = (v: number): number =>
   v < 0.5 ? 0 : v < 5 ? Math.round(v * 2) / 2 : Math.round(v);
 const euGrams = (v: number): number => (v < 10 ? Math.round(v * 10) / 10 : Math.round(v));
 
-function decimalText(v: number, language: LabelLanguage): string {
-  const text = String(v);
-  return language === 'fr' ? text.replace('.', ',') : text;
-}
-
 const escapeXml = (s: string): string =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
