@@ -127,7 +127,8 @@ export const staples: readonly Entry[] = [
   f('cream-cheese', '01017', ['cream cheese'], ['fromage à tartiner', 'fromage frais à tartiner'], { portion: 29, brands: ['philadelphia', 'st moret', 'kiri'], low: '43274', nonfat: '01186' }),
   // An individual container of butter, margarine or jam is a restaurant portion cup, about half an ounce.
   f('butter', '01001', ['butter'], ['beurre'], { portion: 10, unit: 'pat', m: { container: 14, pot: 14, packet: 14 } }),
-  f('cream', '01053', ['cream', 'heavy cream', 'whipping cream'], ['crème', 'crème liquide', 'crème entière'], { portion: 30 }),
+  // An individual container of cream is SR24's coffee-cream cup (01050, 11 g).
+  f('cream', '01053', ['cream', 'heavy cream', 'whipping cream'], ['crème', 'crème liquide', 'crème entière'], { portion: 30, m: { container: 11 } }),
   f('sour-cream', '01056', ['sour cream', 'crème fraîche'], ['crème fraîche', 'crème épaisse'], { portion: 30, reduced: '01055' }),
   f('ice-cream', '19089', ['ice cream', 'vanilla ice cream'], ['glace', 'glace à la vanille', 'crème glacée'], { portion: 107, m: { scoop: 53 }, head: 'flavoured', brands: ['häagen-dazs', 'ben & jerry’s'], reduced: '19088' }),
   f('sorbet', '19097', ['sorbet', 'sherbet'], ['sorbet'], { portion: 74, m: { scoop: 74 } }),

@@ -164,7 +164,8 @@ export function rowMeasure(row: UsdaRow, id: MeasureId): number | undefined {
     case 'bar':
       return m.get('bar');
     case 'container':
-      return m.get('container');
+      // Coffee creams come in the individual cup SR24 weighs apart (half an ounce).
+      return m.get('container') ?? m.get('container individual');
     case 'bag': {
       // The largest of the row's bags and packages that one person eats:
       // two peanut butter cups rather than one.
