@@ -353,6 +353,22 @@ describe('estimateMeal: whole sentences and brands', () => {
   });
 });
 
+describe('estimateMeal: "meat" after a meat already named is that meat', () => {
+  it.each([
+    ['a medium pork chop, just the lean meat', [['pork-chop', 157]]],
+    ['a sirloin steak, the meat cooked rare', [['steak', 170]]],
+    [
+      'a salad and some meat',
+      [
+        ['lettuce', 70],
+        ['meat', 85],
+      ],
+    ],
+  ] as const)('"%s"', (description, want) => {
+    expectItems(description, want);
+  });
+});
+
 describe('estimateMeal: words and forms', () => {
   it.each([
     ['OEUFS', 'egg'],

@@ -256,7 +256,9 @@ function mergedByFood(drafts: readonly ItemDraft[]): ItemDraft[] {
   for (const item of drafts) {
     const key = `${item.food.id}|${item.label}`;
     // Said again without a quantity, a food is the one read before, whatever its name.
-    const same = byKey.get(key) ?? (isUnstated(item) ? byFood.get(item.food.id) : undefined);
+    const same =
+      byKey.get(key) ??
+      (isUnstated(item) ? (byFood.get(item.food.id) ?? kindSaidBefore(item, drafts)) : undefined);
     if (!byFood.has(item.food.id)) byFood.set(item.food.id, item);
     if (same === undefined) {
       byKey.set(key, item);
@@ -279,6 +281,20 @@ function mergedByFood(drafts: readonly ItemDraft[]): ItemDraft[] {
     }
   }
   return [...byKey.values()];
+}
+
+// Meat, poultry and sausage groups: a cut or dish of them named before is
+// what "meat" said after it stands for ("a pork chop, lean meat and a bit of fat").
+const MEAT_GROUPS: ReadonlySet<string> = new Set(['05', '07', '10', '13', '17']);
+
+/** The earlier item a bare "meat" restates, or undefined. */
+function kindSaidBefore(item: ItemDraft, drafts: readonly ItemDraft[]): ItemDraft | undefined {
+  if (item.food.id !== 'meat') return undefined;
+  for (const other of drafts) {
+    if (other === item) return undefined;
+    if (other.food.id !== 'meat' && MEAT_GROUPS.has(other.food.group)) return other;
+  }
+  return undefined;
 }
 
 /** An item's weight held to what a slip of the keyboard can ask, its figures scaled with it. */
