@@ -15,6 +15,7 @@ const US: LabelPanel = {
     { basis: 'serving', amount: 28, figures: { kcal: 150, carbs: 15, protein: 2, fat: 9 } },
   ],
   servingsPerContainer: 8,
+  workedOut: null,
   doubt: 0,
   uncertain: null,
 };
@@ -29,6 +30,7 @@ const EU: LabelPanel = {
     { basis: 'portion', amount: 45, figures: { kcal: 198, carbs: 28, protein: 3.8, fat: 7.7 } },
   ],
   servingsPerContainer: null,
+  workedOut: null,
   doubt: 0,
   uncertain: null,
 };
@@ -133,6 +135,12 @@ describe('labelReply', () => {
       'Étiquette lue : pour 100 g 440 kcal, glucides 62 g, protéines 8,5 g, lipides 17 g',
     );
     expect(fr.indexOf('kcal')).toBe(fr.indexOf('Calories : ') + 'Calories : '.length + 4);
+  });
+
+  it('says which figure was worked out rather than read', () => {
+    expect(appReads({ ...US, workedOut: 'carbs' }, '').text).toContain(
+      'counted one serving (28 g); carbohydrate not read: worked out from the energy and the other figures',
+    );
   });
 
   it('says when the energy breaks the sum of the figures', () => {

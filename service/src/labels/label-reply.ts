@@ -28,6 +28,9 @@ const words = {
     share: (share: string, n: string) => `${share} of the package (${n})`,
     noPackage: 'the package size is not printed',
     noPortion: 'no portion printed',
+    workedOut: (figure: string) =>
+      `${figure} not read: worked out from the energy and the other figures`,
+    figureNames: { kcal: 'energy', carbs: 'carbohydrate', protein: 'protein', fat: 'fat' },
     uncertain: 'Uncertain',
     uncertainText: (stated: number, computed: number) =>
       `the energy printed (${stated} kcal) is far from 4 × carbohydrate + 4 × protein + 9 × fat (${computed} kcal): check the figures`,
@@ -51,6 +54,8 @@ const words = {
     share: (share: string, n: string) => `${share} de l’emballage (${n})`,
     noPackage: 'la taille de l’emballage n’est pas indiquée',
     noPortion: 'aucune portion indiquée',
+    workedOut: (figure: string) => `${figure} non lus : déduits de l’énergie et des autres valeurs`,
+    figureNames: { kcal: 'énergie', carbs: 'glucides', protein: 'protéines', fat: 'lipides' },
     uncertain: 'Incertain',
     uncertainText: (stated: number, computed: number) =>
       `l’énergie indiquée (${stated} kcal) est loin de 4 × glucides + 4 × protéines + 9 × lipides (${computed} kcal) : vérifiez les valeurs`,
@@ -230,7 +235,11 @@ export function labelReply({ panel, description, fallbackLanguage }: LabelReplyI
       };
     }
   }
-  rows.push([w.read, readText(panel, language) + semicolon(language) + counted.note]);
+  const workedOut =
+    panel.workedOut === null
+      ? ''
+      : semicolon(language) + w.workedOut(w.figureNames[panel.workedOut]);
+  rows.push([w.read, readText(panel, language) + semicolon(language) + counted.note + workedOut]);
   if (panel.uncertain !== null)
     rows.push([w.uncertain, w.uncertainText(panel.uncertain.stated, panel.uncertain.computed)]);
   const otherMethod =

@@ -132,7 +132,8 @@ export function gramCandidates(token: NumberToken): Candidate[] {
   const push = (written: string, cost: number): void => {
     // "09g" or "05": a leading nought before a digit is a lost decimal mark.
     const text = /^0\d/.test(written) ? `0,${written.slice(1)}` : written;
-    if (!/^\d+(?:[.,]\d+)?$/.test(text)) return;
+    // A label prints at most two decimals.
+    if (!/^\d+(?:[.,]\d{1,2})?$/.test(text)) return;
     const value = plain(text);
     const same = out.findIndex((c) => c.value === value);
     if (!Number.isFinite(value) || (same >= 0 && (out[same]?.cost ?? 0) <= cost)) return;

@@ -154,6 +154,14 @@ Salt    02g    01g`,
     expect(panel?.uncertain).toEqual({ stated: 390, computed: 137 });
   });
 
+  it('works out a figure whose row OCR lost from the energy and the others', () => {
+    const panel = readPanel(
+      'Valeurs nutritionnelles Pour 100 g\nÉnergie 1059 kJ / 253 kcal\nMatières grasses 3,4 g\ndont acides gras saturés 0,7 g\nSees ~~ gE\nFibres alimentaires 7,0 g\nProtéines 11 g\nSel 1,0 g',
+    );
+    expect(panel?.columns[0]?.figures).toEqual(fig(253, 41.1, 11, 3.4));
+    expect(panel?.workedOut).toBe('carbs');
+  });
+
   it('reads the language of the panel', () => {
     expect(readPanel(US_GRANOLA)?.language).toBe('en');
     expect(

@@ -9,7 +9,7 @@ import {
   type Candidate,
   type NumberToken,
 } from './ocr-text';
-import { solvePanel, type ColumnChoice } from './panel-solve';
+import { solvePanel, type ColumnChoice, type FigureName } from './panel-solve';
 
 // A nutrition panel read from OCR text: a US "Nutrition Facts" panel (per
 // serving, with its serving size) or a European table (per 100 g or 100 ml,
@@ -40,6 +40,8 @@ export type LabelPanel = {
   /** Per 100 first, then the portion (EU); the serving alone (US). */
   readonly columns: readonly PanelColumn[];
   readonly servingsPerContainer: number | null;
+  /** A figure OCR did not read, worked out from the energy and the three others. */
+  readonly workedOut: FigureName | null;
   /** What reading it took: 0 when every figure was read as printed and the sums hold. */
   readonly doubt: number;
   /** Set when the energy is far from 4·carbs + 4·protein + 9·fat: the figures are not sure. */
@@ -469,6 +471,7 @@ function usPanel(
       { basis: 'serving', amount: servingGrams(serving?.amount ?? null, figures), figures },
     ],
     servingsPerContainer: servingsPerContainer(lines),
+    workedOut: solved.workedOut[0] ?? null,
     doubt: solved.doubt,
     uncertain: uncertainty(figures),
   };
@@ -516,6 +519,7 @@ function euPanel(
     unit: header.unit,
     columns: euColumns(solved.columns, header),
     servingsPerContainer: null,
+    workedOut: solved.workedOut.find((w) => w !== null) ?? null,
     // Per column read, so that a reading of one column is not preferred for
     // having fewer figures to repair; a head read without its 100 is doubted.
     doubt: solved.doubt / solved.columns.length + (header.portionOnly ? 1 : 0),
