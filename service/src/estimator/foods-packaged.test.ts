@@ -19,6 +19,9 @@ describe('foods named as they are bought', () => {
     // A restaurant named for a food is no food.
     ['a double cheeseburger from Burger King', ['double-cheeseburger']],
     ['a Taco Bell burrito', ['burrito']],
+    // Nor is a maker named for one.
+    ['a jar of Beech-Nut applesauce', ['applesauce']],
+    ['beech nut pears', ['pear']],
     // A brand's variety is the brand's food.
     ['a Hot Pockets pepperoni pizza', ['pizza-pocket']],
     ['a package of Reese’s peanut butter cups', ['peanut-butter-cups']],

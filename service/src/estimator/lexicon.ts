@@ -280,6 +280,8 @@ export const phraseWords: Readonly<Record<string, PhraseRole>> = {
   'light meat': SKIP, 'dark meat': SKIP, 'white meat': SKIP,
   // Restaurants named for a food are no food of their own.
   'burger king': SKIP, 'taco bell': SKIP, 'dairy queen': SKIP, 'white castle': SKIP,
+  // So are makers: a baby food maker's name holds a nut.
+  'beech nut': SKIP,
 };
 
 // A number followed by "percent" ("2 % milk") is a share of fat, not a count.
