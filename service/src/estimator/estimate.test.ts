@@ -353,10 +353,18 @@ describe('estimateMeal: whole sentences and brands', () => {
   });
 });
 
-describe('estimateMeal: "meat" after a meat already named is that meat', () => {
+describe('estimateMeal: "meat" or "fruit" after one already named is that food', () => {
   it.each([
     ['a medium pork chop, just the lean meat', [['pork-chop', 157]]],
     ['a sirloin steak, the meat cooked rare', [['steak', 170]]],
+    ['a pear, my favourite fruit', [['pear', 178]]],
+    [
+      'a glass of orange juice and a fruit',
+      [
+        ['orange-juice', 248],
+        ['fruit', 182],
+      ],
+    ],
     [
       'a salad and some meat',
       [

@@ -283,16 +283,22 @@ function mergedByFood(drafts: readonly ItemDraft[]): ItemDraft[] {
   return [...byKey.values()];
 }
 
-// Meat, poultry and sausage groups: a cut or dish of them named before is
-// what "meat" said after it stands for ("a pork chop, lean meat and a bit of fat").
-const MEAT_GROUPS: ReadonlySet<string> = new Set(['05', '07', '10', '13', '17']);
+// Generic names and the food groups of what they name: a cut, dish or fruit of
+// that group named before is what the bare word said after it stands for ("a
+// pork chop, lean meat and a bit of fat", "a pear, my favourite fruit").
+const GENERIC_KINDS: ReadonlyMap<string, ReadonlySet<string>> = new Map([
+  ['meat', new Set(['05', '07', '10', '13', '17'])],
+  ['fruit', new Set(['09'])],
+]);
 
-/** The earlier item a bare "meat" restates, or undefined. */
+/** The earlier item a bare generic name restates, or undefined. */
 function kindSaidBefore(item: ItemDraft, drafts: readonly ItemDraft[]): ItemDraft | undefined {
-  if (item.food.id !== 'meat') return undefined;
+  const groups = GENERIC_KINDS.get(item.food.id);
+  if (groups === undefined) return undefined;
   for (const other of drafts) {
     if (other === item) return undefined;
-    if (other.food.id !== 'meat' && MEAT_GROUPS.has(other.food.group)) return other;
+    const food = other.food;
+    if (food.id !== item.food.id && !food.drink && groups.has(food.group)) return other;
   }
   return undefined;
 }
