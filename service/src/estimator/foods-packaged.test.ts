@@ -22,6 +22,9 @@ describe('foods named as they are bought', () => {
     // Nor is a maker named for one.
     ['a jar of Beech-Nut applesauce', ['applesauce']],
     ['beech nut pears', ['pear']],
+    // A sandwich cracker or sandwich-style cookie is a snack, no sandwich.
+    ['a cheese-filled sandwich cracker', ['sandwich-crackers']],
+    ['two sandwich-style cookies', ['sandwich-cookie']],
     // A brand's variety is the brand's food.
     ['a Hot Pockets pepperoni pizza', ['pizza-pocket']],
     ['a package of Reese’s peanut butter cups', ['peanut-butter-cups']],

@@ -110,6 +110,7 @@ describe('portions', () => {
     ['an individual container of butter', 14],
     ['a packet of jelly', 14],
     ['a piece of fondant', 14],
+    ['a cheese-filled sandwich cracker', 7],
     // Coffee creams in the individual cup SR24 weighs (half and half 01049, coffee cream 01050).
     ['an individual container of half and half', 15],
     ['a container of cream', 11],
