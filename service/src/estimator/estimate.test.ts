@@ -377,6 +377,36 @@ describe('estimateMeal: "meat" or "fruit" after one already named is that food',
   });
 });
 
+describe('estimateMeal: the foods of a jar of baby food share the jar', () => {
+  it.each([
+    [
+      'a jar of turkey, rice and carrots baby food',
+      [
+        ['turkey', 113 / 3],
+        ['rice', 113 / 3],
+        ['carrot', 113 / 3],
+      ],
+    ],
+    ['strained peas baby food', [['peas', 113]]],
+    [
+      'a jar of pear baby food and a cup of apple juice',
+      [
+        ['pear', 113],
+        ['apple-juice', 248],
+      ],
+    ],
+    [
+      'two jars of baby food: squash and apples',
+      [
+        ['winter-squash', 113],
+        ['apple', 113],
+      ],
+    ],
+  ] as const)('"%s"', (description, want) => {
+    expectItems(description, want);
+  });
+});
+
 describe('estimateMeal: words and forms', () => {
   it.each([
     ['OEUFS', 'egg'],

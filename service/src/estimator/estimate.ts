@@ -7,6 +7,7 @@ import { foodTable, type Food } from './food-table';
 import { readJoins } from './joins';
 import type { State } from './foods';
 import type { Language } from './lexicon';
+import { saysBabyFood, sharedJars } from './jars';
 import { scan } from './mentions';
 import { isFound, readByRetrieval } from './retrieval';
 import { mealShare, withinBounds } from './plausibility';
@@ -232,10 +233,9 @@ export function estimateMeal(description: string, options: EstimateOptions = {})
   const { elements, unknown } = readByRetrieval(scan(tokens, language), language);
   const joined = readJoins(elements, language);
   const { bound } = bind(groupDishes(joined.elements, language, joined.modifiers));
-  const items = heldToOneMeal(
-    mergedByFood(bound.map((b) => itemOf(b, language))).map(withinItemCap),
-    language,
-  );
+  const drafts = bound.map((b) => itemOf(b, language));
+  if (saysBabyFood(tokens)) sharedJars(drafts);
+  const items = heldToOneMeal(mergedByFood(drafts).map(withinItemCap), language);
   return { language, items, unknown, totals: totalsOf(items) };
 }
 
