@@ -172,6 +172,11 @@ describe('the web app as a deployment serves it', () => {
     await page.goto(deployment.url);
     await page.getByTestId('meal-card').first().waitFor();
     const opened = Date.now() - started;
+    // the list may draw its first cards before the rest: wait for the last, then count them all
+    await page
+      .getByTestId('meal-card')
+      .nth(MEALS - 1)
+      .waitFor();
     assert.equal(await page.getByTestId('meal-card').count(), MEALS);
     process.stdout.write(`# opened offline, first meal shown after ${opened} ms\n`);
 
