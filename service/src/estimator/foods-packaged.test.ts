@@ -27,6 +27,10 @@ describe('foods named as they are bought', () => {
     ['two sandwich-style cookies', ['sandwich-cookie']],
     // A brand's variety is the brand's food.
     ['a Hot Pockets pepperoni pizza', ['pizza-pocket']],
+    // A turnover is the savoury stuffed one unless its fruit is said.
+    ['a Hot Pockets turnover', ['pizza-pocket']],
+    ['a turnover and a glass of water', ['pizza-pocket', 'water']],
+    ['a cherry turnover', ['chausson-pommes']],
     ['a package of Reese’s peanut butter cups', ['peanut-butter-cups']],
     ['a sugar-free nutritional shake', ['nutrition-shake:diet']],
     // What was read through SR24's descriptions as the wrong thing.

@@ -97,8 +97,8 @@ describe('foods tied together are one item', () => {
   });
 
   it('adds the foods tied to a recipe to it, once', () => {
-    const plain = estimateMeal('a turnover').totals.kcal;
-    const filled = estimateMeal('a sausage- and pepper-filled turnover');
+    const plain = estimateMeal('a fruit turnover').totals.kcal;
+    const filled = estimateMeal('a sausage- and pepper-filled fruit turnover');
     expect(filled.items).toHaveLength(1);
     expect(filled.totals.kcal).toBeGreaterThan(plain);
     expect(filled.totals.kcal).toBeLessThan(plain * 2.5);
