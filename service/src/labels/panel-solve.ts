@@ -1,5 +1,5 @@
 import type { Candidate } from './ocr-text';
-import type { PanelFigures } from './panel';
+import type { PanelFigures } from './panel-types';
 
 // Choosing among the readings of a panel's figures. Each figure may have
 // several (as printed, or with a "9" taken for the "g", or with a lost
