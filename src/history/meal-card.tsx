@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppCard } from '../ui/components';
@@ -37,6 +37,7 @@ function HistoryMealCard({ screen: state, entry, onDelete, onTap, unsaved = fals
   const time = entry.time;
   const dates = useDateLocale();
   const eatenAt = time !== null ? mealTimeOfDay(time, dates) : null;
+  const wide = useWideCard();
   // Read out as one button: "Pasta carbonara, 12:40, 650 kcal, 80 g carbs".
   const label = [
     title,
@@ -50,14 +51,18 @@ function HistoryMealCard({ screen: state, entry, onDelete, onTap, unsaved = fals
       style={[styles.card, { backgroundColor: theme.colors.surfaceContainerHigh }]}
       testID="meal-card-frame"
     >
-      <View style={styles.row}>
+      <View style={wide ? styles.wideRow : styles.row}>
         {/* The buttons stay outside the tappable area: no button inside a button. */}
         <Pressable
           onPress={onTap}
           role="button"
           aria-label={label}
           android_ripple={{ color: rippleColor(theme) }}
-          style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.tapArea,
+            wide && styles.wideTapArea,
+            pressed && styles.pressed,
+          ]}
           testID="meal-card"
         >
           <MealPhoto
@@ -68,7 +73,7 @@ function HistoryMealCard({ screen: state, entry, onDelete, onTap, unsaved = fals
             testID="meal-thumbnail"
           />
           <View style={styles.main}>
-            <View style={styles.titleRow}>
+            <View style={[styles.titleRow, wide && styles.wideTitleRow]}>
               <Text variant="titleMedium" style={[styles.title, { color: theme.colors.onSurface }]}>
                 {/* A space at the end keeps title and time two words for tools that read the card's text as one run. */}
                 {eatenAt !== null ? `${title} ` : title}
@@ -95,7 +100,9 @@ function HistoryMealCard({ screen: state, entry, onDelete, onTap, unsaved = fals
             )}
           </View>
         </Pressable>
-        <CardActions state={state} entry={entry} onDelete={onDelete} />
+        <View style={wide ? styles.wideActions : styles.actions}>
+          <CardActions state={state} entry={entry} onDelete={onDelete} />
+        </View>
       </View>
     </AppCard>
   );
@@ -113,6 +120,20 @@ export const _HistoryMealCard = memo(
 );
 
 const THUMBNAIL = { width: 72, height: 72, borderRadius: 12 } as const;
+
+/** The star, edit and delete buttons side by side (each 48 wide). */
+const ACTIONS_WIDTH = 3 * 48;
+
+/**
+ * Whether the card has room for its buttons in its top corner, over the
+ * tappable part, so that the pills take the card's whole width under the
+ * title: a phone held upright at the usual text size and up. Narrower (a
+ * zoomed page, large text) the buttons take a place of their own in the flow.
+ */
+function useWideCard(): boolean {
+  const { width, fontScale } = useWindowDimensions();
+  return width >= 380 && fontScale <= 1.3;
+}
 
 // Side by side while there is room; in a narrow card (large text, a zoomed
 // page) the buttons go under the tappable part, and the title under the
@@ -139,6 +160,18 @@ const styles = StyleSheet.create({
     gap: CARD_INSET,
     padding: CARD_INSET,
   },
+  wideRow: { position: 'relative' },
+  wideTapArea: { flexBasis: 'auto' },
+  actions: { flexDirection: 'row' },
+  // Laid over the tappable part, not inside it: no button inside a button.
+  wideActions: {
+    position: 'absolute',
+    top: 0,
+    right: Spacing.xxxs,
+    flexDirection: 'row',
+  },
+  // The title keeps clear of the buttons laid over the card's corner.
+  wideTitleRow: { paddingRight: ACTIONS_WIDTH + Spacing.xxxs - CARD_INSET },
   pressed: { opacity: 0.85 },
   main: { flexGrow: 1, flexShrink: 1, flexBasis: 110, gap: Spacing.sm, minWidth: 0 },
   titleRow: {
