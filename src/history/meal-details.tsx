@@ -256,16 +256,19 @@ function DescriptionBlock({
   return (
     <>
       {shown}
-      <Button
-        mode="text"
-        icon={iconSource('edit_outlined')}
-        onPress={() => setChanging(true)}
-        style={styles.logAgain}
-        labelStyle={[styles.logAgainLabel, WRAPPING_LABEL]}
-        testID="meal-change-description"
-      >
-        {s.changeDescription}
-      </Button>
+      {/* In the row's frame, so that its icon lines up with the text as "Log again" does. */}
+      <View style={styles.logAgainRow}>
+        <Button
+          mode="text"
+          icon={iconSource('edit_outlined')}
+          onPress={() => setChanging(true)}
+          style={styles.logAgain}
+          labelStyle={[styles.logAgainLabel, WRAPPING_LABEL]}
+          testID="meal-change-description"
+        >
+          {s.changeDescription}
+        </Button>
+      </View>
     </>
   );
 }
