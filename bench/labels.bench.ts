@@ -101,11 +101,11 @@ async function photos(count: number, seed: number, workers: number): Promise<voi
     if (ok) read += 1;
     else
       misses.push(
-        `  #${i} ${l.spec.kind}-${l.spec.language} ${l.spec.product.name} [${faultsOf(l).join(', ')}]: printed ${p.kcal} kcal ${p.carbs}/${p.protein}/${p.fat} g, read ${f === undefined ? reading.kind : `${f.kcal} kcal ${f.carbs}/${f.protein}/${f.fat} g`}`,
+        `  #${i} ${l.design.kind}-${l.design.language} ${l.design.product.name} [${faultsOf(l).join(', ')}]: printed ${p.kcal} kcal ${p.carbs}/${p.protein}/${p.fat} g, read ${f === undefined ? reading.kind : `${f.kcal} kcal ${f.carbs}/${f.protein}/${f.fat} g`}`,
       );
     tally(
       byKind,
-      `${l.spec.kind === 'us' ? 'US panel' : 'European table'}, ${l.spec.language}`,
+      `${l.design.kind === 'us' ? 'US panel' : 'European table'}, ${l.design.language}`,
       ok,
     );
     for (const fault of faultsOf(l)) tally(byFault, fault, ok);

@@ -322,7 +322,7 @@ export async function labelPhoto(
 }
 
 export type GeneratedLabel = {
-  readonly spec: LabelSpec;
+  readonly design: LabelSpec;
   readonly faults: PhotoFaults;
   readonly printed: PrintedFigures;
   readonly photo: Buffer;
@@ -357,7 +357,7 @@ export async function generateLabels(count: number, seed: number): Promise<Gener
     const product = products[Math.floor(random() * products.length)] ?? products[0];
     const [kind, language] = KINDS[i % KINDS.length] ?? ['us', 'en'];
     if (product === undefined) break;
-    const spec: LabelSpec = {
+    const design: LabelSpec = {
       product,
       kind,
       language,
@@ -367,9 +367,9 @@ export async function generateLabels(count: number, seed: number): Promise<Gener
       width: Math.round(750 + random() * 500),
     };
     const faults = randomFaults(random);
-    const { png, printed } = renderLabel(spec);
+    const { png, printed } = renderLabel(design);
     const background = BACKGROUNDS[Math.floor(random() * BACKGROUNDS.length)];
-    out.push({ spec, faults, printed, photo: await labelPhoto(png, faults, background) });
+    out.push({ design, faults, printed, photo: await labelPhoto(png, faults, background) });
   }
   return out;
 }

@@ -131,8 +131,8 @@ const FOOTNOTE = [
   'calories a day is used for general nutrition advice.',
 ];
 
-function usPanel(spec: LabelSpec): { body: string; height: number; printed: PrintedFigures } {
-  const p = spec.product;
+function usPanel(design: LabelSpec): { body: string; height: number; printed: PrintedFigures } {
+  const p = design.product;
   const s = usServing(p);
   const W = 400;
   const unit = p.drink ? 'mL' : 'g';
@@ -233,22 +233,22 @@ const euWords = {
   },
 } as const;
 
-function euPanel(spec: LabelSpec): { body: string; height: number; printed: PrintedFigures } {
-  const p = spec.product;
-  const w = euWords[spec.language];
-  const cols = spec.withPortion ? [1, p.portion / 100] : [1];
-  const W = spec.withPortion ? 660 : 440;
-  const colX = spec.withPortion ? [410, 570] : [350];
+function euPanel(design: LabelSpec): { body: string; height: number; printed: PrintedFigures } {
+  const p = design.product;
+  const w = euWords[design.language];
+  const cols = design.withPortion ? [1, p.portion / 100] : [1];
+  const W = design.withPortion ? 660 : 440;
+  const colX = design.withPortion ? [410, 570] : [350];
   // Below 10 g to one decimal, "5,0 g" included, as European labels print them.
   const g = (v: number): string => {
     const r = euGrams(v);
     const text = r === 0 ? '0' : r < 10 ? r.toFixed(1) : String(r);
-    return `${spec.language === 'fr' ? text.replace('.', ',') : text} g`;
+    return `${design.language === 'fr' ? text.replace('.', ',') : text} g`;
   };
   const lines: string[] = [];
   let y = 36;
   lines.push(text(12, y, 19, 700, w.title));
-  if (!spec.withPortion) lines.push(text(colX[0] ?? 0, y, 17, 700, w.per100(p.drink), 'middle'));
+  if (!design.withPortion) lines.push(text(colX[0] ?? 0, y, 17, 700, w.per100(p.drink), 'middle'));
   else {
     lines.push(text(colX[0] ?? 0, y, 16, 700, w.per100(p.drink), 'middle'));
     lines.push(text(colX[1] ?? 0, y, 16, 700, w.portion(p.portion, p.drink), 'middle'));
@@ -263,14 +263,14 @@ function euPanel(spec: LabelSpec): { body: string; height: number; printed: Prin
   lines.push(text(14, y, 18, 400, w.energy));
   energy.forEach((e, i) => {
     const x = colX[i] ?? 0;
-    if (spec.energyOneLine)
+    if (design.energyOneLine)
       lines.push(text(x, y, 17, 400, `${e.kj} kJ / ${e.kcal} kcal`, 'middle'));
     else {
       lines.push(text(x, y, 17, 400, `${e.kj} kJ`, 'middle'));
       lines.push(text(x, y + 24, 17, 400, `${e.kcal} kcal`, 'middle'));
     }
   });
-  if (!spec.energyOneLine) y += 24;
+  if (!design.energyOneLine) y += 24;
   const rows: [string, keyof ProductFigures, boolean][] = [
     [w.fat, 'fat', false],
     [w.saturated, 'saturated', true],
@@ -292,7 +292,7 @@ function euPanel(spec: LabelSpec): { body: string; height: number; printed: Prin
   y += 12;
   lines.push(rule(y, W, 2));
   y += 6;
-  const at = spec.withPortion ? 1 : 0;
+  const at = design.withPortion ? 1 : 0;
   const k = cols[at] ?? 1;
   const frame = `<rect x="4" y="4" width="${W - 8}" height="${y - 4}" fill="none" stroke="black" stroke-width="2"/>`;
   return {
@@ -303,20 +303,20 @@ function euPanel(spec: LabelSpec): { body: string; height: number; printed: Prin
       carbs: euGrams(p.per100.carbs * k),
       protein: euGrams(p.per100.protein * k),
       fat: euGrams(p.per100.fat * k),
-      basis: spec.withPortion ? 'portion' : '100',
-      amount: spec.withPortion ? p.portion : 100,
+      basis: design.withPortion ? 'portion' : '100',
+      amount: design.withPortion ? p.portion : 100,
     },
   };
 }
 
 /** The label's SVG and the four figures it prints for the basis a reader counts by default. */
-export function labelSvg(spec: LabelSpec): { svg: string; printed: PrintedFigures } {
-  const panel = spec.kind === 'us' ? usPanel(spec) : euPanel(spec);
-  const panelWidth = spec.kind === 'us' ? 400 : spec.withPortion ? 660 : 440;
-  const top = spec.withName ? 70 : 16;
+export function labelSvg(design: LabelSpec): { svg: string; printed: PrintedFigures } {
+  const panel = design.kind === 'us' ? usPanel(design) : euPanel(design);
+  const panelWidth = design.kind === 'us' ? 400 : design.withPortion ? 660 : 440;
+  const top = design.withName ? 70 : 16;
   const W = panelWidth + 40;
   const H = panel.height + top + 20;
-  const name = spec.withName ? text(20, 50, 32, 900, spec.product.name) : '';
+  const name = design.withName ? text(20, 50, 32, 900, design.product.name) : '';
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">` +
     `<rect width="${W}" height="${H}" fill="#fbfaf5"/>${name}` +
@@ -324,11 +324,11 @@ export function labelSvg(spec: LabelSpec): { svg: string; printed: PrintedFigure
   return { svg, printed: panel.printed };
 }
 
-/** The label as a PNG of `spec.width` pixels across. */
-export function renderLabel(spec: LabelSpec): { png: Buffer; printed: PrintedFigures } {
-  const { svg, printed } = labelSvg(spec);
+/** The label as a PNG of `design.width` pixels across. */
+export function renderLabel(design: LabelSpec): { png: Buffer; printed: PrintedFigures } {
+  const { svg, printed } = labelSvg(design);
   const resvg = new Resvg(svg, {
-    fitTo: { mode: 'width', value: spec.width },
+    fitTo: { mode: 'width', value: design.width },
     font: { fontFiles: fonts(), loadSystemFonts: false, defaultFontFamily: 'Roboto' },
   });
   return { png: resvg.render().asPng(), printed };
