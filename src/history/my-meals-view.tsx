@@ -2,7 +2,7 @@
 // the row of kept meals under the composer (a tap logs one again; a long
 // press or its menu button renames or removes it), and that small menu.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { labelled } from '../l10n/s';
@@ -10,9 +10,10 @@ import { useS } from '../l10n/use-s';
 import { FilledButton, OutlinedField } from '../ui/components';
 import { ModalDialog } from '../ui/modal-dialog';
 import { usePart } from '../ui/use-part';
-import { rippleColor, Shapes, useAppTheme, Spacing } from '../ui/theme';
+import { useAppTheme, Spacing } from '../ui/theme';
 import { CardIconButton } from './card-button';
 import { entryTitle, type HistoryEntry } from './history-entry';
+import { MealChip } from './meal-chip';
 import type { HistoryScreen } from './history-screen';
 import { sameMeal } from './my-meals';
 
@@ -87,51 +88,23 @@ function KeptMealChip({
   readonly onMenu: () => void;
 }) {
   const s = useS();
-  const theme = useAppTheme();
   const title = entryTitle(meal, s.noDescription);
-  const energy = meal.kcal !== null ? `${meal.kcal} kcal` : null;
-  const name = labelled(s._code, s.logAgain, energy !== null ? `${title}, ${energy}` : title);
   return (
-    <View
-      role="listitem"
-      style={[
-        styles.chip,
-        { borderColor: theme.colors.outlineVariant, backgroundColor: theme.colors.surface },
-      ]}
-    >
-      <Pressable
-        role="button"
-        aria-label={name}
-        onPress={onLog}
-        onLongPress={onMenu}
-        android_ripple={{ color: rippleColor(theme) }}
-        style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-          styles.main,
-          (pressed || hovered) && { backgroundColor: theme.colors.surfaceContainerHighest },
-        ]}
-        testID="my-meal"
-      >
-        <Text
-          variant="titleSmall"
-          numberOfLines={2}
-          style={{ color: theme.colors.onSurface }}
-          testID="my-meal-name"
-        >
-          {title}
-          {energy !== null ? (
-            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-              {`\n${energy}`}
-            </Text>
-          ) : null}
-        </Text>
-      </Pressable>
-      <CardIconButton
-        icon="more_vert"
-        label={labelled(s._code, s.myMealOptions, title)}
-        onPress={onMenu}
-        testID="my-meal-menu"
-      />
-    </View>
+    <MealChip
+      title={title}
+      kcal={meal.kcal}
+      onLog={onLog}
+      onLongPress={onMenu}
+      side={{
+        icon: 'more_vert',
+        label: labelled(s._code, s.myMealOptions, title),
+        onPress: onMenu,
+      }}
+      lines={2}
+      style={styles.chip}
+      testID="my-meal"
+      sideID="menu"
+    />
   );
 }
 
@@ -194,22 +167,6 @@ function KeptMealMenu({
 const styles = StyleSheet.create({
   section: { gap: Spacing.sm },
   row: { flexDirection: 'row', gap: Spacing.sm },
-  chip: {
-    width: 200,
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: Shapes.filledButton,
-    overflow: 'hidden',
-  },
-  main: {
-    flex: 1,
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    paddingVertical: Spacing.sm,
-    paddingLeft: Spacing.md,
-    paddingRight: Spacing.xxs,
-  },
+  chip: { width: 200 },
   actions: { flexWrap: 'wrap' },
 });

@@ -1,15 +1,15 @@
 // The recent meals under the composer: a tap logs one again now, a long
 // press or its clock button asks when it was eaten.
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { labelled } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import { usePart } from '../ui/use-part';
-import { rippleColor, Shapes, useAppTheme, Spacing } from '../ui/theme';
-import { CardIconButton } from './card-button';
+import { useAppTheme, Spacing } from '../ui/theme';
 import { logAgainEarlier } from './log-again-dialog';
+import { MealChip } from './meal-chip';
 import type { HistoryScreen } from './history-screen';
 import { recentMeals, type RecentMeal } from './recent-meals';
 
@@ -54,79 +54,28 @@ function RecentMealChip({
   readonly onEarlier: () => void;
 }) {
   const s = useS();
-  const theme = useAppTheme();
-  const energy = meal.kcal !== null ? `${meal.kcal} kcal` : null;
-  const name = labelled(
-    s._code,
-    s.logAgain,
-    energy !== null ? `${meal.title}, ${energy}` : meal.title,
-  );
   return (
-    <View
-      role="listitem"
-      style={[
-        styles.chip,
-        { borderColor: theme.colors.outlineVariant, backgroundColor: theme.colors.surface },
-      ]}
-    >
-      <Pressable
-        role="button"
-        aria-label={name}
-        onPress={onLog}
-        onLongPress={onEarlier}
-        android_ripple={{ color: rippleColor(theme) }}
-        style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-          styles.main,
-          (pressed || hovered) && { backgroundColor: theme.colors.surfaceContainerHighest },
-        ]}
-        testID="recent-meal"
-      >
-        {/* One text, so that what is shown reads as the button's name does. */}
-        <Text
-          variant="titleSmall"
-          numberOfLines={3}
-          style={{ color: theme.colors.onSurface }}
-          testID="recent-meal-name"
-        >
-          {meal.title}
-          {energy !== null ? (
-            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-              {`\n${energy}`}
-            </Text>
-          ) : null}
-        </Text>
-      </Pressable>
-      <CardIconButton
-        icon="history"
-        label={labelled(s._code, s.logAgainEarlier, meal.title)}
-        onPress={onEarlier}
-        testID="recent-meal-earlier"
-      />
-    </View>
+    <MealChip
+      title={meal.title}
+      kcal={meal.kcal}
+      onLog={onLog}
+      onLongPress={onEarlier}
+      side={{
+        icon: 'history',
+        label: labelled(s._code, s.logAgainEarlier, meal.title),
+        onPress: onEarlier,
+      }}
+      lines={3}
+      style={styles.chip}
+      testID="recent-meal"
+      sideID="earlier"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   section: { gap: Spacing.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  chip: {
-    // Two to a row on a phone, three in the widest column.
-    flexBasis: 180,
-    flexGrow: 1,
-    maxWidth: '100%',
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: Shapes.filledButton,
-    overflow: 'hidden',
-  },
-  main: {
-    flex: 1,
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    paddingVertical: Spacing.sm,
-    paddingLeft: Spacing.md,
-    paddingRight: Spacing.xxs,
-  },
+  // Two to a row on a phone, three in the widest column.
+  chip: { flexBasis: 180, flexGrow: 1, maxWidth: '100%' },
 });
