@@ -1,6 +1,7 @@
 // A meal under the composer, one tap from being logged again: its name and
 // energy as one button, and a small button of its own beside it (the recent
 // meals' "earlier", My meals' menu).
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -91,7 +92,34 @@ export function MealChip({
   );
 }
 
+/** A row of meal chips under its heading. */
+export function ChipSection({
+  title,
+  testID,
+  children,
+}: {
+  readonly title: string;
+  readonly testID: string;
+  readonly children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text
+        variant="titleSmall"
+        role="heading"
+        aria-level={2}
+        style={{ color: theme.colors.onSurfaceVariant }}
+      >
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  section: { gap: Spacing.sm },
   chip: {
     minHeight: 56,
     flexDirection: 'row',

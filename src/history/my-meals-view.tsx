@@ -2,18 +2,18 @@
 // the row of kept meals under the composer (a tap logs one again; a long
 // press or its menu button renames or removes it), and that small menu.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
 
 import { labelled } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import { FilledButton, OutlinedField } from '../ui/components';
 import { ModalDialog } from '../ui/modal-dialog';
 import { usePart } from '../ui/use-part';
-import { useAppTheme, Spacing } from '../ui/theme';
+import { Spacing } from '../ui/theme';
 import { CardIconButton } from './card-button';
 import { entryTitle, type HistoryEntry } from './history-entry';
-import { MealChip } from './meal-chip';
+import { ChipSection, MealChip } from './meal-chip';
 import type { HistoryScreen } from './history-screen';
 import { sameMeal } from './my-meals';
 
@@ -51,19 +51,10 @@ export function KeepStar({
 /** The kept meals under the composer, in a row that scrolls sideways; nothing while there are none. */
 export function MyMealsRow({ state }: { readonly state: HistoryScreen }) {
   const s = useS();
-  const theme = useAppTheme();
   const meals = usePart(state.myMeals, (m) => m.meals);
   if (meals.length === 0) return null;
   return (
-    <View style={styles.section} testID="my-meals">
-      <Text
-        variant="titleSmall"
-        role="heading"
-        aria-level={2}
-        style={{ color: theme.colors.onSurfaceVariant }}
-      >
-        {s.myMeals}
-      </Text>
+    <ChipSection title={s.myMeals} testID="my-meals">
       <ScrollView horizontal contentContainerStyle={styles.row} role="list">
         {meals.map((meal, i) => (
           <KeptMealChip
@@ -74,7 +65,7 @@ export function MyMealsRow({ state }: { readonly state: HistoryScreen }) {
           />
         ))}
       </ScrollView>
-    </View>
+    </ChipSection>
   );
 }
 
@@ -165,7 +156,6 @@ function KeptMealMenu({
 }
 
 const styles = StyleSheet.create({
-  section: { gap: Spacing.sm },
   row: { flexDirection: 'row', gap: Spacing.sm },
   chip: { width: 200 },
   actions: { flexWrap: 'wrap' },

@@ -2,34 +2,24 @@
 // press or its clock button asks when it was eaten.
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { labelled } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import { usePart } from '../ui/use-part';
-import { useAppTheme, Spacing } from '../ui/theme';
+import { Spacing } from '../ui/theme';
 import { logAgainEarlier } from './log-again-dialog';
-import { MealChip } from './meal-chip';
+import { ChipSection, MealChip } from './meal-chip';
 import type { HistoryScreen } from './history-screen';
 import { recentMeals, type RecentMeal } from './recent-meals';
 
 export function RecentMeals({ state }: { readonly state: HistoryScreen }) {
   const s = useS();
-  const theme = useAppTheme();
   // Each change of the history, an edit in place included, publishes a new list.
   const entries = usePart(state.history, (h) => h.entries);
   const meals = useMemo(() => recentMeals(entries), [entries]);
   if (meals.length === 0) return null;
   return (
-    <View style={styles.section} testID="recent-meals">
-      <Text
-        variant="titleSmall"
-        role="heading"
-        aria-level={2}
-        style={{ color: theme.colors.onSurfaceVariant }}
-      >
-        {s.recentMeals}
-      </Text>
+    <ChipSection title={s.recentMeals} testID="recent-meals">
       <View style={styles.grid} role="list">
         {meals.map((meal, i) => (
           <RecentMealChip
@@ -40,7 +30,7 @@ export function RecentMeals({ state }: { readonly state: HistoryScreen }) {
           />
         ))}
       </View>
-    </View>
+    </ChipSection>
   );
 }
 
@@ -74,7 +64,6 @@ function RecentMealChip({
 }
 
 const styles = StyleSheet.create({
-  section: { gap: Spacing.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   // Two to a row on a phone, three in the widest column.
   chip: { flexBasis: 180, flexGrow: 1, maxWidth: '100%' },
