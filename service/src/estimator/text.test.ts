@@ -45,7 +45,15 @@ describe('tokenize', () => {
     ['d’orange l\u2019eau', 'd orange l eau'],
     // Letters of any script, combining marks and letters beyond the first plane.
     ['e\u0301clair 𝐀𝐁 ramen 拉麺 😀 rice', 'eclair AB ramen 拉麺 rice'],
+    // A lone low surrogate is no letter: the ampersand after it parts the words.
+    ['e\udc00&c', 'e | c'],
     ['c. à s. d’huile et 2 c. à c. de sel, 1 c.à.c', 'cas d huile et n2 cac de sel | n1 c | a | c'],
+    // Ordinals say which one, not how many; a unit written against its number stays a unit.
+    [
+      'a Gerber 2nd Foods jar, my 3RD cup, le 2ème café, 1er 21st',
+      'a gerber foods jar | my cup | le cafe |',
+    ],
+    ['2e\u0301me 4th-of 500g 12h30th 1 000th 2x', 'of n500 g th n1000 th n2 x'],
     ['', ''],
   ])('%j', (text, expected) => {
     expect(brief(tokenize(text))).toBe(expected);
@@ -63,7 +71,8 @@ describe('tokenize', () => {
 // The reading by one regular expression that the scanner replaced, kept
 // here as the reference the scanner must agree with on any text.
 const EXPRESSION =
-  /(?<![\d.,])(?:[01]?\d|2[0-3])[:h][0-5]\d(?![\d.,])|(\d{1,3}(?:[ \u00a0\u202f]\d{3})+(?![\d]|[.,]\d)|\d+(?:[.,]\d+)?|(?<![\p{L}\p{M}\d])\.\d+)(?:\s*\/\s*(\d+))?|([½¼¾⅓⅔])|([\p{L}\p{M}]+)|([,;:.!?+\n\r]|(?<![\p{L}\p{M}])&|&(?![\p{L}\p{M}])|\s[-–]\s)/gu;
+  /(?<![\d.,])(?:[01]?\d|2[0-3])[:h][0-5]\d(?![\d.,])|(\d+)([\p{L}\p{M}]+)|(\d{1,3}(?:[ \u00a0\u202f]\d{3})+(?![\d]|[.,]\d)|\d+(?:[.,]\d+)?|(?<![\p{L}\p{M}\d])\.\d+)(?:\s*\/\s*(\d+))?|([½¼¾⅓⅔])|([\p{L}\p{M}]+)|([,;:.!?+\n\r]|(?<![\p{L}\p{M}])&|&(?![\p{L}\p{M}])|\s[-–]\s)/gu;
+const ORDINALS = ['st', 'nd', 'rd', 'th', 'er', 're', 'ere', 'e', 'eme', 'ieme', 'nde'];
 const VULGAR_VALUES: Readonly<Record<string, number>> = {
   '½': 0.5,
   '¼': 0.25,
@@ -80,11 +89,26 @@ function referenceTokens(text: string): Token[] {
     : text;
   const tokens: Token[] = [];
   for (const match of source.matchAll(EXPRESSION)) {
-    const [whole, num, denom, vulgar, word, mark] = match;
+    const [whole, digits, letters, num, denom, vulgar, word, mark] = match;
     const after = source.slice(match.index + whole.length);
     // A hyphen before a letter or digit joins a word or number to what follows.
     const joined = /^-[\p{L}\p{M}\d]/u.test(after) ? ({ joined: true } as const) : {};
-    if (num !== undefined) {
+    if (digits !== undefined && letters !== undefined) {
+      // An ordinal is passed over; any other number said against a word is the two.
+      if (letters.length <= 4 && ORDINALS.includes(foldWord(letters))) continue;
+      if (Number(digits) <= 1_000_000)
+        tokens.push({ kind: 'number', value: Number(digits), fraction: false });
+      const norm = foldWord(letters);
+      if (norm !== '') {
+        tokens.push({
+          kind: 'word',
+          norm,
+          raw: letters,
+          accented: norm !== letters.toLowerCase(),
+          ...joined,
+        });
+      }
+    } else if (num !== undefined) {
       const value = Number(num.replace(/[ \u00a0\u202f]/g, '').replace(',', '.'));
       const d = denom === undefined ? 1 : Number(denom);
       if (Number.isFinite(value) && d > 0 && value / d <= 1_000_000) {
@@ -121,6 +145,7 @@ const PIECES = [
   '0', '1', '2', '3', '5', '9', '12', '23', '24', '000', '0000', ' ', '\u00a0', '\u202f', '\t',
   '\n', '\r', ',', '.', ';', ':', 'h', '/', '-', '–', '!', '?', '+', '&', '½', '⅔', 'a', 'riz', '%',
   'Œ', 'é', 'e\u0301', 'ß', '’', "'", '𝐀', '😀', '\ud800', '\udc00', 'c. à s.', 'c.à.c', 'x',
+  'nd', 'e', 'ème', 'th',
 ]; // prettier-ignore
 
 describe('tokenize reads as the expression it replaced', () => {

@@ -82,6 +82,7 @@ function expandAbbreviations(text: string): string {
 // in this order:
 //   - a time of day ("12:30", "19h45"), not after a digit, point or comma
 //     nor before one, which is passed over: it is no quantity;
+//   - an ordinal ("2nd", "3e"), digits and a suffix, also passed over;
 //   - a number: digits in groups of three split by a space, as French
 //     writes them ("1 000 g"), or digits with a decimal point or comma,
 //     then perhaps "/" and a denominator ("1/2");
@@ -289,8 +290,10 @@ function isLetterAt(text: string, at: number): boolean {
   const code = text.charCodeAt(at);
   if (isAsciiLetter(code)) return true;
   if (code < 0x80) return false;
-  // A low surrogate is read with its high one, before it.
-  const from = code >= 0xdc00 && code <= 0xdfff && at > 0 ? at - 1 : at;
+  // A low surrogate is read with its high one, before it; a lone one is no letter.
+  const high = text.charCodeAt(at - 1);
+  const paired = code >= 0xdc00 && code <= 0xdfff && high >= 0xd800 && high <= 0xdbff;
+  const from = paired ? at - 1 : at;
   const char = String.fromCodePoint(text.codePointAt(from) ?? code);
   return LETTER.test(char);
 }
@@ -348,10 +351,35 @@ function readPercent(tokens: Token[], pushed: boolean, source: string, at: numbe
   return percent + 1;
 }
 
-/** Reads a time of day (passed over) or a number at `at`; where reading goes on. */
+// "Gerber 2nd Foods", "le 2e café": an ordinal says which one, never how many.
+const ORDINAL_SUFFIXES: ReadonlySet<string> = new Set([
+  'st',
+  'nd',
+  'rd',
+  'th',
+  'er',
+  're',
+  'ere',
+  'e',
+  'eme',
+  'ieme',
+  'nde',
+]);
+
+/** The end of an ordinal at `at` ("2nd", "3rd", "1er", "2ème"), or -1. */
+function ordinalEnd(text: string, at: number): number {
+  const digits = digitsEnd(text, at);
+  const end = lettersEnd(text, digits);
+  if (end === digits || end - digits > 4) return -1;
+  return ORDINAL_SUFFIXES.has(foldWord(text.slice(digits, end))) ? end : -1;
+}
+
+/** Reads a time of day or an ordinal (both passed over) or a number at `at`; where reading goes on. */
 function readNumber(tokens: Token[], source: string, at: number, point: boolean): number {
   const time = point ? -1 : timeEnd(source, at);
   if (time >= 0) return time;
+  const ordinal = point ? -1 : ordinalEnd(source, at);
+  if (ordinal >= 0) return ordinal;
   const end = point ? digitsEnd(source, at + 1) : numberEnd(source, at);
   const from = denominatorStart(source, end);
   const next = from < 0 ? end : digitsEnd(source, from);
