@@ -123,6 +123,8 @@ function entryRow(entry: Entry, rows: ReadonlyMap<string, UsdaRow>): UsdaRow {
 // A cake, a pie, a quiche or a dish without a slice of its own: a slice is
 // its portion ("une part de tarte"), up to this bound; anything else, 30 g.
 const MAX_SLICE_GRAMS = 150;
+// A portion cup of a sauce or a syrup, as served beside a dish: an ounce.
+const PORTION_CUP_GRAMS = 28;
 const SLICED_GROUPS: ReadonlySet<string> = new Set(['18', '19', '21', '22', '36']);
 
 function isServedInSlices(row: UsdaRow, entry: Entry): boolean {
@@ -174,9 +176,24 @@ function itemGrams(
   return (
     optionGrams(row, options.unit) ??
     (fallback === null
-      ? (row.measures.get('medium') ?? firstKey(row, (k) => !NOT_AN_ITEM.test(k)))
+      ? (row.measures.get('medium') ??
+        firstKey(row, (k) => !NOT_AN_ITEM.test(k)) ??
+        middleSize(row))
       : fallback.unit * sameFood)
   );
+}
+
+/**
+ * One item of a row that weighs its items only by size: SR24 weighs an egg
+ * white at 33 g ("large") beside its cup (243 g), olives small and large.
+ * One of them is the middle of the sizes it weighs.
+ */
+function middleSize(row: UsdaRow): number | undefined {
+  const sizes = ['small', 'large', 'extra large', 'jumbo']
+    .map((k) => row.measures.get(k))
+    .filter((g): g is number => g !== undefined);
+  if (sizes.length === 0) return undefined;
+  return (Math.min(...sizes) + Math.max(...sizes)) / 2;
 }
 
 function basisOf(
@@ -215,7 +232,9 @@ function derivedMeasure(
 ): number | undefined {
   switch (measure) {
     case 'container':
-      return measures.pot;
+      // An individual container of a food eaten by the spoonful (honey,
+      // ketchup, mayonnaise) is a portion cup, not a pot.
+      return b.portion <= (rowMeasure(b.row, 'tbsp') ?? 0) ? PORTION_CUP_GRAMS : measures.pot;
     case 'cup':
       return MEAT_GROUPS_OF_ROWS.has(b.row.group) ? MEAT_CUP_GRAMS : undefined;
     case 'box':

@@ -33,7 +33,8 @@ export const packaged: readonly Entry[] = [
   f('tootsie-roll', '19064', ['tootsie roll', 'tootsie rolls', 'chocolate chews'], ['caramel au chocolat'], { unit: 'piece', portion: 40 }),
   f('chewing-gum', '19163', ['chewing gum', 'gum', 'bubble gum', 'bubblegum'], ['chewing-gum', 'chewing gum', 'gomme à mâcher'], { unit: 'stick', portion: 3, diet: '43060', brands: ['trident', 'extra gum', 'orbit', 'hubba bubba'] }),
   f('cupcake', '18127', ['cupcake', 'cupcakes', 'snack cake', 'snack cakes', 'frosted cupcake'], ['cupcake', 'cupcakes'], { unit: 'cupcake', brands: ['hostess', 'ding dong', 'ho hos'] }),
-  f('graham-crackers', '18173', ['graham crackers', 'graham cracker', 'grahams'], ['biscuits graham'], { unit: 'large rectangular piece or', portion: 28 }),
+  // SR24: one large rectangular piece (14 g) is two squares or four small rectangular pieces.
+  f('graham-crackers', '18173', ['graham crackers', 'graham cracker', 'grahams'], ['biscuits graham'], { unit: 'large rectangular piece or', portion: 28, m: { square: 'cracker', small: 3.5 } }),
   f('cheese-puffs', '19008', ['cheese puffs', 'cheese curls', 'cheese doodles', 'cheese snacks', 'puffed cheese snacks'], ['soufflés au fromage', 'curly'], { portion: 28, unit: 'pieces', brands: ['cheetos', 'cheeto'] }),
   f('cheese-crackers', '18214', ['cheese crackers', 'cheddar crackers', 'goldfish crackers', 'goldfish'], ['crackers au fromage', 'biscuits apéritif au fromage'], { portion: 28, unit: 'cracker', brands: ['cheez it', 'cheez its', 'cheez-it', 'cheezits', 'cheese nips'] }),
   f('fruit-snacks', '19272', ['fruit snacks', 'fruit snack', 'gummy fruit snacks', 'fruit gummies'], ['bonbons aux fruits gélifiés'], { unit: 'pouch', portion: 26, m: { bag: 'pouch', packet: 'pouch' }, brands: ['welch s', 'welchs', 'gushers', 'mott s fruit snacks'] }),

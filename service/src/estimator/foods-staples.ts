@@ -52,11 +52,16 @@ export const staples: readonly Entry[] = [
   // Meat, fish and eggs
   f('chicken-breast', '05064', ['chicken breast', 'chicken', 'grilled chicken', 'chicken fillet', 'roast chicken breast', 'grilled chicken breast', 'baked chicken breast', 'roasted chicken breast', 'teriyaki chicken'], ['blanc de poulet', 'poulet', 'filet de poulet', 'escalope de poulet', 'poulet grillé'], { portion: 150, unit: 'breast bone and skin', states: { raw: '05062', fried: '05058' } }),
   f('roast-chicken', '05009', ['roast chicken', 'rotisserie chicken'], ['poulet rôti'], { portion: 150 }),
-  f('chicken-thigh', '05094', ['chicken thigh', 'chicken leg', 'grilled chicken thigh', 'grilled chicken leg', 'roasted chicken thigh', 'baked chicken thigh'], ['cuisse de poulet'], { unit: 'thigh with skin' }),
-  f('chicken-drumstick', '05069', ['chicken drumstick', 'drumstick', 'grilled chicken drumstick', 'roasted chicken drumstick', 'baked chicken drumstick'], ['pilon de poulet', 'pilons de poulet'], { unit: 'drumstick with skin' }),
+  f('chicken-thigh', '05094', ['chicken thigh', 'chicken leg', 'grilled chicken thigh', 'grilled chicken leg', 'roasted chicken thigh', 'baked chicken thigh'], ['cuisse de poulet'], { unit: 'thigh with skin', states: { fried: '21471' } }),
+  f('chicken-drumstick', '05069', ['chicken drumstick', 'drumstick', 'grilled chicken drumstick', 'roasted chicken drumstick', 'baked chicken drumstick'], ['pilon de poulet', 'pilons de poulet'], { unit: 'drumstick with skin', states: { fried: '21470' } }),
   f('chicken-wings', '05101', ['chicken wings', 'wings', 'chicken wing'], ['ailes de poulet', 'ailerons de poulet', 'aile de poulet'], { unit: 'wing bone removed', portion: 147 }),
   f('chicken-nuggets', '05321', ['chicken nuggets', 'nuggets', 'chicken nugget'], ['nuggets', 'nuggets de poulet'], { unit: 'piece', portion: 120, brands: ['mcnuggets'] }),
-  f('fried-chicken', '05058', ['fried chicken', 'breaded chicken', 'fried chicken drumstick', 'fried chicken leg', 'fried chicken thigh', 'fried chicken breast', 'fried chicken wing'], ['poulet frit', 'poulet pané'], { unit: 140, portion: 140, brands: ['kfc'] }),
+  f('fried-chicken', '05058', ['fried chicken', 'breaded chicken', 'fried chicken leg', 'fried chicken breast'], ['poulet frit', 'poulet pané'], { unit: 140, portion: 140, brands: ['kfc'] }),
+  // Fried pieces as fast food sells them: SR24 weighs each piece with its skin
+  // and breading; a cup of it diced is a cup of chicken (140 g).
+  f('fried-drumstick', '21470', ['fried chicken drumstick', 'fried chicken drumsticks', 'fried drumstick'], ['pilon de poulet frit', 'pilons de poulet frits'], { unit: 'drumstick with skin', m: { cup: 140 } }),
+  f('fried-thigh', '21471', ['fried chicken thigh', 'fried chicken thighs', 'fried thigh'], ['cuisse de poulet frite'], { unit: 'thigh with skin', m: { cup: 140 } }),
+  f('fried-wing', '21472', ['fried chicken wing', 'fried chicken wings', 'fried wing'], ['aile de poulet frite', 'ailes de poulet frites'], { unit: 'wing wing with skin', m: { cup: 140 } }),
   f('turkey', '05220', ['turkey', 'turkey breast'], ['dinde', 'blanc de dinde', 'escalope de dinde'], { portion: 120 }),
   f('turkey-slices', '07081', ['sliced turkey', 'turkey slices', 'deli turkey'], ['blanc de dinde en tranches', 'tranches de dinde'], { unit: 'slice', portion: 45 }),
   f('duck', '05142', ['duck', 'duck breast'], ['canard', 'magret de canard', 'magret', 'confit de canard'], { portion: 150 }),
@@ -89,6 +94,9 @@ export const staples: readonly Entry[] = [
   f('poached-egg', '01131', ['poached egg'], ['œuf poché'], { unit: 'large', base: 'egg' }),
   f('fried-egg', '01128', ['fried egg'], ['œuf au plat', 'œuf sur le plat', 'œuf frit', 'œufs au plat'], { unit: 'large', base: 'egg' }),
   f('scrambled-eggs', '01132', ['scrambled eggs', 'scrambled egg'], ['œufs brouillés', 'œuf brouillé'], { unit: 'large', portion: 122, base: 'egg' }),
+  // SR24 weighs a large egg's white at 33 g; an omelette of whites is three of them.
+  f('egg-white', '01124', ['egg white', 'egg whites'], ['blanc d’œuf', 'blancs d’œufs', 'blanc d’oeuf', 'blancs d’oeufs'], { unit: 'large', base: 'egg' }),
+  f('egg-white-omelette', '01124', ['egg white omelet', 'egg white omelette', 'egg white scramble', 'scrambled egg white', 'scrambled egg whites', 'scrambled egg white omelet'], ['omelette de blancs d’œufs', 'omelette aux blancs d’œufs'], { unit: 99, portion: 99, m: { large: 33 }, head: 'omelette', base: 'egg' }),
   f('omelette', '01130', ['omelette', 'omelet'], ['omelette'], { unit: 122, portion: 122, head: 'omelette', base: 'egg' }),
   f('tofu', '16426', ['tofu'], ['tofu'], { portion: 100 }),
 
@@ -216,7 +224,8 @@ export const staples: readonly Entry[] = [
   f('cashews', '12085', ['cashews', 'cashew nuts', 'cashew'], ['noix de cajou'], { portion: 28 }),
   // "A chocolate" is one piece of a box of chocolates, not the 100 g bar.
   f('dark-chocolate', '19903', ['dark chocolate', 'chocolate'], ['chocolat noir', 'chocolat'], { portion: 20, unit: 10, m: { square: 5, bar: 100 } }),
-  f('milk-chocolate', '19120', ['milk chocolate'], ['chocolat au lait'], { portion: 20, m: { square: 5 }, brands: ['milka', 'cadbury', 'hershey’s'] }),
+  // A piece of a bar is the miniature bar SR24 weighs (7 g), not the 44 g bar.
+  f('milk-chocolate', '19120', ['milk chocolate'], ['chocolat au lait'], { portion: 20, m: { square: 5, piece: 'bar miniature' }, brands: ['milka', 'cadbury', 'hershey’s'] }),
   f('chocolate-bar', '19155', ['chocolate bar', 'candy bar', 'snickers', 'snickers bar'], ['barre chocolatée', 'snickers'], { unit: 'bar', brands: ['mars', 'mars bar', 'twix', 'bounty', 'milky way'] }),
   f('kit-kat', '19109', ['wafer bar'], ['barre gaufrette'], { unit: 'bar', brands: ['kit kat', 'kitkat'] }),
   f('cookie', '18159', ['cookie', 'chocolate chip cookie', 'cookies', 'chocolate chip cookies'], ['cookie', 'cookies'], { unit: 'cookie', m: { large: 'cookie big' }, brands: ['chips ahoy'], low: '18158' }),
@@ -240,5 +249,7 @@ export const staples: readonly Entry[] = [
   f('eclair', '18238', ['eclair', 'chocolate eclair', 'éclair', 'cream puff', 'profiteroles', 'napoleon', 'mille feuille'], ['éclair', 'éclair au chocolat', 'éclair au café', 'religieuse', 'chou à la crème', 'profiteroles', 'mille-feuille', 'millefeuille'], { unit: 'eclair', french: true }),
   r('creme-brulee', ['crème brûlée', 'creme brulee', 'custard'], ['crème brûlée', 'crème caramel', 'flan', 'crème renversée'], [['01053', 60], ['01077', 30], ['01123', 20], ['19335', 15]], 'cream, milk, egg yolk and sugar, baked', { french: true }),
   f('cereal-bar', '19015', ['cereal bar', 'granola bar', 'muesli bar'], ['barre de céréales', 'barre céréales'], { unit: 'bar', brands: ['nature valley'] }),
+  // SR24 weighs a plain brown rice cake at 9 g.
+  f('rice-cake', '19051', ['rice cake', 'rice cakes', 'puffed rice cake', 'puffed rice cakes'], ['galette de riz', 'galettes de riz', 'galette de riz soufflé', 'galettes de riz soufflé'], { unit: 'cake' }),
   f('gummies', '19116', ['marshmallows', 'marshmallow'], ['guimauves', 'chamallows'], { unit: 'regular', portion: 28 }),
 ];

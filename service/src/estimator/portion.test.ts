@@ -115,6 +115,26 @@ describe('portions', () => {
     ['an individual container of half and half', 15],
     ['a container of cream', 11],
     ['a hot pockets pepperoni pizza', 127],
+    // A sauce or syrup in its own container is an ounce's portion cup, not a pot.
+    ['a small container of honey', 28],
+    ['an individual container of ketchup', 28],
+    // A row that weighs its items only by size: one egg white is SR24's large one.
+    ['an egg white', 33],
+    ['3 egg whites', 99],
+    ['an egg white omelet', 99],
+    ['a scrambled egg white omelet made with one egg white', 33],
+    // Fried pieces as fast food weighs them with their breading (SR24 21470, 21471, 21472).
+    ['a fried chicken drumstick', 75],
+    ['a fried chicken thigh', 136],
+    ['a fried chicken wing', 63],
+    ['a cup of diced fried chicken thigh', 140],
+    // Graham crackers: one large piece (14 g) is two squares or four small pieces.
+    ['2 squares of graham crackers', 14],
+    ['four small rectangular pieces of graham crackers', 14],
+    ['a rice cake', 9],
+    // A piece of milk chocolate is SR24's miniature bar, a bar its 44 g one.
+    ['a piece of milk chocolate', 7],
+    ['a milk chocolate bar', 44],
     ['un morceau de camembert', 30],
     ['une assiette de frites', 134 * 1.5],
     ['a plate of nachos', 113 * 1.5],
