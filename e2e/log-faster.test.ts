@@ -189,7 +189,16 @@ describe('logging faster in the browser', () => {
       // Saved as an edit: the reply stays as it came.
       assert.equal(meal?.result, sent?.result);
 
-      await sheet.getByRole('button', { name: '×2', exact: true }).click();
+      // Every choice is of the estimate: ¾ then ½ is ½, not ⅜.
+      await sheet.getByRole('button', { name: '×¾', exact: true }).click();
+      await sheet.getByTestId('details-pill-kcal').getByText('488 kcal').waitFor();
+      await sheet.getByRole('button', { name: '×½', exact: true }).click();
+      await sheet.getByText(t.half).waitFor();
+      await sheet.getByTestId('details-pill-kcal').getByText('325 kcal').waitFor();
+      [meal] = await stored(page);
+      assert.deepEqual([meal?.kcal, meal?.carbs, meal?.protein, meal?.fat], [325, 41, 13, 12]);
+
+      await sheet.getByRole('button', { name: '×1', exact: true }).click();
       await sheet.getByTestId('details-pill-kcal').getByText('650 kcal').waitFor();
       assert.equal(await sheet.getByText(t.half).count(), 0);
       [meal] = await stored(page);

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
+  chipLabel,
   FIRST_PLAIN_CHARS,
   FIRST_PLAIN_LINES,
   LINE_ROW_PATTERN,
@@ -35,6 +36,19 @@ describe('parseResultBody', () => {
   ])('%s', (_, line, label, value) => {
     const expected = label === null ? null : { label, value };
     expect(matchLineRow(line)).toEqual(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['a French colon', 'Repas : Pâtes', 'Repas'],
+    ['a no-break space before the colon', 'Calories\u00a0: 650 kcal', 'Calories'],
+    ['a narrow no-break space and a tab', 'Sel\u202f\t: 2 g', 'Sel'],
+    ['blanks inside the label stay', 'Nom du plat : Pâtes', 'Nom du plat'],
+    ['leading blanks given back to the label stay', ' a: 1', ' a'],
+    ['a label with no blank', 'Fat: 3 g', 'Fat'],
+  ])('the chip of %s drops only the blanks at its end', (_, line, chip) => {
+    const row = matchLineRow(line);
+    expect(row).not.toBeNull();
+    if (row) expect(chipLabel(row.label)).toBe(chip);
   });
 
   it('shows text in which no line matches as it came, untrimmed', () => {

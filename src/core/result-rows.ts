@@ -51,6 +51,15 @@ export function matchLineRow(line: string): ResultRow | null {
   return { label: line.slice(start, colon), value };
 }
 
+/**
+ * The label as its chip shows it: without the blanks the line rule keeps
+ * before the colon ("Repas : 650 kcal" gives "Repas "), which would only
+ * widen the chip. The row keeps the label as the line gave it.
+ */
+export function chipLabel(label: string): string {
+  return label.trimEnd();
+}
+
 export function parseResultBody(replyText: string): ResultBody {
   const parsed = tryParseJson(replyText);
   if (isJsonObject(parsed)) {

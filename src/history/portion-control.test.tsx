@@ -65,18 +65,47 @@ describe('the portion eaten, in the meal details', () => {
     expect(t.store.data.get(HISTORY_KEY)).toContain('"kcal":325,"carbs":41,"protein":13,"fat":12');
     expect(t.shown).toEqual(['Meal updated']);
 
-    // Twice 41 g would be 82: the estimate comes back from the estimate.
+    // Every choice is of the estimate: ½ again is still ½, and ×2 is twice the estimate.
+    await press('×½');
+    expect(figures(entry)).toEqual([325n, 41n, 13n, 12n]);
     await press('×2');
-    expect(figures(entry)).toEqual([650n, 81n, 25n, 23n]);
-    expect(sheet.queryByTestId('meal-details-portion')).toBeNull();
+    expect(figures(entry)).toEqual([1300n, 162n, 50n, 46n]);
+    expect(sheet.getByTestId('meal-details-portion')).toHaveTextContent(
+      'Portion ×2 of the estimate',
+    );
 
     await press('×¾');
     await press('×½');
-    expect(sheet.getByTestId('meal-details-portion')).toHaveTextContent(
-      'Portion ×0.375 of the estimate',
-    );
-    await press('1');
+    expect(figures(entry)).toEqual([325n, 41n, 13n, 12n]);
+    await press('×1');
     expect(figures(entry)).toEqual([650n, 81n, 25n, 23n]);
+    expect(sheet.queryByTestId('meal-details-portion')).toBeNull();
+  });
+
+  it('takes a typed factor of the estimate too, also after the sheet is opened again', async () => {
+    const { t, entry, sheet, press } = await openDetails();
+    const type = async (on: typeof sheet, text: string) => {
+      await act(async () => fireEvent.press(on.getByText('Other…')));
+      fireEvent.changeText(on.getByLabelText('Multiply by'), text);
+      await act(async () => fireEvent.press(on.getByText('Apply')));
+      await act(() => t.state.history.save());
+    };
+    await type(sheet, '0.5');
+    await type(sheet, '0.5');
+    expect(figures(entry)).toEqual([325n, 41n, 13n, 12n]);
+    await press('×½');
+    expect(figures(entry)).toEqual([325n, 41n, 13n, 12n]);
+
+    // Opened again, the sheet reads the portion back from the figures: still ×½.
+    await act(async () => showMealDetails(t.state, entry));
+    const again = within((await screen.findAllByTestId('meal-details')).at(-1)!);
+    expect(again.getByTestId('meal-details-portion')).toHaveTextContent(
+      'Portion ×½ of the estimate',
+    );
+    await type(again, '0.5');
+    expect(figures(entry)).toEqual([325n, 41n, 13n, 12n]);
+    await type(again, '1.5');
+    expect(figures(entry)).toEqual([975n, 122n, 38n, 35n]);
   });
 
   it('takes a factor typed in, and refuses one it cannot take', async () => {

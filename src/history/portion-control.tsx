@@ -1,5 +1,5 @@
-// The part of the meal that was eaten, in the details sheet: each choice
-// multiplies the portion shown, "1" brings back the estimate.
+// The part of the meal that was eaten, in the details sheet: each choice and
+// each typed factor is that part of the estimate, "×1" brings it back.
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
@@ -10,17 +10,15 @@ import { OutlinedField } from '../ui/components';
 import { useAppTheme, Spacing } from '../ui/theme';
 import { entryFigures, type HistoryEntry } from './history-entry';
 import {
+  figuresForPortion,
   hasAnyFigure,
   mealEstimate,
   parsePortion,
   PORTION_CHOICES,
   portionBase,
-  portionInRange,
   portionOf,
   portionText,
   samePortion,
-  scaleFigures,
-  timesPortion,
   WHOLE,
   type Figures,
   type Portion,
@@ -80,17 +78,21 @@ export function PortionControl({
   const [error, setError] = useState<string | null>(null);
   if (!hasAnyFigure(base.base)) return null;
 
-  const scaleTo = (next: Portion) => onScale(scaleFigures(base.base, next));
+  // One rule for the chips and the typed factor: a part of the estimate.
+  const scaleTo = (choice: Portion): boolean => {
+    const next = figuresForPortion(base, choice);
+    if (next === null) return false;
+    if (!samePortion(choice, current)) onScale(next);
+    return true;
+  };
   const applyCustom = () => {
     const typed = parsePortion(custom ?? '');
-    const next = typed === null ? null : timesPortion(current, typed);
-    if (next === null || !portionInRange(next)) {
+    if (typed === null || !scaleTo(typed)) {
       setError(s.portionInvalid);
       return;
     }
     setError(null);
     setCustom(null);
-    scaleTo(next);
   };
 
   return (
@@ -134,32 +136,28 @@ export function PortionControl({
   );
 }
 
-/** The fixed choices, each multiplying the portion shown ("1" the estimate), and the typed one. */
+/** The fixed choices, each a part of the estimate ("×1" the estimate), and the typed one. */
 function PortionChoices({
   current,
   onChoose,
   onCustom,
 }: {
   readonly current: Portion;
-  readonly onChoose: (next: Portion) => void;
+  readonly onChoose: (choice: Portion) => void;
   readonly onCustom: () => void;
 }) {
   const s = useS();
   return (
     <View style={styles.choices}>
       {PORTION_CHOICES.map((choice) => {
-        const whole = samePortion(choice, WHOLE);
-        const next = whole ? WHOLE : timesPortion(current, choice);
-        const label = whole ? '1' : `\u00d7${portionText(choice, s._code)}`;
+        const label = `\u00d7${portionText(choice, s._code)}`;
+        const chosen = samePortion(choice, current);
         return (
           <Button
             key={label}
-            mode={whole && samePortion(current, WHOLE) ? 'contained-tonal' : 'outlined'}
+            mode={chosen ? 'contained-tonal' : 'outlined'}
             compact
-            disabled={!portionInRange(next)}
-            onPress={() => {
-              if (!samePortion(next, current)) onChoose(next);
-            }}
+            onPress={() => onChoose(choice)}
             style={styles.choice}
             testID={`portion-${label}`}
           >

@@ -1,12 +1,13 @@
 import {
+  figuresForPortion,
   parsePortion,
   portion,
   portionBase,
   portionOf,
   portionText,
   scaleFigures,
-  timesPortion,
   WHOLE,
+  type Portion,
   type Figures,
 } from './portion';
 
@@ -37,15 +38,50 @@ describe('portion arithmetic', () => {
     expect(scaleFigures(NONE, HALF)).toEqual(NONE);
   });
 
-  it('multiplies from the estimate: ½ then 2 gives the estimate back, exactly', () => {
+  // Each step reads the base back from the figures as they stand, as the
+  // details sheet does when it opens, then applies the choice.
+  it.each<[string, Portion[], Portion]>([
+    ['½ then ½', [HALF, HALF], HALF],
+    ['a typed 0.5 then 0.5', [portion(50n, 100n), portion(50n, 100n)], HALF],
+    ['½ then 2', [HALF, TWICE], TWICE],
+    ['¾ then ½', [portion(3n, 4n), HALF], HALF],
+    ['2 then a typed 0.6', [TWICE, portion(3n, 5n)], portion(3n, 5n)],
+    ['½ then 1', [HALF, WHOLE], WHOLE],
+    ['a typed 10 then ×1¼', [portion(10n, 1n), portion(5n, 4n)], portion(5n, 4n)],
+  ])('takes every choice of the estimate: %s is the last choice', (_, choices, last) => {
+    let shown = ESTIMATE;
+    for (const choice of choices) {
+      const base = portionBase(ESTIMATE, shown);
+      expect(base.ofEstimate).toBe(true);
+      const next = figuresForPortion(base, choice);
+      expect(next).not.toBeNull();
+      if (next) shown = next;
+    }
+    expect(shown).toEqual(scaleFigures(ESTIMATE, last));
+    expect(portionOf(ESTIMATE, shown)).toEqual(last);
+  });
+
+  it('scales from the estimate, so ½ then 2 gives it back exactly', () => {
     const half = scaleFigures(ESTIMATE, HALF);
-    const read = portionBase(ESTIMATE, half);
-    expect(read).toEqual({ base: ESTIMATE, portion: HALF, ofEstimate: true });
-    const again = timesPortion(read.portion, TWICE);
-    expect(again).toEqual(WHOLE);
-    expect(scaleFigures(read.base, again)).toEqual(ESTIMATE);
+    expect(portionBase(ESTIMATE, half)).toEqual({
+      base: ESTIMATE,
+      portion: HALF,
+      ofEstimate: true,
+    });
+    expect(figuresForPortion(portionBase(ESTIMATE, half), TWICE)).toEqual(
+      scaleFigures(ESTIMATE, TWICE),
+    );
+    expect(figuresForPortion(portionBase(ESTIMATE, half), WHOLE)).toEqual(ESTIMATE);
     // From the halved figures, the rounding would show (41 g carbs × 2).
     expect(scaleFigures(half, TWICE)).not.toEqual(ESTIMATE);
+  });
+
+  it('takes figures typed by hand as the whole plate, and refuses a portion out of range', () => {
+    const typed = figures(600n, 81n, 25n, 23n);
+    const base = portionBase(ESTIMATE, typed);
+    expect(figuresForPortion(base, HALF)).toEqual(figures(300n, 41n, 13n, 12n));
+    expect(figuresForPortion(base, portion(1n, 1000n))).toBeNull();
+    expect(figuresForPortion(base, portion(11n, 1n))).toBeNull();
   });
 
   it.each([

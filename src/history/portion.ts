@@ -1,7 +1,8 @@
 // The part of a meal that was eaten, as a factor of the reply's estimate.
-// Each choice multiplies the portion shown (½ then 2 is the whole meal
-// again), and the figures are always the estimate times the portion, never
-// the last figures times the choice, so rounding does not drift.
+// Every choice and every typed factor is a part of the estimate itself, not
+// of the portion shown: ½ chosen twice is still ½, and 2 after ½ is twice the
+// estimate. The figures are always the estimate times the portion, never the
+// last figures times the choice, so rounding does not drift.
 //
 // The stored record keeps only the figures, so the portion is not stored: it
 // is read back from them, as the simplest fraction that turns the estimate,
@@ -27,7 +28,7 @@ export function portion(num: bigint, den: bigint): Portion {
 }
 
 export const WHOLE = portion(1n, 1n);
-/** The portions offered, as multipliers of the one shown. */
+/** The portions offered, each a part of the estimate. */
 export const PORTION_CHOICES: readonly Portion[] = [
   portion(1n, 2n),
   portion(3n, 4n),
@@ -42,10 +43,6 @@ export const MAX_PORTION = portion(10n, 1n);
 
 export function samePortion(a: Portion, b: Portion): boolean {
   return a.num === b.num && a.den === b.den;
-}
-
-export function timesPortion(a: Portion, b: Portion): Portion {
-  return portion(a.num * b.num, a.den * b.den);
 }
 
 export function portionInRange(p: Portion): boolean {
@@ -83,6 +80,15 @@ export function scaleFigures(base: Figures, p: Portion): Figures {
 export function mealEstimate(entry: HistoryEntry): Figures {
   const f = extractFigures(entry.result ?? '', entry.structured);
   return { kcal: f.kcal, carbs: f.carbs, protein: f.protein, fat: f.fat };
+}
+
+/**
+ * The meal's figures for a portion chosen or typed: that part of what the
+ * portions are of (the estimate, or figures typed by hand), whatever portion
+ * is shown now. Null for a portion out of range.
+ */
+export function figuresForPortion(base: PortionBase, choice: Portion): Figures | null {
+  return portionInRange(choice) ? scaleFigures(base.base, choice) : null;
 }
 
 export function hasAnyFigure(f: Figures): boolean {

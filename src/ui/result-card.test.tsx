@@ -69,6 +69,15 @@ describe('_FormattedResultCard', () => {
     expect(chip && background(chip)).toBe(lightTheme.colors.tertiaryContainer);
   });
 
+  it('writes the chips of a French reply without the space before its colons', async () => {
+    await showCard('Repas : Pâtes\nCalories\u00a0: 650 kcal\nGlucides : 81 g', { language: 'fr' });
+    const chips = screen
+      .getAllByTestId('result-chip')
+      .map((chip) => within(chip).getByText(/.*/s).props.children as string);
+    expect(chips).toEqual(['Repas', 'Calories', 'Glucides']);
+    expect(rows('lines').map((r) => r[1])).toEqual(['Pâtes', '650 kcal', '81 g']);
+  });
+
   it('shows the members of a JSON object in the JSON colours', async () => {
     await showCard('{"kcal":650,"items":["rice","chicken"]}');
     expect(rows('json')).toEqual([

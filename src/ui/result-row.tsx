@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ResultRow } from '../core/result-rows';
+import { chipLabel, type ResultRow } from '../core/result-rows';
 import { type AppColors, useAppTheme, Spacing } from './theme';
 
 export type ChipColors = { readonly background: string; readonly text: string };
@@ -46,7 +46,7 @@ export const ResultRowView = memo(function ResultRowView({
     <View style={styles.row} testID={testID}>
       <View style={[styles.chip, { backgroundColor: chip.background }]} testID="result-chip">
         <Text variant="labelMedium" style={{ color: chip.text }}>
-          {row.label}
+          {chipLabel(row.label)}
         </Text>
       </View>
       <Text variant="bodyMedium" style={[styles.value, { color: valueColor }]}>
