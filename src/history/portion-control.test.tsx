@@ -55,6 +55,17 @@ describe('the portion eaten, in the meal details', () => {
     const { t, entry, sheet, press } = await openDetails();
     const reply = entry.result;
     expect(sheet.queryByTestId('meal-details-portion')).toBeNull();
+    // Every fixed choice is written as a factor, the whole one too.
+    const chips = within(sheet.getByTestId('portion-control')).getAllByRole('button');
+    expect(chips.map((c) => within(c).getByText(/./).props.children)).toEqual([
+      '×½',
+      '×¾',
+      '×1',
+      '×1¼',
+      '×1½',
+      '×2',
+      'Other…',
+    ]);
 
     await press('×½');
     expect(figures(entry)).toEqual([325n, 41n, 13n, 12n]);
