@@ -39,7 +39,7 @@ import { CONTENT_WIDTH, useAppTheme, Spacing } from '../ui/theme';
 import { shownLanguage } from '../l10n/s';
 import { LocaleContext, useS } from '../l10n/use-s';
 import { useFirstFrameShown } from '../ui/first-frame';
-import { INDEX_SETTLES_AFTER_SLIDE, settlePages } from '../ui/pager';
+import { holdPagesInPlace, INDEX_SETTLES_AFTER_SLIDE, settlePages } from '../ui/pager';
 import {
   focusRole,
   installFocusRing,
@@ -199,6 +199,7 @@ function Pages({
     </TabPage>
   );
   const tabOptions = useTabOptions(routes.length, shownKey);
+  useEffect(() => holdPagesInPlace(frame.current), []);
 
   return (
     <View ref={frame} style={styles.fill}>

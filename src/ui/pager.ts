@@ -9,3 +9,8 @@ export const INDEX_SETTLES_AFTER_SLIDE = false;
  * from it: nothing to do where the native pager draws them.
  */
 export function settlePages(_frame: unknown, _index: number): void {}
+
+/** Keeps the pages' frames from scrolling sideways: nothing to do on a phone. */
+export function holdPagesInPlace(_frame: unknown): () => void {
+  return () => {};
+}

@@ -30,3 +30,36 @@ export function settlePages(frame: unknown, index: number): void {
     }
   }
 }
+
+const PANEL = '[role="tabpanel"]';
+
+/**
+ * Keeps the pages' frames from scrolling sideways. They clip the pages laid
+ * side by side, and the browser scrolls such a frame to show whatever takes
+ * the focus, even while the page that holds it is still sliding in (a Tab
+ * from the tab bar just after a tab was chosen): the pages and the tab bar
+ * then stayed that far aside. Any such scroll is undone before it is drawn.
+ * A sideways swipe the pages do not take must not become the browser's
+ * "back" either. Returns the end of the watch.
+ */
+export function holdPagesInPlace(frame: unknown): () => void {
+  if (!(frame instanceof HTMLElement)) return () => {};
+  for (const el of [document.documentElement, document.body, frame]) {
+    el.style.overscrollBehaviorX = 'none';
+  }
+  const onScroll = (e: Event) => {
+    const target = e.target;
+    if (target === document) {
+      if (window.scrollX !== 0) window.scrollTo(0, window.scrollY);
+      return;
+    }
+    if (!(target instanceof HTMLElement) || target.scrollLeft === 0) return;
+    // Only what holds the pages: a row inside a page that scrolls sideways is left alone.
+    const holdsPages = frame.contains(target)
+      ? target.querySelector(PANEL) !== null
+      : target.contains(frame);
+    if (holdsPages) target.scrollLeft = 0;
+  };
+  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  return () => document.removeEventListener('scroll', onScroll, { capture: true });
+}
