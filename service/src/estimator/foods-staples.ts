@@ -228,7 +228,10 @@ export const staples: readonly Entry[] = [
   f('milk-chocolate', '19120', ['milk chocolate'], ['chocolat au lait'], { portion: 20, m: { square: 5, piece: 'bar miniature' }, brands: ['milka', 'cadbury', 'hershey’s'] }),
   f('chocolate-bar', '19155', ['chocolate bar', 'candy bar', 'snickers', 'snickers bar'], ['barre chocolatée', 'snickers'], { unit: 'bar', brands: ['mars', 'mars bar', 'twix', 'bounty', 'milky way'] }),
   f('kit-kat', '19109', ['wafer bar'], ['barre gaufrette'], { unit: 'bar', brands: ['kit kat', 'kitkat'] }),
-  f('cookie', '18159', ['cookie', 'chocolate chip cookie', 'cookies', 'chocolate chip cookies'], ['cookie', 'cookies'], { unit: 'cookie', m: { large: 'cookie big' }, brands: ['chips ahoy'], low: '18158' }),
+  // A cookie said by its size is one sold singly (a bakery's, a cafeteria's,
+  // one baked at home), larger than a packaged one (SR24 18159: 12 g; its
+  // big one 40 g): a small one about 20 g, a medium one about 30 g.
+  f('cookie', '18159', ['cookie', 'chocolate chip cookie', 'cookies', 'chocolate chip cookies'], ['cookie', 'cookies'], { unit: 'cookie', m: { small: 20, medium: 30, large: 'cookie big' }, brands: ['chips ahoy'], low: '18158' }),
   f('butter-biscuit', '18155', ['biscuit', 'biscuits', 'butter biscuit', 'shortbread', 'butter cookies'], ['biscuit', 'biscuits', 'petit beurre', 'sablé', 'petits-beurre', 'biscuits au beurre', 'biscuit au beurre', 'sablés'], { unit: 'cookie', portion: 20, brands: ['lu', 'petit lu'] }),
   f('oatmeal-cookie', '18178', ['oatmeal cookie', 'oat cookie', 'oatmeal raisin cookie', 'oatmeal raisin cookies', 'oatmeal cookies'], ['biscuit à l’avoine'], { unit: 'large' }),
   f('madeleine', '18133', ['madeleine', 'madeleines'], ['madeleine', 'madeleines'], { unit: 25, french: true }),

@@ -132,6 +132,11 @@ describe('portions', () => {
     ['2 squares of graham crackers', 14],
     ['four small rectangular pieces of graham crackers', 14],
     ['a rice cake', 9],
+    // A packaged cookie is SR24's 12 g; one said by its size is sold singly.
+    ['a cookie', 12.2],
+    ['a small chocolate chip cookie', 20],
+    ['a medium cookie', 30],
+    ['a large cookie', 40],
     // A piece of milk chocolate is SR24's miniature bar, a bar its 44 g one.
     ['a piece of milk chocolate', 7],
     ['a milk chocolate bar', 44],
