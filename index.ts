@@ -5,6 +5,7 @@ import { adoptAvailableAnimationDriver } from './src/ui/animation-driver';
 import { RootApp } from './src/app/root-app';
 import { StartGate } from './src/app/start-gate';
 import { prepareFirstFrame } from './src/app/start-up';
+import { loadSharedChunkFirst } from './src/platform/later-chunks';
 import { hideSplash, keepSplash } from './src/platform/splash';
 import { loadIconFont } from './src/ui/icon-font';
 import { loadTextFont } from './src/ui/text-font';
@@ -14,6 +15,7 @@ import { createServices } from './src/app/services';
 // registered by then, before anything is awaited. The native splash covers
 // the wait for the saved language and the icon font.
 keepSplash();
+loadSharedChunkFirst();
 loadTextFont();
 adoptAvailableAnimationDriver();
 const services = createServices();

@@ -16,6 +16,7 @@ import { seedScheme } from '../src/ui/color-scheme';
 import { SHELL_TEXTS } from '../src/l10n/shell-texts';
 import { ICONS_PATH, WEB_ICONS } from './web-export/icons';
 import { webManifest } from './web-export/manifest';
+import { deferSharedChunk } from './web-export/later-chunks';
 import { finishPage, MANIFEST_FILE, REGISTER_FILE, ROBOTS_TXT } from './web-export/page';
 import { writeServiceWorker } from './web-export/service-worker';
 
@@ -73,7 +74,7 @@ async function main(): Promise<void> {
   writeFileSync(
     page,
     finishPage(
-      readFileSync(page, 'utf8'),
+      deferSharedChunk(readFileSync(page, 'utf8')),
       { light: light.surface, dark: dark.surface },
       { shell: { light, dark, iconFontUrl }, fonts },
     ),

@@ -159,8 +159,8 @@ describe('contentTypeFor', () => {
     ['/photos/meal.', OCTET_STREAM],
     ['/photos.v2/meal', OCTET_STREAM],
     ['', OCTET_STREAM],
-  ])('%s -> %s', (path, type) => {
-    expect(contentTypeFor(path)).toBe(type);
+  ])('%s -> %s', async (path, type) => {
+    expect(await contentTypeFor(path)).toBe(type);
   });
 });
 

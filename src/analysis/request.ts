@@ -1,8 +1,6 @@
 // The request to the analysis service: its address, its multipart form and
 // its sending. What the reply means is read in ./reply.
 
-import mime from 'mime/lite';
-
 import { baseUrlFor } from '../core/config';
 import { describeError } from '../core/errors';
 import type { PickedImage } from '../core/picked-image';
@@ -49,13 +47,17 @@ export function hostRefusal(typed: string): HostRefusal | null {
 
 export const OCTET_STREAM = 'application/octet-stream';
 
-/** The MIME type for the extension after the last point of `name`, in lower case. */
-export function contentTypeFor(name: string): string {
+/**
+ * The MIME type for the extension after the last point of `name`, in lower
+ * case. The table of types is fetched on the first photo sent.
+ */
+export async function contentTypeFor(name: string): Promise<string> {
   const dot = name.lastIndexOf('.');
   if (dot < 0) return OCTET_STREAM;
   const ext = name.slice(dot + 1).toLowerCase();
   // a point in a folder name is no extension ("/a.b/photo")
   if (ext === '' || /[/\\]/.test(ext)) return OCTET_STREAM;
+  const { default: mime } = await import('mime/lite');
   return mime.getType(ext) ?? OCTET_STREAM;
 }
 
@@ -169,7 +171,7 @@ export async function buildAnalysisRequest(input: RequestInput): Promise<BuiltRe
     }
     const fileName = imageFileName(picked);
     const typeSource = namedFile(picked) ?? picked.path;
-    image = { image: picked, fileName, contentType: contentTypeFor(typeSource), length };
+    image = { image: picked, fileName, contentType: await contentTypeFor(typeSource), length };
   }
   return {
     kind: 'ready',

@@ -27,12 +27,7 @@ import {
   type TabViewProps,
 } from 'react-native-tab-view';
 
-import { renderMainTab } from '../analysis/main-tab';
-import { renderDailyTab } from '../daily/daily-tab';
 import { renderHistoryTab } from '../history/history-tab';
-import { showMealDetails } from '../history/meal-details';
-import { MyMealsRow } from '../history/my-meals-view';
-import { RecentMeals } from '../history/recent-meals-view';
 import { AppTooltip } from '../ui/components';
 import { Icon, iconSource, type IconName } from '../ui/icon';
 import { CONTENT_WIDTH, useAppTheme, Spacing } from '../ui/theme';
@@ -48,6 +43,7 @@ import {
   useRoleKeys,
 } from '../ui/keyboard-focus';
 import { rovingIndex } from '../ui/roving-index';
+import { prefetchLater } from '../core/later';
 import { createScreen } from './create-screen';
 import type { ScreenParts, ScreenViews } from './screen-parts';
 import { MessageHost } from '../ui/message-host';
@@ -55,22 +51,25 @@ import { OverlayHost } from '../ui/overlay-host';
 import { ScreenContext } from '../ui/screen-context';
 import type { AppServices } from './services';
 import { showPolicyOnLink } from './privacy-policy';
-import { openSettings } from './settings-sheet';
 import type { TabController } from './tab-controller';
+import {
+  LATER_MODULES,
+  laterMealDetails,
+  LaterMainPage,
+  LaterDailyTab,
+  openSettings,
+} from './later-parts';
 
-/** The pages and sheets of the screen, drawn by the features' views. */
+/**
+ * The pages and sheets of the screen, drawn by the features' views. Only the
+ * history, the tab shown first, is in the code of the start; the rest come
+ * after it (`later-parts`).
+ */
 export const SCREEN_VIEWS: ScreenViews = {
-  mainTab: (parts) =>
-    renderMainTab(
-      parts,
-      <>
-        <MyMealsRow state={parts} />
-        <RecentMeals state={parts} />
-      </>,
-    ),
+  mainTab: (parts) => <LaterMainPage parts={parts} />,
   historyTab: renderHistoryTab,
-  dailyTab: renderDailyTab,
-  mealDetails: showMealDetails,
+  dailyTab: (parts) => <LaterDailyTab parts={parts} />,
+  mealDetails: laterMealDetails,
   settings: openSettings,
 };
 
@@ -193,6 +192,10 @@ function Pages({
     }
   };
   const started = useStartShown(state);
+  // Then the code of the other pages, sheets and dialogs, in idle time.
+  useEffect(() => {
+    if (started) prefetchLater(LATER_MODULES);
+  }, [started]);
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
     <TabPage title={route.title} shown={shownKey === route.key} started={started}>
       {build(route.key)}

@@ -10,6 +10,7 @@ import { Profiler } from 'react';
 import { DateTime } from '../core/date-time';
 import { meal } from '../history/test-support/meals';
 import { createUnavailableHealthBridge } from '../platform/health/bridge-unavailable';
+import { LATER_MODULES } from './later-parts';
 import { fakeServices, fakeStore } from '../test-utils/fake-services';
 import { seedHistory } from '../test-utils/history-seed';
 import { renderWithApp } from '../test-utils/render';
@@ -74,6 +75,12 @@ function threeTabs() {
   reset();
   return { state, commits, reset };
 }
+
+// As the app does once the start is on the screen: the pages and sheets
+// that come after it are fetched before they are opened.
+beforeAll(async () => {
+  await Promise.all(LATER_MODULES.map((m) => m.load()));
+});
 
 describe('redraws', () => {
   it('typing redraws neither the history tab nor the daily tab', () => {

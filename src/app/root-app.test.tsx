@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { createUnavailableHealthBridge } from '../platform/health/bridge-unavailable';
+import { LATER_MODULES } from './later-parts';
 import { fakeServices } from '../test-utils/fake-services';
 import { RootApp } from './root-app';
 
@@ -12,6 +13,12 @@ jest.mock('expo-localization', () => ({
 // As on a phone without Health Connect: these tests are not about it.
 let services = fakeServices({ bridge: createUnavailableHealthBridge() }).services;
 const appSettings = () => services.settings;
+
+// As the app does once the start is on the screen: the pages and sheets
+// that come after it are fetched before they are opened.
+beforeAll(async () => {
+  await Promise.all(LATER_MODULES.map((m) => m.load()));
+});
 
 describe('RootApp', () => {
   beforeEach(() => {

@@ -1,5 +1,3 @@
-import { setStringAsync } from 'expo-clipboard';
-
 import { systemClock } from '../core/clock';
 import { appConfig } from '../core/config';
 import { DateFormatLocale } from '../l10n/date-format';
@@ -17,6 +15,7 @@ import { prefsOver } from '../platform/prefs';
 import { prefsBackend } from '../platform/prefs-backend';
 import type { Services } from '../platform/services';
 import { AppSettings } from './app-settings';
+import { clipboardLater } from './clipboard';
 
 /** The platform services, with the app's settings and the date locale they keep. */
 export type AppServices = Services & {
@@ -39,7 +38,7 @@ export function createServices(): AppServices {
     createHealthBridge,
     clipboard: {
       setText: async (text) => {
-        await setStringAsync(text);
+        await clipboardLater.use((m) => m.setStringAsync(text));
       },
     },
     historyFiles,

@@ -6,15 +6,13 @@ import type { Services } from '../platform/services';
 import type { DateTime } from '../core/date-time';
 import type { HistoryEntry } from './history-entry';
 import type { HistoryStore } from './history-store';
-import {
-  exportHistory,
-  importHistory,
-  type ExportFormat,
-  type ImportSummary,
-  type TransferParts,
-} from './history-transfer';
+import { later } from '../core/later';
+import type { ExportFormat, ImportSummary, TransferParts } from './history-transfer';
 import { logMealAgain } from './log-again';
 import type { MyMeals } from './my-meals';
+
+// Export and import, with the zip, CSV and backup code, come on first use.
+const transfer = later(() => import('./history-transfer'));
 
 export class HistoryActions {
   private readonly parts: TransferParts;
@@ -42,10 +40,10 @@ export class HistoryActions {
   }
 
   export(format: ExportFormat): Promise<void> {
-    return exportHistory(this.parts, format);
+    return transfer.use((m) => m.exportHistory(this.parts, format));
   }
 
   import(confirm: (summary: ImportSummary) => Promise<boolean>): Promise<void> {
-    return importHistory(this.parts, confirm);
+    return transfer.use((m) => m.importHistory(this.parts, confirm));
   }
 }

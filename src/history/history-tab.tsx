@@ -15,7 +15,7 @@ import { groupDay } from './day-grouping';
 import { entryKey } from './entry-key';
 import { sumFigure, type FigureKey, type HistoryEntry } from './history-entry';
 import { _HistoryMealCard } from './meal-card';
-import { showMealDetails } from './meal-details';
+import { mealDetailsLater } from './later-views';
 
 export function renderHistoryTab(parts: HistoryScreen): ReactNode {
   return (
@@ -147,7 +147,7 @@ const MealRow = memo(function MealRow({ state, entry, edits, unsaved }: MealRowP
         edits={edits}
         unsaved={unsaved}
         onDelete={() => state.history.delete(entry)}
-        onTap={() => showMealDetails(state, entry)}
+        onTap={() => void mealDetailsLater.use((m) => m.showMealDetails(state, entry))}
       />
     </View>
   );

@@ -10,7 +10,7 @@ import { KeepStar } from './my-meals-view';
 import { figurePills, mealEnergyColor } from './figure-style';
 import { entryFigures, entryPhotoPath, entryTitle, type HistoryEntry } from './history-entry';
 import type { HistoryScreen } from './history-screen';
-import { confirmDelete, editMeal } from './meal-dialogs';
+import { mealDialogsLater } from './later-views';
 import { MealPhoto } from './meal-photo';
 import { mealTimeOfDay } from './meal-time';
 import { PillRow } from './pill';
@@ -202,13 +202,13 @@ function CardActions({
       <CardIconButton
         icon="edit_outlined"
         label={s.edit}
-        onPress={() => void editMeal(state, entry, s)}
+        onPress={() => void mealDialogsLater.use((m) => m.editMeal(state, entry, s))}
         testID="meal-edit"
       />
       <CardIconButton
         icon="delete_outline"
         label={s.delete}
-        onPress={() => void confirmDelete(state, onDelete)}
+        onPress={() => void mealDialogsLater.use((m) => m.confirmDelete(state, onDelete))}
         testID="meal-delete"
       />
     </>

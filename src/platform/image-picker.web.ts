@@ -1,7 +1,7 @@
 import { downsizePhoto } from './downsize-photo';
 import type { ImagePicker, ImageSource, PhotoLimits } from './services';
 import { browserPhotos, showsLive } from './browser-photos';
-import { launchPicker } from './expo-picker';
+import { pickerLater } from './image-picker-later';
 import { PickedImage } from '../core/picked-image';
 
 /**
@@ -12,7 +12,7 @@ import { PickedImage } from '../core/picked-image';
  * without it.
  */
 async function pick(source: ImageSource, limits: PhotoLimits): Promise<PickedImage | null> {
-  const asset = await launchPicker(source);
+  const asset = await pickerLater.use((m) => m.launchPicker(source));
   if (asset === null) return null;
   const picked = asset.file;
   if (picked === undefined) return new PickedImage(asset.uri, undefined, false);
