@@ -1,4 +1,12 @@
-import { isProtein, partFor, proteinPart, rowOf } from './dish-parts';
+import {
+  breadPart,
+  isBreadLike,
+  isProtein,
+  isWholeBread,
+  partFor,
+  proteinPart,
+  rowOf,
+} from './dish-parts';
 import type { Filling } from './dishes';
 import type { Food } from './food-table';
 import { add, amountsOf, rowAmounts, scaleAmounts, type Amounts } from './nutrients';
@@ -48,7 +56,9 @@ export function withFillings(
         }
         continue;
       }
-      const p = partFor(food, fillingFood);
+      // "a pbj on an English muffin": a bread takes the place of the recipe's bread.
+      const named = partFor(food, fillingFood);
+      const p = named < 0 && isBreadLike(fillingFood) ? breadPart(food) : named;
       const protein = p < 0 && isProtein(fillingFood) ? proteinPart(food, swapped) : -1;
       const at = p >= 0 ? p : protein;
       const part = food.parts[at];
@@ -73,7 +83,9 @@ export function withFillings(
       continue;
     }
     if (head === 'flavoured' || head === null) continue;
-    const sameBase = fillingFood.base !== null && fillingFood.base === base.base;
+    const sameBase =
+      (fillingFood.base !== null && fillingFood.base === base.base) ||
+      (head === 'sandwich' && isBreadLike(fillingFood));
     if (sameBase && head === 'omelette') {
       // "an omelette with 3 eggs": the eggs size the omelette.
       const n = filling.draft?.count ?? 2;
@@ -83,16 +95,13 @@ export function withFillings(
       continue;
     }
     if (sameBase) {
-      // "une tartine de pain de seigle", "a sandwich on rye": the bread of the
-      // dish is that bread, as many slices of it as the dish has.
-      const slices = base.unit / base.measures.slice;
-      const own = filling.draft === null ? null : resolve(fillingFood, filling.draft, null, false);
-      const bread = own?.grams ?? count * slices * fillingFood.measures.slice;
-      // The fillings already counted stay; only the bread changes.
-      amounts = add(amounts, amountsOf(fillingFood, bread));
-      amounts = add(amounts, scaleAmounts(amountsOf(food, base.unit * count), -1));
-      grams += bread - base.unit * count;
-      quantity = { kind: 'mass', grams };
+      ({ quantity, grams, amounts } = onBread(
+        base,
+        food,
+        { quantity, grams, amounts },
+        filling,
+        count,
+      ));
       continue;
     }
     const extra =
@@ -104,6 +113,29 @@ export function withFillings(
     amounts = add(amounts, amountsOf(fillingFood, extra * times));
   }
   return { quantity, grams, amounts };
+}
+
+/**
+ * "une tartine de pain de seigle", "a sandwich on rye": the bread of the
+ * dish is that bread, as many slices of it as the dish has, or one bun or
+ * bagel; the fillings already counted stay.
+ */
+function onBread(
+  base: Food,
+  food: Food,
+  reading: DishReading,
+  filling: Filling,
+  count: number,
+): DishReading {
+  const bread = filling.element.entry.food;
+  const slices = base.unit / base.measures.slice;
+  const own = filling.draft === null ? null : resolve(bread, filling.draft, null, false);
+  const each = isWholeBread(bread) ? bread.unit : slices * bread.measures.slice;
+  const breadGrams = own?.grams ?? count * each;
+  let amounts = add(reading.amounts, amountsOf(bread, breadGrams));
+  amounts = add(amounts, scaleAmounts(amountsOf(food, base.unit * count), -1));
+  const grams = reading.grams + breadGrams - base.unit * count;
+  return { quantity: { kind: 'mass', grams }, grams, amounts };
 }
 
 // Spreads put on bread, a bagel or a pancake add their own spoonful

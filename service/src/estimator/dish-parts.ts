@@ -68,3 +68,39 @@ export function proteinPart(dish: Food, swapped: ReadonlySet<number>): number {
   }
   return -1;
 }
+
+// Breads that a sandwich or a burger can be served on besides sliced bread.
+const BREADS: ReadonlySet<string> = new Set([
+  'bagel',
+  'english-muffin',
+  'croissant',
+  'bun',
+  'tortilla',
+]);
+
+/** A bread a dish can be served on or in: sliced bread, a bun, a bagel, an English muffin. */
+export function isBreadLike(food: Food): boolean {
+  return food.base === 'bread' || BREADS.has(food.id);
+}
+
+/** A bread that comes whole, one to a sandwich, never by the slice: a bun, a bagel. */
+export function isWholeBread(food: Food): boolean {
+  return BREADS.has(food.id);
+}
+
+/** The part of a recipe that is its bread or roll, or -1. */
+export function breadPart(dish: Food): number {
+  for (let p = 0; p < dish.parts.length; p += 1) {
+    const row = rows.get(dish.parts[p]?.[0] ?? '');
+    if (row !== undefined && /^(Bread|Rolls)\b/.test(row.name)) return p;
+  }
+  return -1;
+}
+
+/** A dish that comes on its own bread: a sandwich, a burger, a recipe with a bread part. */
+export function holdsBread(food: Food): boolean {
+  if (food.head === 'sandwich') return true;
+  if (food.parts.length > 1) return breadPart(food) >= 0;
+  const row = rowOf(food);
+  return row !== undefined && row.group === '21' && /sandwich|burger|whopper/i.test(row.name);
+}

@@ -236,8 +236,11 @@ function headFillings(
       a?.kind === 'break' &&
       a.word === 'other' &&
       elements[j + (lastOfList ? 2 : 1)]?.kind === 'food';
-    if (a?.kind === 'link') step += 1;
-    else if (listGoesOn) step += lastOfList ? 2 : 1;
+    if (a?.kind === 'link') {
+      // "a sandwich featuring egg, cheese, and bacon": a list, as after "with".
+      step += 1;
+      viaWith = a.holds === true;
+    } else if (listGoesOn) step += lastOfList ? 2 : 1;
     else if (
       (composite || (head.entry.food.head === 'flavoured' && isFlavour(a))) &&
       a?.kind === 'food'

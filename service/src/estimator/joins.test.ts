@@ -139,3 +139,39 @@ describe('the story of a meal', () => {
 it('reads a decimal written without its zero as that decimal', () => {
   expect(estimateMeal('a .75 oz bag of pretzels').items[0]?.grams).toBeCloseTo(21.3, 1);
 });
+
+describe('the bread a dish is served on', () => {
+  it.each([
+    // Said after the dish's fillings, or after words about them.
+    ['a sandwich with turkey and cheese on an English muffin', 'sandwich'],
+    ['a burger with a thick patty tucked in a toasted bun', 'hamburger'],
+    ['a cheeseburger with pickles, served on a wheat bun', 'cheeseburger'],
+    // With a quantity of its own, the bread is still the dish's.
+    ['a pbj on two slices of rye bread', 'pbj'],
+    // A dish's fillings listed after "featuring", as after "with".
+    ['a sandwich featuring egg, cheese, and bacon', 'sandwich'],
+  ])('%s is one item', (text, id) => {
+    expect(estimateMeal(text).items.map((i) => i.food.id)).toEqual([id]);
+  });
+
+  it.each([
+    // A sausage is not served on a bread of its own: the bun is one more item.
+    ['a frankfurter on a white bun', ['hot-dog-sausage', 'bun']],
+    // Not the bread of a dish said as an item before.
+    ['a burger, and a frankfurter on a bun', ['hamburger', 'hot-dog-sausage', 'bun']],
+    [
+      'a turkey sandwich, a coffee and a frankfurter on a roll',
+      ['sandwich', 'coffee', 'hot-dog-sausage', 'bread-roll'],
+    ],
+  ])('%s keeps the bread apart', (text, ids) => {
+    expect(estimateMeal(text).items.map((i) => i.food.id)).toEqual(ids);
+  });
+
+  it('takes the bread in place of the sandwich’s own', () => {
+    const plain = estimateMeal('a sandwich with turkey and cheese').items[0]?.grams ?? 0;
+    const bagel = estimateMeal('a bagel').items[0]?.grams ?? 0;
+    const [onBagel] = estimateMeal('a sandwich with turkey and cheese on a bagel').items;
+    // Two slices of white bread (56 g) give way to the bagel.
+    expect(onBagel?.grams).toBeCloseTo(plain - 56 + bagel, 5);
+  });
+});

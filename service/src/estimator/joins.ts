@@ -1,4 +1,5 @@
-import { isDish } from './dish-parts';
+import type { Draft } from './amount';
+import { holdsBread, isBreadLike, isDish } from './dish-parts';
 import { isComposite, type Filling } from './dishes';
 import type { Language } from './lexicon';
 import { fromEnd, type Element, type FoodElement } from './elements';
@@ -40,6 +41,11 @@ function isPackingMedium(el: FoodElement): boolean {
 /** A word not understood, or one of the meal's story. */
 function isUnread(el: Element | undefined): boolean {
   return el?.kind === 'unknown' || el?.kind === 'story';
+}
+
+/** "in", read as a tie: "encased in cornbread". */
+function isIn(el: Element | undefined): boolean {
+  return el?.kind === 'qualify' && el.raw.toLowerCase() === 'in';
 }
 
 /** Variant and state words stay with the food they stand before. */
@@ -208,6 +214,7 @@ function takeToppings(
     while (
       isAside(elements[at]) ||
       isUnread(elements[at]) ||
+      isIn(elements[at]) ||
       elements[at]?.kind === 'link' ||
       isArticle(elements[at])
     )
@@ -271,11 +278,90 @@ function readTie(r: Reading, k: number, raw: string): number {
     return elements.indexOf(medium, k) + 1;
   }
   // "A-flavored B": A is part of B. Any other tie says nothing of its own;
-  // "in" still parts the foods on either side ("meatballs in tomato sauce").
+  // "in" still parts the foods on either side ("meatballs in tomato sauce"),
+  // and before a bread says what a dish is served in ("in a soft bun").
   const next = TIES_BEFORE.has(word) ? foodAt(elements, k + 1) : undefined;
   if (next !== undefined) for (const food of tiedBefore(out)) addModifier(r, next, food);
-  else if (word === 'in') out.push({ kind: 'story' });
+  else if (word === 'in') out.push(inBread(elements, k) ? IN_BREAD : { kind: 'story' });
   return k + 1;
+}
+
+/** A quantity said of the bread a dish is served on, if it says more than an article or a size. */
+function breadDraft(el: Element): Draft | null {
+  if (el.kind !== 'quantity' || el.draft.unit === null) return null;
+  return el.draft;
+}
+
+/** Where the words that say what a bread is served on start ("on two slices of", "in a soft"), or -1. */
+function servedOnAt(out: readonly Element[], from: number): number {
+  let at = from;
+  let quantity = false;
+  for (;;) {
+    const el = out[at];
+    if (el?.kind === 'link' && el.on !== true && el.holds !== true) at -= 1;
+    else if (isAside(el) || isUnread(el)) at -= 1;
+    else if (el?.kind === 'quantity' && !quantity) {
+      quantity = true;
+      at -= 1;
+    } else return el?.kind === 'link' && el.on === true ? at : -1;
+  }
+}
+
+/**
+ * The sandwich or burger said before `from` that a bread is served on, or
+ * null: the search stops at the item before ("…, and a hot dog on a bun"),
+ * at a side word, and at a bread, drink or other dish.
+ */
+function breadHolderBefore(out: readonly Element[], from: number): FoodElement | null {
+  for (let at = from; at >= 0; at -= 1) {
+    const el = out[at];
+    if (el?.kind === 'food') {
+      const food = el.entry.food;
+      if (holdsBread(food)) return el;
+      if (isBreadLike(food) || food.drink || takesParts(el)) return null;
+    } else if (el?.kind === 'break') {
+      const listed = el.word === 'and' || el.word === 'other';
+      if (el.word === 'side' || (listed && out[at + 1]?.kind === 'quantity')) return null;
+    } else if (el?.kind === 'without') return null;
+  }
+  return null;
+}
+
+/**
+ * "a sandwich with sausage and cheese on an English muffin", "a burger
+ * with a patty nestled in a soft bun", "on two slices of rye": the bread a
+ * sandwich or burger said before it is served on is that dish's own bread,
+ * never one more. Returns whether the bread was taken.
+ */
+function readServedOn(r: Reading, el: FoodElement, after: Element | undefined): boolean {
+  // "on a wheat bun": two breads in a row are one, the last.
+  if (!isBreadLike(el.entry.food) || (after?.kind === 'food' && isBreadLike(after.entry.food))) {
+    return false;
+  }
+  const { out } = r;
+  const last = fromEnd(out);
+  const named = last?.kind === 'food' && isBreadLike(last.entry.food) ? 1 : 0;
+  const at = servedOnAt(out, out.length - 1 - named);
+  const holder = at < 0 ? null : breadHolderBefore(out, at - 1);
+  if (holder === null) return false;
+  let draft: Draft | null = null;
+  for (const said of out.splice(at)) draft ??= breadDraft(said);
+  const list = r.modifiers.get(holder) ?? [];
+  // A sandwich takes the bread in place of its own; a burger or a recipe swaps its bread part.
+  if (holder.entry.food.head === 'sandwich') list.push({ element: el, draft });
+  else list.push({ element: el, draft: null, modifier: true });
+  r.modifiers.set(holder, list);
+  return true;
+}
+
+const IN_BREAD: Element = { kind: 'link', on: true };
+
+/** Whether "in" at `k` leads to a bread: "in a toasted bun". */
+function inBread(elements: readonly Element[], k: number): boolean {
+  let at = k + 1;
+  while (isArticle(elements[at]) || isAside(elements[at]) || isUnread(elements[at])) at += 1;
+  const el = elements[at];
+  return el?.kind === 'food' && isBreadLike(el.entry.food);
 }
 
 /** A food: said by a brand already, the dish a meal is, named by the food before, or one of two breads. */
@@ -335,8 +421,9 @@ export function readJoins(elements: readonly Element[], language: Language): Joi
       k = next;
       continue;
     }
-    if (el.kind === 'food') readFood(r, el, elements[k + 1], language);
-    else r.out.push(el);
+    if (el.kind === 'food') {
+      if (!readServedOn(r, el, elements[k + 1])) readFood(r, el, elements[k + 1], language);
+    } else r.out.push(el);
     k += 1;
   }
   return { elements: r.out, modifiers: r.modifiers };

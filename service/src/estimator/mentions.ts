@@ -368,8 +368,10 @@ class Reader {
       this.elements.push({ kind: 'break', word: 'with' });
       return i + 1;
     }
-    // "pears in light syrup", "sardines in oil": what a food comes in.
-    if (word === 'in' && last?.kind === 'food') {
+    // "pears in light syrup", "sardines in oil": what a food comes in;
+    // "a patty nestled in a bun": what it is served in.
+    if (word === 'in' && (last?.kind === 'food' || last?.kind === 'story')) {
+      if (last.kind === 'story') this.flush();
       this.elements.push({ kind: 'qualify', raw });
       return i + 1;
     }
