@@ -123,6 +123,8 @@ function entryRow(entry: Entry, rows: ReadonlyMap<string, UsdaRow>): UsdaRow {
 // A cake, a pie, a quiche or a dish without a slice of its own: a slice is
 // its portion ("une part de tarte"), up to this bound; anything else, 30 g.
 const MAX_SLICE_GRAMS = 150;
+const FRUIT_GROUP = '09';
+const JUICE_CARTON_ML = 4 * ML_PER_FL_OZ;
 // A portion cup of a sauce or a syrup, as served beside a dish: an ounce.
 const PORTION_CUP_GRAMS = 28;
 const SLICED_GROUPS: ReadonlySet<string> = new Set(['18', '19', '21', '22', '36']);
@@ -239,6 +241,10 @@ function derivedMeasure(
       return MEAT_GROUPS_OF_ROWS.has(b.row.group) ? MEAT_CUP_GRAMS : undefined;
     case 'box':
       return b.drink ? undefined : measures.bag;
+    case 'carton':
+      // Juice comes in the half-cup carton (4 fl oz) schools and cafeterias
+      // serve as one fruit; milk in the half-pint one (8 fl oz).
+      return b.drink && b.row.group === FRUIT_GROUP ? JUICE_CARTON_ML * b.density : undefined;
     case 'plate':
       return Math.min(b.portion * PLATE_SHARE, MAX_PLATE_GRAMS);
     case 'fountain':

@@ -232,7 +232,10 @@ export const staples: readonly Entry[] = [
   // one baked at home), larger than a packaged one (SR24 18159: 12 g; its
   // big one 40 g): a small one about 20 g, a medium one about 30 g.
   f('cookie', '18159', ['cookie', 'chocolate chip cookie', 'cookies', 'chocolate chip cookies'], ['cookie', 'cookies'], { unit: 'cookie', m: { small: 20, medium: 30, large: 'cookie big' }, brands: ['chips ahoy'], low: '18158' }),
-  f('butter-biscuit', '18155', ['biscuit', 'biscuits', 'butter biscuit', 'shortbread', 'butter cookies'], ['biscuit', 'biscuits', 'petit beurre', 'sablé', 'petits-beurre', 'biscuits au beurre', 'biscuit au beurre', 'sablés'], { unit: 'cookie', portion: 20, brands: ['lu', 'petit lu'] }),
+  // An English biscuit is the American quick bread (SR24 18009, medium 51 g);
+  // a French one is a butter cookie.
+  f('biscuit', '18009', ['biscuit', 'biscuits', 'buttermilk biscuit', 'buttermilk biscuits'], ['biscuit américain', 'biscuit au babeurre'], { unit: 'medium', base: 'bread' }),
+  f('butter-biscuit', '18155', ['butter biscuit', 'shortbread', 'butter cookies'], ['biscuit', 'biscuits', 'petit beurre', 'sablé', 'petits-beurre', 'biscuits au beurre', 'biscuit au beurre', 'sablés'], { unit: 'cookie', portion: 20, brands: ['lu', 'petit lu'] }),
   f('oatmeal-cookie', '18178', ['oatmeal cookie', 'oat cookie', 'oatmeal raisin cookie', 'oatmeal raisin cookies', 'oatmeal cookies'], ['biscuit à l’avoine'], { unit: 'large' }),
   f('madeleine', '18133', ['madeleine', 'madeleines'], ['madeleine', 'madeleines'], { unit: 25, french: true }),
   f('cake', '18120', ['cake', 'pound cake', 'sponge cake', 'loaf cake'], ['gâteau', 'quatre-quarts', 'cake', 'génoise'], { unit: 'piece', portion: 80, m: { slice: 80 }, head: 'flavoured' }),

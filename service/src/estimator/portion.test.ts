@@ -132,6 +132,13 @@ describe('portions', () => {
     ['2 squares of graham crackers', 14],
     ['four small rectangular pieces of graham crackers', 14],
     ['a rice cake', 9],
+    // Juice by the carton is the half-cup school carton; milk the half-pint one.
+    ['a carton of orange juice', 4 * 31],
+    ['an individual carton of apple juice', 4 * 31],
+    ['a carton of chocolate milk', 249.6],
+    // An English biscuit is the quick bread (SR24 18009's medium one), a French one a butter cookie.
+    ['a buttermilk biscuit', 51],
+    ['un biscuit', 5],
     // A packaged cookie is SR24's 12 g; one said by its size is sold singly.
     ['a cookie', 12.2],
     ['a small chocolate chip cookie', 20],
