@@ -43,6 +43,11 @@ describe('foods tied together are one item', () => {
     ['canned pears in light syrup', 'pear'],
     // A brand, then what it is.
     ['a Fanta orange soda', 'fruit-soda'],
+    // A food, then the name of its kind.
+    ['a stick of part-skim mozzarella cheese', 'mozzarella'],
+    ['a bar of milk chocolate candy', 'milk-chocolate'],
+    ['one clementine fruit', 'clementine'],
+    ['a bowl of Trix cereal', 'trix'],
     // A frozen meal of a dish is that dish.
     ['a 10 oz frozen dinner of macaroni and cheese', 'mac-and-cheese'],
     // What "which is" says of a food is no other food.
@@ -58,6 +63,9 @@ describe('foods tied together are one item', () => {
     ['an omelette, paired with toast', ['omelette', 'white-bread']],
     // Two drinks in a row are two drinks.
     ['rum coke', ['spirits', 'cola']],
+    // The name of a kind after a food of another kind, or after a break, is a food of its own.
+    ['a slice of ham, cheese', ['ham', 'cheddar']],
+    ['apple juice and fruit', ['apple-juice', 'fruit']],
     // A food with a quantity of its own ends the list.
     ['toast, jam, and a ham sandwich', ['white-bread', 'jam', 'sandwich']],
     // What a food is served in that is no packing liquid is one more item.

@@ -364,6 +364,32 @@ function inBread(elements: readonly Element[], k: number): boolean {
   return el?.kind === 'food' && isBreadLike(el.entry.food);
 }
 
+// Names of a kind of food, and the food groups of what they name: said
+// right after a food of that kind ("mozzarella cheese", "milk chocolate
+// candy", "a clementine fruit"), they say what it is, no other food.
+const KIND_NAMES: ReadonlyMap<string, ReadonlySet<string>> = new Map([
+  ['cheese', new Set(['01'])],
+  ['candy', new Set(['19'])],
+  ['candies', new Set(['19'])],
+  ['cereal', new Set(['08'])],
+  ['fruit', new Set(['09'])],
+  ['meat', new Set(['05', '07', '10', '13', '17'])],
+  ['fish', new Set(['15'])],
+  ['nuts', new Set(['12'])],
+]);
+
+/** Whether `el` is only the name of the kind of food said right before it. */
+function namesKindBefore(out: readonly Element[], el: FoodElement): boolean {
+  const groups = KIND_NAMES.get(el.entry.name);
+  if (groups === undefined) return false;
+  let at = out.length - 1;
+  while (at >= 0 && isAside(out[at])) at -= 1;
+  const before = out[at];
+  if (before?.kind !== 'food' || before.entry.food === el.entry.food) return false;
+  const food = before.entry.food;
+  return !food.drink && groups.has(food.group) && !takesParts(before);
+}
+
 /** A food: said by a brand already, the dish a meal is, named by the food before, or one of two breads. */
 function readFood(
   r: Reading,
@@ -372,7 +398,7 @@ function readFood(
   language: Language,
 ): void {
   const { out } = r;
-  if (saysWhatBrandIs(out, el)) return;
+  if (saysWhatBrandIs(out, el) || (language === 'en' && namesKindBefore(out, el))) return;
   mealOfDish(out, el);
   if (language === 'en' && namesNext(out, el, after)) {
     const named = takeLastFood(out);
