@@ -4,7 +4,7 @@
 // totals, and never with an item's figure in place of a total.
 import * as fc from 'fast-check';
 import { extractFigures, type NutritionFigures } from '../../src/core/figures';
-import { interpretReply, readReply } from '../../src/analysis/reply';
+import { failureMessage, interpretReply, readReply } from '../../src/analysis/reply';
 import { parseResultBody } from '../../src/core/result-rows';
 import { estimateMeal } from './estimator/estimate';
 import { foodTable } from './estimator/food-table';
@@ -280,5 +280,54 @@ describe('no description can make an item stand in for a total', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('the app reads which part of a request was too large', () => {
+  const sentences = {
+    unreachable: '',
+    timeout: '',
+    tooLarge: {
+      // the app's guess when the service says nothing: wrong on purpose here
+      guess: 'photo',
+      photo: 'the photo',
+      description: (limit: number | null) => `the description (${limit ?? 'no limit'})`,
+    },
+  } as const;
+  let service: RunningService;
+  beforeAll(async () => {
+    service = await startService(
+      { ...defaultSettings, port: 0, maxImageBytes: 1000, maxMessageChars: 50 },
+      { logger: createLogger('silent') },
+    );
+  });
+  afterAll(() => service.close());
+
+  it.each<[string, Part[], string]>([
+    ['a description over its limit', [message('x'.repeat(51))], 'the description (50)'],
+    [
+      'a description over its limit beside a photo',
+      [message('x'.repeat(51)), photo],
+      'the description (50)',
+    ],
+    [
+      'a photo over its limit',
+      [
+        message('rice'),
+        {
+          kind: 'file',
+          name: 'image',
+          filename: 'm.jpg',
+          type: 'image/jpeg',
+          bytes: jpegBytes(1001),
+        },
+      ],
+      'the photo',
+    ],
+  ])('%s', async (_name, parts, said) => {
+    const answer = await postForm(service.url, parts, { 'x-app-token': DEV_APP_TOKEN });
+    const outcome = readReply(answer.status, Buffer.from(answer.body, 'utf8'));
+    if (outcome.kind !== 'status') throw new Error(`not a refusal: ${answer.status}`);
+    expect(failureMessage(outcome, sentences)).toBe(`Request failed (413). ${said}`);
   });
 });

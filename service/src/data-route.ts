@@ -34,6 +34,7 @@ export function handleData(
   }
   const declared = Number(req.headers['content-length'] ?? '0');
   const maxBody = settings.maxImageBytes + settings.maxMessageChars * 4 + FORM_OVERHEAD_BYTES;
+  // Refused by its length alone, it names no part: which one is over is not known yet.
   if (Number.isFinite(declared) && declared > maxBody) {
     return failure(413, `The request is larger than ${maxBody} bytes.`);
   }

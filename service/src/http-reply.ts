@@ -113,9 +113,11 @@ export const failure = (
   status: number,
   error: string,
   headers?: Record<string, string>,
+  /** Members after "error" that say more of it. */
+  more?: Readonly<Record<string, string | number>>,
 ): Reply => ({
   status,
-  body: errorBody(error),
+  body: errorBody(error, more),
   type: 'json',
   headers,
 });

@@ -14,11 +14,20 @@ export type ImagePart = {
   readonly bytes: Buffer | null;
 };
 
+/** The part of a form over its limit, as a 413's "tooLarge" member names it. */
+export type TooLargePart = 'description' | 'photo';
+
 export type MealForm = { readonly message: string; readonly image: ImagePart | null };
 
 export type FormResult =
   | { readonly kind: 'ok'; readonly form: MealForm }
-  | { readonly kind: 'too-large'; readonly error: string }
+  | {
+      readonly kind: 'too-large';
+      readonly error: string;
+      /** Which part was over its limit, and that limit (characters or bytes). */
+      readonly part: TooLargePart;
+      readonly limit: number;
+    }
   | { readonly kind: 'bad-request'; readonly error: string }
   | { readonly kind: 'aborted' };
 
@@ -164,6 +173,8 @@ class FormReading {
       this.settle({
         kind: 'too-large',
         error: `The description is longer than ${max} characters.`,
+        part: 'description',
+        limit: max,
       });
       return;
     }
@@ -194,6 +205,8 @@ class FormReading {
       this.settle({
         kind: 'too-large',
         error: `The photo is larger than ${this.limits.maxImageBytes} bytes.`,
+        part: 'photo',
+        limit: this.limits.maxImageBytes,
       });
     });
   };

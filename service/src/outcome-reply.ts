@@ -17,7 +17,8 @@ export function formFailure(read: FormResult): Reply | null | undefined {
     case 'aborted':
       return null;
     case 'too-large':
-      return failure(413, read.error);
+      // The app says which part to shorten from these members.
+      return failure(413, read.error, undefined, { tooLarge: read.part, limit: read.limit });
     case 'bad-request':
       return failure(400, read.error);
     case 'ok':

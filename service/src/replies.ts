@@ -102,8 +102,8 @@ export function envelopeBody(meal: MealReply): string {
   );
 }
 
-export function errorBody(error: string): string {
-  return JSON.stringify({ ok: false, error });
+export function errorBody(error: string, more?: Readonly<Record<string, string | number>>): string {
+  return JSON.stringify({ ok: false, error, ...more });
 }
 
 const words = {

@@ -9,7 +9,7 @@ import { entryIdentity } from '../history/history-identity';
 import type { HistoryStore } from '../history/history-store';
 import type { Services } from '../platform/services';
 import { buildAnalysisRequest } from './request';
-import { askForEstimate, NOTHING_TO_SEND, type SendParts } from './send-flow';
+import { askForEstimate, NOTHING_TO_SEND, refusedAsTooLong, type SendParts } from './send-flow';
 
 export type EstimateAgainParts = Pick<SendParts, 'host' | 'baseUrl'> & {
   readonly history: Pick<HistoryStore, 'replaceEstimate'>;
@@ -50,6 +50,7 @@ export async function estimateAgain(
     host.showMessage(NOTHING_TO_SEND);
     return false;
   }
+  if (refusedAsTooLong(host, words, p.services.config.maxDescriptionChars)) return false;
   try {
     const built = await buildAnalysisRequest({
       baseUrl: p.baseUrl(),

@@ -12,6 +12,7 @@ import {
   NOT_UTF8_MESSAGE,
   readReply,
   retryAfterSeconds,
+  tooLargeOf,
 } from './reply';
 import { parseResultBody } from '../core/result-rows';
 
@@ -228,16 +229,20 @@ describe('failureMessage', () => {
   const sentences = {
     unreachable: 'Not reached.',
     timeout: 'Too slow.',
-    tooLarge: 'Too big.',
+    tooLarge: {
+      guess: 'photo',
+      photo: 'Photo too big.',
+      description: (limit: number | null) => `Words too long (${limit ?? 'no limit said'}).`,
+    },
     busy: (n: number) => `Busy, ${n} s.`,
-  };
+  } as const;
 
   it.each<[Parameters<typeof failureMessage>[0], string, string]>([
     [{ kind: 'status', code: 502, body: '' }, 'Request failed (502)', 'Request failed (502)'],
     [
       { kind: 'status', code: 413, body: '' },
       'Request failed (413)',
-      'Request failed (413). Too big.',
+      'Request failed (413). Photo too big.',
     ],
     [
       { kind: 'status', code: 429, body: '', retryAfterSeconds: 5 },
@@ -262,6 +267,84 @@ describe('failureMessage', () => {
   ])('%j', (outcome, plain, worded) => {
     expect(failureMessage(outcome)).toBe(plain);
     expect(failureMessage(outcome, sentences)).toBe(worded);
+  });
+});
+
+describe('a 413 that names the part too large', () => {
+  const tooLarge = (guess: 'photo' | 'description') => ({
+    unreachable: '',
+    timeout: '',
+    tooLarge: {
+      guess,
+      photo: 'Photo too big.',
+      description: (limit: number | null) => `Words too long (${limit ?? 'no limit said'}).`,
+    },
+  });
+  it.each<[string, string, 'photo' | 'description', string]>([
+    // the service says which part; the guess is not used
+    [
+      '{"ok":false,"error":"x","tooLarge":"description","limit":10000}',
+      'with a photo attached',
+      'photo',
+      'Words too long (10000).',
+    ],
+    ['{"ok":false,"tooLarge":"photo","limit":20971520}', 'photo', 'description', 'Photo too big.'],
+    ['{"tooLarge":"description"}', 'no limit', 'photo', 'Words too long (no limit said).'],
+    // a limit that is not a whole number of characters is not said
+    [
+      '{"tooLarge":"description","limit":"10000"}',
+      'limit as text',
+      'photo',
+      'Words too long (no limit said).',
+    ],
+    [
+      '{"tooLarge":"description","limit":-5}',
+      'negative',
+      'photo',
+      'Words too long (no limit said).',
+    ],
+    [
+      '{"tooLarge":"description","limit":1.5}',
+      'fraction',
+      'photo',
+      'Words too long (no limit said).',
+    ],
+    [
+      '{"tooLarge":"description","limit":1e400}',
+      'huge',
+      'photo',
+      'Words too long (no limit said).',
+    ],
+    // the service says nothing: the guess
+    ['{"ok":false,"error":"The request is too large."}', 'nginx', 'photo', 'Photo too big.'],
+    [
+      '{"ok":false,"error":"too large"}',
+      'nothing said',
+      'description',
+      'Words too long (no limit said).',
+    ],
+    ['{"tooLarge":"request"}', 'unknown part', 'description', 'Words too long (no limit said).'],
+    ['{"tooLarge":["photo"]}', 'not a text', 'photo', 'Photo too big.'],
+    ['<html>413 Request Entity Too Large</html>', 'html', 'photo', 'Photo too big.'],
+    ['', 'empty', 'description', 'Words too long (no limit said).'],
+    [
+      `{"tooLarge":"description","pad":"${'x'.repeat(70_000)}"}`,
+      'huge body',
+      'photo',
+      'Photo too big.',
+    ],
+  ])('%s (%s, guess %s)', (body, _what, guess, sentence) => {
+    expect(failureMessage({ kind: 'status', code: 413, body }, tooLarge(guess))).toBe(
+      `Request failed (413). ${sentence}`,
+    );
+  });
+
+  it('is read from a 413 only', () => {
+    const body = '{"tooLarge":"description","limit":10}';
+    expect(failureMessage({ kind: 'status', code: 400, body }, tooLarge('photo'))).toBe(
+      'Request failed (400)',
+    );
+    expect(tooLargeOf(body)).toEqual({ part: 'description', limit: 10 });
   });
 });
 

@@ -32,9 +32,20 @@ export type FailureSentences = {
   readonly unreachable: string;
   readonly timeout: string;
   /** What was too large when the service answers 413. */
-  readonly tooLarge?: string;
+  readonly tooLarge?: TooLargeSentences;
   /** A busy service (429, 503) that said when to try again. */
   readonly busy?: (seconds: number) => string;
+};
+
+/** The part of a request a service refused as too large. */
+export type TooLargePart = 'description' | 'photo';
+
+export type TooLargeSentences = {
+  /** The part named when the service names none: the likelier one. */
+  readonly guess: TooLargePart;
+  readonly photo: string;
+  /** `limit`: how many characters the service takes, when it says. */
+  readonly description: (limit: number | null) => string;
 };
 
 export type InterpretedReply = {
@@ -105,7 +116,9 @@ export function failureMessage(
     if (outcome.code === REDIRECT_HIDDEN) return REDIRECT_NOT_FOLLOWED;
     const failed = `Request failed (${outcome.code})`;
     const { tooLarge, busy } = sentences ?? {};
-    if (outcome.code === 413 && tooLarge !== undefined) return `${failed}. ${tooLarge}`;
+    if (outcome.code === 413 && tooLarge !== undefined) {
+      return `${failed}. ${tooLargeSentence(outcome.body, tooLarge)}`;
+    }
     const wait = outcome.retryAfterSeconds;
     if (BUSY_STATUSES.includes(outcome.code) && wait !== undefined && busy !== undefined) {
       return `${failed}. ${busy(wait)}`;
@@ -114,6 +127,31 @@ export function failureMessage(
   }
   if (sentences === undefined || outcome.reason === 'body') return `Error: ${outcome.message}`;
   return `Error: ${sentences[outcome.reason]} (${outcome.message})`;
+}
+
+/** A refusal's body is a short record; a longer one is not read for its members. */
+const REFUSAL_MAX_CHARS = 64 * 1024;
+
+/**
+ * What a 413's body says was too large: its member "tooLarge" ("description"
+ * or "photo") and the limit it states ("limit", characters or bytes); null
+ * when the body names no part.
+ */
+export function tooLargeOf(body: string): { part: TooLargePart; limit: number | null } | null {
+  if (body.length > REFUSAL_MAX_CHARS) return null;
+  const parsed = tryParseJson(body);
+  if (!isJsonObject(parsed)) return null;
+  const part = parsed.get('tooLarge');
+  if (part !== 'description' && part !== 'photo') return null;
+  const limit = parsed.get('limit');
+  const whole = typeof limit === 'bigint' && limit > 0n && limit <= BigInt(Number.MAX_SAFE_INTEGER);
+  return { part, limit: whole ? Number(limit) : null };
+}
+
+function tooLargeSentence(body: string, sentences: TooLargeSentences): string {
+  const said = tooLargeOf(body);
+  const part = said?.part ?? sentences.guess;
+  return part === 'photo' ? sentences.photo : sentences.description(said?.limit ?? null);
 }
 
 const BYTE_ORDER_MARK = 0xfeff;

@@ -12,6 +12,11 @@ const EN = S.forLocale('en');
 
 const { service, screen, reply, base } = sendingScreens(NOW);
 
+const EN_OVER =
+  'The description is too long for the analysis service: it takes at most 300 characters, and this one has 400.';
+const FR_OVER =
+  'La description est trop longue pour le service d\u2019analyse\u00a0: il accepte au plus 300\u00a0caractères, celle-ci en compte 400.';
+
 describe('failures once the request is out', () => {
   it('reports a status other than 200 and changes nothing else', async () => {
     const t = screen();
@@ -98,6 +103,38 @@ describe('failures once the request is out', () => {
       expect(t.state._sending).toBe(false);
     },
   );
+
+  it.each<[string, string, number, string]>([
+    ['en', '{"ok":false,"tooLarge":"description","limit":300}', 400, EN_OVER],
+    ['fr', '{"ok":false,"tooLarge":"description","limit":300}', 400, FR_OVER],
+    ['en', '{"ok":false,"tooLarge":"photo","limit":20971520}', 400, EN.photoTooLarge],
+    // nothing said: without a photo, the description is the likelier part
+    ['en', '{"ok":false,"error":"too large"}', 400, EN.descriptionTooLong],
+  ])(
+    'words a 413 by the part the service names (%s, %s)',
+    async (language, body, length, sentence) => {
+      service.reply(reply({ status: 413, body }));
+      const t = screen();
+      t.state.setResolvedLocale(language);
+      t.compose('x'.repeat(length));
+      await t.state._sendMessage();
+      expect(t.shown).toEqual([`Request failed (413). ${sentence}`]);
+      expect(t.state._history).toHaveLength(0);
+    },
+  );
+
+  it('refuses a description over the limit before sending, and sends one at it', async () => {
+    const t = screen({ config: { maxDescriptionChars: 300 } });
+    t.compose('🍚'.repeat(301));
+    await t.state._sendMessage();
+    expect(t.shown).toEqual([EN_OVER.replace('400', '301')]);
+    expect(service.seen).toHaveLength(0);
+    expect(t.state._sending).toBe(false);
+
+    t.compose('🍚'.repeat(300));
+    await t.state._sendMessage();
+    expect(service.seen).toHaveLength(1);
+  });
 
   it('reports a failed save, keeps the meal in memory and stores it with the next save', async () => {
     const t = screen();

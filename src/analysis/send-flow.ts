@@ -11,6 +11,7 @@ import type { Services } from '../platform/services';
 import { describeError, errorMessage } from '../core/errors';
 import { countText } from '../l10n/s';
 import type { Composer } from './composer';
+import { characterCount, overLimit, overLimitSentence } from './description-limit';
 import { extractFigures, type NutritionFigures } from '../core/figures';
 import type { JsonObject } from '../core/json-model';
 import { failureMessage, interpretReply } from './reply';
@@ -47,6 +48,7 @@ export async function sendMessage(p: SendParts): Promise<void> {
     host.showMessage(NOTHING_TO_SEND);
     return;
   }
+  if (refusedAsTooLong(host, description, p.services.config.maxDescriptionChars)) return;
 
   composer.preparing = true;
   let built: BuiltRequest;
@@ -80,6 +82,18 @@ export async function sendMessage(p: SendParts): Promise<void> {
   }
 }
 
+/** Says so and gives true when the description is longer than the service takes. */
+export function refusedAsTooLong(
+  host: Pick<ScreenHost, 'showMessage' | 'S'>,
+  description: string,
+  limit: number,
+): boolean {
+  const count = overLimit(description, limit);
+  if (count === null) return false;
+  host.showMessage(overLimitSentence(host.S(), limit, count));
+  return true;
+}
+
 /** What a reply of status 200 gives: its text, its structured record and the figures drawn from them. */
 export type Estimate = {
   readonly resultText: string;
@@ -111,7 +125,14 @@ export async function askForEstimate(
       failureMessage(outcome, {
         unreachable: s.serviceUnreachable,
         timeout: s.serviceNoAnswer,
-        tooLarge: request.image !== null ? s.photoTooLarge : s.descriptionTooLong,
+        tooLarge: {
+          guess: request.image !== null ? 'photo' : 'description',
+          photo: s.photoTooLarge,
+          description: (limit) =>
+            limit === null
+              ? s.descriptionTooLong
+              : overLimitSentence(s, limit, characterCount(request.message)),
+        },
         busy: (seconds) => countText(s, s.serviceBusy, seconds),
       }),
     );

@@ -30,6 +30,17 @@ describe('readConfig', () => {
     });
     expect([config.photoMaxBytes, config.photoLongSide]).toEqual([maxBytes, longSide]);
   });
+
+  it.each<[string | undefined, number]>([
+    [undefined, 10_000],
+    ['', 10_000],
+    ['500', 500],
+    ['0', 0],
+    ['-1', 10_000],
+    ['ten', 10_000],
+  ])('description limit %j gives %d characters', (text, chars) => {
+    expect(readConfig({ EXPO_PUBLIC_MAX_DESCRIPTION_CHARS: text }).maxDescriptionChars).toBe(chars);
+  });
 });
 
 describe('baseUrlFor', () => {

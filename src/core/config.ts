@@ -20,6 +20,11 @@ export type AppConfig = {
   readonly photoMaxBytes: number;
   /** The longest side of a photo drawn again, in pixels. */
   readonly photoLongSide: number;
+  /**
+   * The longest description the analysis service takes, in characters (an
+   * emoji counts as one); a longer one is refused before it is sent. 0: no limit.
+   */
+  readonly maxDescriptionChars: number;
 };
 
 const DEV_BASE_URL = 'http://127.0.0.1:3007';
@@ -28,6 +33,8 @@ const DEV_APP_TOKEN = 'tallyplate-dev-token';
 const DEV_TIMEOUT_MS = 120_000;
 const PHOTO_MAX_BYTES = 4 * 1024 * 1024;
 const PHOTO_LONG_SIDE = 2048;
+// The reference service's own default (its MAX_MESSAGE_CHARS).
+const MAX_DESCRIPTION_CHARS = 10_000;
 
 /** A whole number from a setting, or the fallback when it is none. */
 function wholeNumber(text: string | undefined, fallback: number): number {
@@ -54,6 +61,7 @@ export function readConfig(env: Record<string, string | undefined>): AppConfig {
     requestTimeoutMs: timeLimit(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, DEV_TIMEOUT_MS),
     photoMaxBytes: wholeNumber(env.EXPO_PUBLIC_PHOTO_MAX_BYTES, PHOTO_MAX_BYTES),
     photoLongSide: Math.max(1, wholeNumber(env.EXPO_PUBLIC_PHOTO_LONG_SIDE, PHOTO_LONG_SIDE)),
+    maxDescriptionChars: wholeNumber(env.EXPO_PUBLIC_MAX_DESCRIPTION_CHARS, MAX_DESCRIPTION_CHARS),
   };
 }
 
@@ -64,6 +72,7 @@ export const appConfig: AppConfig = readConfig({
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   EXPO_PUBLIC_PHOTO_MAX_BYTES: process.env.EXPO_PUBLIC_PHOTO_MAX_BYTES,
   EXPO_PUBLIC_PHOTO_LONG_SIDE: process.env.EXPO_PUBLIC_PHOTO_LONG_SIDE,
+  EXPO_PUBLIC_MAX_DESCRIPTION_CHARS: process.env.EXPO_PUBLIC_MAX_DESCRIPTION_CHARS,
 });
 
 /** A stored host always pairs with port 3000; none or an empty one gives the default. */

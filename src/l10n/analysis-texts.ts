@@ -33,6 +33,10 @@ export const ANALYSIS_TEXTS = {
     'The description is too long for the analysis service.',
     'La description est trop longue pour le service d\u2019analyse.',
   ],
+  descriptionOverLimit: [
+    'The description is too long for the analysis service: it takes at most {n} characters, and this one has {m}.',
+    'La description est trop longue pour le service d\u2019analyse\u00a0: il accepte au plus {n}\u00a0caractères, celle-ci en compte {m}.',
+  ],
   serviceBusy: [
     'The analysis service is busy: try again in {n} s.',
     'Le service d\u2019analyse est occupé\u00a0: réessayez dans {n}\u00a0s.',

@@ -5,6 +5,7 @@ import { Button, TextInput, Tooltip } from 'react-native-paper';
 import { useNoFocusFrames } from './keyboard-focus';
 import { useTooltipAnchor } from './tooltip-anchor';
 import { WRAPPING_LABEL } from './label-wrap';
+import { textDirection } from './text-direction';
 import { rippleColor, Shapes, useAppTheme } from './theme';
 
 // The app's component styles: cards without elevation and radius 16,
@@ -66,7 +67,17 @@ export function FilledButton({ style, labelStyle, ...rest }: ComponentProps<type
 }
 
 export function OutlinedField({ outlineStyle, ...rest }: ComponentProps<typeof TextInput>) {
-  return <TextInput mode="outlined" {...rest} outlineStyle={[styles.field, outlineStyle]} />;
+  // The web field's direction, given outright (see text-direction): a web
+  // attribute the native types do not list, which the field passes on.
+  const direction = { dir: textDirection(rest.value ?? '') };
+  return (
+    <TextInput
+      mode="outlined"
+      {...direction}
+      {...rest}
+      outlineStyle={[styles.field, outlineStyle]}
+    />
+  );
 }
 
 /**
