@@ -110,11 +110,12 @@ describe('goals and the long run in the browser', () => {
       });
       await openDaily(page, 'en');
       await page.getByTestId('intake-left').getByText(left).waitFor();
-      await page.getByTestId('week-value-0').getByText(kcal.toLocaleString('en-US')).waitFor();
-      await page.getByTestId('week-value-1').getByText('1,400').waitFor();
-      const average = Math.round((kcal + 1400) / 7);
-      await page.getByText(`Average: ${average.toLocaleString('en-US')} kcal`).waitFor();
-      await page.getByText('Daily limit: 2,000 kcal').waitFor();
+      await page.getByTestId('week-value-0').getByText(String(kcal)).waitFor();
+      await page.getByTestId('week-value-1').getByText('1400').waitFor();
+      // Over the two days logged, not over seven.
+      const average = Math.round((kcal + 1400) / 2);
+      await page.getByText(`Average of 2 days logged: ${average} kcal`).waitFor();
+      await page.getByText('Daily limit: 2000 kcal').waitFor();
       await context.close();
     });
   }

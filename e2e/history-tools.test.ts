@@ -67,7 +67,7 @@ describe('history tools in the browser', () => {
       const kcal = seed.meals
         .slice(daysAgo * 2, daysAgo * 2 + 2)
         .reduce((sum, m) => sum + (m.kcal as number), 0);
-      const name = `${WEEKDAYS[day.getDay()]}, ${kcal.toLocaleString('en-US')} kcal`;
+      const name = `${WEEKDAYS[day.getDay()]}, ${kcal} kcal`;
       await page.getByRole('img', { name, exact: true }).waitFor();
     }
     // The bars come with their own script, once the daily tab is drawn.

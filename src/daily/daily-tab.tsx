@@ -35,7 +35,7 @@ import {
 import { _ProgressBar } from './progress-bar';
 import { refreshSliderGeometry } from './slider-geometry';
 import { GoalsCard } from './goals-card';
-import { languageOf, leftText } from './goals';
+import { leftText } from './goals';
 import { TrendCard } from './trend-card';
 import { WeekChart } from './week-chart';
 import { spansMoreThanAWeek } from './week-series';
@@ -91,7 +91,7 @@ function IntakeCard() {
         accessibility={intakeBarValue(s.dailyIntake, kcal, limit)}
       />
       <Text variant="bodyMedium" testID="intake-left">
-        {leftText({ left: s.kcalLeft, overBy: s.overBy }, kcal, limit, 'kcal', languageOf(s._code))}
+        {leftText({ left: s.kcalLeft, overBy: s.overBy }, kcal, limit, 'kcal')}
       </Text>
       <View style={styles.limitLine}>
         <Text variant="bodyMedium" style={styles.limitName}>

@@ -28,9 +28,9 @@ describe('what is left of the limit', () => {
     language | kcal     | left
     ${'en'}  | ${1350n} | ${'650\u00a0kcal left'}
     ${'en'}  | ${2000n} | ${'0\u00a0kcal left'}
-    ${'en'}  | ${3120n} | ${'Over by 1,120\u00a0kcal'}
+    ${'en'}  | ${3120n} | ${'Over by 1120\u00a0kcal'}
     ${'fr'}  | ${1350n} | ${'Il reste 650\u00a0kcal'}
-    ${'fr'}  | ${3120n} | ${'Dépassement de 1\u202f120\u00a0kcal'}
+    ${'fr'}  | ${3120n} | ${'Dépassement de 1120\u00a0kcal'}
   `('$kcal kcal of 2000 in $language: $left', ({ language, kcal, left }) => {
     showTab(language, fakeStore(), [meal({ kcal })]);
     expect(screen.getByTestId('intake-left')).toHaveTextContent(left);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Text } from 'react-native-paper';
 
 import type { S } from '../l10n/s';
+import { figureText } from '../l10n/figure-text';
 import { useS } from '../l10n/use-s';
 import { AppCard, FilledButton, OutlinedField } from '../ui/components';
 import { iconSource } from '../ui/icon';
@@ -10,15 +11,7 @@ import { WRAPPING_LABEL } from '../ui/label-wrap';
 import { ModalDialog } from '../ui/modal-dialog';
 import { useAppTheme, Spacing } from '../ui/theme';
 import { useDailyScreen, useGoals, useTodayTotal } from './daily-context';
-import {
-  goalSpoken,
-  languageOf,
-  leftText,
-  MACROS,
-  readGoalField,
-  type Goals,
-  type Macro,
-} from './goals';
+import { goalSpoken, leftText, MACROS, readGoalField, type Goals, type Macro } from './goals';
 import { barValue, intakeColor, intakeRatio } from './intake';
 import { _ProgressBar } from './progress-bar';
 
@@ -82,7 +75,6 @@ function GoalRow({
 }) {
   const s = useS();
   const theme = useAppTheme();
-  const language = languageOf(s._code);
   const r = intakeRatio(total, goal);
   const label = macroLabel(s, macro);
   return (
@@ -92,7 +84,7 @@ function GoalRow({
           {label}
         </Text>
         <Text variant="bodyMedium" testID={`goal-${macro}-figures`}>
-          {`${total} / ${goal} g`}
+          {`${figureText(total)} / ${figureText(goal)} g`}
         </Text>
       </View>
       <_ProgressBar
@@ -104,7 +96,7 @@ function GoalRow({
           min: 0,
           max: goal,
           now: Math.min(goal, Math.max(0, Number(total))),
-          text: goalSpoken(s.ofAmount, label, total, goal, language),
+          text: goalSpoken(s.ofAmount, label, total, goal),
         }}
       />
       <Text
@@ -112,7 +104,7 @@ function GoalRow({
         style={{ color: theme.colors.onSurfaceVariant }}
         testID={`goal-${macro}-left`}
       >
-        {leftText({ left: s.kcalLeft, overBy: s.overBy }, total, goal, 'g', language)}
+        {leftText({ left: s.kcalLeft, overBy: s.overBy }, total, goal, 'g')}
       </Text>
     </View>
   );

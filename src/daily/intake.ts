@@ -1,6 +1,7 @@
 // How today's energy compares with the daily limit: the ratio, the colour it
 // is drawn in, and the geometry of the intake bar. Pure, so the thresholds
 // can be tested without rendering.
+import { figureText } from '../l10n/figure-text';
 import { lerpColor, Palette } from '../ui/palette';
 
 export const LIMIT_MIN = 1000;
@@ -58,14 +59,14 @@ export function limitFromSlider(value: number): number {
 
 /** "2300 kcal": the slider's value label. */
 export function limitLabel(value: number): string {
-  return `${limitFromSlider(value)} kcal`;
+  return `${figureText(limitFromSlider(value))} kcal`;
 }
 
 type SummaryTexts = { readonly today: string; readonly carbsSuffix: string };
 
 /** "Today: 1250 / 2000 kcal • 150 g carbs". */
 export function summaryLine(s: SummaryTexts, kcal: bigint, limit: number, carbs: bigint): string {
-  return `${s.today}: ${kcal} / ${limit} kcal • ${carbs} ${s.carbsSuffix}`;
+  return `${s.today}: ${figureText(kcal)} / ${figureText(limit)} kcal • ${figureText(carbs)} ${s.carbsSuffix}`;
 }
 
 /** The limit `steps` steps of the slider away from `position`, on its grid and in its range. */
@@ -123,6 +124,6 @@ export function intakeBarValue(label: string, kcal: bigint, limit: number): BarA
     min: 0,
     max,
     now: clamp(Number(kcal), 0, max),
-    text: `${kcal} / ${limit} kcal`,
+    text: `${figureText(kcal)} / ${figureText(limit)} kcal`,
   };
 }

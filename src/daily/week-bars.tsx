@@ -5,6 +5,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 
 import { useAppTheme } from '../ui/theme';
 import { intakeColor, intakeRatio } from './intake';
+import { lineHeights } from './chart-labels';
 import { barTop } from './week-bars-size';
 import type { WeekDay } from './week-series';
 
@@ -34,8 +35,9 @@ export default function WeekBars({
   const theme = useAppTheme();
   const column = width / days.length;
   const y = (kcal: number) => barTop(kcal, max, height, room);
-  const limitY = Number.isFinite(limit) && limit > 0 ? y(limit) : null;
-  const averageY = average !== null && average > 0n ? y(Number(average)) : null;
+  const lines = lineHeights(limit, average, { width, height, max, room });
+  const limitY = lines.limit;
+  const averageY = lines.average;
   return (
     <Svg width={width} height={height}>
       {days.map((d, i) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DateTime } from '../core/date-time';
 import type { HistoryEntry } from '../history/history-entry';
@@ -32,20 +32,18 @@ async function showChart(language: 'en' | 'fr', width: number) {
 
 describe('the week chart', () => {
   it.each`
-    language | average                      | limit                                          | today
-    ${'en'}  | ${'Average: 750 kcal'}       | ${'Daily limit: 2,000 kcal'}                   | ${'1,850'}
-    ${'fr'}  | ${'Moyenne\u00a0: 750 kcal'} | ${'Limite quotidienne\u00a0: 2\u202f000 kcal'} | ${'1\u202f850'}
+    language | average                                               | limit                                    | today
+    ${'en'}  | ${'Average of 3 days logged: 1750 kcal'}              | ${'Daily limit: 2000 kcal'}              | ${'1850'}
+    ${'fr'}  | ${'Moyenne sur 3 jours enregistrés\u00a0: 1750 kcal'} | ${'Limite quotidienne\u00a0: 2000 kcal'} | ${'1850'}
   `(
-    'writes the values, the average and the limit ($language)',
+    'writes the values, the average of the days logged and the limit ($language)',
     async ({ language, average, limit, today }) => {
       await showChart(language, 350);
       expect(screen.getByTestId('week-average')).toHaveTextContent(average);
       expect(screen.getByTestId('week-limit')).toHaveTextContent(limit);
       const hidden = { includeHiddenElements: true };
       expect(screen.getByTestId('week-value-0', hidden)).toHaveTextContent(today);
-      expect(screen.getByTestId('week-value-3', hidden)).toHaveTextContent(
-        '1' + (language === 'fr' ? '\u202f' : ',') + '000',
-      );
+      expect(screen.getByTestId('week-value-3', hidden)).toHaveTextContent('1000');
       // Days without meals have no value written.
       expect(screen.queryByTestId('week-value-2', hidden)).toBeNull();
       expect(screen.getByTestId('week-today-mark', hidden)).toBeOnTheScreen();
@@ -55,7 +53,25 @@ describe('the week chart', () => {
   it('leaves the values out where the columns are too narrow for them', async () => {
     await showChart('en', 140);
     expect(screen.queryByTestId('week-value-0', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByTestId('week-average')).toHaveTextContent('Average: 750 kcal');
+    expect(screen.getByTestId('week-average')).toHaveTextContent(
+      'Average of 3 days logged: 1750 kcal',
+    );
+  });
+
+  it('averages one meal of a new profile over its one day, not over seven', async () => {
+    const t = fakeScreen({ now: NOW });
+    seedHistory(t.state.history, meal(15, 249n));
+    renderWithApp(<WeekChart />, { state: t.state });
+    expect(screen.getByTestId('week-average')).toHaveTextContent(
+      'Average of 1 day logged: 249 kcal',
+    );
+  });
+
+  it('says when no day of the week is logged', async () => {
+    const t = fakeScreen({ now: NOW });
+    seedHistory(t.state.history, meal(1, 900n));
+    renderWithApp(<WeekChart />, { state: t.state, language: 'fr' });
+    expect(screen.getByTestId('week-average')).toHaveTextContent('Aucun jour enregistré');
   });
 });
 
@@ -73,12 +89,46 @@ describe('the 30-day trend', () => {
       expect(screen.queryByTestId('trend-card')).toBeNull();
       return;
     }
-    const list = days as number[];
-    const n = BigInt(list.length) * 900n;
-    // The mean from the first day with a meal to today, rounded.
-    const counted = BigInt(15 - Math.min(...list) + 1);
+    // The mean of the days logged, whatever the days between them.
     expect(screen.getByTestId('trend-average')).toHaveTextContent(
-      `Average: ${(n * 2n + counted) / (2n * counted)} kcal`,
+      `Average of ${(days as number[]).length} days logged: 900 kcal`,
     );
   });
+
+  it.each`
+    language | spoken
+    ${'en'}  | ${'Last 30 days. Highest: 2400 kcal, 1 Mar. Today: 1850 kcal. Average of 3 days logged: 1383 kcal'}
+    ${'fr'}  | ${'30 derniers jours. Le plus haut\u00a0: 2400 kcal, 1 mars. Aujourd’hui\u00a0: 1850 kcal. Moyenne sur 3 jours enregistrés\u00a0: 1383 kcal'}
+  `(
+    'writes today and the highest day over their bars, and a date every week ($language)',
+    async ({ language, spoken }) => {
+      const t = fakeScreen({ now: NOW });
+      // The dates follow the date locale, which the settings give.
+      t.state.services.dateFormatLocale.set(language);
+      seedHistory(
+        t.state.history,
+        meal(15, 1850n),
+        meal(1, 2400n),
+        meal(14, 100n),
+        meal(14, -200n),
+      );
+      renderWithApp(<>{renderDailyTab(t.state)}</>, { state: t.state, language });
+      const card = screen.getByTestId('trend-card');
+      const plot = within(card).getByTestId('trend-plot');
+      expect(plot.props['aria-label']).toBe(spoken);
+      fireEvent(plot, 'layout', { nativeEvent: { layout: { width: 350, height: 130 } } });
+      await act(async () => {});
+      const hidden = { includeHiddenElements: true };
+      expect(within(card).getByTestId('trend-value-today', hidden)).toHaveTextContent('1850');
+      expect(within(card).getByTestId('trend-value-highest', hidden)).toHaveTextContent('2400');
+      const dates = within(card)
+        .getAllByTestId(/^trend-axis-/, hidden)
+        .map((d) => d.props.children as string);
+      expect(dates).toEqual(
+        language === 'en'
+          ? ['14 Feb', '21 Feb', '28 Feb', '7 Mar', 'Today']
+          : ['14 févr.', '21 févr.', '28 févr.', '7 mars', 'Aujourd’hui'],
+      );
+    },
+  );
 });

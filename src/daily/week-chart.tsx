@@ -5,19 +5,25 @@ import { Text } from 'react-native-paper';
 import { AppCard } from '../ui/components';
 import { formatDate } from '../l10n/date-format';
 import { useAppTheme, Spacing } from '../ui/theme';
-import { labelled, shownLanguage } from '../l10n/s';
+import { figureText } from '../l10n/figure-text';
+import { labelled } from '../l10n/s';
 import { useDateFormatLocale, useS } from '../l10n/use-s';
+import {
+  LABEL_HEIGHT,
+  lineHeights,
+  placeValues,
+  valueWidth,
+  type PlacedValue,
+  type Plot,
+} from './chart-labels';
 import { useDailyLimitKcal, useMeals, useToday } from './daily-context';
-import { averageOf } from './goals';
-import { barTop, CHART_HEIGHT, VALUE_ROOM, WEEK_BAR_SHARE } from './week-bars-size';
-import { chartMaximum, groupDigits, lastSevenDays, type WeekDay } from './week-series';
+import { averageText, loggedAverage } from './goals';
+import { CHART_HEIGHT, VALUE_ROOM, WEEK_BAR_SHARE } from './week-bars-size';
+import { chartMaximum, lastSevenDays, type WeekDay } from './week-series';
 
 // The bars are drawn with react-native-svg, which nothing else uses: its
 // code comes once the daily tab is drawn, after the start.
 const WeekBars = lazy(() => import('./week-bars'));
-
-/** A value's width at the label size, per character, with room to spare. */
-const VALUE_CHAR_WIDTH = 6.5;
 
 /** The last seven days' energy as bars, with the daily limit and the average as lines. */
 export function WeekChart() {
@@ -28,11 +34,10 @@ export function WeekChart() {
   const meals = useMeals();
   const today = useToday();
   const days = useMemo(() => lastSevenDays(meals, today), [meals, today]);
-  const language = shownLanguage(s);
   const max = chartMaximum(days, limit);
-  const column = width / days.length;
-  const average = averageOf(days.map((d) => d.kcal));
-  const limitText = `${groupDigits(BigInt(Math.round(Number.isFinite(limit) ? limit : 0)), language)} kcal`;
+  const average = loggedAverage(days);
+  const limitText = `${figureText(Math.round(Number.isFinite(limit) ? limit : 0))} kcal`;
+  const plot: Plot = { width, height: CHART_HEIGHT, max, room: VALUE_ROOM };
 
   return (
     <AppCard style={styles.card} testID="week-chart">
@@ -50,17 +55,17 @@ export function WeekChart() {
                 height={CHART_HEIGHT}
                 max={max}
                 room={VALUE_ROOM}
-                average={average}
+                average={average?.kcal ?? null}
                 barShare={WEEK_BAR_SHARE}
                 radius={4}
               />
             </Suspense>
           ) : null}
           {width > 0 ? (
-            <BarValues days={days} max={max} column={column} language={language} />
+            <BarValues values={weekValues(days, limit, average?.kcal ?? null, plot)} />
           ) : null}
         </View>
-        <DayNames days={days} language={language} />
+        <DayNames days={days} />
       </View>
       <Legend
         kind="dashed"
@@ -71,60 +76,61 @@ export function WeekChart() {
       <Legend
         kind="dotted"
         color={theme.colors.primary}
-        text={labelled(s._code, s.average, `${groupDigits(average, language)} kcal`)}
+        text={averageText(s, average)}
         testID="week-average"
       />
     </AppCard>
   );
 }
 
-/** Each day's value over its bar, where the column has room for it. */
-function BarValues({
-  days,
-  max,
-  column,
-  language,
+/**
+ * Each day's value over its bar, where the column has room for it, clear of
+ * the limit's and the average's lines.
+ */
+function weekValues(
+  days: readonly WeekDay[],
+  limit: number,
+  average: bigint | null,
+  plot: Plot,
+): PlacedValue[] {
+  const column = plot.width / days.length;
+  const wishes = days.flatMap((d, i) => {
+    const text = figureText(d.kcal);
+    return d.kcal > 0n && valueWidth(text) <= column
+      ? [{ key: String(d.daysAgo), text, column: i, align: 'centre' as const }]
+      : [];
+  });
+  const lines = lineHeights(limit, average, plot);
+  return placeValues(wishes, days, [lines.limit, lines.average], plot);
+}
+
+/** Values written over the plot, where `placeValues` put them. */
+export function BarValues({
+  values,
+  prefix = 'week-value',
 }: {
-  readonly days: readonly WeekDay[];
-  readonly max: number;
-  readonly column: number;
-  readonly language: 'en' | 'fr';
+  readonly values: readonly PlacedValue[];
+  readonly prefix?: string;
 }) {
   const theme = useAppTheme();
-  return days.map((d, i) => {
-    const value = groupDigits(d.kcal, language);
-    if (d.kcal <= 0n || value.length * VALUE_CHAR_WIDTH > column) return null;
-    const top = barTop(Number(d.kcal), max, CHART_HEIGHT, VALUE_ROOM);
-    return (
-      <Text
-        key={d.daysAgo}
-        variant="labelSmall"
-        numberOfLines={1}
-        style={[
-          styles.value,
-          {
-            left: i * column,
-            width: column,
-            top: Math.max(0, top - VALUE_ROOM + 2),
-            color: theme.colors.onSurface,
-          },
-        ]}
-        testID={`week-value-${d.daysAgo}`}
-      >
-        {value}
-      </Text>
-    );
-  });
+  return values.map((v) => (
+    <Text
+      key={v.key}
+      variant="labelSmall"
+      numberOfLines={1}
+      style={[
+        styles.value,
+        { left: v.left, width: v.width, top: v.top, color: theme.colors.onSurface },
+      ]}
+      testID={`${prefix}-${v.key}`}
+    >
+      {v.text}
+    </Text>
+  ));
 }
 
 /** The days' short names under the bars, today's marked; each day is read out with its value. */
-function DayNames({
-  days,
-  language,
-}: {
-  readonly days: readonly WeekDay[];
-  readonly language: 'en' | 'fr';
-}) {
+function DayNames({ days }: { readonly days: readonly WeekDay[] }) {
   const theme = useAppTheme();
   const dateLocale = useDateFormatLocale();
   return (
@@ -136,7 +142,7 @@ function DayNames({
             key={d.daysAgo}
             style={styles.day}
             role="img"
-            aria-label={`${formatDate(d.date, 'EEEE', dateLocale)}, ${groupDigits(d.kcal, language)} kcal`}
+            aria-label={`${formatDate(d.date, 'EEEE', dateLocale)}, ${figureText(d.kcal)} kcal`}
             testID={`week-day-${d.daysAgo}`}
           >
             <Text
@@ -189,7 +195,7 @@ export function Legend({
 const styles = StyleSheet.create({
   card: { padding: Spacing.lg, gap: Spacing.md },
   plot: { height: CHART_HEIGHT },
-  value: { position: 'absolute', textAlign: 'center' },
+  value: { position: 'absolute', textAlign: 'center', lineHeight: LABEL_HEIGHT },
   days: { flexDirection: 'row', marginTop: Spacing.xs },
   day: { flex: 1, alignItems: 'center', gap: Spacing.xxxs },
   todayLabel: { fontWeight: '700' },

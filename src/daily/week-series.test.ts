@@ -3,7 +3,7 @@
  */
 import { DateTime } from '../core/date-time';
 import { meal } from '../history/test-support/meals';
-import { chartMaximum, groupDigits, lastSevenDays } from './week-series';
+import { chartMaximum, lastSevenDays } from './week-series';
 
 // A Sunday evening in Paris.
 const NOW = DateTime.local(2025, 3, 30, 21, 0);
@@ -23,14 +23,15 @@ describe('the last seven days', () => {
       meal('No figure', DateTime.local(2025, 3, 28, 12)),
     ];
     const days = lastSevenDays(history, NOW);
-    expect(days.map((d) => [d.date.getDate(), d.daysAgo, d.kcal])).toEqual([
-      [24, 6, 100n],
-      [25, 5, 300n],
-      [26, 4, 0n],
-      [27, 3, 0n],
-      [28, 2, 0n],
-      [29, 1, 1850n],
-      [30, 0, 1200n],
+    // A day is logged when one of its meals has an energy figure: the 28th's has none.
+    expect(days.map((d) => [d.date.getDate(), d.daysAgo, d.kcal, d.logged])).toEqual([
+      [24, 6, 100n, true],
+      [25, 5, 300n, true],
+      [26, 4, 0n, false],
+      [27, 3, 0n, false],
+      [28, 2, 0n, false],
+      [29, 1, 1850n, true],
+      [30, 0, 1200n, true],
     ]);
     expect(days.every((d) => d.date.getHours() === 0)).toBe(true);
   });
@@ -55,25 +56,14 @@ describe('the last seven days', () => {
   });
 });
 
-describe('numbers and scale', () => {
-  it.each([
-    [0n, 'en', '0'],
-    [999n, 'en', '999'],
-    [1850n, 'en', '1,850'],
-    [1850n, 'fr', '1\u202f850'],
-    [1234567n, 'en', '1,234,567'],
-    [-1200n, 'en', '-1,200'],
-  ] as const)('groups %s in %s as %s', (v, lang, text) => {
-    expect(groupDigits(v, lang)).toBe(text);
-  });
-
+describe('the scale', () => {
   it.each([
     [[0n, 0n], 2000, 2000],
     [[2500n, 10n], 2000, 2500],
     [[0n], 0, 1],
     [[0n], Number.NaN, 1],
   ])('tops the scale at the highest of the days and the limit', (kcals, limit, max) => {
-    const days = kcals.map((kcal, i) => ({ date: new Date(0), daysAgo: i, kcal }));
+    const days = kcals.map((kcal, i) => ({ date: new Date(0), daysAgo: i, kcal, logged: true }));
     expect(chartMaximum(days, limit)).toBe(max);
   });
 });

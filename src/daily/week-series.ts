@@ -13,6 +13,8 @@ export type WeekDay = {
   /** How many days before today: 6 for the leftmost bar, 0 for today. */
   readonly daysAgo: number;
   readonly kcal: bigint;
+  /** Whether a meal of the day has an energy figure: a day logged, counted in the averages. */
+  readonly logged: boolean;
 };
 
 /** Seven days, oldest first and today last; a day without meals has 0 kcal. */
@@ -49,22 +51,15 @@ export function lastDays(
     const date = new Date(0);
     date.setFullYear(f.year, f.month - 1, f.day - daysAgo);
     date.setHours(0, 0, 0, 0);
-    days.push({ date, daysAgo, kcal: sumFigure(byDay[daysAgo] ?? [], 'kcal') });
+    const meals = byDay[daysAgo] ?? [];
+    days.push({
+      date,
+      daysAgo,
+      kcal: sumFigure(meals, 'kcal'),
+      logged: meals.some((m) => m.kcal !== null),
+    });
   }
   return days;
-}
-
-/** A whole number with its thousands grouped as the language writes them: "1,850", "1 850". */
-export function groupDigits(value: bigint, language: 'en' | 'fr'): string {
-  const negative = value < 0n;
-  const digits = (negative ? -value : value).toString();
-  const separator = language === 'fr' ? '\u202f' : ',';
-  let out = '';
-  for (let i = 0; i < digits.length; i++) {
-    if (i > 0 && (digits.length - i) % 3 === 0) out += separator;
-    out += digits[i];
-  }
-  return negative ? `-${out}` : out;
 }
 
 /** The scale's top: the largest day or the limit, whichever is higher, never 0. */

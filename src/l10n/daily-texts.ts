@@ -24,5 +24,8 @@ export const DAILY_TEXTS = {
   ofAmount: ['of', 'sur'],
   lastSevenDays: ['Last 7 days', '7 derniers jours'],
   lastThirtyDays: ['Last 30 days', '30 derniers jours'],
-  average: ['Average', 'Moyenne'],
+  averageOfDays: ['Average of {n} days logged', 'Moyenne sur {n} jours enregistrés'],
+  averageOfOneDay: ['Average of 1 day logged', 'Moyenne sur 1 jour enregistré'],
+  averageNoDays: ['No day logged', 'Aucun jour enregistré'],
+  highestDay: ['Highest', 'Le plus haut'],
 } as const satisfies Record<string, readonly [string, string]>;
