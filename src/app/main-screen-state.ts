@@ -143,6 +143,8 @@ export class _MainScreenState implements ScreenParts {
     return estimateAgain({ host: this, history, services, baseUrl }, entry, words);
   };
 
+  readonly showMainTab = (): void => this.tabController?.select(MAIN_TAB);
+
   get _tabController(): TabController | null {
     return this.tabController;
   }

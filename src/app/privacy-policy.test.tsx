@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeServices, fakeStore } from '../test-utils/fake-services';
 import { renderWithApp } from '../test-utils/render';
 import { _MainScreenState } from './main-screen-state';
-import { isPrivacyPolicyLink, showPolicyOnLink } from './privacy-policy';
+import { S } from '../l10n/s';
+import { KEEP_DAYS_KEY, type KeepDays } from '../history/retention';
+import { isPrivacyPolicyLink, privacyMealsText, showPolicyOnLink } from './privacy-policy';
 
 describe('isPrivacyPolicyLink', () => {
   it.each<[string, boolean]>([
@@ -18,9 +20,37 @@ describe('isPrivacyPolicyLink', () => {
   });
 });
 
+describe('what the policy says of the meals kept', () => {
+  it.each<[KeepDays, string, string]>([
+    [
+      30,
+      'Deleting a meal deletes its photo; meals older than 30 days are deleted.',
+      'Supprimer un repas supprime sa photo\u00a0; les repas de plus de 30\u00a0jours sont supprimés.',
+    ],
+    [
+      90,
+      'Deleting a meal deletes its photo; meals older than 90 days are deleted.',
+      'Supprimer un repas supprime sa photo\u00a0; les repas de plus de 90\u00a0jours sont supprimés.',
+    ],
+    [
+      365,
+      'Deleting a meal deletes its photo; meals older than a year are deleted.',
+      'Supprimer un repas supprime sa photo\u00a0; les repas de plus d\u2019un an sont supprimés.',
+    ],
+    [
+      0,
+      'Deleting a meal deletes its photo; meals are kept until you delete them.',
+      'Supprimer un repas supprime sa photo\u00a0; les repas sont conservés jusqu\u2019à ce que vous les supprimiez.',
+    ],
+  ])('keeping %p days, ends as the span says', (days, en, fr) => {
+    expect(privacyMealsText(S.forLocale('en'), days).endsWith(` ${en}`)).toBe(true);
+    expect(privacyMealsText(S.forLocale('fr'), days).endsWith(` ${fr}`)).toBe(true);
+  });
+});
+
 describe('the privacy policy opened on its link', () => {
-  async function screenWithLinks(language = 'en') {
-    const state = new _MainScreenState(fakeServices({ store: fakeStore() }).services);
+  async function screenWithLinks(language = 'en', store = fakeStore()) {
+    const state = new _MainScreenState(fakeServices({ store }).services);
     state.mounted = true;
     let open: (url: string) => void = () => {};
     const stop = jest.fn();
@@ -48,6 +78,14 @@ describe('the privacy policy opened on its link', () => {
     expect(screen.queryByTestId('privacy-policy')).toBeNull();
     await t.open('tallyplate://privacy-policy');
     expect(screen.getByTestId('privacy-policy')).toBeOnTheScreen();
+  });
+
+  it('reads the span the meals are kept for from the store before it opens', async () => {
+    const t = await screenWithLinks('en', fakeStore({ [KEEP_DAYS_KEY]: '90' }));
+    // The link comes while the history (and with it the span) is still being read.
+    void t.state.history.load();
+    await t.open('tallyplate://privacy-policy');
+    expect(screen.getByText(/meals older than 90 days are deleted\./)).toBeOnTheScreen();
   });
 
   it('is in French with a French interface', async () => {

@@ -5,7 +5,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
+import type { S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
+import type { HistoryStore } from '../history/history-store';
+import type { KeepDays } from '../history/retention';
 import { FilledButton } from '../ui/components';
 import { ModalDialog, useDialogScrollHeight } from '../ui/modal-dialog';
 import type { OverlayStore } from '../ui/overlays';
@@ -20,10 +23,33 @@ export function isPrivacyPolicyLink(url: string): boolean {
   return bare.replace(/\/+$/, '').toLowerCase() === PRIVACY_POLICY_LINK;
 }
 
-export function PrivacyPolicyDialog({ onClose }: { readonly onClose: () => void }) {
+/** What the policy says of the meals kept, after the span chosen in the settings. */
+export function privacyMealsText(s: S, days: KeepDays): string {
+  const kept = {
+    30: s.privacyKept30Days,
+    90: s.privacyKept90Days,
+    365: s.privacyKept1Year,
+    0: s.privacyKeptAlways,
+  }[days];
+  return s.privacyMeals.replace('{kept}', kept);
+}
+
+export function PrivacyPolicyDialog({
+  keepDays,
+  onClose,
+}: {
+  /** How long the history keeps its meals. */
+  readonly keepDays: KeepDays;
+  readonly onClose: () => void;
+}) {
   const s = useS();
   const scrollHeight = useDialogScrollHeight();
-  const paragraphs = [s.privacyMeals, s.privacyService, s.privacyHealth, s.privacyNothingElse];
+  const paragraphs = [
+    privacyMealsText(s, keepDays),
+    s.privacyService,
+    s.privacyHealth,
+    s.privacyNothingElse,
+  ];
   return (
     <ModalDialog label={s.privacyPolicy} onDismiss={onClose} testID="privacy-policy">
       <Dialog.Title>{s.privacyPolicy}</Dialog.Title>
@@ -45,14 +71,29 @@ export function PrivacyPolicyDialog({ onClose }: { readonly onClose: () => void 
   );
 }
 
-type PolicyHost = { readonly overlays: OverlayStore; readonly mounted: boolean };
+type PolicyHost = {
+  readonly overlays: OverlayStore;
+  readonly mounted: boolean;
+  readonly history: Pick<HistoryStore, 'keepDays' | 'loaded'>;
+};
 
-/** Shows the policy; one already shown is not shown twice. */
+/**
+ * Shows the policy; one already shown is not shown twice. It waits for the
+ * history's load, which reads the span the meals are kept for.
+ */
 export function openPrivacyPolicy(host: PolicyHost): void {
   if (!host.mounted || shown.has(host)) return;
   shown.add(host);
-  void host.overlays
-    .present<void>((close) => <PrivacyPolicyDialog onClose={() => close()} />)
+  void host.history
+    .loaded()
+    .catch(() => undefined)
+    .then(() => {
+      if (!host.mounted) return;
+      const keepDays = host.history.keepDays;
+      return host.overlays.present<void>((close) => (
+        <PrivacyPolicyDialog keepDays={keepDays} onClose={() => close()} />
+      ));
+    })
     .finally(() => shown.delete(host));
 }
 

@@ -27,4 +27,6 @@ export type HistoryScreen = ScreenHost & {
    * the change when the app gives it.
    */
   readonly estimateAgain?: (entry: HistoryEntry, words: string) => Promise<boolean>;
+  /** Shows the Main tab, where meals are logged; the empty history offers it. */
+  readonly showMainTab?: () => void;
 };

@@ -60,6 +60,28 @@ describe('the history tab', () => {
     expect(screen.queryByTestId('history-list')).toBeNull();
   });
 
+  it.each([
+    [
+      'en',
+      'Meals you describe or photograph on the Main tab appear here, day by day.',
+      'Log a meal',
+    ],
+    [
+      'fr',
+      'Les repas que vous décrivez ou photographiez dans l\u2019onglet Principal s\u2019affichent ici, jour par jour.',
+      'Enregistrer un repas',
+    ],
+  ])(
+    'points an empty history to the Main tab, with a button that goes there (%s)',
+    (language, hint, button) => {
+      const t = showTab([], { language });
+      act(() => t.state.initState());
+      expect(screen.getByText(hint)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(t.state.tabController?.index).toBe(1);
+    },
+  );
+
   it('shows the empty state when no record can be placed on a day', () => {
     const damaged = meal('Ghost', TODAY);
     putMember(damaged, 'time', 'whenever');

@@ -1,6 +1,6 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { Icon } from '../ui/icon';
 import { FIGURE_TINT, useFigureInk } from '../ui/figure-ink';
@@ -169,9 +169,11 @@ function dayTotals(entries: readonly HistoryEntry[]): DayTotals {
   };
 }
 
+/** A first start opens here: what the tab will hold, and the way to the composer. */
 function EmptyHistory() {
   const s = useS();
   const theme = useAppTheme();
+  const { showMainTab } = useHistoryScreen();
   const muted = theme.colors.onSurfaceVariant ?? theme.colors.onSurface;
   return (
     <View style={[styles.empty, { backgroundColor: theme.colors.surface }]} testID="history-empty">
@@ -179,6 +181,21 @@ function EmptyHistory() {
       <Text variant="bodyLarge" style={{ color: muted }}>
         {s.noHistory}
       </Text>
+      {showMainTab !== undefined ? (
+        <>
+          <Text variant="bodyMedium" style={[styles.emptyHint, { color: muted }]}>
+            {s.noHistoryHint}
+          </Text>
+          <Button
+            mode="contained-tonal"
+            icon={({ size, color }) => <Icon name="camera_alt" size={size} color={color} />}
+            onPress={showMainTab}
+            testID="history-empty-main"
+          >
+            {s.goToMain}
+          </Button>
+        </>
+      ) : null}
     </View>
   );
 }
@@ -301,6 +318,7 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
     padding: Spacing.xl,
   },
+  emptyHint: { textAlign: 'center', maxWidth: 360 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

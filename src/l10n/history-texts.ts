@@ -6,6 +6,11 @@ export const HISTORY_TEXTS = {
   today: ['Today', 'Aujourd\u2019hui'],
   yesterday: ['Yesterday', 'Hier'],
   noHistory: ['No history yet', 'Aucun historique'],
+  noHistoryHint: [
+    'Meals you describe or photograph on the Main tab appear here, day by day.',
+    'Les repas que vous décrivez ou photographiez dans l\u2019onglet Principal s\u2019affichent ici, jour par jour.',
+  ],
+  goToMain: ['Log a meal', 'Enregistrer un repas'],
   carbsSuffix: ['g carbs', 'g glucides'],
   fatSuffix: ['g fat', 'g lipides'],
   proteinSuffix: ['g protein', 'g protéines'],

@@ -11,8 +11,25 @@ export const SHELL_TEXTS = {
   systemLanguage: ['System language', 'Langue du système'],
   privacyPolicy: ['Privacy policy', 'Politique de confidentialité'],
   privacyMeals: [
-    'Tallyplate keeps your meals on this phone: their descriptions, photos, the analysis service\u2019s replies and their figures. They stay in the app\u2019s own storage, and in your Android backup when backup is on (the photos only in a transfer to a new phone). Deleting a meal deletes its photo; meals older than 30 days are deleted.',
-    'Talliplat garde vos repas sur ce téléphone\u00a0: leurs descriptions, leurs photos, les réponses du service d\u2019analyse et leurs valeurs. Ils restent dans le stockage propre à l\u2019application, et dans votre sauvegarde Android quand elle est activée (les photos seulement lors d\u2019un transfert vers un nouveau téléphone). Supprimer un repas supprime sa photo\u00a0; les repas de plus de 30 jours sont supprimés.',
+    'Tallyplate keeps your meals on this phone: their descriptions, photos, the analysis service\u2019s replies and their figures. They stay in the app\u2019s own storage, and in your Android backup when backup is on (the photos only in a transfer to a new phone). Deleting a meal deletes its photo; {kept}.',
+    'Talliplat garde vos repas sur ce téléphone\u00a0: leurs descriptions, leurs photos, les réponses du service d\u2019analyse et leurs valeurs. Ils restent dans le stockage propre à l\u2019application, et dans votre sauvegarde Android quand elle est activée (les photos seulement lors d\u2019un transfert vers un nouveau téléphone). Supprimer un repas supprime sa photo\u00a0; {kept}.',
+  ],
+  // What {kept} becomes, after the span chosen under "Keep meals for".
+  privacyKept30Days: [
+    'meals older than 30 days are deleted',
+    'les repas de plus de 30\u00a0jours sont supprimés',
+  ],
+  privacyKept90Days: [
+    'meals older than 90 days are deleted',
+    'les repas de plus de 90\u00a0jours sont supprimés',
+  ],
+  privacyKept1Year: [
+    'meals older than a year are deleted',
+    'les repas de plus d\u2019un an sont supprimés',
+  ],
+  privacyKeptAlways: [
+    'meals are kept until you delete them',
+    'les repas sont conservés jusqu\u2019à ce que vous les supprimiez',
   ],
   privacyService: [
     'To analyse a meal, the app sends its description and photo to the analysis service at the address shown in the settings, and to no one else.',

@@ -1,12 +1,17 @@
-import { useRef, type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import {
+  cloneElement,
+  useRef,
+  type ComponentProps,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, TextInput, Tooltip } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
-import { useNoFocusFrames } from './keyboard-focus';
-import { useTooltipAnchor } from './tooltip-anchor';
 import { WRAPPING_LABEL } from './label-wrap';
 import { textDirection } from './text-direction';
 import { rippleColor, Shapes, useAppTheme } from './theme';
+import { TooltipBubble, useTooltip } from './tooltip';
 
 // The app's component styles: cards without elevation and radius 16,
 // outlined text fields with radius 14, filled buttons with radius 12.
@@ -81,22 +86,29 @@ export function OutlinedField({ outlineStyle, ...rest }: ComponentProps<typeof T
 }
 
 /**
- * Paper's tooltip around an icon button. Its hover frame would be a focus
- * stop of its own on the web, before the button and without a name.
+ * An icon button's name in a tooltip (`tooltip.tsx`), which goes as soon as
+ * the button is pressed.
  */
 export function AppTooltip({
   title,
   children,
 }: {
   readonly title: string;
-  readonly children: ReactElement;
+  readonly children: ReactElement<{ onPress?: (...args: never[]) => void }>;
 }) {
   const frame = useRef<View>(null);
-  useNoFocusFrames(frame);
-  useTooltipAnchor(frame);
+  const tooltip = useTooltip();
+  const onPress = children.props.onPress;
   return (
     <View ref={frame}>
-      <Tooltip title={title}>{children}</Tooltip>
+      {cloneElement(children, {
+        ...tooltip.triggers,
+        onPress: (...args: never[]) => {
+          tooltip.dismiss();
+          onPress?.(...args);
+        },
+      })}
+      {tooltip.shown && <TooltipBubble title={title} frame={frame} />}
     </View>
   );
 }

@@ -35,13 +35,6 @@ export type DialogFocusStart = 'container' | 'first';
  */
 export function useDialogFocus(_dialog: RefObject<View | null>, _start: DialogFocusStart): void {}
 
-/**
- * Takes out of the Tab order the elements inside the container that take
- * the focus without being a control (no role, no name): the hover frame
- * that a tooltip puts around its button, for one.
- */
-export function useNoFocusFrames(_container: RefObject<View | null>): void {}
-
 /** A visible focus ring for keyboard users: a ring of `color` with an inner edge of `inner`. */
 export function installFocusRing(_color: string, _inner: string): void {}
 

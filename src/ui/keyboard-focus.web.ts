@@ -104,18 +104,6 @@ export function useDialogFocus(dialog: RefObject<View | null>, start: DialogFocu
   }, [dialog, start, opener]);
 }
 
-export function useNoFocusFrames(container: RefObject<View | null>): void {
-  // After every render: the frame may have been made anew.
-  useEffect(() => {
-    const el = elementOf(container);
-    if (!el) return;
-    const frames = el.querySelectorAll<HTMLElement>('[tabindex="0"]:not([role]):not([aria-label])');
-    frames.forEach((frame) => {
-      frame.tabIndex = -1;
-    });
-  });
-}
-
 const RING = '--tallyplate-focus-ring';
 const RING_INNER = '--tallyplate-focus-ring-inner';
 
