@@ -47,7 +47,8 @@ export const dishes: readonly Entry[] = [
   f('taco', '21082', ['taco', 'tacos'], ['taco', 'tacos'], { unit: 'each taco', portion: 138 }),
   r('sushi', ['sushi', 'maki', 'nigiri', 'california roll', 'sushi rolls'], ['sushi', 'sushis', 'makis', 'maki', 'california rolls'], [['20045', 120], ['15236', 40], ['11446', 3], ['16123', 8], ['19335', 4]], 'eight pieces: vinegared rice, raw salmon, seaweed, soy sauce', { unit: 22 }),
   r('pad-thai', ['pad thai'], ['pad thaï', 'pad thai'], [['20134', 200], ['15151', 50], ['01123', 25], ['16390', 10], ['04042', 10], ['16123', 10], ['19335', 8]], 'rice noodles with shrimp, egg and peanuts, fried in oil', {}),
-  r('ramen', ['ramen', 'noodle soup', 'pho'], ['ramen', 'soupe de nouilles', 'pho', 'phở', 'soupe pho'], [['20110', 150], ['06494', 300], ['10027', 50], ['01129', 25]], 'wheat noodles in broth with pork and half an egg', {}),
+  // A package of noodle soup is one bowl of it made up.
+  r('ramen', ['ramen', 'noodle soup', 'pho'], ['ramen', 'soupe de nouilles', 'pho', 'phở', 'soupe pho'], [['20110', 150], ['06494', 300], ['10027', 50], ['01129', 25]], 'wheat noodles in broth with pork and half an egg', { m: { bag: 525, packet: 525 } }),
   r('fried-rice', ['fried rice', 'egg fried rice'], ['riz frit', 'riz cantonais'], [['20045', 200], ['01123', 30], ['11313', 20], ['07029', 20], ['04042', 10], ['16123', 5]], 'cooked rice fried in oil with egg, peas and ham', {}),
   r('chicken-curry', ['chicken curry', 'curry', 'tikka masala', 'butter chicken'], ['poulet au curry', 'curry', 'curry de poulet', 'poulet tikka massala', 'poulet tikka masala'], [['05064', 120], ['11549', 60], ['01053', 40], ['11282', 30], ['04042', 8]], 'chicken in a tomato, cream and onion sauce (without the rice)', {}),
   r('poulet-yassa', ['chicken yassa', 'yassa'], ['poulet yassa', 'yassa'], [['05094', 150], ['11282', 100], ['09152', 15], ['04042', 10]], 'chicken thigh braised with onions, lemon and oil (without the rice)', {}),
@@ -75,7 +76,8 @@ export const dishes: readonly Entry[] = [
   f('water', '14411', ['water', 'sparkling water', 'mineral water', 'tap water', 'still water', 'bottled water'], ['eau', 'eau gazeuse', 'eau minérale', 'eau pétillante', 'eau plate', 'eau du robinet'], { drink: true, portion: 250, brands: ['evian', 'perrier', 'vittel', 'san pellegrino', 'volvic'] }),
   f('coffee', '14209', ['coffee', 'black coffee', 'americano', 'filter coffee'], ['café noir', 'café filtre', 'café allongé', 'americano'], { drink: true, portion: 237, brands: ['starbucks coffee', 'nespresso'] }),
   f('espresso', '14210', ['espresso', 'espressos'], ['café', 'expresso', 'espresso', 'cafés', 'petit noir', 'ristretto'], { drink: true, portion: 30, unit: 30 }),
-  r('latte', ['latte', 'caffe latte', 'flat white', 'coffee with milk', 'white coffee', 'macchiato', 'caramel macchiato', 'iced latte', 'chai latte'], ['latte', 'café latte'], [['14210', 60], ['01077', 240]], 'espresso with steamed whole milk', { drink: true }),
+  // A coffee shop's cups by size: 12, 16 and 20 fl oz.
+  r('latte', ['latte', 'caffe latte', 'flat white', 'coffee with milk', 'white coffee', 'macchiato', 'caramel macchiato', 'iced latte', 'chai latte'], ['latte', 'café latte'], [['14210', 60], ['01077', 240]], 'espresso with steamed whole milk', { drink: true, m: { small: 355, medium: 473, large: 591 } }),
   // French café au lait is filter coffee with as much hot milk, drunk from a bowl.
   r('cafe-au-lait', ['cafe au lait', 'café au lait', 'cafe con leche', 'café con leche'], ['café au lait', 'café crème', 'grand crème', 'café au lait chaud'], [['14209', 175], ['01077', 180]], 'filter coffee with as much hot whole milk', { drink: true, french: true }),
   r('cappuccino', ['cappuccino'], ['cappuccino'], [['14210', 60], ['01077', 120]], 'espresso with foamed whole milk', { drink: true }),
@@ -86,7 +88,8 @@ export const dishes: readonly Entry[] = [
   f('lemonade', '14293', ['lemonade'], ['limonade', 'citronnade'], { drink: true, portion: 247, diet: '14290' }),
   f('energy-drink', '14154', ['energy drink'], ['boisson énergisante'], { drink: true, unit: 'can 8.4 fl oz', portion: 258, diet: '14156', brands: ['red bull', 'monster'] }),
   f('sports-drink', '14460', ['sports drink'], ['boisson isotonique', 'boisson de l’effort'], { drink: true, portion: 609, unit: 'bottle', diet: '14644', brands: ['gatorade', 'powerade'] }),
-  f('milkshake', '01111', ['milkshake', 'milk shake', 'shake'], ['milk-shake', 'milkshake'], { drink: true, portion: 313, unit: 'container', head: 'flavoured' }),
+  // A shake as fast food sells it, in its 12, 16 and 21 fl oz cups (SR24 14346).
+  f('milkshake', '14346', ['milkshake', 'milk shake', 'shake'], ['milk-shake', 'milkshake'], { drink: true, portion: 376, unit: 'medium 16 fl oz', head: 'flavoured' }),
   f('beer', '14003', ['beer', 'lager', 'ale', 'beers'], ['bière', 'bière pression', 'bières', 'demi de bière', 'pression'], { drink: true, portion: 356, unit: 'can', diet: '14006', m: { bottle: 'can', glass: 250 }, brands: ['heineken', 'budweiser', 'bud', 'corona', 'kronenbourg', 'guinness', 'stella artois', 'coors', 'miller'] }),
   f('light-beer', '14006', ['light beer', 'lite beer'], ['bière légère', 'bière light'], { drink: true, portion: 354, unit: 'can or bottle', m: { bottle: 'can or bottle', can: 'can or bottle' }, brands: ['bud light', 'coors light', 'miller lite', 'michelob ultra', 'natural light'] }),
   f('red-wine', '14096', ['wine', 'red wine', 'merlot', 'cabernet', 'cabernet sauvignon', 'pinot noir', 'malbec', 'shiraz', 'zinfandel'], ['vin', 'vin rouge', 'bordeaux', 'bourgogne', 'côtes du rhône', 'beaujolais', 'merlot'], { drink: true, portion: 147, unit: 'serving 5 fl oz', m: { glass: 'serving 5 fl oz', bottle: 740 } }),
@@ -184,15 +187,19 @@ export const dishes: readonly Entry[] = [
   r('frappuccino', ['frappuccino', 'frappe', 'blended coffee', 'iced blended coffee'], ['frappuccino', 'café frappé'], [['14209', 200], ['01077', 100], ['19335', 45], ['01053', 20]], 'blended iced coffee with whole milk, sugar syrup (sugar row) and cream; sixteen fluid ounces', { drink: true }),
   // A cup of nachos is about one order of them (SR24's portion, 113 g), not a cup of water's weight.
   f('nachos', '21078', ['nachos', 'nachos with cheese', 'cheese nachos'], ['nachos', 'nachos au fromage'], { unit: 'portion', m: { cup: 'portion' } }),
-  f('soft-serve', '19096', ['soft serve', 'soft serve ice cream', 'frozen custard', 'ice cream cone'], ['glace italienne'], { portion: 88 }),
-  f('ice-cream-cone', '18271', ['cone', 'wafer cone', 'waffle cone'], ['cornet', 'cornet de glace'], { unit: 'cone' }),
+  f('soft-serve', '19096', ['soft serve', 'soft serve ice cream', 'frozen custard'], ['glace italienne'], { portion: 88 }),
+  f('ice-cream-cone', '18271', ['cone', 'wafer cone', 'waffle cone'], ['cornet'], { unit: 'cone' }),
+  // An ice cream cone is the ice cream in its cone, as SR24 weighs one sold
+  // ready (01240: 96 g); one of frozen yogurt is a half-cup scoop in a sugar cone.
+  f('filled-cone', '01240', ['ice cream cone', 'ice cream cones', 'vanilla ice cream cone', 'chocolate ice cream cone', 'strawberry ice cream cone', 'soft serve cone', 'soft serve ice cream cone'], ['cornet de glace', 'cornet glacé', 'cornet de glace à la vanille'], { unit: 'unit' }),
+  r('frozen-yogurt-cone', ['frozen yogurt cone', 'vanilla frozen yogurt cone', 'froyo cone'], ['cornet de yaourt glacé'], [['19293', 72], ['18272', 10]], 'a scoop of frozen yogurt in a rolled sugar cone', {}),
   r('mixed-berries', ['mixed berries', 'berries'], ['fruits rouges', 'fruits des bois'], [['09316', 60], ['09302', 40]], 'strawberries and raspberries', { portion: 100 }),
   r('stir-fry', ['stir fry', 'chicken stir fry', 'stir fried chicken', 'stir fried vegetables'], ['sauté au wok', 'wok de poulet', 'poulet sauté au wok'], [['05064', 100], ['11821', 50], ['11282', 30], ['11091', 50], ['04042', 10], ['16123', 10]], 'chicken breast stir-fried with pepper, onion and broccoli in oil and soy sauce (without the rice)', {}),
   f('egg-mcmuffin', '21357', ['egg mcmuffin', 'mcmuffin', 'breakfast sandwich', 'egg muffin sandwich'], ['mcmuffin', 'egg mcmuffin'], { unit: 'item 4.8 oz', brands: ['egg mcmuffin'] }),
   f('sausage-mcmuffin', '21359', ['sausage mcmuffin', 'sausage egg mcmuffin', 'sausage egg and cheese muffin'], ['mcmuffin saucisse'], { unit: 'item 5.7 oz' }),
   f('mms', '19141', ['m m', 'm ms', 'mms', 'chocolate candies', 'candy coated chocolate'], ['m m', 'm ms', 'smarties'], { portion: 48, m: { bag: 'package' } }),
   f('raclette-cheese', '01040', ['raclette cheese'], ['fromage à raclette', 'fromage raclette'], { portion: 150 }),
-  f('ramen-noodles', '06583', ['ramen noodles', 'instant noodles', 'cup noodles', 'instant ramen', 'top ramen', 'cup of noodles'], ['nouilles instantanées', 'nouilles chinoises instantanées'], { unit: 'package', portion: 85, m: { bowl: 85, cup: 64 } }),
+  f('ramen-noodles', '06583', ['ramen noodles', 'instant noodles', 'cup noodles', 'instant ramen', 'top ramen', 'cup of noodles', 'ramen noodle soup', 'instant noodle soup'], ['nouilles instantanées', 'nouilles chinoises instantanées'], { unit: 'package', portion: 85, m: { bowl: 85, cup: 64 } }),
   r('general-tso', ['general tso chicken', 'general tsos chicken', 'general tso', 'orange chicken', 'sweet and sour chicken', 'sesame chicken'], ['poulet aigre-doux', 'poulet général tao'], [['05058', 150], ['19335', 20], ['04042', 10], ['16123', 10]], 'battered fried chicken in a sweet sauce of sugar, oil and soy sauce', {}),
   r('meatloaf', ['meatloaf', 'meat loaf'], ['pain de viande'], [['23568', 100], ['18069', 15], ['01123', 10], ['11935', 10]], 'beef mince with bread, egg and ketchup, baked; one slice', { m: { slice: 135 } }),
   f('enchilada', '21075', ['enchilada', 'enchiladas', 'beef enchilada', 'chicken enchilada', 'cheese enchilada'], ['enchilada', 'enchiladas'], { unit: 'enchilada' }),

@@ -16,6 +16,9 @@ describe('foods named as they are bought', () => {
     ['a bottle of diet iced tea', ['bottled-tea:diet']],
     ['a glass of unsweetened iced tea', ['tea']],
     ['a small glass of brewed black iced tea', ['tea']],
+    // A cone of ice cream is the ice cream in its cone, not the wafer alone.
+    ['a chocolate ice cream cone', ['filled-cone']],
+    ['a breakfast tart', ['toaster-pastry']],
     // A restaurant named for a food is no food.
     ['a double cheeseburger from Burger King', ['double-cheeseburger']],
     ['a Taco Bell burrito', ['burrito']],

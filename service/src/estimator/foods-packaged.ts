@@ -47,7 +47,8 @@ export const packaged: readonly Entry[] = [
   f('frozen-fruit-bar', '19263', ['fruit bar', 'frozen fruit bar', 'juice bar', 'fruit juice bar'], ['glace aux fruits'], { unit: 'bar 2.5 fl oz' }),
 
   // Breakfast from a box or a counter.
-  f('toaster-pastry', '18362', ['toaster pastry', 'toaster pastries', 'pop tart', 'pop tarts', 'poptart', 'poptarts'], ['pop tarts'], { unit: 'toaster pastry' }),
+  // A package of toaster pastries holds two (SR24 weighs one at 54 g).
+  f('toaster-pastry', '18362', ['toaster pastry', 'toaster pastries', 'pop tart', 'pop tarts', 'poptart', 'poptarts', 'breakfast tart', 'breakfast tarts', 'toaster tart', 'toaster tarts'], ['pop tarts'], { unit: 'toaster pastry', m: { bag: 108, packet: 108, box: 108 } }),
   f('margarine', '04610', ['margarine', 'vegetable oil spread', 'oleo'], ['margarine'], { portion: 10, unit: 'pat', m: { container: 14, pot: 14, packet: 14 } }),
   f('egg-biscuit', '21002', ['egg biscuit', 'biscuit with egg', 'biscuit sandwich'], ['biscuit à l’œuf'], { unit: 'biscuit' }),
   f('sausage-biscuit', '21009', ['sausage biscuit', 'biscuit with sausage'], ['biscuit à la saucisse'], { unit: 'item' }),

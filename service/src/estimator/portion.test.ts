@@ -132,6 +132,16 @@ describe('portions', () => {
     ['2 squares of graham crackers', 14],
     ['four small rectangular pieces of graham crackers', 14],
     ['a rice cake', 9],
+    // A package of toaster pastries holds two; one of noodle soup is a bowl made up.
+    ['a package of pop tarts', 108],
+    ['a package of noodle soup', 525],
+    // Coffee shop cups (12, 16, 20 fl oz) and fast-food shake cups (SR24 14346: 12, 16, 21 fl oz).
+    ['a medium latte', 473],
+    ['a small milkshake', 282],
+    ['a large chocolate milkshake', 494],
+    // An ice cream cone as sold (SR24 01240); a frozen yogurt one is a scoop in a sugar cone.
+    ['a vanilla ice cream cone', 96],
+    ['a frozen yogurt cone', 82],
     // Juice by the carton is the half-cup school carton; milk the half-pint one.
     ['a carton of orange juice', 4 * 31],
     ['an individual carton of apple juice', 4 * 31],
