@@ -26,6 +26,65 @@ describe('estimate replies say how each item was read', () => {
   });
 });
 
+describe('a stated amount over the most one item can be', () => {
+  const BUTTER_5000 = 'kcal 35850 · carbs 3 g · protein 42.5 g · fat 4055.5 g';
+  it.each<[string, string, string]>([
+    // at the most: taken as said
+    ['5 kg of butter', 'Butter', `5000 g · ${BUTTER_5000}`],
+    ['5000 g of butter', 'Butter', `5000 g · ${BUTTER_5000}`],
+    [
+      '4999 g of butter',
+      'Butter',
+      '4999 g · kcal 35843 · carbs 3 g · protein 42.5 g · fat 4054.7 g',
+    ],
+    // over it: the figures are the most's, and the reply says what was stated
+    [
+      '5001 g of butter',
+      'Butter',
+      `5000 g · ${BUTTER_5000} · 5001 g stated; counted as 5000 g, the most one item can be`,
+    ],
+    [
+      '6 kg of butter',
+      'Butter',
+      `5000 g · ${BUTTER_5000} · 6000 g stated; counted as 5000 g, the most one item can be`,
+    ],
+    [
+      '20 kg of butter',
+      'Butter',
+      `5000 g · ${BUTTER_5000} · 20000 g stated; counted as 5000 g, the most one item can be`,
+    ],
+    [
+      '3 kg of butter and 4 kg of butter',
+      'Butter',
+      `5000 g · ${BUTTER_5000} · 7000 g stated; counted as 5000 g, the most one item can be`,
+    ],
+    [
+      '10 l of milk',
+      'Milk',
+      '5000 g · kcal 3050 · carbs 240 g · protein 157.5 g · fat 162.5 g · 10000 ml stated; counted as 5000 g, the most one item can be',
+    ],
+    [
+      '30 cans of coke',
+      'Cola',
+      '5000 g · kcal 1850 · carbs 478 g · protein 3.5 g · fat 1 g · 30 cans stated; counted as 5000 g, the most one item can be · read as: cola for “coke”',
+    ],
+    [
+      '6000 g de beurre',
+      'Beurre',
+      '5000 g · kcal 35850 · glucides 3 g · protéines 42,5 g · lipides 4055,5 g · quantité indiquée : 6000 g ; comptée : 5000 g, le maximum pour un aliment',
+    ],
+  ])('"%s": the row of %s is "%s"', (description, label, row) => {
+    expect(rows(description)[label]).toBe(row);
+  });
+
+  it('keeps the totals the app reads those of the counted weight', () => {
+    const body = envelopeBody(estimateReply(estimateMeal('6 kg of butter'), false));
+    expect(JSON.parse(body)).toMatchObject({ Calories: 35850, Lipides: 4056 });
+    // no figure of the note reads as a total: the first "<n> kcal" and "<n> g fat" are the totals'
+    expect(/(\d+) kcal/.exec(body)?.[1]).toBe('35850');
+  });
+});
+
 describe('envelopeBody', () => {
   const totals = { kcal: 1, carbs: 2, protein: 3, fat: 4 };
 

@@ -123,6 +123,8 @@ const words = {
     and: 'and',
     readAs: 'read as:',
     notUnderstood: 'not understood:',
+    capped: (stated: string, most: string) =>
+      `${stated} stated; counted as ${most}, the most one item can be`,
   },
   fr: {
     typical: 'portion type',
@@ -140,6 +142,8 @@ const words = {
     and: 'et',
     readAs: 'lu comme :',
     notUnderstood: 'non compris :',
+    capped: (stated: string, most: string) =>
+      `quantité indiquée : ${stated} ; comptée : ${most}, le maximum pour un aliment`,
   },
 } as const;
 
@@ -309,11 +313,31 @@ function readingText(item: EstimatedItem, language: Language): string {
   return readAs === '' ? notUnderstood : readAs + '; ' + notUnderstood;
 }
 
+/** The quantity as said, for an item held to the most one item can be. */
+function statedText(item: EstimatedItem, asked: number, language: Language): string {
+  const first = item.quantities.length === 1 ? item.quantities[0] : undefined;
+  switch (first?.kind) {
+    case 'mass':
+    case 'volume':
+      return quantityText(first, asked, language);
+    case 'measure':
+    case 'count': {
+      // "30 cans", without the grams they would weigh
+      const names = language === 'en' ? measureNames.en : measureNames.fr;
+      const [one, many] = names[first.kind === 'count' ? 'count' : first.measure];
+      return `${countText(first.count, language)} ${first.count > 1 ? many : one}`;
+    }
+    default:
+      return gramsText(asked, language);
+  }
+}
+
 function itemText(item: EstimatedItem, language: Language): string {
   const w = wordsFor(language);
   const first = item.quantities.length === 1 ? item.quantities[0] : undefined;
+  const asked = item.cappedFrom;
   const quantity =
-    first !== undefined
+    first !== undefined && asked === undefined
       ? quantityText(first, item.grams, language)
       : gramsText(item.grams, language);
   const a = item.amounts;
@@ -334,8 +358,12 @@ function itemText(item: EstimatedItem, language: Language): string {
     ' ' +
     decimal(a.fat, 1, language) +
     ' g';
+  const capped =
+    asked === undefined
+      ? text
+      : text + ' · ' + w.capped(statedText(item, asked, language), gramsText(item.grams, language));
   const reading = readingText(item, language);
-  return reading === '' ? text : text + ' · ' + neutralText(reading, 200);
+  return reading === '' ? capped : capped + ' · ' + neutralText(reading, 200);
 }
 
 export function mealName(labels: readonly string[], language: Language): string {

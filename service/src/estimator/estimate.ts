@@ -37,6 +37,11 @@ export type EstimatedItem = {
   readonly readAs: readonly string[];
   /** Words around this item that the estimator did not understand, as typed. */
   readonly notUnderstood: readonly string[];
+  /**
+   * The grams asked for, when they were more than one item can be: `grams`
+   * then holds that most, and the reply says so.
+   */
+  readonly cappedFrom?: number;
 };
 
 export type MealEstimate = {
@@ -49,8 +54,8 @@ export type MealEstimate = {
 };
 
 // A quantity is capped so that a slip of the keyboard cannot yield figures
-// no meal has.
-const MAX_ITEM_GRAMS = 5000;
+// no meal has; the reply says when it was.
+export const MAX_ITEM_GRAMS = 5000;
 // A food said to be fried that has no fried row of its own takes up oil:
 // about 5 g per 100 g, an assumption for pan-frying, counted as the
 // sunflower oil row.
@@ -308,6 +313,7 @@ function withinItemCap(item: ItemDraft): EstimatedItem {
   const grams = Math.min(Math.max(item.grams, 0), MAX_ITEM_GRAMS);
   const scale = item.grams > 0 ? grams / item.grams : 0;
   return {
+    ...(item.grams > MAX_ITEM_GRAMS ? { cappedFrom: item.grams } : {}),
     label: item.label,
     food: item.food,
     quantities: item.quantities,
@@ -340,8 +346,10 @@ function heldToOneMeal(items: readonly EstimatedItem[], language: Language): Est
   return items.map((item) => {
     if (isStated(item)) return item;
     const grams = item.grams * share;
+    // Brought below the most one item can be, it says its size was assumed instead.
+    const { cappedFrom: _capped, ...uncapped } = item;
     return {
-      ...item,
+      ...uncapped,
       quantities: [{ kind: 'mass', grams }],
       grams,
       amounts: scaleAmounts(item.amounts, share),
