@@ -2,6 +2,8 @@
 // the web build (an `import()`), fetched on first use or, before that, in the
 // browser's idle time once the start is on the screen, so that a tap finds it
 // there. On Android the import is a require of the same bundle.
+import { whenIdle } from './idle';
+
 export type Later<M> = {
   /** The module, once it has been fetched; null before. */
   loaded(): M | null;
@@ -40,18 +42,6 @@ export function later<M>(fetch: () => Promise<M>): Later<M> {
   };
 }
 
-type IdleHost = {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-};
-
-/** Runs `task` when the browser has nothing else to do (soon, where it cannot tell). */
-function whenIdle(task: () => void): void {
-  const host = globalThis as IdleHost;
-  if (typeof host.requestIdleCallback === 'function')
-    host.requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 50);
-}
-
 /**
  * Fetches the later modules, one an idle period, so that none is waited for
  * on a tap; a failed fetch is left for its first use to try again.
@@ -61,10 +51,8 @@ export function prefetchLater(modules: readonly Later<unknown>[]): void {
   const next = () => {
     const entry = queue.shift();
     if (entry === undefined) return;
-    void entry.load().then(
-      () => whenIdle(next),
-      () => whenIdle(next),
-    );
+    const after = () => whenIdle(next);
+    void entry.load().then(after, after);
   };
   whenIdle(next);
 }

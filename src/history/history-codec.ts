@@ -25,6 +25,7 @@ import {
   type HistoryValue,
   type StoredMember,
 } from './history-entry';
+import { addPendingCheck, removePendingCheck, settlePendingChecks } from './pending-checks';
 
 export { STORED_MEMBERS };
 
@@ -70,6 +71,7 @@ function writeEntry(entry: HistoryEntry, parts: string[]): void {
 
 /** The text of one record as `encodeHistory` writes it inside the array. */
 export function encodeEntry(entry: HistoryEntry): string {
+  settlePendingChecks();
   const parts: string[] = [];
   writeEntry(entry, parts);
   return parts.join('');
@@ -77,6 +79,7 @@ export function encodeEntry(entry: HistoryEntry): string {
 
 /** The text stored under `history_json` for these entries, in list order. */
 export function encodeHistory(entries: readonly HistoryEntry[]): string {
+  settlePendingChecks();
   if (entries.length === 0) return '[]';
   const parts: string[] = [];
   for (const entry of entries) {
@@ -99,6 +102,22 @@ export type DecodedHistory =
  * carries "Z" or an offset), any other "time" stays as stored.
  */
 export function decodeHistory(text: string): DecodedHistory {
+  const first = decodeHistoryFirst(text);
+  if (first.kind !== 'ok') return first;
+  first.check.finish();
+  return { kind: 'ok', entries: first.entries, skipped: first.skipped };
+}
+
+/**
+ * What a start reads first: every record as the platform's reader gives it,
+ * and the check, to be run to its end, that each is as the app's own reader
+ * reads it (`RoundTripCheck`). Until it has ended the records may differ
+ * from that in what only the text tells (12.0 read as 12, an integer too
+ * large for a double, a repeated name); nothing is written before it ends.
+ */
+export function decodeHistoryFirst(
+  text: string,
+): DecodedFirst | { readonly kind: 'unreadable'; readonly reason: 'notJson' | 'notArray' } {
   // JSON.parse accepts and refuses exactly what the app's reader does.
   let items: unknown;
   try {
@@ -107,37 +126,104 @@ export function decodeHistory(text: string): DecodedHistory {
     return { kind: 'unreadable', reason: 'notJson' };
   }
   if (!Array.isArray(items)) return { kind: 'unreadable', reason: 'notArray' };
-  const entries: HistoryEntry[] = [];
+  const entries: Meal[] = [];
   let skipped = 0;
-  // The usual case, a store this app wrote: the whole text comes back, and
-  // one call tells so for every record at once.
-  if (compactText(items) === text) {
-    for (const item of items as unknown[]) {
-      if (isRecord(item)) entries.push(recordFromParsed(item as Record<string, unknown>));
-      else skipped++;
-    }
-    return { kind: 'ok', entries, skipped };
-  }
-  // Where the next element lies in the text: just after "[" or ",".
-  let at = skipWhiteSpace(text, 0) + 1;
   for (const item of items as unknown[]) {
-    at = skipWhiteSpace(text, at);
-    const written = isRecord(item) ? compactText(item) : undefined;
-    if (written !== undefined && text.startsWith(written, at)) {
+    if (isRecord(item)) entries.push(recordFromParsed(item as Record<string, unknown>));
+    else skipped++;
+  }
+  return { kind: 'ok', entries, skipped, check: new RoundTripCheck(text, items, entries) };
+}
+
+export type DecodedFirst = {
+  readonly kind: 'ok';
+  readonly entries: HistoryEntry[];
+  readonly skipped: number;
+  readonly check: RoundTripCheck;
+};
+
+/**
+ * Compares each record, a slice at a time, with its text: one that
+ * `JSON.stringify` writes again as it lies there is exactly what the text
+ * holds; any other is read again by the app's own reader and its members put
+ * in place of those of the record already in memory (the same object, so
+ * every list that holds it sees the change).
+ */
+export class RoundTripCheck {
+  /** Where the next element lies in the text: just after "[" or ",". */
+  private at: number;
+  private item = 0;
+  private record = 0;
+  private readonly fixed: Meal[] = [];
+
+  constructor(
+    private readonly text: string,
+    private readonly items: readonly unknown[],
+    private readonly entries: readonly Meal[],
+  ) {
+    this.at = skipWhiteSpace(text, 0) + 1;
+  }
+
+  /**
+   * From now on, whatever writes or changes records ends the check first
+   * (`settlePendingChecks`); until then it runs in `step`s.
+   */
+  pend(): void {
+    if (!this.done) addPendingCheck(this);
+  }
+
+  get done(): boolean {
+    return this.item >= this.items.length;
+  }
+
+  /** Checks records while `goOn()` says so (one at least); true once all are checked. */
+  step(goOn: () => boolean): boolean {
+    do {
+      if (this.done) break;
+      this.checkNext();
+    } while (goOn());
+    if (this.done) removePendingCheck(this);
+    return this.done;
+  }
+
+  /** Checks the rest at once: before anything reads the records to write them. */
+  finish(): void {
+    // The usual case, a store this app wrote, not begun yet: the whole text
+    // comes back, and one call tells so for every record at once.
+    if (this.item === 0 && !this.done && compactText(this.items) === this.text) {
+      this.item = this.items.length;
+    }
+    this.step(() => true);
+  }
+
+  /** The records whose members have been put right since last asked. */
+  takeFixed(): Meal[] {
+    return this.fixed.splice(0);
+  }
+
+  private checkNext(): void {
+    const { text } = this;
+    const item = this.items[this.item++];
+    this.at = skipWhiteSpace(text, this.at);
+    const record = isRecord(item);
+    const written = record ? compactText(item) : undefined;
+    if (written !== undefined && text.startsWith(written, this.at)) {
       // A complete object cannot be the start of a longer one: the text's
       // record is exactly this one.
-      entries.push(recordFromParsed(item as Record<string, unknown>));
-      at += written.length;
+      this.at += written.length;
     } else {
-      const { value, end } = readJsonAt(text, at);
-      if (value instanceof Map) entries.push(recordFromModel(value));
-      else skipped++;
-      at = end;
+      const { value, end } = readJsonAt(text, this.at);
+      const entry = record ? this.entries[this.record] : undefined;
+      if (entry !== undefined && value instanceof Map) {
+        entry.takeMembersOf(recordFromModel(value));
+        this.fixed.push(entry);
+      }
+      this.at = end;
     }
+    if (record) this.record++;
     // Past the "," or the "]" after the element.
-    at = skipWhiteSpace(text, at) + 1;
+    this.at = skipWhiteSpace(text, this.at) + 1;
   }
-  return { kind: 'ok', entries, skipped };
 }
 
 function skipWhiteSpace(text: string, from: number): number {

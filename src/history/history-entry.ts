@@ -5,6 +5,7 @@ import type { JsonObject, JsonValue } from '../core/json-model';
 import { parseJson } from '../core/json-read';
 import { PickedImage } from '../core/picked-image';
 import { DateTime } from '../core/date-time';
+import { settlePendingChecks } from './pending-checks';
 
 /**
  * A stored "structured" record as the platform's reader gave it, read into
@@ -123,21 +124,28 @@ export class Meal {
 
   /** Another meal with the same members and photo. */
   copy(): Meal {
+    // A record of a start still being checked is put right first.
+    settlePendingChecks();
     const c = new Meal();
-    c.image = this.image;
-    c.imagePath = this.imagePath;
-    c.description = this.description;
-    c.name = this.name;
-    c.result = this.result;
-    c.kcal = this.kcal;
-    c.carbs = this.carbs;
-    c.protein = this.protein;
-    c.fat = this.fat;
-    c.time = this.time;
-    c.unknown = this.unknown && new Map(this.unknown);
-    c.odd = this.odd && { ...this.odd };
-    c.structuredKept = this.structuredKept;
+    c.takeMembersOf(this);
     return c;
+  }
+
+  /** Takes the members and photo of `other` in place of its own; keeps its `id`. */
+  takeMembersOf(other: Meal): void {
+    this.image = other.image;
+    this.imagePath = other.imagePath;
+    this.description = other.description;
+    this.name = other.name;
+    this.result = other.result;
+    this.kcal = other.kcal;
+    this.carbs = other.carbs;
+    this.protein = other.protein;
+    this.fat = other.fat;
+    this.time = other.time;
+    this.unknown = other.unknown && new Map(other.unknown);
+    this.odd = other.odd && { ...other.odd };
+    this.structuredKept = other.structuredKept;
   }
 }
 

@@ -2,7 +2,8 @@
 // while it ran, the unreadable kept aside, and the meals an earlier run left
 // waiting for space taken back.
 import type { Prefs } from '../platform/prefs';
-import { decodeHistory } from './history-codec';
+import { inIdleSlices } from '../core/idle';
+import { decodeHistoryFirst, type RoundTripCheck } from './history-codec';
 import type { HistoryCore } from './history-core';
 import type { HistoryEntry } from './history-entry';
 import { entriesNotIn, identityCounts } from './history-identity';
@@ -25,7 +26,7 @@ export async function readStored(
   core.keepDays = storedKeepDays(prefs.getInt(KEEP_DAYS_KEY));
   const text = core.storedText(prefs);
   if (!readable(text)) return true;
-  const decoded = decodeHistory(text);
+  const decoded = decodeHistoryFirst(text);
   if (decoded.kind !== 'ok') {
     await core.keepAside(prefs, text).catch(() => {
       // Tried again before the first save overwrites it.
@@ -39,7 +40,30 @@ export async function readStored(
     core.table.setList([...decoded.entries, ...added], 'fromStore');
     core.base = new Base(text, () => countsOfText(text));
   });
+  checkInIdleTime(core, decoded.check);
   return true;
+}
+
+/**
+ * The records are on the screen as the platform's reader gave them; each is
+ * checked against its text in idle slices, and one put right is drawn
+ * again. Anything that writes or changes records ends the check first.
+ */
+function checkInIdleTime(core: HistoryCore, check: RoundTripCheck): void {
+  check.pend();
+  inIdleSlices((goOn) => {
+    const done = check.step(goOn);
+    const fixed = check.takeFixed();
+    if (fixed.length > 0 && core.host.mounted) {
+      core.change(() => {
+        for (const meal of fixed) {
+          const row = core.table.row(meal);
+          if (row) row.edits++;
+        }
+      });
+    }
+    return done;
+  });
 }
 
 /**

@@ -20,6 +20,7 @@ import { historyCsv } from './history-csv';
 import { MAX_IMPORT_BYTES, planImport, readHistoryFileInSlices } from './history-import-plan';
 import { keptMillis } from './retention';
 import type { HistoryStore } from './history-store';
+import { settlePendingChecks } from './pending-checks';
 
 export type TransferParts = {
   readonly host: Pick<ScreenHost, 'mounted' | 'showMessage' | 'S'>;
@@ -42,6 +43,8 @@ export function exportFileName(format: ExportFormat, clock: Clock): string {
 }
 
 export async function exportHistory(p: TransferParts, format: ExportFormat): Promise<void> {
+  // The records as the store holds them, checked to the end.
+  settlePendingChecks();
   const entries = p.history.entries;
   const kept = p.myMeals?.meals ?? [];
   try {

@@ -27,6 +27,7 @@
 import { SnapshotStore } from '../core/snapshot-store';
 import { STORE_TIME_LIMIT_MS, withTimeLimit } from '../core/time-limit';
 import { decodeHistory } from './history-codec';
+import { settlePendingChecks } from './pending-checks';
 import { HISTORY_KEY, HistoryCore, type HistoryHost, type HistoryServices } from './history-core';
 import { MY_MEALS_KEY, readMyMeals } from './my-meals';
 import { entryPhotoPath, type HistoryEntry } from './history-entry';
@@ -81,6 +82,8 @@ export class StoredHistory extends SnapshotStore<HistorySnapshot> {
    * publishes one snapshot of them for the views.
    */
   protected change(mutate: () => void): void {
+    // A record of the start still being checked is put right before any change.
+    settlePendingChecks();
     this.changing++;
     try {
       mutate();
