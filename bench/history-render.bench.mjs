@@ -19,6 +19,8 @@ import { loadavg } from 'node:os';
 import { tsImport } from 'tsx/esm/api';
 
 import { watchFirstPaint } from './paint-marks.mjs';
+import { atMost, printAims } from './aims.mjs';
+import { longestTask, watchLongTasks, LONG_TASK_WINDOW_MS } from './long-tasks.mjs';
 import { seedHistory } from './history-seed.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -46,6 +48,7 @@ async function openCase(browser, url, historyText, extra = {}) {
   );
   // The empty state also shows while a stored history is still being read:
   // it marks the first paint only when nothing is stored.
+  await context.addInitScript(watchLongTasks);
   await context.addInitScript(
     watchFirstPaint,
     historyText === null ? '[data-testid="history-empty"]' : '[data-testid^="day-"]',
@@ -91,7 +94,9 @@ async function measureLoad(browser, url, text, extra) {
       nodes: document.getElementsByTagName('*').length,
       cards: document.querySelectorAll('[data-testid="meal-card"]').length,
     }));
-    return { painted: marks.painted, heap: usedSize / 1048576, ...dom };
+    // The first seconds whole: the check of the records and the pages drawn after the start.
+    const task = await longestTask(page);
+    return { painted: marks.painted, heap: usedSize / 1048576, task, ...dom };
   } finally {
     await context.close();
   }
@@ -200,6 +205,8 @@ try {
     heap: median(rs.map((r) => r.heap)),
     nodes: median(rs.map((r) => r.nodes)),
     cards: median(rs.map((r) => r.cards)),
+    task: median(rs.map((r) => r.task)),
+    worstTask: Math.max(...rs.map((r) => r.task)),
   }));
   const base = med[0];
   console.log(
@@ -207,7 +214,8 @@ try {
       `medians of ${RUNS} interleaved rounds after a warm-up round`,
   );
   console.log(
-    'case                            first paint ms   x none   heap MiB   x none   DOM nodes   cards',
+    'case                            first paint ms   x none   heap MiB   x none   DOM nodes   cards' +
+      `   longest task ${LONG_TASK_WINDOW_MS / 1000} s, median/worst ms`,
   );
   cases.forEach((c, k) => {
     const m = med[k];
@@ -220,10 +228,29 @@ try {
         (m.heap / base.heap).toFixed(2).padStart(9),
         String(m.nodes).padStart(12),
         String(m.cards).padStart(8),
+        `${m.task.toFixed(0)} / ${m.worstTask.toFixed(0)}`.padStart(24),
       ].join(''),
     );
   });
-  console.log('goals: first paint 450 meals <= 1.1x none, 5,000 <= 1.2x; heap 450 <= 1.3x none');
+  const painted5k = med[2].painted / base.painted;
+  const heap450 = med[1].heap / base.heap;
+  printAims(`aims (the empty history in turns in this run; load average now ${load()})`, [
+    [
+      'history tab painted, 5,000 meals, x none',
+      painted5k.toFixed(2),
+      '<= 1.2',
+      atMost(painted5k, 1.2),
+    ],
+    ['heap after GC, 450 meals, x none', heap450.toFixed(2), '<= 1.2', atMost(heap450, 1.2)],
+    ...cases
+      .slice(0, 3)
+      .map((c, k) => [
+        `longest task, first ${LONG_TASK_WINDOW_MS / 1000} s, ${c.name} (worst, ms)`,
+        med[k].worstTask.toFixed(0),
+        '< 200',
+        Number.isFinite(med[k].worstTask) ? med[k].worstTask < 200 : null,
+      ]),
+  ]);
 
   const s = await measureScroll(browser, app.url, cases[1].text);
   console.log(

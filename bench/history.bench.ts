@@ -22,6 +22,7 @@ import { dayBucket, groupHistoryByDay } from '../src/history/day-grouping';
 import { decodeHistory, encodeHistory, pruneEntries } from '../src/history/history-codec';
 import { createHistoryEntry, type HistoryEntry } from '../src/history/history-entry';
 import { PickedImage } from '../src/core/picked-image';
+import { atMost, printAims, type AimRow } from './aims.mjs';
 
 const SIZES = (process.env.BENCH_SIZES ?? '500,5000,50000').split(',').map(Number);
 const s = S.forLocale('en');
@@ -98,7 +99,9 @@ const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 15);
 const CHILD = join(__dirname, 'history-cold-child.ts');
 const CODEC = join(__dirname, '..', 'src', 'history', 'history-codec.ts');
 
-function coldOnce(mode: 'json' | 'decode', file: string, codec: string): number {
+type Mode = 'json' | 'decode' | 'first';
+
+function coldOnce(mode: Mode, file: string, codec: string): number {
   const r = spawnSync(process.execPath, ['--import', 'tsx', CHILD, mode, file, codec], {
     encoding: 'utf8',
   });
@@ -112,11 +115,15 @@ const range = (values: number[]): string => {
   return `${median(values).toFixed(1)} (${(sorted[0] ?? NaN).toFixed(1)}-${(sorted[sorted.length - 1] ?? NaN).toFixed(1)})`;
 };
 
+/** The aims and their figures, printed at the end. */
+const aims: AimRow[] = [];
+
 function cold(): void {
   const dir = mkdtempSync(join(tmpdir(), 'bench-history-'));
-  const paths: { name: string; mode: 'json' | 'decode'; codec: string }[] = [
+  const paths: { name: string; mode: Mode; codec: string }[] = [
     { name: 'JSON.parse', mode: 'json', codec: CODEC },
-    { name: 'decode', mode: 'decode', codec: CODEC },
+    { name: 'start read', mode: 'first', codec: CODEC },
+    { name: 'whole decode', mode: 'decode', codec: CODEC },
   ];
   const before = process.env.BENCH_HISTORY_BEFORE;
   if (before) {
@@ -131,9 +138,12 @@ function cold(): void {
       `history, cold: one call in a fresh process, the paths in turns; medians (range) of ${COLD_RUNS} processes, ms`,
     );
     console.log(
-      ['entries'.padStart(7), ...paths.map((p) => p.name.padStart(22)), 'ratio'.padStart(8)].join(
-        '',
-      ),
+      [
+        'entries'.padStart(7),
+        ...paths.map((p) => p.name.padStart(22)),
+        'start/JSON'.padStart(11),
+        'whole/JSON'.padStart(11),
+      ].join(''),
     );
     for (const n of SIZES) {
       const file = join(dir, `history-${n}.json`);
@@ -146,16 +156,28 @@ function cold(): void {
           if (p !== undefined) times[at]?.push(coldOnce(p.mode, file, p.codec));
         }
       }
-      const [json = [], ours = []] = times;
+      const [json = [], first = [], whole = []] = times;
+      const ratio = median(first) / median(json);
+      if (n === 5000)
+        aims.push([
+          'cold start read, 5,000 meals, x JSON.parse',
+          ratio.toFixed(2),
+          '<= 1.5',
+          atMost(ratio, 1.5),
+        ]);
       console.log(
         [
           String(n).padStart(7),
           ...times.map((t) => range(t).padStart(22)),
-          (median(ours) / median(json)).toFixed(2).padStart(8),
+          ratio.toFixed(2).padStart(11),
+          (median(whole) / median(json)).toFixed(2).padStart(11),
         ].join(''),
       );
     }
-    console.log('ratio: decode / JSON.parse, cold (goal: start does not grow with the history)\n');
+    console.log(
+      'start read: the records as the start draws them first (their check against the text\n' +
+        'runs later, in idle slices); whole decode: read and checked at once, as a merge reads\n',
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -216,7 +238,8 @@ function main(): void {
       ].join(''),
     );
   }
-  console.log('goal: ratio <= 2 at 5,000 and 50,000 entries');
+  console.log('(in-sample: meals made by this benchmark, not read from a survey)');
+  printAims(`aims (load average now ${loadavg()[0]?.toFixed(2)})`, aims);
   console.log(
     `load average (1, 5, 15 min): ${loadavg()
       .map((x) => x.toFixed(2))

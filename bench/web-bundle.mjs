@@ -132,8 +132,9 @@ function walk(dir) {
 const FONT_TYPES = new Set(['.ttf', '.otf', '.woff', '.woff2']);
 
 /**
- * The JavaScript of a web export's page (whole and per package, through its
- * source maps), its other scripts (a service worker), and its font files.
+ * The JavaScript of a web export's page (whole, what the page loads with its
+ * start and what it fetches later, and per package through its source maps),
+ * its other scripts (a service worker), and its font files.
  */
 export function analyseExport(dir, group = packageOf) {
   const files = walk(dir);
@@ -149,11 +150,16 @@ export function analyseExport(dir, group = packageOf) {
     .filter((f) => f.endsWith('.js') && !isPageScript(f))
     .map((f) => ({ path: relative(dir, f), bytes: statSync(f).size }));
   let whole = '';
+  // What the page loads with its start, and the chunks it fetches later.
+  let start = '';
+  let later = '';
   const byPackage = new Map();
   let modules = 0;
   for (const file of scripts) {
     const code = readFileSync(file, 'utf8');
     whole += code;
+    if (loaded.has(file)) start += code;
+    else later += code;
     let map;
     try {
       map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
@@ -175,5 +181,13 @@ export function analyseExport(dir, group = packageOf) {
   const fonts = files
     .filter((f) => FONT_TYPES.has(extname(f)))
     .map((f) => ({ path: relative(dir, f), bytes: statSync(f).size }));
-  return { js: sizes(whole), modules, packages, fonts, otherScripts };
+  return {
+    js: sizes(whole),
+    startJs: sizes(start),
+    laterJs: sizes(later),
+    modules,
+    packages,
+    fonts,
+    otherScripts,
+  };
 }

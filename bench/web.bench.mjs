@@ -20,17 +20,7 @@
 // `npm cache add @expo/vector-icons@15.1.1 && node bench/lighthouse.mjs --install`
 // once outside it.
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -38,131 +28,34 @@ import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 
 import { analyseExport } from './web-bundle.mjs';
+import { buildAnchor, buildApp } from './web-anchor.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import { watchFirstPaint } from './paint-marks.mjs';
+import { longestTask, watchLongTasks, LONG_TASK_WINDOW_MS } from './long-tasks.mjs';
+import { atLeast, atMost, printAims } from './aims.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
 const TOP = Number(process.env.BENCH_TOP ?? 25);
-const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
+const TASK_RUNS = Number(process.env.BENCH_TASK_RUNS ?? 3);
 const { findChromium, launchBrowser, serveApp, PHONE } = await tsImport(
   '../e2e/harness.ts',
   import.meta.url,
 );
 
-function exportWeb(projectDir, outDir) {
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
-    { cwd: projectDir, env: { ...process.env, CI: '1' }, encoding: 'utf8' },
-  );
-  if (r.status !== 0) {
-    process.stderr.write(r.stdout + r.stderr);
-    throw new Error(`web export of ${projectDir} failed`);
-  }
-}
-
-// The app's build finishes the export as `npm run build:web` does.
-function buildApp(outDir) {
-  exportWeb(root, outDir);
-  const finish = join(root, 'scripts', 'finish-web-export.ts');
-  if (!existsSync(finish)) return;
-  const r = spawnSync('npx', ['tsx', finish, outDir], { cwd: root, encoding: 'utf8' });
-  if (r.status !== 0) {
-    process.stderr.write(r.stdout + r.stderr);
-    throw new Error('finishing the web export failed');
-  }
-}
-
-// The anchors share this repository's installed packages, so their versions
-// are ours exactly. Neither expo 56 nor its blank template depends on
-// @expo/vector-icons; the icon anchor adds it (installed into the scratch
-// folder from npm's cache, at the version the app last had) to compare with
-// earlier runs, which used that anchor.
-const ICON_PACKAGE = '@expo/vector-icons@15.1.1';
-
-function installIconPackage(scratch) {
-  const dir = join(scratch, 'icon-package');
-  mkdirSync(dir);
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'icons', private: true }));
-  const r = spawnSync(
-    'npm',
-    [
-      'install',
-      '--prefer-offline',
-      '--no-save',
-      '--no-package-lock',
-      '--legacy-peer-deps',
-      '--ignore-scripts',
-      '--no-audit',
-      '--no-fund',
-      ICON_PACKAGE,
-    ],
-    { cwd: dir, encoding: 'utf8' },
-  );
-  if (r.status !== 0) {
-    process.stderr.write(r.stdout + r.stderr);
-    throw new Error(`could not install ${ICON_PACKAGE} for the anchor`);
-  }
-  return join(dir, 'node_modules');
-}
-
-function buildAnchor(scratch, name, withIcons) {
-  const dir = join(scratch, name);
-  mkdirSync(dir);
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  if (withIcons) {
-    const extra = installIconPackage(scratch);
-    writeFileSync(
-      join(dir, 'metro.config.js'),
-      [
-        "const { getDefaultConfig } = require('expo/metro-config');",
-        'const config = getDefaultConfig(__dirname);',
-        `config.watchFolders = [...(config.watchFolders ?? []), ${JSON.stringify(extra)}];`,
-        `config.resolver.extraNodeModules = { '@expo/vector-icons': ${JSON.stringify(join(extra, '@expo', 'vector-icons'))} };`,
-        // Its own imports (react, expo-font, ...) come from the shared install.
-        `config.resolver.nodeModulesPaths = [${JSON.stringify(join(root, 'node_modules'))}];`,
-        'module.exports = config;',
-        '',
-      ].join('\n'),
-    );
-  }
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'anchor', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'anchor',
-        slug: 'anchor',
-        platforms: ['web'],
-        web: { bundler: 'metro', output: 'single' },
-      },
-    }),
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Button, PaperProvider } from 'react-native-paper';",
-      '',
-      'function App() {',
-      '  return (',
-      '    <PaperProvider>',
-      '      <Button mode="contained" testID="anchor-button" onPress={() => {}}>Hello</Button>',
-      '    </PaperProvider>',
-      '  );',
-      '}',
-      '',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
-  const out = join(scratch, `${name}-dist`);
-  exportWeb(dir, out);
-  return out;
+/** The longest task in the first seconds of one load (see long-tasks.mjs). */
+async function longestTaskOnce(browser, url) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+  });
+  await context.addInitScript(watchLongTasks);
+  const page = await context.newPage();
+  await page.goto(url);
+  const ms = await longestTask(page);
+  await context.close();
+  return ms;
 }
 
 async function loadOnce(browser, url, selector) {
@@ -243,6 +136,35 @@ const load = () =>
     .map((x) => x.toFixed(2))
     .join(' ');
 
+/** The app's figures beside the aims, against the anchor measured in the same run. */
+function printWebAims(app, anchor) {
+  const startRatio = app.bundle.startJs.gzip / anchor.bundle.startJs.gzip;
+  const earlyRatio = median(app.early) / median(anchor.early);
+  const lh = app.lighthouse;
+  const worstScore = lh.length > 0 ? Math.min(...lh.map((r) => r.performance)) : NaN;
+  const lcp = median(lh.map((r) => r.lcp));
+  const tbt = median(lh.map((r) => r.tbt));
+  const task = Math.max(...app.tasks);
+  printAims(`aims (app; the anchor in turns in this run; load average now ${load()})`, [
+    ['start bundle, gzip -9, x anchor', startRatio.toFixed(2), '<= 1.0', atMost(startRatio, 1.0)],
+    [
+      'bytes before first paint, x anchor',
+      earlyRatio.toFixed(2),
+      '<= 1.1',
+      atMost(earlyRatio, 1.1),
+    ],
+    ['Lighthouse performance, every run (lowest)', worstScore, '>= 90', atLeast(worstScore, 90)],
+    ['Lighthouse LCP, median (ms)', lcp.toFixed(0), '<= 2500', atMost(lcp, 2500)],
+    ['Lighthouse TBT, median (ms)', tbt.toFixed(0), '<= 150', atMost(tbt, 150)],
+    [
+      `longest task, first ${LONG_TASK_WINDOW_MS / 1000} s, no meals (ms, worst of ${app.tasks.length})`,
+      task.toFixed(0),
+      '< 200',
+      Number.isFinite(task) ? task < 200 : null,
+    ],
+  ]);
+}
+
 console.log(`load average (1, 5, 15 min) at the start: ${load()}`);
 const scratch = mkdtempSync(join(tmpdir(), 'bench-web-'));
 try {
@@ -315,6 +237,14 @@ try {
         if (round > 0) c.loads.push(loaded);
       }
     }
+    // The longest task of the first seconds, in turns as well.
+    for (const c of cases) c.tasks = [];
+    for (let round = 0; round < TASK_RUNS; round++) {
+      for (let k = 0; k < cases.length; k++) {
+        const c = cases[(round + k) % cases.length];
+        c.tasks.push(await longestTaskOnce(browser, c.url));
+      }
+    }
     await browser.close();
     // Lighthouse in turns: the app, the anchor (and the earlier export).
     const audited = cases.filter((c) => c.name !== 'icon anchor');
@@ -345,6 +275,14 @@ try {
   console.log(['what'.padEnd(44), ...cases.map((c) => pad(c.name, W))].join(''));
   const line = (label, cells) =>
     console.log([label.padEnd(44), ...cells.map((x) => pad(x, W))].join(''));
+  line(
+    'start JS (the page loads it), gzip -9 (bytes)',
+    cases.map((c) => c.bundle.startJs.gzip),
+  );
+  line(
+    'later chunks, gzip -9 (bytes)',
+    cases.map((c) => c.bundle.laterJs.gzip),
+  );
   line(
     'web JS, gzip -9 (bytes)',
     cases.map((c) => c.bundle.js.gzip),
@@ -387,13 +325,16 @@ try {
     'first contentful paint (ms)',
     cases.map((c) => spread(c.loads.map((l) => l.fcp))),
   );
+  line(
+    `longest task, first ${LONG_TASK_WINDOW_MS / 1000} s (ms, ${TASK_RUNS} loads)`,
+    cases.map((c) => spread(c.tasks)),
+  );
   console.log(
-    '\nratios to the anchor, a fresh Expo app of the same versions with one Paper button' +
-      ' (goals: JS gzip <= 1.15, bytes before first paint <= 1.3, first paint <= 1.2)',
+    '\nratios to the anchor, a fresh Expo app of the same versions with one Paper button',
   );
   for (const c of cases.filter((x) => x !== anchor)) {
     console.log(
-      `  ${c.name.padEnd(12)} JS gzip ${ratio(c.bundle.js.gzip, anchor.bundle.js.gzip)}` +
+      `  ${c.name.padEnd(12)} start JS gzip ${ratio(c.bundle.startJs.gzip, anchor.bundle.startJs.gzip)}` +
         `  bytes before first paint ${ratio(median(c.early), median(anchor.early))}` +
         `  first paint ${ratio(c.painted, anchor.painted)}  FCP ${ratio(c.fcp, anchor.fcp)}`,
     );
@@ -433,11 +374,8 @@ try {
           (failed.length > 0 ? `; SEO audits failed: ${failed.join(', ')}` : ''),
       );
     }
-    console.log(
-      'goals (app, medians): performance >= 90, FCP <= 1500 ms in every run, LCP <= 2500 ms,' +
-        ' TBT <= 150 ms, SEO 100',
-    );
   }
+  printWebAims(cases[0], anchor);
 } finally {
   console.log(`load average (1, 5, 15 min) at the end: ${load()}`);
   if (process.env.KEEP_SCRATCH !== '1') rmSync(scratch, { recursive: true, force: true });
