@@ -83,6 +83,8 @@ export function withFillings(
       continue;
     }
     if (head === 'flavoured' || head === null) continue;
+    // SR24's omelette is cooked with its fat: "made with oil" adds none.
+    if (head === 'omelette' && isCookingFat(fillingFood)) continue;
     const sameBase =
       (fillingFood.base !== null && fillingFood.base === base.base) ||
       (head === 'sandwich' && isBreadLike(fillingFood));
@@ -136,6 +138,11 @@ function onBread(
   amounts = add(amounts, scaleAmounts(amountsOf(food, base.unit * count), -1));
   const grams = reading.grams + breadGrams - base.unit * count;
   return { quantity: { kind: 'mass', grams }, grams, amounts };
+}
+
+// SR24's group of fats and oils, and butter.
+function isCookingFat(food: Food): boolean {
+  return food.group === '04' || food.id === 'butter';
 }
 
 // Spreads put on bread, a bagel or a pancake add their own spoonful

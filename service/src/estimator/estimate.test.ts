@@ -103,6 +103,9 @@ describe('estimateMeal: a dish is its head noun, with its fillings', () => {
     ['un sandwich jambon sur pain complet', [['sandwich-baguette', 56 + 50]]],
     ['an omelette with 3 eggs', [['omelette', 183]]],
     ['une omelette de 3 œufs', [['omelette', 183]]],
+    // SR24's omelette is cooked with its fat: the oil it is made with adds nothing.
+    ['an omelet made with oil', [['omelette', 122]]],
+    ['an omelette made with olive oil and 3 eggs', [['omelette', 183]]],
     ['strawberry ice cream', [['ice-cream', 107]]],
     ['yaourt à la fraise', [['fruit-yogurt', 125]]],
     [

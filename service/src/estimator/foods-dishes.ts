@@ -87,6 +87,11 @@ export const dishes: readonly Entry[] = [
   f('diet-cola', '14416', ['diet soda', 'diet cola', 'zero soda'], ['soda light', 'soda zéro', 'cola light', 'cola zéro'], { drink: true, portion: 355, unit: 'can 12 fl oz', brands: ['diet coke', 'coke zero', 'pepsi max', 'coca light', 'coca zéro', 'coca-cola zero', 'diet pepsi'] }),
   f('lemonade', '14293', ['lemonade'], ['limonade', 'citronnade'], { drink: true, portion: 247, diet: '14290' }),
   f('energy-drink', '14154', ['energy drink'], ['boisson énergisante'], { drink: true, unit: 'can 8.4 fl oz', portion: 258, diet: '14156', brands: ['red bull', 'monster'] }),
+  // Energy drinks sold only sugar-free (XS) are the sugar-free row.
+  f('sugar-free-energy-drink', '14156', ['sugar free energy drink', 'diet energy drink'], ['boisson énergisante light'], { drink: true, unit: 'serving 8.3 fl oz', portion: 250, brands: ['xs', 'red bull sugar free', 'monster zero'] }),
+  // Cream soups from the can, made up as the can says (with water); a can made up is the prepared can.
+  f('cream-of-chicken-soup', '06416', ['cream of chicken soup', 'cream of chicken', 'cream of turkey soup', 'cream of celery soup', 'cream of potato soup'], ['velouté de volaille', 'crème de volaille'], { portion: 244, m: { can: 'can prepared' } }),
+  f('cream-of-mushroom-soup', '06443', ['cream of mushroom soup', 'cream of mushroom'], ['velouté de champignons', 'crème de champignons'], { portion: 248, m: { can: 593 } }),
   f('sports-drink', '14460', ['sports drink'], ['boisson isotonique', 'boisson de l’effort'], { drink: true, portion: 609, unit: 'bottle', diet: '14644', brands: ['gatorade', 'powerade'] }),
   // A shake as fast food sells it, in its 12, 16 and 21 fl oz cups (SR24 14346).
   f('milkshake', '14346', ['milkshake', 'milk shake', 'shake'], ['milk-shake', 'milkshake'], { drink: true, portion: 376, unit: 'medium 16 fl oz', head: 'flavoured' }),

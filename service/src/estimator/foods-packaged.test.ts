@@ -19,6 +19,10 @@ describe('foods named as they are bought', () => {
     // A cone of ice cream is the ice cream in its cone, not the wafer alone.
     ['a chocolate ice cream cone', ['filled-cone']],
     ['a breakfast tart', ['toaster-pastry']],
+    // A brand sold only sugar-free is the sugar-free row; a cream soup is no cream.
+    ['a can of XS energy drink', ['sugar-free-energy-drink']],
+    ['a can of cream of chicken soup', ['cream-of-chicken-soup']],
+    ['a slice of reduced fat swiss cheese', ['emmental:low']],
     // A restaurant named for a food is no food.
     ['a double cheeseburger from Burger King', ['double-cheeseburger']],
     ['a Taco Bell burrito', ['burrito']],

@@ -78,6 +78,9 @@ export const staples: readonly Entry[] = [
   f('sausage', '07064', ['sausage', 'pork sausage', 'chipolata', 'sausages'], ['saucisse', 'chipolata', 'saucisse de toulouse', 'merguez', 'saucisses'], { unit: 75, portion: 75 }),
   f('hot-dog-sausage', '07023', ['frankfurter', 'wiener', 'frank'], ['saucisse de francfort', 'knacki', 'saucisse de strasbourg'], { unit: 'frankfurter' }),
   f('salami', '07071', ['salami', 'pepperoni', 'chorizo'], ['saucisson', 'saucisson sec', 'salami', 'chorizo', 'rosette'], { unit: 'slice', portion: 30 }),
+  // Liver as it is cooked at home: pan-fried (SR24 weighs a slice of beef liver at 81 g, a chicken liver at 44 g).
+  f('beef-liver', '13327', ['beef liver', 'liver', 'liver and onions', 'calf liver'], ['foie de veau', 'foie de bœuf', 'foie de génisse'], { unit: 'slice', portion: 81 }),
+  f('chicken-liver', '05661', ['chicken liver', 'chicken livers'], ['foies de volaille', 'foie de volaille'], { unit: 'liver', portion: 88 }),
   f('pate', '07053', ['pâté', 'liver pâté', 'chicken liver pâté'], ['pâté', 'pâté de campagne', 'terrine', 'rillettes'], { portion: 30, french: true }),
   f('foie-gras', '05282', ['foie gras'], ['foie gras'], { portion: 40, french: true }),
   f('salmon', '15237', ['salmon', 'salmon fillet', 'grilled salmon'], ['saumon', 'pavé de saumon', 'filet de saumon'], { portion: 150, unit: 150, states: { raw: '15236' } }),
@@ -103,6 +106,7 @@ export const staples: readonly Entry[] = [
   // Legumes
   f('lentils', '16070', ['lentils'], ['lentilles'], { portion: 198, states: { raw: '16069', dry: '16069' } }),
   f('chickpeas', '16057', ['chickpeas', 'garbanzo beans'], ['pois chiches'], { portion: 164 }),
+  f('pinto-beans', '16043', ['pinto beans', 'pinto bean'], ['haricots pinto'], { portion: 171, m: { cup: 'cup' } }),
   f('kidney-beans', '16033', ['kidney beans', 'red beans', 'beans'], ['haricots rouges', 'haricots secs'], { portion: 177 }),
   f('white-beans', '16050', ['white beans', 'cannellini beans', 'navy beans'], ['haricots blancs', 'flageolets', 'lingots'], { portion: 179 }),
   f('black-beans', '16015', ['black beans'], ['haricots noirs'], { portion: 172 }),
@@ -126,7 +130,7 @@ export const staples: readonly Entry[] = [
   f('camembert', '01007', ['camembert'], ['camembert'], { portion: 30, unit: 250, french: true }),
   f('brie', '01006', ['brie'], ['brie'], { portion: 30, french: true }),
   f('comte', '01023', ['comté', 'gruyère', 'gruyere', 'gruyere cheese'], ['comté', 'gruyère', 'beaufort'], { portion: 30, french: true }),
-  f('emmental', '01040', ['emmental', 'swiss cheese', 'grated cheese'], ['emmental', 'fromage râpé', 'emmental râpé'], { portion: 30 }),
+  f('emmental', '01040', ['emmental', 'swiss cheese', 'grated cheese'], ['emmental', 'fromage râpé', 'emmental râpé'], { portion: 30, low: '43589' }),
   f('mozzarella', '01026', ['mozzarella'], ['mozzarella'], { portion: 60, unit: 125 }),
   f('parmesan', '01032', ['parmesan', 'parmigiano'], ['parmesan'], { portion: 10 }),
   f('goat-cheese', '01159', ['goat cheese', 'goats cheese', 'chevre'], ['chèvre', 'fromage de chèvre', 'crottin de chavignol'], { portion: 30 }),

@@ -132,6 +132,11 @@ describe('portions', () => {
     ['2 squares of graham crackers', 14],
     ['four small rectangular pieces of graham crackers', 14],
     ['a rice cake', 9],
+    // A can of a cream soup is the can made up with water (SR24 06416, 06443).
+    ['a can of cream of mushroom soup', 593],
+    ['a cup of cream of chicken soup', 244],
+    ['a slice of beef liver', 81],
+    ['a cup of pinto beans', 171],
     // A package of toaster pastries holds two; one of noodle soup is a bowl made up.
     ['a package of pop tarts', 108],
     ['a package of noodle soup', 525],
