@@ -77,6 +77,9 @@ async function lineHeights(page: Page, chart: string): Promise<number[]> {
   }, chart);
 }
 
+/** Whether the text is drawn whole, not cut short by an ellipsis. */
+const whole = (locator: Locator) => locator.evaluate((e) => e.scrollWidth <= e.clientWidth);
+
 const clearOf = (b: Box, y: number) => b.y + b.height <= y - 0.75 || b.y >= y + 0.75;
 const apart = (a: Box, b: Box) =>
   a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
@@ -107,6 +110,7 @@ describe('the daily charts in the browser', () => {
         for (const [daysAgo, kcal] of WEEK) {
           const value = page.getByTestId(`week-value-${daysAgo}`);
           assert.equal(await value.textContent(), String(kcal));
+          assert.ok(await whole(value), `${kcal} drawn whole`);
           const b = await box(value);
           for (const y of weekLines) assert.ok(clearOf(b, y), `${kcal} clear of the line at ${y}`);
         }
@@ -120,6 +124,7 @@ describe('the daily charts in the browser', () => {
         const highest = trend.getByTestId('trend-value-highest');
         assert.equal(await today.textContent(), '1342');
         assert.equal(await highest.textContent(), '2400');
+        assert.ok((await whole(today)) && (await whole(highest)));
         const values = [await box(today), await box(highest)];
         assert.ok(apart(values[0]!, values[1]!));
         for (const y of await lineHeights(page, 'trend-card'))

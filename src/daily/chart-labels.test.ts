@@ -5,6 +5,7 @@ import {
   lineHeights,
   placeValues,
   valueWidth,
+  wordWidth,
   type PlacedValue,
   type Plot,
   type ValueWish,
@@ -180,9 +181,9 @@ describe('the 30-day trend values and dates', () => {
     // None touches the next, and each stays in the card.
     for (const [i, l] of labels.entries()) {
       expect(l.left).toBeGreaterThanOrEqual(0);
-      expect(l.left + valueWidth(l.text)).toBeLessThanOrEqual(width + 1e-9);
+      expect(l.left + wordWidth(l.text)).toBeLessThanOrEqual(width + 1e-9);
       const next = labels[i + 1];
-      if (next) expect(l.left + valueWidth(l.text)).toBeLessThan(next.left);
+      if (next) expect(l.left + wordWidth(l.text)).toBeLessThan(next.left);
     }
   });
 });

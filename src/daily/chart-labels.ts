@@ -5,8 +5,13 @@
 import { barTop } from './week-bars-size';
 import type { WeekDay } from './week-series';
 
-/** A value's width at the label size, per character, with room to spare. */
-export const LABEL_CHAR_WIDTH = 6.5;
+/**
+ * A value's width at the label size, per digit: a digit of the label style
+ * and its letter spacing take 6.7 points; the rest is room to spare.
+ */
+export const LABEL_CHAR_WIDTH = 7.5;
+/** A word's width at the label size, per character (letters are narrower than digits on average). */
+const WORD_CHAR_WIDTH = 6.5;
 /** The height of a value's line (the label style's line height). */
 export const LABEL_HEIGHT = 16;
 /** The space kept between a value and what it must not touch. */
@@ -35,6 +40,7 @@ export type ValueWish = {
 export type PlacedValue = {
   readonly key: string;
   readonly text: string;
+  readonly align: 'centre' | 'end';
   readonly left: number;
   readonly top: number;
   readonly width: number;
@@ -56,6 +62,9 @@ export function lineHeights(
 }
 
 export const valueWidth = (text: string): number => text.length * LABEL_CHAR_WIDTH;
+
+/** The room a word under the bars (a date, "Today") is given. */
+export const wordWidth = (text: string): number => text.length * WORD_CHAR_WIDTH;
 
 const overlaps = (a: Box, b: Box) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
@@ -128,7 +137,7 @@ export function placeValues(
       const box = lowestClear(left, width, tops, column, obstacles);
       if (box === null) continue;
       obstacles.push({ ...box, top: box.top - GAP, bottom: box.bottom + GAP });
-      placed.push({ key: wish.key, text: wish.text, left, top: box.top, width });
+      placed.push({ key: wish.key, text: wish.text, align: wish.align, left, top: box.top, width });
       break;
     }
   }

@@ -12,7 +12,7 @@ import {
   LABEL_HEIGHT,
   lineHeights,
   placeValues,
-  valueWidth,
+  wordWidth,
   type PlacedValue,
   type Plot,
   type ValueWish,
@@ -152,7 +152,7 @@ export function trendAxis(
   todayText: string,
 ): AxisLabel[] {
   const column = width / days.length;
-  const todayWidth = valueWidth(todayText);
+  const todayWidth = wordWidth(todayText);
   const todayLeft = width - todayWidth;
   const labels: AxisLabel[] = [];
   let end = -Infinity;
@@ -160,7 +160,7 @@ export function trendAxis(
     const day = days[i];
     if (day === undefined) continue;
     const text = dateText(day.date);
-    const w = valueWidth(text);
+    const w = wordWidth(text);
     const left = Math.min(width - w, Math.max(0, (i + 0.5) * column - w / 2));
     if (left < end + Spacing.xxs || left + w + Spacing.xxs > todayLeft) continue;
     labels.push({ key: `date-${i}`, text, left });
@@ -184,18 +184,23 @@ function TrendDates({
   return (
     <View style={styles.axis} aria-hidden>
       {labels.map((l) => (
-        <Text
+        <View
           key={l.key}
-          variant="labelSmall"
-          numberOfLines={1}
           style={[
             styles.axisLabel,
-            { left: l.left, width: valueWidth(l.text), color: theme.colors.onSurfaceVariant },
+            { left: l.left, width: wordWidth(l.text) },
+            l.key === 'today' && styles.axisEnd,
           ]}
-          testID={`trend-axis-${l.key}`}
         >
-          {l.text}
-        </Text>
+          <Text
+            variant="labelSmall"
+            numberOfLines={1}
+            style={[styles.axisText, { color: theme.colors.onSurfaceVariant }]}
+            testID={`trend-axis-${l.key}`}
+          >
+            {l.text}
+          </Text>
+        </View>
       ))}
     </View>
   );
@@ -205,5 +210,7 @@ const styles = StyleSheet.create({
   card: { padding: Spacing.lg, gap: Spacing.sm },
   plot: { height: CHART_HEIGHT },
   axis: { height: LABEL_HEIGHT, marginTop: Spacing.xs },
-  axisLabel: { position: 'absolute', top: 0, textAlign: 'center', lineHeight: LABEL_HEIGHT },
+  axisLabel: { position: 'absolute', top: 0, height: LABEL_HEIGHT, alignItems: 'center' },
+  axisEnd: { alignItems: 'flex-end' },
+  axisText: { lineHeight: LABEL_HEIGHT, flexShrink: 0 },
 });

@@ -113,19 +113,26 @@ export function BarValues({
   readonly prefix?: string;
 }) {
   const theme = useAppTheme();
+  // The room is the value's estimated width; the text is centred in it (or
+  // put at its end) and never cut, were it wider.
   return values.map((v) => (
-    <Text
+    <View
       key={v.key}
-      variant="labelSmall"
-      numberOfLines={1}
       style={[
         styles.value,
-        { left: v.left, width: v.width, top: v.top, color: theme.colors.onSurface },
+        { left: v.left, width: v.width, top: v.top },
+        v.align === 'end' && styles.valueEnd,
       ]}
-      testID={`${prefix}-${v.key}`}
     >
-      {v.text}
-    </Text>
+      <Text
+        variant="labelSmall"
+        numberOfLines={1}
+        style={[styles.valueText, { color: theme.colors.onSurface }]}
+        testID={`${prefix}-${v.key}`}
+      >
+        {v.text}
+      </Text>
+    </View>
   ));
 }
 
@@ -195,7 +202,9 @@ export function Legend({
 const styles = StyleSheet.create({
   card: { padding: Spacing.lg, gap: Spacing.md },
   plot: { height: CHART_HEIGHT },
-  value: { position: 'absolute', textAlign: 'center', lineHeight: LABEL_HEIGHT },
+  value: { position: 'absolute', height: LABEL_HEIGHT, alignItems: 'center' },
+  valueEnd: { alignItems: 'flex-end' },
+  valueText: { lineHeight: LABEL_HEIGHT, flexShrink: 0 },
   days: { flexDirection: 'row', marginTop: Spacing.xs },
   day: { flex: 1, alignItems: 'center', gap: Spacing.xxxs },
   todayLabel: { fontWeight: '700' },
