@@ -1,8 +1,9 @@
 import type { Draft } from './amount';
+import { nameWords as foldedWords } from './text';
 import type { Filling, Grouped } from './dishes';
 import type { State } from './foods';
 import type { Variant } from './lexicon';
-import { fromEnd, type Element, type FoodElement } from './elements';
+import { fromEnd, type BreakWord, type Element, type FoodElement } from './elements';
 
 // Binding: each quantity, state and variant word to the food it speaks of.
 
@@ -18,6 +19,8 @@ export type Bound = {
   readonly fillings: readonly Filling[];
   readonly notes: string[];
   readonly unknown: string[];
+  /** The food whose stated cup, bowl or plate this one shares ("a cup of beef and rice"). */
+  shares: Bound | null;
 };
 
 // Within a part of the description (between commas, "and", "with"...), a
@@ -31,23 +34,83 @@ export function bind({ elements, fillings }: Grouped): { bound: Bound[]; loose: 
   const bound: Bound[] = [];
   const loose: string[] = [];
   let carried: Draft | null = null;
-  for (const segment of segmentsOf(elements)) {
+  let sharing: Bound | null = null;
+  for (const { segment, after } of segmentsOf(elements)) {
     const part = bindSegment(segment, carried, bound, fillings);
     carried = part.carried;
     const owner = part.local[0] ?? fromEnd(bound);
     if (owner === undefined) loose.push(...part.unknown);
     else owner.unknown.push(...part.unknown);
+    sharing = shareMeasure(part.local, after, sharing);
     bound.push(...part.local);
   }
   return { bound, loose };
 }
 
-/** The parts of the description between its breaks. */
-function segmentsOf(elements: readonly Element[]): Element[][] {
-  const segments: Element[][] = [[]];
+// Measures that hold a mixture: "a cup of beef and vegetables", "a bowl of
+// rice with beans" is one cup or bowl in all.
+const SHARED_MEASURES: ReadonlySet<string> = new Set(['cup', 'bowl', 'plate']);
+
+function statesMeasure(b: Bound): boolean {
+  const unit = b.pre?.unit;
+  return unit?.kind === 'measure' && SHARED_MEASURES.has(unit.measure);
+}
+
+// Ways of cooking a piece of food on its own: "a cup of rice and grilled
+// salmon" is the rice's cup, and the fish beside it.
+const COOKED_APART: ReadonlySet<string> = new Set([
+  'grilled',
+  'baked',
+  'roasted',
+  'roast',
+  'broiled',
+  'braised',
+  'fried',
+  'breaded',
+  'grille',
+  'grillee',
+  'roti',
+  'rotie',
+  'frit',
+  'frite',
+  'pane',
+  'panee',
+]);
+
+function cookedApart(b: Bound): boolean {
+  if (b.state === 'fried') return true;
+  return foldedWords(b.element.typed).some((w) => COOKED_APART.has(w));
+}
+
+/**
+ * The foods of a part said with no quantity of their own, after "and",
+ * "with" or a comma, share the cup, bowl or plate a food before them was
+ * said in; returns the food whose measure the next part may share.
+ */
+function shareMeasure(
+  local: readonly Bound[],
+  after: BreakWord | null,
+  sharing: Bound | null,
+): Bound | null {
+  if (local.length === 0) return after === 'side' ? null : sharing;
+  const unstated = local.every(
+    (b) => b.pre === null && b.post === null && !b.half && !cookedApart(b),
+  );
+  if (unstated && sharing !== null && after !== 'side' && after !== 'or' && after !== null) {
+    for (const b of local) b.shares = sharing;
+    return sharing;
+  }
+  return local.find(statesMeasure) ?? null;
+}
+
+type Segment = { readonly segment: Element[]; readonly after: BreakWord | null };
+
+/** The parts of the description between its breaks, each with the break before it. */
+function segmentsOf(elements: readonly Element[]): Segment[] {
+  const segments: Segment[] = [{ segment: [], after: null }];
   for (const el of elements) {
-    if (el.kind === 'break') segments.push([]);
-    else fromEnd(segments)?.push(el);
+    if (el.kind === 'break') segments.push({ segment: [], after: el.word });
+    else fromEnd(segments)?.segment.push(el);
   }
   return segments;
 }
@@ -138,6 +201,7 @@ function bindFood(s: SegmentState, el: FoodElement): void {
     fillings: s.fillings.get(el) ?? NO_FILLINGS,
     notes: [],
     unknown: [],
+    shares: null,
   };
   if (s.pendingState !== null) b.notes.push(s.pendingState.raw);
   s.local.push(b);

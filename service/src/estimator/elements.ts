@@ -14,11 +14,13 @@ export type FoodElement = {
   readonly corrected: boolean;
 };
 
+/** `side`: what comes next goes beside the food before, never in it ("accompanied by"). */
+export type BreakWord = 'with' | 'and' | 'or' | 'side' | 'other';
+
 export type Element =
   | FoodElement
   | { readonly kind: 'quantity'; readonly draft: Draft }
-  /** `side`: what comes next goes beside the food before, never in it ("accompanied by"). */
-  | { readonly kind: 'break'; readonly word: 'with' | 'and' | 'or' | 'side' | 'other' }
+  | { readonly kind: 'break'; readonly word: BreakWord }
   /** "without", "excluding", "sans": the foods that follow are not eaten. */
   | { readonly kind: 'without' }
   /** "which is", "that was": what follows describes the food before, it is no other food. */

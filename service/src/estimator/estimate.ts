@@ -8,6 +8,7 @@ import { readJoins } from './joins';
 import type { State } from './foods';
 import type { Language } from './lexicon';
 import { saysBabyFood, sharedJars } from './jars';
+import { sharedMeasures } from './shared-measures';
 import { scan } from './mentions';
 import { isFound, readByRetrieval } from './retrieval';
 import { mealShare, withinBounds } from './plausibility';
@@ -84,6 +85,7 @@ const readWords = {
     recipe: 'a recipe of USDA rows',
     fried: 'fried: with oil',
     assumed: 'size assumed',
+    shared: 'sharing the portion said',
   },
   fr: {
     for: 'pour',
@@ -92,6 +94,7 @@ const readWords = {
     recipe: 'une recette faite de lignes USDA',
     fried: 'frit : avec de l’huile',
     assumed: 'taille supposée',
+    shared: 'partage la portion indiquée',
   },
 } as const;
 
@@ -240,6 +243,7 @@ export function estimateMeal(description: string, options: EstimateOptions = {})
   const { bound } = bind(groupDishes(joined.elements, language, joined.modifiers));
   const drafts = bound.map((b) => itemOf(b, language));
   if (saysBabyFood(tokens)) sharedJars(drafts);
+  else sharedMeasures(bound, drafts, wordsFor(language).shared);
   const items = heldToOneMeal(mergedByFood(drafts).map(withinItemCap), language);
   return { language, items, unknown, totals: totalsOf(items) };
 }
