@@ -1,5 +1,5 @@
 import { memoryBackend, prefsOver, type KeyValueBackend } from '../platform/prefs';
-import { DateFormatLocale } from '../l10n/date-format';
+import { DateFormatLocale } from '../l10n/date-format-locale';
 import { AppSettings } from './app-settings';
 
 let dateLocale = new DateFormatLocale();

@@ -1,5 +1,5 @@
 import { SnapshotStore } from '../core/snapshot-store';
-import type { DateFormatLocale } from '../l10n/date-format';
+import type { DateFormatLocale } from '../l10n/date-format-locale';
 import type { Prefs } from '../platform/prefs';
 
 export const APP_LOCALE_KEY = 'app_locale';

@@ -1,6 +1,6 @@
 import { systemClock } from '../core/clock';
 import { appConfig } from '../core/config';
-import { DateFormatLocale } from '../l10n/date-format';
+import { DateFormatLocale } from '../l10n/date-format-locale';
 import { watchAppLinks } from '../platform/app-links';
 import { asideStore } from '../platform/aside-store';
 import { leaveGuard } from '../platform/leave-guard';

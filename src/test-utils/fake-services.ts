@@ -12,7 +12,7 @@ import { memoryBackend, prefsOver, type KeyValueBackend } from '../platform/pref
 import { AppSettings } from '../app/app-settings';
 import { _MainScreenState } from '../app/main-screen-state';
 import type { AppServices } from '../app/services';
-import { DateFormatLocale } from '../l10n/date-format';
+import { DateFormatLocale } from '../l10n/date-format-locale';
 import type {
   HistoryFiles,
   OpenedFile,

@@ -9,7 +9,7 @@ import { memoryBackend, prefsOver } from '../platform/prefs';
 import { _MainScreenState } from '../app/main-screen-state';
 import { AppSettings } from '../app/app-settings';
 import type { AppServices } from '../app/services';
-import { DateFormatLocale } from '../l10n/date-format';
+import { DateFormatLocale } from '../l10n/date-format-locale';
 import { lightTheme, renderWithApp } from '../test-utils/render';
 import { FIRST_ROWS, plainPreview } from '../core/result-rows';
 import { _FormattedResultCard, jsonChip, lineChip } from './result-card';
