@@ -26,12 +26,28 @@ export type AliasEntry = {
 
 export type FoodIndex = {
   readonly byWord: ReadonlyMap<string, readonly AliasEntry[]>;
+  /** Names of one word, by that word (and its plurals). */
+  readonly single: ReadonlyMap<string, readonly AliasEntry[]>;
+  /** Longer names by their first word, then their second (and their plurals). */
+  readonly pairs: ReadonlyMap<string, ReadonlyMap<string, readonly AliasEntry[]>>;
   readonly onlyWords: Readonly<Record<Language, ReadonlySet<string>>>;
   readonly spelling: ReturnType<typeof spellingIndex>;
 };
 
+function formsOf(word: string): Set<string> {
+  return new Set([word, ...pluralsOf(word), ...singularsOf(word)]);
+}
+
+function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
+  const list = map.get(key);
+  if (list === undefined) map.set(key, [value]);
+  else list.push(value);
+}
+
 export function buildIndex(table: readonly Food[]): FoodIndex {
   const byWord = new Map<string, AliasEntry[]>();
+  const single = new Map<string, AliasEntry[]>();
+  const pairs = new Map<string, Map<string, AliasEntry[]>>();
   const seen: Record<Language, Set<string>> = { en: new Set(), fr: new Set() };
   const vocabulary: string[] = [];
   const add = (food: Food, language: Language | null, name: string, brand: boolean): void => {
@@ -41,10 +57,16 @@ export function buildIndex(table: readonly Food[]): FoodIndex {
     if (language !== null) words.forEach((w) => seen[language].add(w));
     vocabulary.push(...words);
     const entry: AliasEntry = { food, language, name, words, brand };
-    for (const key of new Set([first, ...pluralsOf(first), ...singularsOf(first)])) {
-      const list = byWord.get(key);
-      if (list === undefined) byWord.set(key, [entry]);
-      else list.push(entry);
+    const second = words[1];
+    for (const key of formsOf(first)) {
+      push(byWord, key, entry);
+      if (second === undefined) {
+        push(single, key, entry);
+        continue;
+      }
+      let bySecond = pairs.get(key);
+      if (bySecond === undefined) pairs.set(key, (bySecond = new Map()));
+      for (const next of formsOf(second)) push(bySecond, next, entry);
     }
   };
   for (const food of table) {
@@ -72,6 +94,8 @@ export function buildIndex(table: readonly Food[]): FoodIndex {
     new Set([...a].filter((w) => !b.has(w) && !own[language].has(w)));
   return {
     byWord,
+    single,
+    pairs,
     onlyWords: { en: only(seen.en, seen.fr, 'en'), fr: only(seen.fr, seen.en, 'fr') },
     spelling: spellingIndex(vocabulary.filter((w) => !lexical.has(w))),
   };
@@ -85,6 +109,18 @@ export const index = buildIndex(foodTable);
  */
 export type Word = { readonly norm: string; readonly raw: string; readonly corrected?: boolean };
 
+const NONE: readonly AliasEntry[] = [];
+
+/** The names of one word, then the longer ones: the order the index was built in, by length. */
+function candidates(
+  ones: readonly AliasEntry[] | undefined,
+  longer: readonly AliasEntry[] | undefined,
+): readonly AliasEntry[] {
+  if (longer === undefined) return ones ?? NONE;
+  if (ones === undefined) return longer;
+  return [...ones, ...longer];
+}
+
 /** The longest name of a food that starts at `at`, or null; it spans `entry.words.length` words. */
 export function matchFood(
   words: readonly (Word | null)[],
@@ -96,24 +132,29 @@ export function matchFood(
   let best: AliasEntry | null = null;
   let bestExact = 0;
   let bestTongue = 0;
-  const entries = index.byWord.get(first.norm);
-  if (entries === undefined) return null;
-  for (const entry of entries) {
+  const ones = index.single.get(first.norm);
+  const second = words[at + 1];
+  const longer =
+    second === null || second === undefined
+      ? undefined
+      : index.pairs.get(first.norm)?.get(second.norm);
+  if (ones === undefined && longer === undefined) return null;
+  const lexical = isLexiconWord(first.norm, language);
+  const lexicalAnywhere = lexical || isLexiconWord(first.norm, language === 'en' ? 'fr' : 'en');
+  const left = words.length - at;
+  for (const entry of candidates(ones, longer)) {
+    if (entry.words.length > left) continue;
     // "the" is tea in French; in an English description it is only "the".
     if (
       entry.language !== null &&
       entry.language !== language &&
       entry.words.length === 1 &&
-      isLexiconWord(first.norm, language)
+      lexical
     ) {
       continue;
     }
     // A small or describing word is no food by its plural: "crisp" is not crisps.
-    if (
-      entry.words.length === 1 &&
-      entry.words[0] !== first.norm &&
-      (isLexiconWord(first.norm, 'en') || isLexiconWord(first.norm, 'fr'))
-    ) {
+    if (entry.words.length === 1 && entry.words[0] !== first.norm && lexicalAnywhere) {
       continue;
     }
     let exact = 0;

@@ -29,17 +29,28 @@ const BABY_FOOD_WORDS: readonly (readonly string[])[] = [
   ['beech', 'nut'],
 ];
 
+// The phrases above by their first word, so that a word no phrase starts with costs one look-up.
+const BY_FIRST_WORD = new Map<string, (readonly string[])[]>();
+for (const words of BABY_FOOD_WORDS) {
+  const first = words[0] ?? '';
+  BY_FIRST_WORD.set(first, [...(BY_FIRST_WORD.get(first) ?? []), words]);
+}
+
 function wordsAt(tokens: readonly Token[], at: number, words: readonly string[]): boolean {
-  return words.every((w, k) => {
+  for (let k = 1; k < words.length; k += 1) {
     const t = tokens[at + k];
-    return t?.kind === 'word' && t.norm === w;
-  });
+    if (t?.kind !== 'word' || t.norm !== words[k]) return false;
+  }
+  return true;
 }
 
 /** Whether the description speaks of baby food. */
 export function saysBabyFood(tokens: readonly Token[]): boolean {
   for (let k = 0; k < tokens.length; k += 1) {
-    if (BABY_FOOD_WORDS.some((words) => wordsAt(tokens, k, words))) return true;
+    const t = tokens[k];
+    if (t?.kind !== 'word') continue;
+    const phrases = BY_FIRST_WORD.get(t.norm);
+    if (phrases !== undefined && phrases.some((words) => wordsAt(tokens, k, words))) return true;
   }
   return false;
 }

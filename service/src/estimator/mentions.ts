@@ -12,8 +12,8 @@ import {
   type Element,
   type Scan,
 } from './elements';
-import { matchFood, type Word } from './food-index';
-import { percentVariant, phraseWords, type Language } from './lexicon';
+import { matchFood, type AliasEntry, type Word } from './food-index';
+import { percentVariant, phraseWords, type Language, type PhraseRole } from './lexicon';
 import type { Token } from './text';
 import { isStoryWord } from './common-words';
 import { termOf, usdaSearch } from './usda-search';
@@ -77,11 +77,19 @@ const WITHOUT_WORDS: ReadonlySet<string> = new Set([
 const DESCRIBING_VERBS: ReadonlySet<string> = new Set(['is', 'was', 'are', 'were', 's']);
 
 /** The reading state of one description as the scanner walks its tokens. */
+// The two-word phrases by their first word, so that most words cost one look-up.
+const PHRASES: ReadonlyMap<string, PhraseRole> = new Map(Object.entries(phraseWords));
+const PHRASE_FIRST_WORDS: ReadonlySet<string> = new Set(
+  [...PHRASES.keys()].map((phrase) => phrase.slice(0, phrase.indexOf(' '))),
+);
+
 class Reader {
   readonly elements: Element[] = [];
   readonly unknown: string[] = [];
   private readonly unknownSeen = new Set<string>();
   private readonly words: readonly (Word | null)[];
+  // The food name matched at each word, asked for several times over a scan.
+  private readonly matched: (AliasEntry | null | undefined)[] = [];
   private draft: Draft | null = null;
   private afterNumber = false;
   private lastWasNumber = false;
@@ -92,6 +100,15 @@ class Reader {
     private readonly language: Language,
   ) {
     this.words = wordsOf(tokens);
+  }
+
+  private match(i: number): AliasEntry | null {
+    let found = this.matched[i];
+    if (found === undefined) {
+      found = matchFood(this.words, i, this.language);
+      this.matched[i] = found;
+    }
+    return found;
   }
 
   read(): Scan {
@@ -143,7 +160,7 @@ class Reader {
     const wasNumber = this.lastWasNumber;
     this.lastWasNumber = false;
     // A name of two words or more ("low fat milk", "demi-écrémé") comes before a phrase.
-    const food = matchFood(this.words, i, this.language);
+    const food = this.match(i);
     const named = food !== null && food.words.length >= 2 ? this.foodAt(i) : null;
     return named ?? this.phraseAt(i) ?? this.foodAt(i) ?? this.wordAt(i, t.norm, t.raw, wasNumber);
   }
@@ -182,7 +199,8 @@ class Reader {
     // "caffeine-free", "dairy-free", "lactose free": what a food lacks is no
     // food of the meal; the sugar- and fat-free ones are variants above.
     const role =
-      phraseWords[`${t.norm} ${next.norm}`] ?? (next.norm === 'free' ? FREE_OF : undefined);
+      (PHRASE_FIRST_WORDS.has(t.norm) ? PHRASES.get(`${t.norm} ${next.norm}`) : undefined) ??
+      (next.norm === 'free' ? FREE_OF : undefined);
     if (role === undefined) return null;
     if (role.kind === 'variant') {
       this.elements.push({ kind: 'variant', variant: role.variant, raw: `${t.raw} ${next.raw}` });
@@ -198,13 +216,13 @@ class Reader {
 
   /** The longest food name at `i`, unless a longer unit phrase starts there ("une noix de beurre"). */
   private foodAt(i: number): number | null {
-    const food = matchFood(this.words, i, this.language);
+    const food = this.match(i);
     if (food === null) return null;
     const length = food.words.length;
     // "un petit pain au chocolat": a longer name from the next word on wins
     // over the one here ("petit pain"), and this word is read for itself.
     if (length >= 2) {
-      const overlapping = matchFood(this.words, i + 1, this.language);
+      const overlapping = this.match(i + 1);
       if (overlapping !== null && overlapping.words.length > length) return null;
     }
     const unit = matchUnit(this.tokens, i, this.language);
@@ -234,7 +252,7 @@ class Reader {
     const startsNew =
       after?.kind === 'number' ||
       (after?.kind === 'word' &&
-        (matchFood(this.words, j + 1, this.language) !== null ||
+        (this.match(j + 1) !== null ||
           rolesOf(after.norm, this.language).number !== undefined ||
           LINK_WORDS.has(after.norm)));
     if (half?.kind !== 'word' || !rolesOf(half.norm, this.language).half || startsNew) return null;
@@ -343,7 +361,7 @@ class Reader {
       this.elements.push({ kind: 'qualify', raw });
       return i + 1;
     }
-    if (WITHOUT_WORDS.has(word) || (word === 'no' && matchFood(this.words, i + 1, this.language))) {
+    if (WITHOUT_WORDS.has(word) || (word === 'no' && this.match(i + 1))) {
       this.flush();
       this.elements.push({ kind: 'without' });
       return i + 1;

@@ -71,8 +71,8 @@ const MAX_NUMBER = 1_000_000;
 
 // French spoon abbreviations carry points that would otherwise end a part.
 function expandAbbreviations(text: string): string {
-  // Both abbreviations carry a point; most descriptions have none.
-  if (!text.includes('.')) return text;
+  // Both abbreviations start with "c." ("c. à s.", "c.à.c."); most descriptions have none.
+  if (!text.includes('c.') && !text.includes('C.')) return text;
   return text
     .replace(/\bc\.\s*(?:à|a)\s*s(?:oupe)?\b\.?/giu, ' cas ')
     .replace(/\bc\.\s*(?:à|a)\s*c(?:afé|afe)?\b\.?/giu, ' cac ');

@@ -133,8 +133,10 @@ export function factsOf(word: string): WordFacts {
  * no "bread", whatever the edit distance says.
  */
 export function correctionOf(word: string): string | null {
-  if (isOrdinaryWord(word)) return null;
+  // Kept with the word's facts: the word counts are a large table to ask each time.
   const found = factsOf(word);
-  if (found.correction === undefined) found.correction = index.spelling.correct(word);
+  if (found.correction === undefined) {
+    found.correction = isOrdinaryWord(word) ? null : index.spelling.correct(word);
+  }
   return found.correction;
 }
