@@ -6,7 +6,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, DESKTOP, openApp } from './harness';
+import { audit } from './axe-audit';
+import { browserSuite, DESKTOP, openApp, PHONE, stillFor } from './harness';
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 const now = new Date();
@@ -123,6 +124,69 @@ describe('the edit dialog in the browser', () => {
     assert.ok(box.width <= 760, `the dialog is ${box.width} px wide`);
     assert.ok(box.x >= column.left && box.x + box.width <= column.right);
     assert.ok(Math.abs(box.x + box.width / 2 - DESKTOP.width / 2) < 1, 'the dialog is not centred');
+    await context.close();
+  });
+
+  /** Where the fields sit against the dialog's scrolling part, and the lines at its cut edges. */
+  async function fieldsSeen(page: Page) {
+    const area = page.getByTestId('edit-meal-fields');
+    await area.waitFor();
+    const box = await area.boundingBox();
+    const fields: Record<string, { top: number; bottom: number }> = {};
+    for (const name of ['Name', 'Hour', 'Minute']) {
+      const b = await page.getByLabel(name, { exact: true }).boundingBox();
+      assert.ok(b);
+      fields[name] = { top: b.y, bottom: b.y + b.height };
+    }
+    const cut = async (edge: string) =>
+      (await page.getByTestId(`edit-meal-fields-cut-${edge}`).count()) === 1;
+    assert.ok(box);
+    return {
+      area: { top: box.y, bottom: box.y + box.height },
+      fields,
+      above: await cut('above'),
+      below: await cut('below'),
+    };
+  }
+
+  for (const viewport of [PHONE, DESKTOP]) {
+    it(`shows the time fields whole, nothing cut (${viewport.width}x${viewport.height})`, async () => {
+      const { context, page } = await openApp(suite.browser, suite.url, {
+        viewport,
+        storage: { history_json: HISTORY },
+      });
+      await page.getByRole('button', { name: 'Edit' }).click();
+      await stillFor(page);
+      const seen = await fieldsSeen(page);
+      for (const name of ['Name', 'Hour', 'Minute']) {
+        const f = seen.fields[name];
+        assert.ok(f && f.top >= seen.area.top && f.bottom <= seen.area.bottom, `${name} is cut`);
+      }
+      assert.deepEqual([seen.above, seen.below], [false, false]);
+      await context.close();
+    });
+  }
+
+  it('says where its fields go on beyond what a small phone shows, and scrolls to them', async () => {
+    const { context, page } = await openApp(suite.browser, suite.url, {
+      viewport: { width: 360, height: 560 },
+      storage: { history_json: HISTORY },
+    });
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await stillFor(page);
+    const first = await fieldsSeen(page);
+    // Opened on the name, in view; the time further down, behind a line.
+    const name = first.fields.Name;
+    assert.ok(name && name.top >= first.area.top && name.bottom <= first.area.bottom);
+    assert.ok((first.fields.Hour?.bottom ?? 0) > first.area.bottom, 'the hour is not below');
+    assert.deepEqual([first.above, first.below], [false, true]);
+    await audit(page, 'edit dialog cut below');
+    await page.getByLabel('Minute', { exact: true }).focus();
+    await stillFor(page);
+    const last = await fieldsSeen(page);
+    const minute = last.fields.Minute;
+    assert.ok(minute && minute.bottom <= last.area.bottom + 0.5, 'the minute is still cut');
+    assert.equal(last.above, true);
     await context.close();
   });
 });

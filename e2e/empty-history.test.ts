@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { audit } from './axe-audit';
 import { browserSuite, openApp } from './harness';
 
 const TEXTS = {
@@ -23,15 +24,20 @@ const TEXTS = {
 describe('the empty history in the browser', () => {
   const suite = browserSuite();
 
-  for (const lang of ['en', 'fr'] as const) {
-    it(`points to the Main tab and goes there (${lang})`, async () => {
+  for (const [lang, colorScheme] of [
+    ['en', 'light'],
+    ['fr', 'dark'],
+  ] as const) {
+    it(`points to the Main tab and goes there (${lang}, ${colorScheme})`, async () => {
       const t = TEXTS[lang];
       const { context, page } = await openApp(suite.browser, suite.url, {
+        colorScheme,
         storage: { app_locale: lang },
       });
       const empty = page.getByTestId('history-empty');
       await empty.getByText(t.empty, { exact: true }).waitFor();
       await empty.getByText(t.hint, { exact: true }).waitFor();
+      await audit(page, 'empty history');
       await empty.getByRole('button', { name: t.button }).click();
       await page.getByRole('tab', { name: t.main, selected: true }).waitFor();
       await page.waitForFunction((name) => {

@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { audit } from './axe-audit';
 import { browserSuite, openApp } from './harness';
 
 const TEXTS = {
@@ -48,12 +49,13 @@ async function chooseSpan(page: Page, t: Texts, span: string): Promise<void> {
 }
 
 /** The policy's first paragraph, as shown. */
-async function policyText(page: Page, t: Texts): Promise<string> {
+async function policyText(page: Page, t: Texts, auditIt = false): Promise<string> {
   await page.getByRole('button', { name: t.settings }).click();
   await page.getByRole('button', { name: t.policy }).click();
   const policy = page.getByTestId('privacy-policy');
   await policy.waitFor();
   const text = await policy.innerText();
+  if (auditIt) await audit(page, 'privacy policy');
   await policy.getByRole('button', { name: t.close }).click();
   await policy.waitFor({ state: 'detached' });
   return text;
@@ -62,16 +64,20 @@ async function policyText(page: Page, t: Texts): Promise<string> {
 describe('the privacy policy in the browser', () => {
   const suite = browserSuite();
 
-  for (const lang of ['en', 'fr'] as const) {
-    it(`says meals are kept as long as the settings keep them (${lang})`, async () => {
+  for (const [lang, colorScheme] of [
+    ['en', 'light'],
+    ['fr', 'dark'],
+  ] as const) {
+    it(`says meals are kept as long as the settings keep them (${lang}, ${colorScheme})`, async () => {
       const t = TEXTS[lang];
       const { context, page } = await openApp(suite.browser, suite.url, {
+        colorScheme,
         storage: { app_locale: lang },
       });
       await page.getByRole('tab', { selected: true }).waitFor();
-      for (const [span, sentence] of t.spans) {
+      for (const [i, [span, sentence]] of t.spans.entries()) {
         await chooseSpan(page, t, span);
-        const text = await policyText(page, t);
+        const text = await policyText(page, t, i === 0);
         assert.ok(text.includes(sentence), `${span}: ${text}`);
         // No other span is left in the text.
         for (const [, other] of t.spans) {

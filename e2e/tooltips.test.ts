@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seedHistory } from '../bench/history-seed.mjs';
+import { audit } from './axe-audit';
 import { browserSuite, DESKTOP, openApp, PHONE } from './harness';
 
 const TIP = '[data-testid="tooltip-container"]';
@@ -28,14 +29,19 @@ describe('tooltips in the browser', () => {
   const suite = browserSuite();
   const history = seedHistory({ days: 1, perDay: 1 }).text;
 
-  for (const viewport of [PHONE, DESKTOP]) {
+  for (const [viewport, colorScheme] of [
+    [PHONE, 'light'],
+    [DESKTOP, 'dark'],
+  ] as const) {
     it(`close as the settings sheet and its dialogs open (${viewport.width} px)`, async () => {
       const { context, page } = await openApp(suite.browser, suite.url, {
         viewport,
+        colorScheme,
         storage: { history_json: history },
       });
       await page.getByTestId('meal-card').first().waitFor();
       await showTooltip(page, 'Settings');
+      await audit(page, 'the settings tooltip');
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
       await page.getByRole('button', { name: 'Keep meals for: 30 days' }).waitFor();
       await noTooltip(page, 'the settings sheet');

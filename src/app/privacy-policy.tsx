@@ -2,7 +2,7 @@
 // it writes to Health Connect. Health Connect's permission screens link to
 // it (their intents open the app on PRIVACY_POLICY_LINK); the settings
 // sheet opens it too.
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import type { S } from '../l10n/s';
@@ -10,7 +10,8 @@ import { useS } from '../l10n/use-s';
 import type { HistoryStore } from '../history/history-store';
 import type { KeepDays } from '../history/retention';
 import { FilledButton } from '../ui/components';
-import { ModalDialog, useDialogScrollHeight } from '../ui/modal-dialog';
+import { DialogScroll } from '../ui/dialog-scroll';
+import { ModalDialog } from '../ui/modal-dialog';
 import type { OverlayStore } from '../ui/overlays';
 import { Spacing } from '../ui/theme';
 
@@ -43,7 +44,6 @@ export function PrivacyPolicyDialog({
   readonly onClose: () => void;
 }) {
   const s = useS();
-  const scrollHeight = useDialogScrollHeight();
   const paragraphs = [
     privacyMealsText(s, keepDays),
     s.privacyService,
@@ -53,15 +53,13 @@ export function PrivacyPolicyDialog({
   return (
     <ModalDialog label={s.privacyPolicy} onDismiss={onClose} testID="privacy-policy">
       <Dialog.Title>{s.privacyPolicy}</Dialog.Title>
-      <Dialog.ScrollArea style={[styles.scrollArea, { maxHeight: scrollHeight }]}>
-        <ScrollView contentContainerStyle={styles.text}>
-          {paragraphs.map((p, i) => (
-            <Text key={i} variant="bodyMedium">
-              {p}
-            </Text>
-          ))}
-        </ScrollView>
-      </Dialog.ScrollArea>
+      <DialogScroll contentStyle={styles.text} testID="privacy-policy-text">
+        {paragraphs.map((p, i) => (
+          <Text key={i} variant="bodyMedium">
+            {p}
+          </Text>
+        ))}
+      </DialogScroll>
       <Dialog.Actions>
         <FilledButton onPress={onClose} testID="privacy-policy-close">
           {s.close}
@@ -112,6 +110,5 @@ export function showPolicyOnLink(
 }
 
 const styles = StyleSheet.create({
-  scrollArea: { paddingHorizontal: 0 },
   text: { gap: Spacing.md, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.sm },
 });

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Text } from 'react-native-paper';
 
 import { FilledButton, OutlinedField } from '../ui/components';
 import { labelled, type S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import type { HistoryScreen } from './history-screen';
-import { ModalDialog, useDialogScrollHeight } from '../ui/modal-dialog';
+import { DialogScroll } from '../ui/dialog-scroll';
+import { ModalDialog } from '../ui/modal-dialog';
 import type { DateTime } from '../core/date-time';
 import { type HistoryEntry, type MealEdit } from './history-entry';
 import {
@@ -84,7 +85,6 @@ export function EditMealDialog({
   const marks = fieldMarks(fields, opening);
   const marked = Object.keys(marks).length > 0;
   const moved = useMovedTime(entry.time, now);
-  const scrollHeight = useDialogScrollHeight();
   const save = () => {
     const time = moved.resolve();
     if (time !== false) onClose({ ...editResult(fields), time });
@@ -92,37 +92,35 @@ export function EditMealDialog({
   return (
     <ModalDialog label={s.editMeal} onDismiss={() => onClose()} testID="edit-meal-dialog">
       <Dialog.Title>{s.editMeal}</Dialog.Title>
-      <Dialog.ScrollArea style={[styles.scrollArea, { maxHeight: scrollHeight }]}>
-        <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-          {FIELDS.map((f) => {
-            const mark = marks[f.key];
-            const markId = `edit-${f.key}-mark`;
-            return (
-              <View key={f.key}>
-                <OutlinedField
-                  label={f.label(s)}
-                  accessibilityLabel={f.label(s)}
-                  aria-describedby={mark !== undefined ? markId : undefined}
-                  value={fields[f.key]}
-                  onChangeText={(text) => setFields((prev) => ({ ...prev, [f.key]: text }))}
-                  keyboardType={f.numeric ? 'numeric' : 'default'}
-                  autoCapitalize={f.numeric ? 'none' : 'sentences'}
-                  multiline={false}
-                  dense
-                  error={mark !== undefined}
-                  testID={`edit-${f.key}`}
-                />
-                {mark !== undefined ? (
-                  <HelperText type="error" nativeID={markId} testID={markId}>
-                    {markText(mark, opening[f.key], s)}
-                  </HelperText>
-                ) : null}
-              </View>
-            );
-          })}
-          {moved.field}
-        </ScrollView>
-      </Dialog.ScrollArea>
+      <DialogScroll contentStyle={styles.fields} testID="edit-meal-fields">
+        {FIELDS.map((f) => {
+          const mark = marks[f.key];
+          const markId = `edit-${f.key}-mark`;
+          return (
+            <View key={f.key}>
+              <OutlinedField
+                label={f.label(s)}
+                accessibilityLabel={f.label(s)}
+                aria-describedby={mark !== undefined ? markId : undefined}
+                value={fields[f.key]}
+                onChangeText={(text) => setFields((prev) => ({ ...prev, [f.key]: text }))}
+                keyboardType={f.numeric ? 'numeric' : 'default'}
+                autoCapitalize={f.numeric ? 'none' : 'sentences'}
+                multiline={false}
+                dense
+                error={mark !== undefined}
+                testID={`edit-${f.key}`}
+              />
+              {mark !== undefined ? (
+                <HelperText type="error" nativeID={markId} testID={markId}>
+                  {markText(mark, opening[f.key], s)}
+                </HelperText>
+              ) : null}
+            </View>
+          );
+        })}
+        {moved.field}
+      </DialogScroll>
       <Dialog.Actions style={styles.actions}>
         <Button onPress={() => onClose()}>{s.cancel}</Button>
         {/* Held while a field says its text would not be stored. */}
@@ -167,7 +165,6 @@ export async function editMeal(state: HistoryScreen, entry: HistoryEntry, s: S):
 }
 
 const styles = StyleSheet.create({
-  scrollArea: { paddingHorizontal: 0 },
   fields: { gap: Spacing.md, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.sm },
   // Too narrow for both buttons side by side (a zoomed page), they stack.
   actions: { flexWrap: 'wrap', rowGap: Spacing.sm },
