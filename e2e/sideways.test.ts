@@ -52,7 +52,7 @@ function focused(page: Page): Promise<string> {
 
 /** Presses `key` until `target` has the focus, checking the page after each press. */
 async function pressUntil(page: Page, width: number, key: string, target: string) {
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < 40; i++) {
     if ((await focused(page)) === target) return;
     await page.keyboard.press(key);
     await sideways(page, width, `${key} towards ${target}`);
@@ -79,6 +79,8 @@ describe('the page never scrolls sideways', () => {
       const page = await local.open({ viewport, storage: { history_json: history } });
       const { width } = viewport;
       await page.getByTestId('meal-card').first().waitFor();
+      // The daily page is drawn (out of sight) once the start is over.
+      await page.getByTestId('daily-limit-slider').waitFor({ state: 'attached' });
       await page.getByRole('tab', { name: 'History' }).focus();
       // The last tab chosen by its keys, then straight back into its page
       // (the page is still on its way in): to the limit slider, a step
