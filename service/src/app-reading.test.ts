@@ -94,6 +94,9 @@ const meals: readonly (readonly [string, boolean])[] = [
   ['un bol de soupe et un yaourt', true],
   ['chiken et une part de pizza zorblax, un coca zéro de 33 cl', false],
   ['For lunch I had a 16.9 fl oz bottle of diet coke and 2 tbsp of nutella', false],
+  // Containers for counted drinks, and recipes that name their foods after a colon of their own.
+  ['two beers, a latte and a smoothie', false],
+  ['un café, deux bières et une salade niçoise', false],
 ];
 
 describe('the app reads the service replies', () => {

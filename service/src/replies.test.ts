@@ -19,10 +19,53 @@ describe('estimate replies say how each item was read', () => {
     expect(value.indexOf('kcal')).toBeLessThan(value.indexOf(reading));
   });
 
+  it.each([
+    ['a latte', 'Latte', 'read as: a recipe of 2 foods: espresso and milk'],
+    ['un café au lait', 'Café au lait', 'lu comme : une recette de 2 aliments : café noir et lait'],
+    ['a fruit', 'Fruit', 'read as: apple'],
+  ])('"%s": the dish %s names the foods it is counted as', (description, label, reading) => {
+    expect(String(rows(description)[label]).endsWith(` · ${reading}`)).toBe(true);
+  });
+
+  it.each([
+    ['6 pieces of tuna sushi', 'Sushi (with tuna)'],
+    ['a ham sandwich', 'Sandwich (with ham)'],
+  ])('"%s": a dish read with what it holds does not name its recipe as it stands', (d, label) => {
+    expect(String(rows(d)[label])).not.toMatch(/recipe|read as/);
+  });
+
   it('writes plain items without a reading', () => {
     expect(String(rows('200 g de riz').Riz)).toBe(
       '200 g · kcal 260 · glucides 56,3 g · protéines 5,4 g · lipides 0,6 g',
     );
+  });
+});
+
+describe('a drink counted by the one is named by what it comes in', () => {
+  // The grams are the food table's; what is checked is the word before them.
+  it.each([
+    ['a coffee', 'Coffee', '1 cup'],
+    ['3 coffees', 'Coffee', '3 cups'],
+    ['two beers', 'Beers', '2 cans'],
+    ['half a beer', 'Beer', '½ can'],
+    ['a coke', 'Cola', '1 can'],
+    ['a sports drink', 'Sports drink', '1 bottle'],
+    ['a vodka', 'Vodka', '1 shot'],
+    ['a latte', 'Latte', '1 cup'],
+    ['a smoothie', 'Smoothie', '1 glass'],
+    ['an orange juice', 'Orange juice', '1 glass'],
+    // A size the can or bottle does not come in: a glass of beer, a fountain cup of cola.
+    ['a small beer', 'Beer', '1 glass'],
+    ['a large coke', 'Cola', '1 cup'],
+    ['un café', 'Café', '1 tasse'],
+    ['deux bières', 'Bières', '2 canettes'],
+    ['une canette de coca', 'Soda', '1 canette'],
+    ['un jus d’orange', 'Jus d’orange', '1 verre'],
+    // Anything but a drink is still a piece.
+    ['a banana', 'Banana', '1 piece'],
+    ['une pizza', 'Pizza', '1 pièce'],
+  ])('"%s": %s is "%s (… g)"', (description, label, counted) => {
+    expect(String(rows(description)[label])).toMatch(new RegExp(`^${counted} \\(\\d+ g\\) · `));
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Language } from './estimator/lexicon';
-import type { Amounts, EstimatedItem, MealEstimate, Quantity } from './estimator/estimate';
-import type { MeasureId } from './estimator/food-table';
+import type { Amounts, EstimatedItem, MealEstimate } from './estimator/estimate';
+import { decimal, gramsText, quantityText, statedText } from './reply-quantities';
 
 // The bodies the service answers with. A meal's estimate is an envelope
 // whose "data" is the card's text, "label: value" lines in the reply's own
@@ -108,13 +108,9 @@ export function errorBody(error: string, more?: Readonly<Record<string, string |
 
 const words = {
   en: {
-    typical: 'typical portion',
-    small: 'small portion',
-    large: 'large portion',
     unknown: 'Not recognised',
     method: 'Method',
-    methodText:
-      'estimate from USDA Standard Reference 24 food composition data (public domain) and the household weights it gives; typical portions where no quantity was given',
+    methodText: 'USDA SR24 food data (public domain) and its household measures',
     photo: 'Photo',
     photoText: 'not analysed: the estimate comes from the description',
     carbs: 'carbs',
@@ -127,13 +123,9 @@ const words = {
       `${stated} stated; counted as ${most}, the most one item can be`,
   },
   fr: {
-    typical: 'portion type',
-    small: 'petite portion',
-    large: 'grande portion',
     unknown: 'Non reconnu',
     method: 'Méthode',
-    methodText:
-      'estimation d’après les données de composition des aliments USDA Standard Reference 24 (domaine public) et les poids des mesures ménagères qu’elles donnent ; portions types là où aucune quantité n’est donnée',
+    methodText: 'données alimentaires USDA SR24 (domaine public) et leurs mesures ménagères',
     photo: 'Photo',
     photoText: 'non analysée : l’estimation vient de la description',
     carbs: 'glucides',
@@ -161,147 +153,9 @@ function jsonText(text: string): string {
   return isPlainJson(text) ? '"' + text + '"' : JSON.stringify(text);
 }
 
-const measureNames: Readonly<
-  Record<Language, Readonly<Record<MeasureId | 'portion' | 'count', readonly [string, string]>>>
-> = {
-  en: {
-    bowl: ['bowl', 'bowls'],
-    cup: ['cup', 'cups'],
-    glass: ['glass', 'glasses'],
-    slice: ['slice', 'slices'],
-    piece: ['piece', 'pieces'],
-    plate: ['plate', 'plates'],
-    tbsp: ['tbsp', 'tbsp'],
-    tsp: ['tsp', 'tsp'],
-    handful: ['handful', 'handfuls'],
-    can: ['can', 'cans'],
-    bottle: ['bottle', 'bottles'],
-    pot: ['pot', 'pots'],
-    container: ['container', 'containers'],
-    scoop: ['scoop', 'scoops'],
-    square: ['square', 'squares'],
-    bar: ['bar', 'bars'],
-    pint: ['pint', 'pints'],
-    quart: ['quart', 'quarts'],
-    carton: ['carton', 'cartons'],
-    bag: ['bag', 'bags'],
-    packet: ['packet', 'packets'],
-    verre: ['glass', 'glasses'],
-    fountain: ['cup', 'cups'],
-    bol: ['bowl', 'bowls'],
-    stick: ['stick', 'sticks'],
-    jar: ['jar', 'jars'],
-    pouch: ['pouch', 'pouches'],
-    box: ['box', 'boxes'],
-    portion: ['portion', 'portions'],
-    count: ['piece', 'pieces'],
-  },
-  fr: {
-    bowl: ['bol', 'bols'],
-    cup: ['tasse', 'tasses'],
-    glass: ['verre', 'verres'],
-    slice: ['tranche', 'tranches'],
-    piece: ['morceau', 'morceaux'],
-    plate: ['assiette', 'assiettes'],
-    tbsp: ['c. à soupe', 'c. à soupe'],
-    tsp: ['c. à café', 'c. à café'],
-    handful: ['poignée', 'poignées'],
-    can: ['boîte', 'boîtes'],
-    bottle: ['bouteille', 'bouteilles'],
-    pot: ['pot', 'pots'],
-    container: ['pot', 'pots'],
-    scoop: ['boule', 'boules'],
-    square: ['carré', 'carrés'],
-    bar: ['barre', 'barres'],
-    pint: ['pinte', 'pintes'],
-    quart: ['quart', 'quarts'],
-    carton: ['brique', 'briques'],
-    bag: ['paquet', 'paquets'],
-    packet: ['sachet', 'sachets'],
-    verre: ['verre', 'verres'],
-    fountain: ['gobelet', 'gobelets'],
-    bol: ['bol', 'bols'],
-    stick: ['bâtonnet', 'bâtonnets'],
-    jar: ['pot', 'pots'],
-    pouch: ['gourde', 'gourdes'],
-    box: ['boîte', 'boîtes'],
-    portion: ['portion', 'portions'],
-    count: ['pièce', 'pièces'],
-  },
-};
-
 // Each table is read through its own language test, not `words[language]`:
 // a lookup by a computed key is one of V8's slow generic ones.
 const wordsFor = (language: Language) => (language === 'en' ? words.en : words.fr);
-
-const FRACTIONS: readonly (readonly [number, string])[] = [
-  [0.25, '¼'],
-  [0.5, '½'],
-  [0.75, '¾'],
-];
-
-const POWERS_OF_TEN: readonly number[] = [1, 10, 100];
-// Below this the digits of a rounded figure are exact and a hundredth apart
-// is another double, so writing them out gives what String would.
-const EXACT_BELOW = 1e12;
-
-function decimal(value: number, digits: number, language: Language): string {
-  const factor = POWERS_OF_TEN[digits] ?? 10 ** digits;
-  const scaled = Math.round(value * factor);
-  const point = language === 'fr' ? ',' : '.';
-  if (scaled >= 0 && scaled < EXACT_BELOW && factor <= 100) {
-    // The shortest text of scaled / factor, from integers: "56.3", "0.05", "12".
-    const rest = scaled % factor;
-    const whole = String((scaled - rest) / factor);
-    if (rest === 0) return whole;
-    if (factor === 10) return whole + point + String(rest);
-    if (rest % 10 === 0) return whole + point + String(rest / 10);
-    return whole + point + (rest < 10 ? '0' : '') + String(rest);
-  }
-  const text = String(scaled / factor);
-  return language === 'fr' ? text.replace('.', ',') : text;
-}
-
-function countText(n: number, language: Language): string {
-  const whole = Math.floor(n);
-  const fraction = FRACTIONS.find(([f]) => Math.abs(n - whole - f) < 0.01);
-  if (fraction !== undefined) return `${whole > 0 ? whole : ''}${fraction[1]}`;
-  return decimal(n, 2, language);
-}
-
-function gramsText(grams: number, language: Language): string {
-  return decimal(grams, grams < 10 ? 1 : 0, language) + ' g';
-}
-
-function withGrams(text: string, grams: number, language: Language): string {
-  return text + ' (' + gramsText(grams, language) + ')';
-}
-
-function quantityText(q: Quantity, grams: number, language: Language): string {
-  const w = wordsFor(language);
-  switch (q.kind) {
-    case 'typical':
-      return withGrams(
-        q.size < 0.95 ? w.small : q.size > 1.05 ? w.large : w.typical,
-        grams,
-        language,
-      );
-    case 'mass':
-      return gramsText(q.grams, language);
-    case 'volume':
-      return decimal(q.ml, 0, language) + ' ml';
-    case 'measure':
-    case 'count': {
-      const names = language === 'en' ? measureNames.en : measureNames.fr;
-      const [one, many] = names[q.kind === 'count' ? 'count' : q.measure];
-      return withGrams(
-        `${countText(q.count, language)} ${q.count > 1 ? many : one}`,
-        grams,
-        language,
-      );
-    }
-  }
-}
 
 // How the words were read comes last, after the figures, so that no word of
 // it can follow a number.
@@ -313,32 +167,13 @@ function readingText(item: EstimatedItem, language: Language): string {
   return readAs === '' ? notUnderstood : readAs + '; ' + notUnderstood;
 }
 
-/** The quantity as said, for an item held to the most one item can be. */
-function statedText(item: EstimatedItem, asked: number, language: Language): string {
-  const first = item.quantities.length === 1 ? item.quantities[0] : undefined;
-  switch (first?.kind) {
-    case 'mass':
-    case 'volume':
-      return quantityText(first, asked, language);
-    case 'measure':
-    case 'count': {
-      // "30 cans", without the grams they would weigh
-      const names = language === 'en' ? measureNames.en : measureNames.fr;
-      const [one, many] = names[first.kind === 'count' ? 'count' : first.measure];
-      return `${countText(first.count, language)} ${first.count > 1 ? many : one}`;
-    }
-    default:
-      return gramsText(asked, language);
-  }
-}
-
 function itemText(item: EstimatedItem, language: Language): string {
   const w = wordsFor(language);
   const first = item.quantities.length === 1 ? item.quantities[0] : undefined;
   const asked = item.cappedFrom;
   const quantity =
     first !== undefined && asked === undefined
-      ? quantityText(first, item.grams, language)
+      ? quantityText(first, item.grams, item.food, language)
       : gramsText(item.grams, language);
   const a = item.amounts;
   const text =

@@ -5,6 +5,7 @@ import { groupDishes } from './dishes';
 import type { AliasEntry } from './food-index';
 import { foodTable, type Food } from './food-table';
 import { readJoins } from './joins';
+import { recipeReading } from './recipe-reading';
 import type { State } from './foods';
 import type { Language } from './lexicon';
 import { saysBabyFood, sharedJars } from './jars';
@@ -82,7 +83,6 @@ const readWords = {
     for: 'for',
     diet: 'unsweetened or light',
     filling: 'with',
-    recipe: 'a recipe of USDA rows',
     fried: 'fried: with oil',
     assumed: 'size assumed',
     shared: 'sharing the portion said',
@@ -91,7 +91,6 @@ const readWords = {
     for: 'pour',
     diet: 'sans sucre ou allégé',
     filling: 'avec',
-    recipe: 'une recette faite de lignes USDA',
     fried: 'frit : avec de l’huile',
     assumed: 'taille supposée',
     shared: 'partage la portion indiquée',
@@ -132,7 +131,9 @@ function readingOf(b: Bound, food: Food, language: Language): string[] {
     readAs.push(`${nameIn(base, language)} ${w.for} “${b.element.typed}”`);
   }
   if (food !== base) readAs.push(...b.notes);
-  if (food.src.startsWith('recipe')) readAs.push(w.recipe);
+  // A dish read with fillings or modifiers is no longer its recipe as it stands.
+  const recipe = b.fillings.length === 0 ? recipeReading(food, language) : null;
+  if (recipe !== null) readAs.push(recipe);
   return readAs;
 }
 
