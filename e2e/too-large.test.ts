@@ -1,6 +1,7 @@
 // What is too large, in the browser: a description longer than the service
 // takes (refused before it is sent, saying the limit), a 413 that names the
-// part the service refused. The service is a scripted one on 127.0.0.1:3000.
+// part the service refused, a reply that makes a meal larger than the whole
+// store. The service is a scripted one on 127.0.0.1:3000.
 // Screenshots of the messages go to e2e/artifacts/too-large/.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -24,6 +25,10 @@ const TEXTS = {
       'The description is too long for the analysis service: it takes at most 10,000 characters, and this one has 1,048,576.',
     over413:
       'Request failed (413). The description is too long for the analysis service: it takes at most 300 characters, and this one has 301.',
+    history: 'History',
+    storeTooLarge: 'This meal is too large to store: 20 MB. It is kept until you close the app.',
+    markTooLarge: 'Too large to store',
+    empty: 'No history yet',
   },
   fr: {
     main: 'Principal',
@@ -33,6 +38,11 @@ const TEXTS = {
       'La description est trop longue pour le service d’analyse\u00a0: il accepte au plus 10\u202f000\u00a0caractères, celle-ci en compte 1\u202f048\u202f576.',
     over413:
       'Request failed (413). La description est trop longue pour le service d’analyse\u00a0: il accepte au plus 300\u00a0caractères, celle-ci en compte 301.',
+    history: 'Historique',
+    storeTooLarge:
+      'Ce repas est trop volumineux pour être enregistré\u00a0: 20\u00a0Mo. Il est gardé jusqu’à la fermeture de l’app.',
+    markTooLarge: 'Trop volumineux pour être enregistré',
+    empty: 'Aucun historique',
   },
 } as const;
 
@@ -47,7 +57,67 @@ describe('what is too large, in the browser', () => {
     return page;
   }
 
+  /** What the page keeps waiting for room in IndexedDB (idb-keyval's store). */
+  const waitingKept = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const open = indexedDB.open('keyval-store');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('keyval')) return resolve(0);
+            const get = db.transaction('keyval').objectStore('keyval').get('history_waiting');
+            get.onsuccess = () => resolve(typeof get.result === 'string' ? get.result.length : 0);
+            get.onerror = () => reject(get.error);
+          };
+        }),
+    );
+
+  // 200,000 lines of 100 characters: 20 MB, about four times what the store holds.
+  const hugeReply = [
+    'Calories: 500 kcal',
+    ...Array.from({ length: 200_000 }, (_, i) => `Row ${i}: ${'x'.repeat(90)}`.slice(0, 99)),
+  ].join('\n');
+
   for (const locale of ['en', 'fr'] as const) {
+    it(
+      `tells a meal larger than the whole store and holds it at no start (${locale})`,
+      { timeout: 300_000 },
+      async (t) => {
+        const s = TEXTS[locale];
+        local.service.fallback = () => ({ body: hugeReply, contentType: 'text/plain' });
+        const page = await open(locale);
+        await page.getByLabel(s.describe).fill('a feast');
+        await page.getByRole('button', { name: s.send }).click();
+        await page.getByRole('status').getByText(s.storeTooLarge).waitFor({ timeout: 120_000 });
+        await stillFor(page);
+        await page.screenshot({ path: join(ARTIFACTS, `${locale}-meal-too-large.png`) });
+        await page.getByRole('tab', { name: s.history }).click();
+        await page.getByTestId('meal-card').getByText(s.markTooLarge).waitFor();
+        await stillFor(page);
+        await page.screenshot({ path: join(ARTIFACTS, `${locale}-meal-too-large-card.png`) });
+        assert.equal(await waitingKept(page), 0);
+
+        // Leaving does not ask; the next start neither holds nor tells it.
+        const prompts: string[] = [];
+        page.on('dialog', (d) => {
+          prompts.push(d.type());
+          void d.accept();
+        });
+        await page.reload({ timeout: 120_000 });
+        await page.getByText(s.empty).waitFor();
+        assert.deepEqual(prompts, []);
+        await page.waitForTimeout(500);
+        assert.equal(await page.getByRole('status').getByText(/\S/).count(), 0);
+        assert.equal(await waitingKept(page), 0);
+        const started = await page.evaluate(() =>
+          performance.getEntriesByType('navigation').map((e) => Math.round(e.duration)),
+        );
+        t.diagnostic(`start after the meal: navigation ${started.join(', ')} ms`);
+      },
+    );
+
     it(`refuses a pasted megabyte before sending, saying the limit (${locale})`, async () => {
       const t = TEXTS[locale];
       const page = await open(locale);

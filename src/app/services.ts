@@ -13,6 +13,7 @@ import { otherWindows } from '../platform/other-windows';
 import { photoStore } from '../platform/photo-store';
 import { prefsOver } from '../platform/prefs';
 import { prefsBackend } from '../platform/prefs-backend';
+import { storeCapacity } from '../platform/store-capacity';
 import type { Services } from '../platform/services';
 import { AppSettings } from './app-settings';
 import { clipboardLater } from './clipboard';
@@ -49,6 +50,7 @@ export function createServices(): AppServices {
     photos: photoStore,
     watchAppLinks,
     leaveGuard,
+    storeCapacity,
     watchForeground,
     settings: new AppSettings(obtainPrefs, dateFormatLocale),
     dateFormatLocale,

@@ -15,7 +15,7 @@ import { WaitingMeals } from './waiting-meals';
 export const HISTORY_KEY = 'history_json';
 
 export type HistoryServices = Pick<Services, 'obtainPrefs' | 'clock'> &
-  Pick<Services, 'otherWindows' | 'asideStore' | 'photos' | 'leaveGuard'>;
+  Pick<Services, 'otherWindows' | 'asideStore' | 'photos' | 'leaveGuard' | 'storeCapacity'>;
 
 export type HistoryHost = Pick<ScreenHost, 'mounted' | 'showMessage' | 'S'>;
 

@@ -9,6 +9,7 @@ import type { HistoryEntry } from './history-entry';
 import { entriesNotIn, identityCounts } from './history-identity';
 import { KEEP_DAYS_KEY, storedKeepDays } from './retention';
 import { Base, countsOfText, readable } from './stored-text';
+import { keepInMemoryOnly, tooLargeToStore } from './too-large';
 
 /** Resolves true when the store was read: its meals are in memory, or it had none. */
 export async function readStored(
@@ -75,14 +76,19 @@ export async function takeBackWaiting(core: HistoryCore): Promise<boolean> {
   const kept = await waiting?.read().catch(() => []);
   if (!waiting || !kept || kept.length === 0 || !core.host.mounted) return false;
   const back = entriesNotIn(kept, identityCounts(core.table.meals));
+  // One that no store could hold (kept by an earlier version) is held no longer.
+  const large = new Set(tooLargeToStore(core, back));
+  const rest = back.filter((m) => !large.has(m));
   waiting.adopt(back);
   // Those the store holds by now are taken out.
-  waiting.update(back, core.base.counts).catch(() => {});
+  waiting.update(rest, core.base.counts).catch(() => {});
   if (back.length === 0) return false;
   core.change(() => {
     core.table.append(back);
-    core.table.markWaiting([...core.table.waiting(), ...back]);
+    core.table.markWaiting([...core.table.waiting(), ...rest]);
   });
-  core.tellWaitingBack(back.length);
+  keepInMemoryOnly(core, [...large]);
+  if (rest.length === 0) return false;
+  core.tellWaitingBack(rest.length);
   return true;
 }

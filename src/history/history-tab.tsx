@@ -14,7 +14,7 @@ import { dayEnergyColor, FIGURE_ICON, figureLabel, NUTRIENT_COLOR } from './figu
 import { groupDay } from './day-grouping';
 import { entryKey } from './entry-key';
 import { sumFigure, type FigureKey, type HistoryEntry } from './history-entry';
-import { _HistoryMealCard } from './meal-card';
+import { _HistoryMealCard, type NotStored } from './meal-card';
 import { mealDetailsLater } from './later-views';
 
 export function renderHistoryTab(parts: HistoryScreen): ReactNode {
@@ -44,6 +44,7 @@ const _HistoryTab = memo(function HistoryTab() {
   const state = useHistoryScreen();
   const entries = useHistory((h) => h.entries);
   const unsaved = useHistory((h) => h.unsaved);
+  const tooLarge = useHistory((h) => h.tooLarge);
   const edits = useHistory((h) => h.edits);
   const groups = useDayGroups();
   const theme = useAppTheme();
@@ -115,7 +116,7 @@ const _HistoryTab = memo(function HistoryTab() {
           state={state}
           entry={item}
           edits={edits.get(item.id) ?? 0}
-          unsaved={unsaved.has(item.id)}
+          unsaved={unsaved.has(item.id) ? 'waiting' : tooLarge.has(item.id) ? 'tooLarge' : false}
         />
       )}
       renderSectionFooter={() => <DayFoot />}
@@ -129,7 +130,7 @@ type MealRowProps = {
   readonly entry: HistoryEntry;
   /** How many times the record has been edited in place: a change redraws the row. */
   readonly edits: number;
-  readonly unsaved: boolean;
+  readonly unsaved: NotStored;
 };
 
 /**

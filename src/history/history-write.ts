@@ -7,6 +7,7 @@ import { HISTORY_KEY, type HistoryCore } from './history-core';
 import type { HistoryEntry } from './history-entry';
 import { entriesNotIn, entryIdentity } from './history-identity';
 import { Base, countsOf, listText } from './stored-text';
+import { keepInMemoryOnly, tooLargeToStore } from './too-large';
 import { writeWhatFits } from './write-what-fits';
 
 /** A save that left meals out because the store is full; the user has been told. */
@@ -22,7 +23,10 @@ export class HistoryStorageFull extends Error {
  * meals never stored yet, then adds back each of those that still fits.
  */
 export async function writeHistory(core: HistoryCore, prefs: Prefs): Promise<void> {
-  const list = core.table.meals.slice();
+  // A meal no store could hold is told of once and left out of every write.
+  const large = tooLargeToStore(core, core.table.firstTimers());
+  keepInMemoryOnly(core, large);
+  const list = core.table.meals.filter((m) => !core.table.isTooLarge(m));
   const ids = list.map(entryIdentity);
   const generation = ++core.writes;
   // A write marks what it stored as stored; what waits is settled at its end.
@@ -30,13 +34,26 @@ export async function writeHistory(core: HistoryCore, prefs: Prefs): Promise<voi
   try {
     await writeList(core, prefs, list, ids);
     settleWaiting(core, waitedBefore, []);
-    return;
   } catch (e) {
     if (!isStorageFull(e)) {
       settleWaiting(core, waitedBefore, entriesNotIn(list, core.base.counts));
       throw e;
     }
+    await writeWhatFitsOf(core, prefs, list, ids, generation, waitedBefore);
   }
+  // The meal just told of was not stored: the send does not say it was.
+  if (large.length > 0) throw new HistoryStorageFull();
+}
+
+/** After a write that found the store full: what fits goes in; the rest waits, or is dropped. */
+async function writeWhatFitsOf(
+  core: HistoryCore,
+  prefs: Prefs,
+  list: readonly HistoryEntry[],
+  ids: readonly string[],
+  generation: number,
+  waitedBefore: ReadonlySet<HistoryEntry>,
+): Promise<void> {
   const fresh = new Set(core.table.neverStored());
   const fits = await writeWhatFits(
     list,

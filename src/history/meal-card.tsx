@@ -25,9 +25,14 @@ type Props = {
   readonly onTap: () => void;
   /** How many times the record has been edited in place (see `HistorySnapshot.edits`). */
   readonly edits?: number;
-  /** The last save could not store this meal (the store is full). */
-  readonly unsaved?: boolean;
+  /**
+   * Why the store does not hold this meal: the last save found no room
+   * ('waiting'), or the meal is larger than the whole store ('tooLarge').
+   */
+  readonly unsaved?: NotStored;
 };
+
+export type NotStored = false | 'waiting' | 'tooLarge';
 
 function HistoryMealCard({ screen: state, entry, onDelete, onTap, unsaved = false }: Props) {
   const s = useS();
@@ -38,12 +43,13 @@ function HistoryMealCard({ screen: state, entry, onDelete, onTap, unsaved = fals
   const dates = useDateLocale();
   const eatenAt = time !== null ? mealTimeOfDay(time, dates) : null;
   const wide = useWideCard();
+  const notStored = unsaved === 'tooLarge' ? s.mealTooLarge : s.mealNotStored;
   // Read out as one button: "Pasta carbonara, 12:40, 650 kcal, 80 g carbs".
   const label = [
     title,
     ...(eatenAt !== null ? [eatenAt] : []),
     ...pills.map((p) => p.label),
-    ...(unsaved ? [s.mealNotStored] : []),
+    ...(unsaved ? [notStored] : []),
   ].join(', ');
 
   return (
@@ -95,7 +101,7 @@ function HistoryMealCard({ screen: state, entry, onDelete, onTap, unsaved = fals
                 style={{ color: theme.colors.error }}
                 testID="meal-not-stored"
               >
-                {s.mealNotStored}
+                {notStored}
               </Text>
             )}
           </View>

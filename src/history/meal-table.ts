@@ -14,7 +14,10 @@
 //     has changed or deleted `origin` first, this edit loses ("lost");
 //   "waiting": the last save could not store it; every later save tries
 //     again, and it is kept where there is room meanwhile (WaitingMeals);
-//   "lost": out of the list, kept only on the row an edit in progress holds.
+//   "lost": out of the list, kept only on the row an edit in progress holds;
+//   "tooLarge": never stored, and larger than the whole store can hold: no
+//     save writes it, nothing keeps it aside, and it goes when the app closes
+//     (the user is told so).
 import { entryIdentity } from './history-identity';
 import type { HistoryEntry } from './history-entry';
 
@@ -24,7 +27,8 @@ export type MealStatus =
   | { readonly kind: 'edited'; readonly origin: string }
   /** `origin` as for an edit, null when not changed since stored or never stored. */
   | { readonly kind: 'waiting'; readonly origin: string | null; readonly wasStored: boolean }
-  | { readonly kind: 'lost' };
+  | { readonly kind: 'lost' }
+  | { readonly kind: 'tooLarge' };
 
 const STORED: MealStatus = { kind: 'stored' };
 const NEW: MealStatus = { kind: 'new', dropIfNoRoom: false };
@@ -83,6 +87,32 @@ export class MealTable {
 
   isWaiting(meal: HistoryEntry): boolean {
     return this.status(meal)?.kind === 'waiting';
+  }
+
+  isTooLarge(meal: HistoryEntry): boolean {
+    return this.status(meal)?.kind === 'tooLarge';
+  }
+
+  /** These meals can never be stored: they stay in memory only. */
+  markTooLarge(meals: readonly HistoryEntry[]): void {
+    for (const m of meals) {
+      const row = this.rows.get(m.id);
+      if (row) row.status = { kind: 'tooLarge' };
+    }
+  }
+
+  /**
+   * The meals never stored that a save would try to store for the first
+   * time, an import's excepted (those are dropped when there is no room).
+   */
+  firstTimers(): HistoryEntry[] {
+    return this.list.filter((m) => {
+      const status = this.status(m);
+      return (
+        (status?.kind === 'new' && !status.dropIfNoRoom) ||
+        (status?.kind === 'waiting' && !status.wasStored && status.origin === null)
+      );
+    });
   }
 
   /** The meals the last save could not store, in list order. */
@@ -218,14 +248,16 @@ export class MealTable {
     );
   }
 
-  /** The views' reading: the meals waiting, and the edits of each. */
-  snapshotParts(): { unsaved: Set<number>; edits: Map<number, number> } {
+  /** The views' reading: the meals waiting, those too large to store, and the edits of each. */
+  snapshotParts(): { unsaved: Set<number>; tooLarge: Set<number>; edits: Map<number, number> } {
     const unsaved = new Set<number>();
+    const tooLarge = new Set<number>();
     const edits = new Map<number, number>();
     for (const row of this.rows.values()) {
       if (row.status.kind === 'waiting') unsaved.add(row.meal.id);
+      if (row.status.kind === 'tooLarge') tooLarge.add(row.meal.id);
       if (row.edits > 0) edits.set(row.meal.id, row.edits);
     }
-    return { unsaved, edits };
+    return { unsaved, tooLarge, edits };
   }
 }

@@ -46,6 +46,8 @@ export type HistorySnapshot = {
   readonly entries: readonly HistoryEntry[];
   /** The ids of the meals that the last save could not store. */
   readonly unsaved: ReadonlySet<number>;
+  /** The ids of the meals too large for the whole store, kept in memory only. */
+  readonly tooLarge: ReadonlySet<number>;
   /** How many times each meal (by id) has been edited in place; a card redraws when its count moves. */
   readonly edits: ReadonlyMap<number, number>;
 };
@@ -63,7 +65,7 @@ export class StoredHistory extends SnapshotStore<HistorySnapshot> {
     /** Photo paths in use outside the history (the composer's photo). */
     private readonly photosInUseElsewhere: () => Iterable<string> = () => [],
   ) {
-    super({ entries: [], unsaved: new Set(), edits: new Map() });
+    super({ entries: [], unsaved: new Set(), tooLarge: new Set(), edits: new Map() });
     this.core = new HistoryCore(host, services, (mutate) => this.change(mutate));
   }
 
@@ -91,8 +93,8 @@ export class StoredHistory extends SnapshotStore<HistorySnapshot> {
       this.changing--;
     }
     if (this.changing > 0) return;
-    const { unsaved, edits } = this.core.table.snapshotParts();
-    this.publish({ entries: this.core.table.meals.slice(), unsaved, edits });
+    const { unsaved, tooLarge, edits } = this.core.table.snapshotParts();
+    this.publish({ entries: this.core.table.meals.slice(), unsaved, tooLarge, edits });
   }
 
   /**

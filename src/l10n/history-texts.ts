@@ -42,6 +42,11 @@ export const HISTORY_TEXTS = {
     'Il faut un nom\u00a0: le repas garde le sien',
   ],
   mealNotStored: ['Not stored yet', 'Pas encore enregistré'],
+  mealTooLarge: ['Too large to store', 'Trop volumineux pour être enregistré'],
+  mealTooLargeToStore: [
+    'This meal is too large to store: {n} MB. It is kept until you close the app.',
+    'Ce repas est trop volumineux pour être enregistré\u00a0: {n}\u00a0Mo. Il est gardé jusqu\u2019à la fermeture de l\u2019app.',
+  ],
   mealRemoved: ['Meal removed', 'Repas retiré'],
   historyStorageFull: [
     'The meal could not be stored: the storage is full. Delete older meals to make room.',

@@ -87,6 +87,8 @@ export type Services = {
   readonly watchAppLinks?: (onLink: (url: string) => void) => () => void;
   /** Asks before the page is left while something would be lost (in a browser). */
   readonly leaveGuard?: LeaveGuard;
+  /** Characters the preferences store holds at most, all keys together, where that is fixed. */
+  readonly storeCapacity?: number;
   /** Watches the app coming back to the foreground; returns the end of the watch. */
   readonly watchForeground?: (onForeground: () => void) => () => void;
 };
