@@ -169,7 +169,7 @@ describe('accessibility in the browser', () => {
       await page.getByLabel('Describe your meal').fill('Pasta carbonara, a small salad');
       await page.getByRole('button', { name: 'Send to AI' }).click();
       await page.getByRole('heading', { name: 'Result' }).waitFor();
-      await page.getByRole('status').getByText('Meal added: 650 kcal').waitFor();
+      await page.getByRole('status').getByText('Pasta carbonara added: 650 kcal').waitFor();
       await page.waitForTimeout(500);
       await audit(page, 'main tab with the meal added and its Undo');
       await page.getByRole('button', { name: 'Send to AI' }).waitFor();

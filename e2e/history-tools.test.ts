@@ -41,7 +41,8 @@ describe('history tools in the browser', () => {
       new RegExp(`^${WEEKDAYS[at.getDay()]}, `),
     );
     await page.getByRole('button', { name: 'Log again', exact: true }).click();
-    await page.getByText('Meal logged again').waitFor();
+    const logged = seed.meals[0] as Stored & { name: string; kcal: number };
+    await page.getByText(`${logged.name} logged again: ${logged.kcal} kcal`).waitFor();
     await page.getByTestId('meal-card').nth(1).waitFor();
 
     const records = await stored(page);

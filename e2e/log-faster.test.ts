@@ -20,7 +20,7 @@ const TEXTS = {
     yesterday: 'Yesterday',
     logAgain: (name: string, kcal: number) => `Log again: ${name}, ${kcal} kcal`,
     earlier: (name: string) => `Log again earlier: ${name}`,
-    loggedAgain: 'Meal logged again',
+    loggedAgain: (name: string, kcal: number) => `${name} logged again: ${kcal} kcal`,
     hour: 'Hour',
     minute: 'Minute',
     confirm: 'Log again',
@@ -31,9 +31,9 @@ const TEXTS = {
     save: 'Save',
     describe: 'Describe your meal',
     send: 'Send to AI',
-    added: 'Meal added: 650 kcal',
+    added: 'Pasta carbonara added: 650 kcal',
     undo: 'Undo',
-    removed: 'Meal removed',
+    removed: 'Pasta carbonara removed',
     noHistory: 'No history yet',
     half: 'Portion ×½ of the estimate',
   },
@@ -45,7 +45,8 @@ const TEXTS = {
     yesterday: 'Hier',
     logAgain: (name: string, kcal: number) => `Enregistrer à nouveau\u00a0: ${name}, ${kcal} kcal`,
     earlier: (name: string) => `Enregistrer à nouveau plus tôt\u00a0: ${name}`,
-    loggedAgain: 'Repas enregistré à nouveau',
+    loggedAgain: (name: string, kcal: number) =>
+      `Repas enregistré à nouveau\u00a0: ${name}, ${kcal} kcal`,
     hour: 'Heure',
     minute: 'Minute',
     confirm: 'Enregistrer à nouveau',
@@ -55,9 +56,9 @@ const TEXTS = {
     save: 'Enregistrer',
     describe: 'Décrivez votre repas',
     send: 'Envoyer à l’IA',
-    added: 'Repas ajouté\u00a0: 650 kcal',
+    added: 'Repas ajouté\u00a0: Pasta carbonara, 650 kcal',
     undo: 'Annuler',
-    removed: 'Repas retiré',
+    removed: 'Repas retiré\u00a0: Pasta carbonara',
     noHistory: 'Aucun historique',
     half: 'Portion ×½ de l’estimation',
   },
@@ -113,7 +114,7 @@ describe('logging faster in the browser', () => {
       await showTab(page, t.main);
 
       await page.getByRole('button', { name: t.logAgain(first.name, first.kcal) }).click();
-      await page.getByText(t.loggedAgain).first().waitFor();
+      await page.getByText(t.loggedAgain(first.name, first.kcal)).first().waitFor();
       await page.waitForFunction(
         () => (JSON.parse(localStorage.getItem('history_json') ?? '[]') as unknown[]).length === 2,
       );

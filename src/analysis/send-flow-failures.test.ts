@@ -27,7 +27,7 @@ describe('failures once the request is out', () => {
 
     service.reply(reply({ status: 500, body: '{"error":"boom"}' }));
     await t.state._sendMessage();
-    expect(t.shown).toEqual(['Meal added: 650 kcal', EN.hcWriteOk, 'Request failed (500)']);
+    expect(t.shown).toEqual(['Pasta added: 650 kcal', EN.hcWriteOk, 'Request failed (500)']);
     expect(t.state._resultText).toBe(card);
     expect(t.state._history).toHaveLength(1);
     expect(t.store.writes).toHaveLength(writes);

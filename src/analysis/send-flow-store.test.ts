@@ -41,7 +41,7 @@ describe('sending while the store is full', () => {
     await t.send('tea');
     expect(t.shown.filter((m) => m !== S.forLocale('en').hcWriteOk)).toEqual([
       S.forLocale('en').historyStorageFull,
-      'Meal added: 300 kcal',
+      'Soup added: 300 kcal',
     ]);
     const stored = JSON.parse(t.store.data.get(HISTORY_KEY) ?? '[]') as { description: string }[];
     expect(stored.map((o) => o.description)).toEqual(['soup', 'tea']);

@@ -195,7 +195,7 @@ describe('a reply with status 200', () => {
       proteinGrams: 22,
       fatGrams: 18,
     });
-    expect(t.shown).toEqual(['Meal added: 650 kcal', EN.hcWriteOk]);
+    expect(t.shown).toEqual(['Pasta added: 650 kcal', EN.hcWriteOk]);
   });
 
   it('records a reply without figures and goes no further with Health Connect than configure', async () => {
@@ -208,7 +208,7 @@ describe('a reply with status 200', () => {
     expect([e.name, e.result, e.structured]).toEqual(['something', NO_FIGURES_REPLY, null]);
     expect(t.stored()).toHaveLength(1);
     expect(t.bridge.calls).toEqual(['configure']);
-    expect(t.shown).toEqual([EN.mealAdded]);
+    expect(t.shown).toEqual(['something added']);
   });
 
   it('keeps the reply of Health Connect to itself: a failing write never fails the send', async () => {
@@ -216,7 +216,7 @@ describe('a reply with status 200', () => {
     const t = screen({ bridge });
     t.compose('pasta');
     await t.state._sendMessage();
-    expect(t.shown).toEqual(['Meal added: 650 kcal', EN.hcNotAvailable]);
+    expect(t.shown).toEqual(['Pasta added: 650 kcal', EN.hcNotAvailable]);
     expect(t.state._history).toHaveLength(1);
     expect(t.state._sending).toBe(false);
   });

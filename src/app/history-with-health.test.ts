@@ -57,7 +57,7 @@ describe('a meal written to Health Connect', () => {
   it('is removed from Health Connect by the Undo after its send', async () => {
     const t = screen();
     await t.send('soup');
-    const undo = t.shown.indexOf('Meal added: 300 kcal');
+    const undo = t.shown.indexOf('Soup added: 300 kcal');
     expect(undo).toBeGreaterThanOrEqual(0);
     t.state.messages.current()?.action?.onPress();
     await settle();

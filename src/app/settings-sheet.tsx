@@ -1,25 +1,19 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
-import {
-  importSummaryText,
-  type ExportFormat,
-  type ImportSummary,
-} from '../history/history-transfer';
+import type { ExportFormat, ImportChoice, ImportQuestions } from '../history/history-transfer';
+import { ImportChoiceDialog, ReplaceConfirmDialog } from './import-dialogs';
 import { chooseKeepDays, keepSpanText } from '../history/keep-meals';
-import { FilledButton } from '../ui/components';
 import { iconSource, type IconName } from '../ui/icon';
 import { languageCode } from '../l10n/locale';
 import { labelled, type S } from '../l10n/s';
-import { useS } from '../l10n/use-s';
 import { focusRole, useRoleKeys } from '../ui/keyboard-focus';
 import { rovingIndex } from '../ui/roving-index';
 import { BottomSheet } from '../ui/bottom-sheet';
 import { RadioRow } from '../ui/radio-row';
 import type { ScreenParts } from './screen-parts';
 import { useSettings } from './settings-context';
-import { ModalDialog } from '../ui/modal-dialog';
 import { openPrivacyPolicy } from './privacy-policy';
 import { ServiceAddressRow, type ServiceAddressHost } from './service-address';
 import { Spacing } from '../ui/theme';
@@ -36,10 +30,16 @@ const LOCALE_OF: Record<LanguageChoice, string | null> = { system: null, en: 'en
 export function openSettings(state: ScreenParts): void {
   const s = state.S();
   const current = currentChoice(state.services.settings.locale);
-  const confirmImport = async (summary: ImportSummary) =>
-    (await state.overlays.present<boolean>((close) => (
-      <ImportConfirmDialog summary={summary} onClose={close} />
-    ))) === true;
+  const ask: ImportQuestions = {
+    choose: async (summary) =>
+      (await state.overlays.present<ImportChoice>((close) => (
+        <ImportChoiceDialog summary={summary} onClose={close} />
+      ))) ?? null,
+    replace: async (going) =>
+      (await state.overlays.present<boolean>((close) => (
+        <ReplaceConfirmDialog going={going} onClose={close} />
+      ))) === true,
+  };
   void state.overlays.present<void>((close) => (
     <SettingsSheet
       s={s}
@@ -54,7 +54,7 @@ export function openSettings(state: ScreenParts): void {
         onExport: (format) => void state.historyActions.export(format),
         onImport: () => {
           close();
-          void state.historyActions.import(confirmImport);
+          void state.historyActions.import(ask);
         },
         keepLabel: labelled(s._code, s.keepMealsFor, keepSpanText(s, state.history.keepDays)),
         onKeepMeals: () => {
@@ -230,34 +230,6 @@ function SheetAction({
     >
       {label}
     </Button>
-  );
-}
-
-/** Closes with true to add the new meals, false or nothing to leave the history as it is. */
-export function ImportConfirmDialog({
-  summary,
-  onClose,
-}: {
-  readonly summary: ImportSummary;
-  readonly onClose: (yes?: boolean) => void;
-}) {
-  const s = useS();
-  const text = importSummaryText(s, summary);
-  return (
-    <ModalDialog label={s.importHistory} onDismiss={() => onClose()} testID="import-dialog">
-      <Dialog.Title>{s.importHistory}</Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium" testID="import-summary">
-          {text}
-        </Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => onClose(false)}>{s.cancel}</Button>
-        <FilledButton onPress={() => onClose(true)} testID="import-confirm">
-          {s.importAdd}
-        </FilledButton>
-      </Dialog.Actions>
-    </ModalDialog>
   );
 }
 

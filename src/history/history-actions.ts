@@ -7,7 +7,7 @@ import type { DateTime } from '../core/date-time';
 import type { HistoryEntry } from './history-entry';
 import type { HistoryStore } from './history-store';
 import { later } from '../core/later';
-import type { ExportFormat, ImportSummary, TransferParts } from './history-transfer';
+import type { ExportFormat, ImportQuestions, TransferParts } from './history-transfer';
 import { logMealAgain } from './log-again';
 import type { MyMeals } from './my-meals';
 
@@ -43,7 +43,7 @@ export class HistoryActions {
     return transfer.use((m) => m.exportHistory(this.parts, format));
   }
 
-  import(confirm: (summary: ImportSummary) => Promise<boolean>): Promise<void> {
-    return transfer.use((m) => m.importHistory(this.parts, confirm));
+  import(ask: ImportQuestions): Promise<void> {
+    return transfer.use((m) => m.importHistory(this.parts, ask));
   }
 }

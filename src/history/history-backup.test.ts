@@ -8,6 +8,7 @@ import { readBackupZip } from './backup-zip';
 import { encodeHistory } from './history-codec';
 import { meal } from './test-support/meals';
 import { seedHistory } from '../test-utils/history-seed';
+import { adding } from './test-support/import-answers';
 
 const NOW = DateTime.local(2025, 3, 15, 19, 5);
 const A = 'idb:photos/0b0e7c1e-1f2a-4b3c-8d4e-5f6a7b8c9d0e.jpg';
@@ -68,7 +69,7 @@ describe('export everything (.zip)', () => {
     const fresh = memoryPhotos();
     const to = screen(fresh.store);
     to.files.opening = bytes;
-    await to.state.historyActions.import(async () => true);
+    await to.state.historyActions.import(adding(async () => true));
     expect(to.shown).toEqual(['Meals added: 5']);
     expect(to.store.data.get('history_json')).toBe(encodeHistory(from.state._history));
     expect(Array.from(fresh.files.get(A) ?? [])).toEqual([1, 2, 3]);
@@ -76,7 +77,7 @@ describe('export everything (.zip)', () => {
 
     // The same file again adds nothing.
     to.files.opening = bytes;
-    await to.state.historyActions.import(async () => true);
+    await to.state.historyActions.import(adding(async () => true));
     expect(to.shown[1]).toBe('Every meal in this file is already in the history.');
   });
 
@@ -109,7 +110,7 @@ describe('export everything (.zip)', () => {
     seedHistory(t.state.history, ...history());
     const before = t.store.data.get('history_json');
     t.files.opening = zip();
-    await t.state.historyActions.import(async () => true);
+    await t.state.historyActions.import(adding(async () => true));
     expect(t.shown).toEqual([message]);
     expect(t.state._history).toHaveLength(history().length);
     expect(t.store.data.get('history_json')).toBe(before);
@@ -119,7 +120,7 @@ describe('export everything (.zip)', () => {
   it('refuses a zip that is not a backup, and says the JSON backup has no photos', async () => {
     const t = screen(memoryPhotos().store);
     t.files.opening = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0, 0, 0]);
-    await t.state.historyActions.import(async () => true);
+    await t.state.historyActions.import(adding(async () => true));
     expect(t.shown).toEqual([
       'This file is not a history exported by the app. Nothing was changed.',
     ]);

@@ -6,6 +6,7 @@ import { labelled } from '../l10n/s';
 import type { Prefs } from '../platform/prefs';
 import type { Services } from '../platform/services';
 import type { ScreenHost } from '../ui/screen-host';
+import type { HistoryEntry } from './history-entry';
 import { DEFAULT_KEEP_DAYS, type KeepDays } from './retention';
 import { Base, NO_BASE } from './stored-text';
 import { keepUnreadable } from './unreadable-history';
@@ -29,6 +30,8 @@ export class HistoryCore {
   keepDays: KeepDays = DEFAULT_KEEP_DAYS;
   /** Counts the writes begun: a search for what fits stops once a later one has begun. */
   writes = 0;
+  /** A meal another window changed, to the version it became (history-take-in). */
+  readonly successors = new WeakMap<HistoryEntry, HistoryEntry>();
   /** Where meals that do not fit wait meanwhile; none where nothing roomier exists. */
   readonly waiting: WaitingMeals | null;
 

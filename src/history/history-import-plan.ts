@@ -137,3 +137,59 @@ export async function planImport(
   }
   return { total: seen.size, already, future, expired, fresh };
 }
+
+/**
+ * How many meals of the history the backup does not hold (twins counted):
+ * those a replace by the backup deletes.
+ */
+export async function countNotIn(
+  history: readonly HistoryEntry[],
+  backup: readonly HistoryEntry[],
+  pause: Pause = nextTask,
+  slice = IMPORT_SLICE,
+): Promise<number> {
+  const held = new Map<string, number>();
+  for (let k = 0; k < backup.length; k++) {
+    const e = backup[k];
+    if (e !== undefined) {
+      const id = entryIdentity(e);
+      held.set(id, (held.get(id) ?? 0) + 1);
+    }
+    if ((k + 1) % slice === 0) await pause();
+  }
+  let going = 0;
+  for (let k = 0; k < history.length; k++) {
+    const e = history[k];
+    if (e === undefined) continue;
+    const id = entryIdentity(e);
+    const n = held.get(id) ?? 0;
+    if (n > 0) held.set(id, n - 1);
+    else going++;
+    if ((k + 1) % slice === 0) await pause();
+  }
+  return going;
+}
+
+/**
+ * A backup's meals in the history's range, in file order, twins kept; and
+ * how many are dated in the future or older than the history keeps.
+ */
+export function inRange(
+  entries: readonly HistoryEntry[],
+  now: DateTime,
+  keptMillis: number | null,
+): { kept: HistoryEntry[]; future: number; expired: number } {
+  const latest = now.epochMicros + FUTURE_LEEWAY_MICROS;
+  const earliest = keptMillis === null ? null : now.epochMicros - BigInt(keptMillis) * 1000n;
+  const kept: HistoryEntry[] = [];
+  let future = 0;
+  let expired = 0;
+  for (const e of entries) {
+    const at = e.time?.epochMicros;
+    if (at === undefined) continue;
+    if (at > latest) future++;
+    else if (earliest !== null && at < earliest) expired++;
+    else kept.push(e);
+  }
+  return { kept, future, expired };
+}

@@ -6,8 +6,7 @@ import { expiredCount, hasExpiredEntries, pruneEntries } from './history-codec';
 import { applyMealEdit, type HistoryEntry, type MealEdit } from './history-entry';
 import { entryIdentity } from './history-identity';
 import { applyNewEstimate, type NewEstimate } from './new-estimate';
-import { KEEP_DAYS_KEY, keptMillis, type KeepDays } from './retention';
-import { sameTime, unchanging } from './stored-text';
+import { KEEP_DAYS_KEY, keptMillis, storedKeepDays, type KeepDays } from './retention';
 import { HistoryStorageFull, StoredHistory } from './stored-history';
 
 export {
@@ -25,7 +24,7 @@ export type EditOutcome =
   | { readonly kind: 'changedElsewhere'; readonly current: HistoryEntry }
   | { readonly kind: 'deletedElsewhere' };
 
-/** What came of a new estimate: an edit's outcomes, or the meal changed before the answer came. */
+/** What came of a change made on the meal as it was seen: an edit's outcomes, or the meal changed here since. */
 export type ReplaceOutcome = EditOutcome | { readonly kind: 'changedMeanwhile' };
 
 /** What came of adding meals that are dropped where there is no room (an import's). */
@@ -64,6 +63,36 @@ export class HistoryStore extends StoredHistory {
       this.prune();
     });
     if (table.size !== before) await this.save();
+  }
+
+  /**
+   * Reads how long meals are kept as stored now (another window may have
+   * changed it) and, when it changed, takes it up and prunes; returns it.
+   */
+  async refreshKeepDays(): Promise<KeepDays> {
+    const prefs = await this.services.obtainPrefs();
+    const text = this.services.otherWindows?.storedText(KEEP_DAYS_KEY);
+    const stored = text === undefined ? prefs.getInt(KEEP_DAYS_KEY) : wholeNumber(text);
+    const days = storedKeepDays(stored);
+    if (days !== this.core.keepDays) {
+      this.change(() => {
+        this.core.keepDays = days;
+        this.prune();
+      });
+    }
+    return days;
+  }
+
+  /** Also takes up at once a span of days another window chose. */
+  override watchOtherWindows(): () => void {
+    const stop = super.watchOtherWindows();
+    const stopKeep = this.services.otherWindows?.watch(KEEP_DAYS_KEY, () => {
+      this.refreshKeepDays().catch(() => {});
+    });
+    return () => {
+      stop();
+      stopKeep?.();
+    };
   }
 
   prune(): void {
@@ -107,6 +136,41 @@ export class HistoryStore extends StoredHistory {
   }
 
   /**
+   * Makes the history a backup's: the meals of `entries` (those the history
+   * holds already stay as they are, the others come in as an import's, what
+   * fits), and no other. Null when the save failed otherwise (reported as
+   * `add` does); else how many of the backup's went in, and the meals
+   * that went.
+   */
+  async replaceWith(
+    entries: readonly HistoryEntry[],
+  ): Promise<(AddedWhatFits & { readonly removed: readonly HistoryEntry[] }) | null> {
+    this.catchUp();
+    const { table } = this.core;
+    const { list, fresh, removed } = replacement(table.meals, entries);
+    this.change(() => {
+      table.setList(list);
+      table.dropIfNoRoom(fresh);
+      this.prune();
+    });
+    this.core.keepWaiting();
+    let failure: unknown = null;
+    try {
+      await this.save(IMPORT_TIME_LIMIT_MS);
+    } catch (e) {
+      if (!(e instanceof HistoryStorageFull)) failure = e;
+    }
+    table.settleImport(fresh);
+    if (failure !== null) {
+      if (this.host.mounted) this.host.showMessage(errorMessage(failure));
+      return null;
+    }
+    void this.dropPhotos(removed);
+    const notAdded = fresh.filter((e) => !table.has(e) || table.isWaiting(e)).length;
+    return { added: entries.length - notAdded, notAdded, removed };
+  }
+
+  /**
    * The way a meal comes into the history (a send, one logged again):
    * appends and prunes in one change, then saves. True once saved; a failure
    * is reported as "Error: " and its text (a full store has said so already)
@@ -142,7 +206,7 @@ export class HistoryStore extends StoredHistory {
     if (!table.has(entry)) {
       const t = this.host.S();
       this.host.showMessage(
-        this.successorOf(entry) ? t.mealChangedElsewhere : t.mealAlreadyDeleted,
+        this.successorOf(entry) ? t.mealChangedNothingDone : t.mealAlreadyDeleted,
       );
       return;
     }
@@ -156,12 +220,41 @@ export class HistoryStore extends StoredHistory {
   }
 
   /**
+   * Takes back a meal just added (the Undo of its message) as it stands now,
+   * edited here or in another window; returns the meal removed, or null
+   * when it is no longer in the history.
+   */
+  takeBack(entry: HistoryEntry): HistoryEntry | null {
+    this.catchUp();
+    const current = this.core.table.has(entry) ? entry : this.successorOf(entry);
+    if (current === undefined) return null;
+    this.delete(current);
+    return current;
+  }
+
+  /**
+   * Whether the meal is still in the history as the user saw it, other
+   * windows' changes taken in first; else what became of it.
+   */
+  standing(entry: HistoryEntry): { readonly kind: 'here' } | EditOutcome {
+    this.catchUp();
+    return this.core.table.has(entry) ? { kind: 'here' } : this.lost(entry);
+  }
+
+  /**
    * The save action of the edit dialog: changes the entry in place in one
    * state change, then saves. A failed save is not reported (a full store
    * excepted): the change stays in memory and goes with the next save, as
    * after a delete.
    */
-  edit(entry: HistoryEntry, edit: MealEdit): Promise<EditOutcome> {
+  edit(entry: HistoryEntry, edit: MealEdit): Promise<EditOutcome>;
+  /** With `seen`, the meal's identity when the user looked: a meal changed since is left as it is. */
+  edit(entry: HistoryEntry, edit: MealEdit, seen: string): Promise<ReplaceOutcome>;
+  edit(entry: HistoryEntry, edit: MealEdit, seen?: string): Promise<ReplaceOutcome> {
+    this.catchUp();
+    if (seen !== undefined && this.core.table.has(entry) && entryIdentity(entry) !== seen) {
+      return Promise.resolve({ kind: 'changedMeanwhile' });
+    }
     return this.changeInPlace(entry, () => applyMealEdit(entry, edit));
   }
 
@@ -208,13 +301,49 @@ export class HistoryStore extends StoredHistory {
   }
 
   /**
-   * The meal in memory that is `entry` as another window edited it, if any:
-   * the same reply, description and photo, at the same time unless only one
-   * such meal is left (an edit may move a meal to another time).
+   * The meal in memory that `entry` became through other windows' changes
+   * (an edit, a new estimate), when that is plain; see history-take-in.
    */
   private successorOf(entry: HistoryEntry): HistoryEntry | undefined {
-    const key = unchanging(entry);
-    const alike = this.core.table.meals.filter((e) => e !== entry && unchanging(e) === key);
-    return alike.find((e) => sameTime(e, entry)) ?? (alike.length === 1 ? alike[0] : undefined);
+    const { table, successors } = this.core;
+    let at = successors.get(entry);
+    for (let step = 0; at !== undefined && step < 1000; step++) {
+      if (table.has(at)) return at;
+      at = successors.get(at);
+    }
+    return undefined;
   }
+}
+
+/** A stored integer read from its text, as the preferences read one. */
+function wholeNumber(text: string | null): number | null {
+  if (text === null || !/^-?\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/**
+ * The list a backup makes: its meals in its order, each that the history
+ * holds already (the same stored form, twins counted) being the history's own.
+ */
+function replacement(
+  history: readonly HistoryEntry[],
+  backup: readonly HistoryEntry[],
+): { list: HistoryEntry[]; fresh: HistoryEntry[]; removed: HistoryEntry[] } {
+  const mine = new Map<string, HistoryEntry[]>();
+  for (const e of history) {
+    const id = entryIdentity(e);
+    const same = mine.get(id);
+    if (same) same.push(e);
+    else mine.set(id, [e]);
+  }
+  const list: HistoryEntry[] = [];
+  const fresh: HistoryEntry[] = [];
+  for (const e of backup) {
+    const own = mine.get(entryIdentity(e))?.shift();
+    list.push(own ?? e);
+    if (own === undefined) fresh.push(e);
+  }
+  const removed = [...mine.values()].flat();
+  return { list, fresh, removed };
 }

@@ -7,7 +7,7 @@ import type { HistoryCore } from './history-core';
 import type { HistoryEntry } from './history-entry';
 import { entryIdentity, identityCounts } from './history-identity';
 import { mergeHistory } from './history-merge';
-import { Base, countsOfText } from './stored-text';
+import { Base, countsOfText, laterVersions } from './stored-text';
 
 type Decoded = Extract<DecodedHistory, { kind: 'ok' }>;
 
@@ -22,7 +22,12 @@ export function takeIn(core: HistoryCore, text: string, decoded: Decoded): void 
   const changed = merged.removed.length > 0 || merged.added.length > 0 || lost.size > 0;
   const apply = () => {
     if (changed) {
-      table.remove(new Set([...merged.removed, ...lost]), lost);
+      // The meals gone here that came back changed: what an Undo or an edit of them works on.
+      const gone = [...merged.removed, ...lost];
+      for (const [before, after] of laterVersions(gone, merged.added)) {
+        core.successors.set(before, after);
+      }
+      table.remove(new Set(gone), lost);
       // Memory's meals keep their rows; the others are those taken in.
       table.setList(merged.entries, 'fromStore');
     }

@@ -11,6 +11,7 @@ import { exportFileName, importSummaryText, type ImportSummary } from './history
 import { S } from '../l10n/s';
 import { meal } from './test-support/meals';
 import { seedHistory } from '../test-utils/history-seed';
+import { adding } from './test-support/import-answers';
 
 const NOW = DateTime.local(2025, 3, 15, 19, 5);
 const day = (d: number, h = 12) => DateTime.local(2025, 3, d, h, 40, 0, 0, d === 14 ? 5 : 0);
@@ -131,11 +132,15 @@ describe('import', () => {
     const to = fakeScreen({ now: NOW });
     to.files.opening = exported;
     const summaries: unknown[] = [];
-    await to.state.historyActions.import(async (summary) => {
-      summaries.push(summary);
-      return true;
-    });
-    expect(summaries).toEqual([{ total: 3, already: 0, future: 0, expired: 0, fresh: 3 }]);
+    await to.state.historyActions.import(
+      adding(async (summary) => {
+        summaries.push(summary);
+        return true;
+      }),
+    );
+    expect(summaries).toEqual([
+      { total: 3, already: 0, future: 0, expired: 0, fresh: 3, going: 0 },
+    ]);
     expect(to.store.data.get(HISTORY_KEY)).toBe(exported);
     expect(to.shown).toEqual(['Meals added: 3']);
   });
@@ -147,12 +152,19 @@ describe('import', () => {
     seedHistory(t.state.history, a);
     t.files.opening = encodeHistory([a, b, c]);
     const confirm = jest.fn(yes);
-    await t.state.historyActions.import(confirm);
-    expect(confirm).toHaveBeenCalledWith({ total: 3, already: 1, future: 0, expired: 0, fresh: 2 });
+    await t.state.historyActions.import(adding(confirm));
+    expect(confirm).toHaveBeenCalledWith({
+      total: 3,
+      already: 1,
+      future: 0,
+      expired: 0,
+      fresh: 2,
+      going: 0,
+    });
     expect(t.state._history).toHaveLength(3);
 
     const writes = t.store.writes.length;
-    await t.state.historyActions.import(confirm);
+    await t.state.historyActions.import(adding(confirm));
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(t.state._history).toHaveLength(3);
     expect(t.store.writes).toHaveLength(writes);
@@ -162,7 +174,7 @@ describe('import', () => {
   it('prunes what is older than 30 days, as a send does', async () => {
     const t = fakeScreen({ now: NOW });
     t.files.opening = encodeHistory([meal('Old', DateTime.local(2025, 1, 1, 12)), ...meals()]);
-    await t.state.historyActions.import(yes);
+    await t.state.historyActions.import(adding(yes));
     expect(t.state._history.map((e) => e.name)).not.toContain('Old');
     expect(t.state._history).toHaveLength(3);
   });
@@ -171,7 +183,7 @@ describe('import', () => {
     const t = fakeScreen({ now: NOW });
     t.files.opening = encodeHistory(meals()).padEnd(MAX_IMPORT_BYTES + 1, ' ');
     const confirm = jest.fn(yes);
-    await t.state.historyActions.import(confirm);
+    await t.state.historyActions.import(adding(confirm));
     expect(t.files.limit).toBe(MAX_IMPORT_BYTES);
     expect(confirm).not.toHaveBeenCalled();
     expect(t.shown).toEqual([
@@ -188,11 +200,15 @@ describe('import', () => {
     const old = meal('Old', DateTime.local(2025, 1, 1, 12));
     t.files.opening = encodeHistory([a, a, b, c, c, ahead, old]);
     const summaries: ImportSummary[] = [];
-    await t.state.historyActions.import(async (summary) => {
-      summaries.push(summary);
-      return true;
-    });
-    expect(summaries).toEqual([{ total: 5, already: 1, future: 1, expired: 1, fresh: 2 }]);
+    await t.state.historyActions.import(
+      adding(async (summary) => {
+        summaries.push(summary);
+        return true;
+      }),
+    );
+    expect(summaries).toEqual([
+      { total: 5, already: 1, future: 1, expired: 1, fresh: 2, going: 0 },
+    ]);
     expect(importSummaryText(S.forLocale('en'), summaries[0] as ImportSummary)).toBe(
       'Meals in the file: 5. Already in the history: 1. Dated in the future, not added: 1. ' +
         'Older than the history keeps, not added: 1. New: 2.',
@@ -214,7 +230,7 @@ describe('import', () => {
     const t = fakeScreen({ now: NOW });
     t.files.opening = encodeHistory([meal('Ahead', DateTime.local(2030, 1, 1, 12))]);
     const confirm = jest.fn(yes);
-    await t.state.historyActions.import(confirm);
+    await t.state.historyActions.import(adding(confirm));
     expect(confirm).not.toHaveBeenCalled();
     expect(t.shown).toEqual(['Meals in the file: 1. Dated in the future, not added: 1. New: 0.']);
   });
@@ -226,7 +242,7 @@ describe('import', () => {
     const file = [8, 9, 10, 11, 12, 13].map(sized);
     t.store.quota = 3 * 1200;
     t.files.opening = encodeHistory(file);
-    await t.state.historyActions.import(yes);
+    await t.state.historyActions.import(adding(yes));
     const stored = (JSON.parse(t.store.data.get(HISTORY_KEY) ?? '[]') as { name: string }[]).map(
       (m) => m.name,
     );
@@ -240,7 +256,7 @@ describe('import', () => {
   it('changes nothing when the user says no', async () => {
     const t = fakeScreen({ now: NOW });
     t.files.opening = encodeHistory(meals());
-    await t.state.historyActions.import(async () => false);
+    await t.state.historyActions.import(adding(async () => false));
     expect(t.state._history).toHaveLength(0);
     expect(t.store.writes).toHaveLength(0);
   });
@@ -270,7 +286,7 @@ describe('import', () => {
     seedHistory(t.state.history, a);
     t.files.opening = text;
     const confirm = jest.fn(yes);
-    await t.state.historyActions.import(confirm);
+    await t.state.historyActions.import(adding(confirm));
     expect(confirm).not.toHaveBeenCalled();
     expect(t.state._history).toEqual([a]);
     expect(t.store.writes).toHaveLength(0);
@@ -285,10 +301,10 @@ describe('import', () => {
 
   it('does nothing when the user cancels the pick, and reports a picker that fails', async () => {
     const t = fakeScreen({ now: NOW });
-    await t.state.historyActions.import(yes);
+    await t.state.historyActions.import(adding(yes));
     expect(t.shown).toEqual([]);
     t.files.opening = new Error('picker unavailable');
-    await t.state.historyActions.import(yes);
+    await t.state.historyActions.import(adding(yes));
     expect(t.shown).toEqual(['Error: picker unavailable']);
   });
 });

@@ -1,7 +1,7 @@
 // Taking the history out of the app (a JSON backup in the stored form, a CSV
 // spreadsheet) and bringing a backup back in.
 import { errorMessage } from '../core/errors';
-import { labelled, type S } from '../l10n/s';
+import { countText, labelled, type S } from '../l10n/s';
 import type { Clock } from '../core/clock';
 import type { ScreenHost } from '../ui/screen-host';
 import type { PhotoStore } from '../platform/photo-store';
@@ -17,9 +17,15 @@ import type { HistoryEntry } from './history-entry';
 import { jsonBackupText, takeKeptMeals } from './my-meals-backup';
 import type { MyMeals } from './my-meals';
 import { historyCsv } from './history-csv';
-import { MAX_IMPORT_BYTES, planImport, readHistoryFileInSlices } from './history-import-plan';
-import { keptMillis } from './retention';
-import type { HistoryStore } from './history-store';
+import {
+  countNotIn,
+  inRange,
+  MAX_IMPORT_BYTES,
+  planImport,
+  readHistoryFileInSlices,
+} from './history-import-plan';
+import { keepSpanText, keptMillis, type KeepDays } from './retention';
+import type { AddedWhatFits, HistoryStore } from './history-store';
 import { settlePendingChecks } from './pending-checks';
 
 export type TransferParts = {
@@ -76,6 +82,17 @@ export type ImportSummary = {
   readonly future: number;
   readonly expired: number;
   readonly fresh: number;
+  /** Meals of the history the backup does not hold: a replace would delete them. */
+  readonly going: number;
+};
+
+/** What the user answers: add the new meals, or make the history the backup's. */
+export type ImportChoice = 'add' | 'replace';
+
+/** The questions an import asks: which way (nothing: leave it), then, for a replace, whether sure. */
+export type ImportQuestions = {
+  readonly choose: (summary: ImportSummary) => Promise<ImportChoice | null>;
+  readonly replace: (going: number) => Promise<boolean>;
 };
 
 /** "Meals in the file: 7. Already in the history: 3. New: 4.", with only the parts that apply. */
@@ -86,6 +103,12 @@ export function importSummaryText(s: S, summary: ImportSummary): string {
   if (summary.expired > 0) parts.push([s.importExpired, summary.expired]);
   parts.push([s.importNew, summary.fresh]);
   return parts.map(([label, n]) => `${labelled(s._code, label, n)}.`).join(' ');
+}
+
+/** "3 meals of the history are not in this backup and will be deleted." */
+export function replaceGoingText(s: S, going: number): string {
+  if (going === 0) return s.importReplaceNone;
+  return countText(s, going === 1 ? s.importReplaceOne : s.importReplaceMany, going);
 }
 
 /** Adds the backup's kept meals to My meals, none twice, their photos put back. */
@@ -99,33 +122,30 @@ async function restoreKept(
   await p.myMeals.addAll(kept);
 }
 
-/**
- * Reads a backup the user picks, says what it holds and, once confirmed,
- * adds the meals the history does not have yet that fit, newest first, then
- * prunes and saves as a send does, and says how many went in and how many
- * not. A file that is not a backup, or is too large to be one, changes
- * nothing. The file is read and sorted a slice at a time.
- */
-export async function importHistory(
-  p: TransferParts,
-  confirm: (summary: ImportSummary) => Promise<boolean>,
-): Promise<void> {
-  const { host, history } = p;
+/** A backup as read: its meals, the meals it keeps in My meals, its photos (a .zip's). */
+type Backup = {
+  readonly entries: readonly HistoryEntry[];
+  readonly kept: readonly HistoryEntry[];
+  readonly photos: ReadonlyMap<string, Uint8Array>;
+};
+
+/** Opens and reads the file the user picks; null (said, when there is something to say) for none. */
+async function readBackup(p: TransferParts): Promise<Backup | null> {
+  const { host } = p;
   let opened: OpenedFile | null;
   try {
     opened = await p.historyFiles.open({ text: MAX_IMPORT_BYTES, zip: MAX_IMPORT_ZIP_BYTES });
   } catch (e) {
     if (host.mounted) host.showMessage(errorMessage(e));
-    return;
+    return null;
   }
-  if (opened === null || !host.mounted) return;
+  if (opened === null || !host.mounted) return null;
   if (opened.kind === 'tooLarge') {
     host.showMessage(host.S().importTooLarge);
-    return;
+    return null;
   }
   const backup = opened.kind === 'zip' ? openBackupZip(opened.bytes) : null;
   const text = opened.kind === 'text' ? opened.text : backup?.kind === 'ok' ? backup.text : null;
-  const backupPhotos = backup?.kind === 'ok' ? backup.photos : new Map<string, Uint8Array>();
   if (text === null) {
     const t = host.S();
     const why = backup?.kind;
@@ -136,50 +156,112 @@ export async function importHistory(
           ? t.importTwoHistories
           : t.importRefused,
     );
-    return;
+    return null;
   }
   const read = await readHistoryFileInSlices(text);
-  if (!host.mounted) return;
+  if (!host.mounted) return null;
   if (read.kind === 'refused') {
     host.showMessage(host.S().importRefused);
-    return;
+    return null;
   }
-  const plan = await planImport(
-    history.entries,
-    read.entries,
-    p.clock.now(),
-    keptMillis(history.keepDays),
-  );
+  return {
+    entries: read.entries,
+    kept: backup?.kind === 'ok' ? backup.kept : takeKeptMeals(read.entries),
+    photos: backup?.kind === 'ok' ? backup.photos : new Map<string, Uint8Array>(),
+  };
+}
+
+/**
+ * Reads a backup the user picks, says what it holds and offers to add the
+ * meals the history does not have yet, or to make the history the backup's
+ * (saying how many meals that deletes, and asking again). Either is done
+ * with how long meals are kept as it is when the meals are stored, and says
+ * what went in and what not. A file that is not a backup, or is too large
+ * to be one, changes nothing. The file is read and sorted a slice at a time.
+ */
+export async function importHistory(p: TransferParts, ask: ImportQuestions): Promise<void> {
+  const { host, history } = p;
+  const backup = await readBackup(p);
+  if (backup === null) return;
+  const span = keptMillis(history.keepDays);
+  const plan = await planImport(history.entries, backup.entries, p.clock.now(), span);
+  const going = await countNotIn(history.entries, backup.entries);
   if (!host.mounted) return;
-  const summary: ImportSummary = { ...plan, fresh: plan.fresh.length };
-  const kept = backup?.kind === 'ok' ? backup.kept : takeKeptMeals(read.entries);
-  if (plan.fresh.length === 0) {
-    await restoreKept(p, kept, backupPhotos);
+  const summary: ImportSummary = { ...plan, fresh: plan.fresh.length, going };
+  if (plan.fresh.length === 0 && going === 0) {
+    await restoreKept(p, backup.kept, backup.photos);
     const s = host.S();
     host.showMessage(
       plan.already === plan.total ? s.importNothingNew : importSummaryText(s, summary),
     );
     return;
   }
-  if (!(await confirm(summary)) || !host.mounted) return;
-  // Sorted again: a meal may have come or gone while the question was open.
-  const { fresh } = await planImport(
-    history.entries,
-    plan.fresh,
-    p.clock.now(),
-    keptMillis(history.keepDays),
-  );
+  const choice = await ask.choose(summary);
+  if (choice === null || !host.mounted) return;
+  if (choice === 'replace') {
+    if (!(await ask.replace(going)) || !host.mounted) return;
+    await replaceHistory(p, backup);
+  } else {
+    await addNewMeals(p, backup, plan.fresh);
+  }
+  await restoreKept(p, backup.kept, backup.photos);
+}
+
+/** The meals of the file that come in now: sorted again, with the span kept as it is now. */
+async function sortedNow(p: TransferParts, entries: readonly HistoryEntry[]) {
+  const days = await p.history.refreshKeepDays();
+  const plan = await planImport(p.history.entries, entries, p.clock.now(), keptMillis(days));
+  return { plan, days };
+}
+
+async function addNewMeals(
+  p: TransferParts,
+  backup: Backup,
+  fresh: readonly HistoryEntry[],
+): Promise<void> {
+  const { host, history } = p;
+  // Sorted again: a meal may have come or gone while the question was open,
+  // and another window may have shortened the span meals are kept.
+  const { plan, days } = await sortedNow(p, fresh);
   if (!host.mounted) return;
-  await restorePhotos(fresh, backupPhotos, p.photos);
+  await restorePhotos(plan.fresh, backup.photos, p.photos);
   if (!host.mounted) return;
-  const outcome = await history.addWhatFits(fresh);
-  await restoreKept(p, kept, backupPhotos);
+  const outcome = await history.addWhatFits(plan.fresh);
   if (outcome === null || !host.mounted) return;
   const t = host.S();
-  const done = labelled(t._code, t.importDone, outcome.added);
   host.showMessage(
-    outcome.notAdded === 0
-      ? done
-      : `${done}. ${labelled(t._code, t.importNotAddedFull, outcome.notAdded)}.`,
+    outcomeText(t, labelled(t._code, t.importDone, outcome.added), outcome, plan.expired, days),
   );
+}
+
+async function replaceHistory(p: TransferParts, backup: Backup): Promise<void> {
+  const { host, history } = p;
+  const days = await history.refreshKeepDays();
+  const { kept, expired, future } = inRange(backup.entries, p.clock.now(), keptMillis(days));
+  if (!host.mounted) return;
+  await restorePhotos(kept, backup.photos, p.photos);
+  if (!host.mounted) return;
+  const outcome = await history.replaceWith(kept);
+  if (outcome === null || !host.mounted) return;
+  const t = host.S();
+  const done = labelled(t._code, t.importReplaced, outcome.added);
+  const withFuture = future > 0 ? `${done}. ${labelled(t._code, t.importFuture, future)}` : done;
+  host.showMessage(outcomeText(t, withFuture, outcome, expired, days));
+}
+
+/** "Meals added: 31. Older than the history keeps (30 days), not added: 269.", the parts that apply. */
+function outcomeText(
+  t: S,
+  done: string,
+  outcome: AddedWhatFits,
+  expired: number,
+  days: KeepDays,
+): string {
+  const parts = [done];
+  if (expired > 0) {
+    const label = t.importExpiredSpan.replace('{span}', () => keepSpanText(t, days));
+    parts.push(labelled(t._code, label, expired));
+  }
+  if (outcome.notAdded > 0) parts.push(labelled(t._code, t.importNotAddedFull, outcome.notAdded));
+  return parts.length === 1 ? done : `${parts.join('. ')}.`;
 }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import type { S } from '../l10n/s';
 import { useS } from '../l10n/use-s';
 import { FilledButton } from '../ui/components';
 import { ModalDialog } from '../ui/modal-dialog';
@@ -10,22 +9,10 @@ import type { OverlayStore } from '../ui/overlays';
 import type { ScreenHost } from '../ui/screen-host';
 import { RadioRow } from '../ui/radio-row';
 import type { HistoryStore } from './history-store';
-import { isShorter, KEEP_CHOICES, type KeepDays } from './retention';
+import { isShorter, KEEP_CHOICES, keepSpanText, type KeepDays } from './retention';
 import { Spacing } from '../ui/theme';
 
-/** "90 days", "1 year", "Always". */
-export function keepSpanText(s: S, days: KeepDays): string {
-  switch (days) {
-    case 30:
-      return s.keep30Days;
-    case 90:
-      return s.keep90Days;
-    case 365:
-      return s.keep1Year;
-    case 0:
-      return s.keepAlways;
-  }
-}
+export { keepSpanText } from './retention';
 
 type KeepScreen = Pick<ScreenHost, 'mounted' | 'showMessage' | 'S'> & {
   readonly overlays: OverlayStore;

@@ -53,7 +53,7 @@ describe('log again', () => {
     ]);
     expect(t.bridge.written).toHaveLength(1);
     expect(t.bridge.written[0]).toMatchObject({ name: 'Pasta', energyKcal: 650, carbsGrams: 80 });
-    expect(t.shown).toEqual(['Meal logged again', 'Saved to Health Connect']);
+    expect(t.shown).toEqual(['Pasta logged again: 650 kcal', 'Saved to Health Connect']);
   });
 
   it('places a copy at the time it was eaten, in the history and in Health Connect', async () => {
@@ -70,7 +70,7 @@ describe('log again', () => {
       '2025-03-14T12:30:30.250007',
     ]);
     expect(t.bridge.written[0]?.start).toEqual(new Date(2025, 2, 14, 12, 30, 30, 250));
-    expect(t.shown).toEqual(['Meal logged again', 'Saved to Health Connect']);
+    expect(t.shown).toEqual(['Pasta logged again: 650 kcal', 'Saved to Health Connect']);
   });
 
   it('asks nothing of Health Connect for a meal without figures', async () => {
@@ -79,7 +79,7 @@ describe('log again', () => {
     seedHistory(t.state.history, original);
     await t.state.historyActions.logAgain(original);
     expect(t.bridge.written).toHaveLength(0);
-    expect(t.shown).toEqual(['Meal logged again']);
+    expect(t.shown).toEqual(['water logged again']);
   });
 
   it('reports a failed save as a send does and keeps the copy in memory', async () => {

@@ -4,7 +4,7 @@ import type { HealthLink } from '../health/health-link';
 import type { Clock } from '../core/clock';
 import type { ScreenHost } from '../ui/screen-host';
 import type { DateTime } from '../core/date-time';
-import { undoAction } from './meal-added';
+import { announceMeal } from './meal-added';
 import { healthMealRef } from './health-record-key';
 import { entryFigures, type HistoryEntry } from './history-entry';
 import type { HistoryStore } from './history-store';
@@ -41,8 +41,8 @@ export async function logMealAgain(
   const { host } = p;
   const copy = mealCopyAt(entry, at ?? p.clock.now());
   if (!(await p.history.add([copy])) || !host.mounted) return;
-  // Undone as a send is.
-  host.showMessage(host.S().loggedAgain, undoAction(host, p.history, copy));
+  // Named, and undone, as a send's meal is.
+  announceMeal(host, p.history, 'loggedAgain', copy);
   // A meal eaten earlier goes into Health Connect at the time it was eaten.
   await p.health.writeMeal(
     storedMealFigures(copy),

@@ -65,10 +65,7 @@ function LiveMealDetails({
         onClose();
         void logAgainEarlier(state, entry);
       }}
-      onScale={(figures) => {
-        void state.history.edit(entry, { name: null, ...figures });
-        state.showMessage(state.S().mealUpdated);
-      }}
+      onScale={(figures) => void scaleMeal(state, entry, figures, onClose)}
       healthConnect={state.health.bridge.exists}
       star={<KeepStar state={state} entry={entry} testID="meal-details-star" />}
       onEstimateAgain={
@@ -76,6 +73,31 @@ function LiveMealDetails({
       }
     />
   );
+}
+
+/**
+ * Saves the figures of a portion as an edit, and says what came of it: a
+ * meal deleted meanwhile in another window is not "updated"; one changed
+ * there opens as it is now.
+ */
+async function scaleMeal(
+  state: HistoryScreen,
+  entry: HistoryEntry,
+  figures: Figures,
+  close: () => void,
+): Promise<void> {
+  const outcome = await state.history.edit(entry, { name: null, ...figures });
+  if (!state.mounted) return;
+  const s = state.S();
+  if (outcome.kind === 'saved') {
+    state.showMessage(s.mealUpdated);
+  } else if (outcome.kind === 'deletedElsewhere') {
+    state.showMessage(s.mealDeletedElsewhere);
+  } else {
+    state.showMessage(s.mealChangedElsewhere);
+    close();
+    showMealDetails(state, outcome.current);
+  }
 }
 
 // The sheet that still opens, with the stored reply's text, when the meal's

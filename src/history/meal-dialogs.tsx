@@ -10,6 +10,7 @@ import { DialogScroll } from '../ui/dialog-scroll';
 import { ModalDialog } from '../ui/modal-dialog';
 import type { DateTime } from '../core/date-time';
 import { type HistoryEntry, type MealEdit } from './history-entry';
+import { entryIdentity } from './history-identity';
 import {
   editFieldsFrom,
   editResult,
@@ -147,16 +148,22 @@ function markText(mark: FieldMark, opening: string, s: S): string {
  * is now opens in the dialog.
  */
 export async function editMeal(state: HistoryScreen, entry: HistoryEntry, s: S): Promise<void> {
+  // The meal as the dialog shows it: a change made here meanwhile (a new
+  // estimate coming in) is not overwritten with the fields filled before it.
+  const seen = entryIdentity(entry);
   const edit = await state.overlays.present<MealEdit>((close) => (
     <EditMealDialog entry={entry} now={() => state.services.clock.now()} onClose={close} />
   ));
   if (!edit || !state.mounted) return;
-  const outcome = await state.history.edit(entry, edit);
+  const outcome = await state.history.edit(entry, edit, seen);
   if (!state.mounted) return;
   if (outcome.kind === 'saved') {
     state.showMessage(s.mealUpdated);
   } else if (outcome.kind === 'deletedElsewhere') {
     state.showMessage(s.mealDeletedElsewhere);
+  } else if (outcome.kind === 'changedMeanwhile') {
+    state.showMessage(s.mealChangedHere);
+    await editMeal(state, entry, s);
   } else {
     // The other window's version, in the dialog, to be edited again or left.
     state.showMessage(s.mealChangedElsewhere);

@@ -182,6 +182,14 @@ export class MealTable {
     }
   }
 
+  /** Meals of an import, new here: dropped rather than kept waiting when there is no room. */
+  dropIfNoRoom(meals: readonly HistoryEntry[]): void {
+    for (const m of meals) {
+      const row = this.rows.get(m.id);
+      if (row?.status.kind === 'new') row.status = { kind: 'new', dropIfNoRoom: true };
+    }
+  }
+
   /** Meals of an import that went in (or not) wait as any other meal from now on. */
   settleImport(meals: readonly HistoryEntry[]): void {
     for (const m of meals) {

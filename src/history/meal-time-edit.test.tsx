@@ -137,7 +137,7 @@ describe('logging again at another time', () => {
       '2025-03-10T19:45:00.000',
       '2025-03-14T12:30:00.000',
     ]);
-    expect(t.shown[0]).toBe('Meal logged again');
+    expect(t.shown[0]).toBe('Pasta logged again: 650 kcal');
   });
 });
 

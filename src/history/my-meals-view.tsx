@@ -34,9 +34,13 @@ export function KeepStar({
     const t = state.S();
     if (copy !== null) {
       if (await state.myMeals.remove(copy)) state.showMessage(t.removedFromMyMeals);
-    } else if (await state.myMeals.keep(entry)) {
-      state.showMessage(t.keptInMyMeals);
+      return;
     }
+    // Kept only as the user saw it: not once another window deleted or changed it.
+    const standing = state.history.standing(entry);
+    if (standing.kind === 'deletedElsewhere') state.showMessage(t.mealDeletedElsewhere);
+    else if (standing.kind !== 'here') state.showMessage(t.mealChangedNothingDone);
+    else if (await state.myMeals.keep(entry)) state.showMessage(t.keptInMyMeals);
   };
   return (
     <CardIconButton

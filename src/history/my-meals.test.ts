@@ -11,6 +11,7 @@ import { readHistoryFile } from './history-import';
 import { HISTORY_KEY } from './history-store';
 import { MY_MEALS_KEY } from './my-meals';
 import { meal } from './test-support/meals';
+import { adding } from './test-support/import-answers';
 
 const NOW = DateTime.local(2025, 3, 15, 19, 5);
 const yes = async () => true;
@@ -75,7 +76,7 @@ describe('the stored list of My meals', () => {
     expect(t.history()).toHaveLength(1);
     expect(t.state._history[0]?.time).toBe(NOW);
     const message = t.state.messages.current();
-    expect(message?.text).toBe('Meal logged again');
+    expect(message?.text).toBe('Soup logged again: 300 kcal');
     message?.action?.onPress();
     await t.state.history.save();
     expect(t.history()).toEqual([]);
@@ -99,7 +100,7 @@ describe('My meals in a backup', () => {
     const other = await screenWith();
     for (let i = 0; i < 2; i++) {
       other.files.opening = text;
-      await other.state.historyActions.import(yes);
+      await other.state.historyActions.import(adding(yes));
     }
     expect(other.kept().map((k) => k.name)).toEqual(['Soup']);
     expect(other.history().map((h) => h.name)).toEqual(['Lunch']);
@@ -122,7 +123,7 @@ describe('My meals in a backup', () => {
     const other = await screenWith();
     await other.state.myMeals.keep(soup());
     other.files.opening = bytes;
-    await other.state.historyActions.import(yes);
+    await other.state.historyActions.import(adding(yes));
     expect(other.kept().map((k) => k.name)).toEqual(['Soup']);
     expect(other.history()).toHaveLength(1);
   });

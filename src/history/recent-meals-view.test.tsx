@@ -44,7 +44,7 @@ describe('recent meals under the composer', () => {
     expect(t.state._history).toHaveLength(4);
     expect(t.state._history[3]?.name).toBe('Pasta');
     expect(t.state._history[3]?.time).toEqual(NOW);
-    expect(t.shown[0]).toBe('Meal logged again');
+    expect(t.shown[0]).toBe('Pasta logged again: 650 kcal');
   });
 
   it('speaks French', async () => {

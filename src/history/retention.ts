@@ -1,5 +1,6 @@
 // How long the history keeps its meals: 30 days unless the user chose
 // another span in the settings, or to keep every meal.
+import type { S } from '../l10n/s';
 
 /** The spans offered, in days; 0 keeps every meal. */
 export const KEEP_CHOICES = [30, 90, 365, 0] as const;
@@ -26,4 +27,18 @@ export function keptMillis(days: KeepDays): number | null {
 export function isShorter(from: KeepDays, to: KeepDays): boolean {
   if (to === 0) return false;
   return from === 0 || to < from;
+}
+
+/** "90 days", "1 year", "Always". */
+export function keepSpanText(s: S, days: KeepDays): string {
+  switch (days) {
+    case 30:
+      return s.keep30Days;
+    case 90:
+      return s.keep90Days;
+    case 365:
+      return s.keep1Year;
+    case 0:
+      return s.keepAlways;
+  }
 }

@@ -50,5 +50,9 @@ export const ANALYSIS_TEXTS = {
   showWholeText: ['Show the whole text ({n} lines)', 'Afficher tout le texte ({n} lignes)'],
   allRows: ['The whole reply', 'Toute la réponse'],
   mealAdded: ['Meal added', 'Repas ajouté'],
+  // The meal named: its name, else its words. French names the meal after
+  // "Repas", so that nothing has to agree with the name's gender.
+  mealAddedNamed: ['{name} added', 'Repas ajouté\u00a0: {name}'],
+  mealAddedNamedKcal: ['{name} added: {kcal} kcal', 'Repas ajouté\u00a0: {name}, {kcal} kcal'],
   undo: ['Undo', 'Annuler'],
 } as const satisfies Record<string, readonly [string, string]>;

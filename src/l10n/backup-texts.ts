@@ -13,6 +13,32 @@ export const BACKUP_TEXTS = {
   importInFile: ['Meals in the file', 'Repas dans le fichier'],
   importNew: ['New', 'Nouveaux'],
   importAdd: ['Add the new meals', 'Ajouter les nouveaux repas'],
+  importReplace: [
+    'Replace the history with this backup',
+    'Remplacer l\u2019historique par cette sauvegarde',
+  ],
+  importReplaceTitle: ['Replace the history?', 'Remplacer l\u2019historique\u00a0?'],
+  importReplaceOne: [
+    '1 meal of the history is not in this backup and will be deleted.',
+    '1 repas de l\u2019historique n\u2019est pas dans cette sauvegarde et sera supprimé.',
+  ],
+  importReplaceMany: [
+    '{n} meals of the history are not in this backup and will be deleted.',
+    '{n} repas de l\u2019historique ne sont pas dans cette sauvegarde et seront supprimés.',
+  ],
+  importReplaceNone: [
+    'Every meal of the history is in this backup: none will be deleted.',
+    'Tous les repas de l\u2019historique sont dans cette sauvegarde\u00a0: aucun ne sera supprimé.',
+  ],
+  importReplaceAsk: [
+    'The history will then hold exactly the meals of the backup.',
+    'L\u2019historique contiendra alors exactement les repas de la sauvegarde.',
+  ],
+  importReplaceYes: ['Replace', 'Remplacer'],
+  importReplaced: [
+    'History replaced. Meals in it',
+    'Historique remplacé. Repas qu\u2019il contient',
+  ],
   importNothingNew: [
     'Every meal in this file is already in the history.',
     'Tous les repas de ce fichier sont déjà dans l\u2019historique.',
@@ -39,6 +65,10 @@ export const BACKUP_TEXTS = {
   importExpired: [
     'Older than the history keeps, not added',
     'Plus anciens que ce que garde l\u2019historique, non ajoutés',
+  ],
+  importExpiredSpan: [
+    'Older than the history keeps ({span}), not added',
+    'Plus anciens que ce que garde l\u2019historique ({span}), non ajoutés',
   ],
   importNotAddedFull: ['Not added (the storage is full)', 'Non ajoutés (le stockage est plein)'],
   keepMealsFor: ['Keep meals for', 'Conserver les repas'],

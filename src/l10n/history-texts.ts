@@ -48,6 +48,11 @@ export const HISTORY_TEXTS = {
     'Ce repas est trop volumineux pour être enregistré\u00a0: {n}\u00a0Mo. Il est gardé jusqu\u2019à la fermeture de l\u2019app.',
   ],
   mealRemoved: ['Meal removed', 'Repas retiré'],
+  mealRemovedNamed: ['{name} removed', 'Repas retiré\u00a0: {name}'],
+  undoMealGone: [
+    'This meal is no longer in the history: nothing to undo.',
+    'Ce repas n\u2019est plus dans l\u2019historique\u00a0: rien à annuler.',
+  ],
   historyStorageFull: [
     'The meal could not be stored: the storage is full. Delete older meals to make room.',
     'Le repas n\u2019a pas pu être enregistré\u00a0: le stockage est plein. Supprimez d\u2019anciens repas pour faire de la place.',
@@ -68,6 +73,14 @@ export const HISTORY_TEXTS = {
   mealDeletedElsewhere: [
     'This meal was deleted in another window.',
     'Ce repas a été supprimé dans une autre fenêtre.',
+  ],
+  mealChangedNothingDone: [
+    'This meal was changed in another window, so nothing was done. Its current version is in the history.',
+    'Ce repas a été modifié dans une autre fenêtre\u00a0: rien n\u2019a été fait. Sa version actuelle est dans l\u2019historique.',
+  ],
+  mealChangedHere: [
+    'This meal was changed meanwhile. Here is its current version.',
+    'Ce repas a été modifié entre-temps. Voici sa version actuelle.',
   ],
   mealAlreadyDeleted: [
     'This meal was already deleted in another window.',
@@ -95,6 +108,11 @@ export const HISTORY_TEXTS = {
   rename: ['Rename', 'Renommer'],
   logAgain: ['Log again', 'Enregistrer à nouveau'],
   loggedAgain: ['Meal logged again', 'Repas enregistré à nouveau'],
+  loggedAgainNamed: ['{name} logged again', 'Repas enregistré à nouveau\u00a0: {name}'],
+  loggedAgainNamedKcal: [
+    '{name} logged again: {kcal} kcal',
+    'Repas enregistré à nouveau\u00a0: {name}, {kcal} kcal',
+  ],
   recentMeals: ['Recent meals', 'Repas récents'],
   logAgainEarlier: ['Log again earlier', 'Enregistrer à nouveau plus tôt'],
   whenEaten: ['When was it eaten?', 'Quand a-t-il été mangé\u00a0?'],
