@@ -63,4 +63,20 @@ describe('tooltips in the browser', () => {
     await noTooltip(page, 'the edit dialog');
     await context.close();
   });
+
+  it('close as a press elsewhere opens something: the card under an edit tooltip', async () => {
+    const { context, page } = await openApp(suite.browser, suite.url, {
+      viewport: DESKTOP,
+      storage: { history_json: history },
+    });
+    await page.getByTestId('meal-card').first().waitFor();
+    await showTooltip(page, 'Edit');
+    await page
+      .getByTestId('meal-card')
+      .first()
+      .click({ position: { x: 120, y: 20 } });
+    await page.getByTestId('meal-details').waitFor();
+    await noTooltip(page, 'the details sheet');
+    await context.close();
+  });
 });

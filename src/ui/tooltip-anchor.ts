@@ -14,3 +14,8 @@ export function measureOnScreen(
 
 /** A phone shows a button's tooltip on a long press. */
 export const TOOLTIP_ON_HOVER = false;
+
+/** A phone's tooltip goes as its finger lifts: no press elsewhere to watch. */
+export function watchPressesAnywhere(_onPress: () => void): () => void {
+  return () => {};
+}

@@ -17,3 +17,9 @@ export function measureOnScreen(
 
 /** A browser shows a button's tooltip while the pointer rests on it. */
 export const TOOLTIP_ON_HOVER = true;
+
+/** Calls `onPress` on any press of the pointer anywhere on the page; returns the end of the watch. */
+export function watchPressesAnywhere(onPress: () => void): () => void {
+  document.addEventListener('pointerdown', onPress, { capture: true, passive: true });
+  return () => document.removeEventListener('pointerdown', onPress, { capture: true });
+}

@@ -1,12 +1,13 @@
 // A tooltip: the name of an icon button, shown in a bubble under it while
 // the pointer rests on it (a long press on a phone). It goes as soon as the
-// button is pressed: what the button opens (a sheet, a dialog) comes over
-// it, and the bubble must not stay on top of that.
+// button, or anything else, is pressed: what the press opens (a sheet, a
+// dialog) comes over it, and the bubble must not stay on top of or under
+// that.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 
-import { measureOnScreen, TOOLTIP_ON_HOVER } from './tooltip-anchor';
+import { measureOnScreen, TOOLTIP_ON_HOVER, watchPressesAnywhere } from './tooltip-anchor';
 import { tooltipPosition } from './tooltip-position';
 import { Spacing, useAppTheme } from './theme';
 
@@ -54,6 +55,11 @@ export function useTooltip(): {
     if (!shown) return;
     const subscription = Dimensions.addEventListener('change', () => setShown(false));
     return () => subscription.remove();
+  }, [shown]);
+
+  useEffect(() => {
+    if (!shown) return;
+    return watchPressesAnywhere(() => setShown(false));
   }, [shown]);
 
   const start = () => {
