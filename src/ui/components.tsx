@@ -71,19 +71,31 @@ export function FilledButton({ style, labelStyle, ...rest }: ComponentProps<type
   );
 }
 
-export function OutlinedField({ outlineStyle, ...rest }: ComponentProps<typeof TextInput>) {
+export function OutlinedField({
+  outlineStyle,
+  contentStyle,
+  ...rest
+}: ComponentProps<typeof TextInput>) {
+  const text = rest.value ?? '';
   // The web field's direction, given outright (see text-direction): a web
   // attribute the native types do not list, which the field passes on.
-  const direction = { dir: textDirection(rest.value ?? '') };
+  const direction = { dir: textDirection(text) };
   return (
     <TextInput
       mode="outlined"
       {...direction}
       {...rest}
       outlineStyle={[styles.field, outlineStyle]}
+      contentStyle={[text.length > LONG_TEXT ? styles.longText : null, contentStyle]}
     />
   );
 }
+
+// Past this many characters a field's text is set without letter spacing:
+// Chromium shapes a spaced text anew, whole, at every keystroke (a megabyte
+// took 156 ms a key with the theme's 0.15 px, 17 ms without), and in a text
+// that long the spacing no longer shows.
+const LONG_TEXT = 10_000;
 
 /**
  * An icon button's name in a tooltip (`tooltip.tsx`), which goes as soon as
@@ -114,6 +126,7 @@ export function AppTooltip({
 }
 
 const styles = StyleSheet.create({
+  longText: { letterSpacing: 0 },
   card: { borderRadius: Shapes.card, overflow: 'hidden' },
   // Narrower than its label (large text, a zoomed page), the button keeps
   // the label inside it.
