@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { seedHistory } from '../bench/history-seed.mjs';
 
@@ -21,6 +21,44 @@ async function markKcal(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+const FIRST_START = {
+  en: { settings: 'Settings' },
+  fr: { settings: 'Paramètres' },
+};
+
+/** A first start: the empty history, the settings button's tooltip, the privacy policy (90 days kept). */
+async function firstStartShots(
+  browser: Browser,
+  url: string,
+  options: {
+    lang: 'en' | 'fr';
+    scheme: 'light' | 'dark';
+    viewport: { width: number; height: number };
+  },
+  shot: (page: Page, name: string) => Promise<unknown>,
+): Promise<void> {
+  const { lang, scheme, viewport } = options;
+  const { context, page } = await openApp(browser, url, {
+    colorScheme: scheme,
+    viewport,
+    storage: { app_locale: lang, history_keep_days: '90' },
+  });
+  await page.getByTestId('history-empty').waitFor();
+  await page.waitForTimeout(500);
+  await shot(page, 'empty');
+  const settings = page.getByRole('button', { name: FIRST_START[lang].settings, exact: true });
+  await settings.hover();
+  await page.getByTestId('tooltip-container').waitFor();
+  await page.waitForTimeout(300);
+  await shot(page, 'tooltip');
+  await settings.click();
+  await page.getByTestId('privacy-policy-open').click();
+  await page.getByTestId('privacy-policy').waitFor();
+  await page.waitForTimeout(500);
+  await shot(page, 'privacy');
+  await context.close();
+}
+
 async function main() {
   const out = process.argv[2] ?? join(__dirname, 'artifacts', 'screens');
   mkdirSync(out, { recursive: true });
@@ -34,6 +72,9 @@ async function main() {
           ['phone', PHONE],
           ['desktop', DESKTOP],
         ] as const) {
+          await firstStartShots(browser, app.url, { lang, scheme, viewport }, (p, name) =>
+            p.screenshot({ path: join(out, `${size}-${lang}-${scheme}-${name}.png`) }),
+          );
           const { context, page } = await openApp(browser, app.url, {
             colorScheme: scheme,
             viewport,
