@@ -213,7 +213,8 @@ export const dishes: readonly Entry[] = [
   r('reuben', ['reuben', 'reuben sandwich'], ['sandwich reuben'], [['18060', 64], ['13348', 60], ['01040', 28], ['11439', 30], ['04025', 14]], 'rye bread, corned beef, swiss cheese, sauerkraut and a mayonnaise dressing', {}),
   f('banana-bread', '18019', ['banana bread', 'banana loaf', 'zucchini bread'], ['cake à la banane', 'pain aux bananes', 'banana bread'], { unit: 'slice' }),
   f('cornbread', '18023', ['cornbread', 'corn bread', 'corn muffin'], ['pain de maïs'], { unit: 'piece' }),
-  f('cinnamon-roll', '18356', ['cinnamon roll', 'cinnamon bun', 'sweet roll', 'cinnabon'], ['roulé à la cannelle', 'brioche à la cannelle'], { unit: 'roll', m: { large: 'large' } }),
+  // A sweet roll said by its size is a bakery's: a medium one is SR24's large (83 g), the packaged one 60 g.
+  f('cinnamon-roll', '18356', ['cinnamon roll', 'cinnamon bun', 'sweet roll', 'cinnabon', 'cinnamon bun roll', 'frosted roll', 'sweet frosted roll', 'sticky bun', 'honey bun'], ['roulé à la cannelle', 'brioche à la cannelle'], { unit: 'roll', m: { medium: 'large', large: 'large' } }),
   r('avocado-toast', ['avocado toast'], ['tartine à l’avocat', 'toast à l’avocat', 'avocado toast'], [['18075', 40], ['09037', 60], ['04053', 5]], 'a thick slice of whole wheat bread with half an avocado and a little olive oil', {}),
   r('acai-bowl', ['acai bowl', 'smoothie bowl'], ['bol d’açaï', 'smoothie bowl'], [['09302', 100], ['09040', 60], ['08037', 30], ['19296', 10]], 'blended berries (raspberry row for açaí, which SR24 lacks) and banana with granola and honey', {}),
   r('pasta-salad', ['pasta salad', 'macaroni salad'], ['salade de pâtes'], [['20121', 150], ['11529', 40], ['04114', 15], ['01009', 20]], 'cooked pasta with tomato, cheese and a vinaigrette', {}),

@@ -19,6 +19,9 @@ describe('foods named as they are bought', () => {
     // A cone of ice cream is the ice cream in its cone, not the wafer alone.
     ['a chocolate ice cream cone', ['filled-cone']],
     ['a breakfast tart', ['toaster-pastry']],
+    // A sweet roll by any of its names is one, not a dinner roll beside it.
+    ['a frosted cinnamon bun roll', ['cinnamon-roll']],
+    ['a sweet frosted roll', ['cinnamon-roll']],
     // A brand sold only sugar-free is the sugar-free row; a cream soup is no cream.
     ['a can of XS energy drink', ['sugar-free-energy-drink']],
     ['a can of cream of chicken soup', ['cream-of-chicken-soup']],

@@ -19,6 +19,8 @@ export const staples: readonly Entry[] = [
   f('rye-bread', '18060', ['rye bread', 'pumpernickel'], ['pain de seigle'], { portion: 32, unit: 'slice regular', base: 'bread' }),
   f('baguette', '18029', ['baguette', 'french bread', 'sourdough', 'sourdough bread'], ['baguette', 'pain baguette', 'pain tradition', 'pain au levain'], { portion: 64, unit: 250, m: { slice: 'slice small' }, base: 'bread', french: true }),
   f('bread-roll', '18342', ['bread roll', 'dinner roll', 'roll'], ['petit pain'], { unit: 'roll' }),
+  // A hard roll, as a kaiser or a Mexican bolillo: SR24 18353 weighs one at 57 g.
+  f('hard-roll', '18353', ['hard roll', 'kaiser roll', 'bolillo', 'bolillo roll', 'crusty roll'], ['petit pain croustillant'], { unit: 'roll', base: 'bread' }),
   f('croissant', '18239', ['croissant'], ['croissant', 'viennoiserie'], { unit: 'croissant medium', m: { small: 'croissant small', medium: 'croissant medium', large: 'croissant large' }, french: true }),
   f('pain-au-chocolat', '18239', ['pain au chocolat', 'chocolate croissant'], ['pain au chocolat', 'chocolatine'], { unit: 67, french: true }),
   f('brioche', '18344', ['brioche', 'milk bread roll'], ['brioche', 'pain au lait', 'petit pain au lait', 'pains au lait', 'petits pains au lait'], { unit: 35, french: true }),

@@ -132,6 +132,10 @@ describe('portions', () => {
     ['2 squares of graham crackers', 14],
     ['four small rectangular pieces of graham crackers', 14],
     ['a rice cake', 9],
+    // A sweet roll said by its size is a bakery's: a medium one is SR24's large (83 g).
+    ['a cinnamon roll', 60],
+    ['a medium cinnamon bun', 83],
+    ['a kaiser roll', 57],
     // A can of a cream soup is the can made up with water (SR24 06416, 06443).
     ['a can of cream of mushroom soup', 593],
     ['a cup of cream of chicken soup', 244],
