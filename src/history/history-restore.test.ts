@@ -61,6 +61,24 @@ describe('replacing the history with a backup', () => {
     expect(t.state._history).toHaveLength(3);
   });
 
+  it('asks again, with the new count, when a meal came in after the question', async () => {
+    const t = fakeScreen({ now: NOW });
+    movedOn(t);
+    t.files.opening = encodeHistory(backupMeals());
+    const asked: number[] = [];
+    await t.state.historyActions.import({
+      choose: async () => 'replace',
+      replace: async (going) => {
+        asked.push(going);
+        // A meal sent meanwhile, after the first answer.
+        if (asked.length === 1) seedHistory(t.state.history, meal('Snack', at(15, 16)));
+        return asked.length < 3;
+      },
+    });
+    expect(asked).toEqual([2, 3]);
+    expect(storedNames(t)).toEqual(['Pasta', 'Soup', 'Apple']);
+  });
+
   it('is offered for a backup with nothing new whose history has meals since', async () => {
     const t = fakeScreen({ now: NOW });
     const list = backupMeals();

@@ -12,6 +12,7 @@ import { DateTime } from '../core/date-time';
 import type { HistoryEntry } from './history-entry';
 import { HISTORY_KEY, HistoryStore } from './history-store';
 import { encodeHistory } from './history-codec';
+import { entryIdentity } from './history-identity';
 import { meal } from './test-support/meals';
 import { seedHistory } from '../test-utils/history-seed';
 
@@ -268,5 +269,51 @@ describe('an edit or a delete that meets the other tab’s change', () => {
     await moment();
     b.history.delete(inB);
     expect(b.host.shown).toEqual([S.forLocale('en').mealAlreadyDeleted]);
+  });
+
+  it('a delete of a meal A changed first is not made, and says so', async () => {
+    const { store, a, b, inA, inB } = await twoTabsWithLunch({ announce: false });
+    await a.history.edit(inA, rename('Big lunch'));
+    b.history.delete(inB);
+    expect(b.host.shown).toEqual([S.forLocale('en').mealChangedNothingDone]);
+    expect(storedNames(store)).toEqual(['Big lunch']);
+  });
+
+  it.each([
+    ['heard before', true],
+    ['not heard yet', false],
+  ])('an Undo in B takes back the meal as A edited it (%s)', async (_, announce) => {
+    const { store, a, b, inA, inB } = await twoTabsWithLunch({ announce });
+    await a.history.edit(inA, rename('Big lunch'));
+    await moment();
+    expect(b.history.takeBack(inB)?.name).toBe('Big lunch');
+    await b.history.save();
+    expect(storedNames(store)).toEqual([]);
+  });
+
+  it('an Undo in B of a meal A deleted takes nothing, not even its original', async () => {
+    const { store, a, b, inB } = await twoTabsWithLunch({ announce: false });
+    // B logged the lunch again; A deleted that copy.
+    const copy = inB.copy();
+    copy.time = at(19);
+    await add(b, copy);
+    await a.hear();
+    const inACopy = a.history.entries.find((e) => e.time?.equals(at(19)) === true);
+    if (!inACopy) throw new Error('fixture');
+    a.history.delete(inACopy);
+    await a.history.save();
+    expect(b.history.takeBack(copy)).toBeNull();
+    expect(storedNames(store)).toEqual(['Lunch']);
+    expect(b.history.entries).toEqual([inB]);
+  });
+
+  it('an edit made on the meal as seen is refused once it changed here meanwhile', async () => {
+    const { b, inB } = await twoTabsWithLunch();
+    const seen = entryIdentity(inB);
+    await b.history.edit(inB, rename('Changed meanwhile'));
+    expect(await b.history.edit(inB, rename('From the dialog'), seen)).toEqual({
+      kind: 'changedMeanwhile',
+    });
+    expect(inB.name).toBe('Changed meanwhile');
   });
 });

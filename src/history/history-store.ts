@@ -30,6 +30,12 @@ export type ReplaceOutcome = EditOutcome | { readonly kind: 'changedMeanwhile' }
 /** What came of adding meals that are dropped where there is no room (an import's). */
 export type AddedWhatFits = { readonly added: number; readonly notAdded: number };
 
+/** What a replace by a backup did: how many of its meals went in, and the meals that went. */
+export type ReplaceResult = AddedWhatFits & {
+  readonly kind: 'replaced';
+  readonly removed: readonly HistoryEntry[];
+};
+
 /** An import's save may take its time: it stores thousands of meals in a few tries. */
 const IMPORT_TIME_LIMIT_MS = 60_000;
 
@@ -140,14 +146,17 @@ export class HistoryStore extends StoredHistory {
    * holds already stay as they are, the others come in as an import's, what
    * fits), and no other. Null when the save failed otherwise (reported as
    * `add` does); else how many of the backup's went in, and the meals
-   * that went.
+   * that went. More meals to delete than `agreed` (another window added
+   * some since the user was asked) changes nothing and says how many.
    */
   async replaceWith(
     entries: readonly HistoryEntry[],
-  ): Promise<(AddedWhatFits & { readonly removed: readonly HistoryEntry[] }) | null> {
+    agreed: number,
+  ): Promise<ReplaceResult | { readonly kind: 'moreGoing'; readonly going: number } | null> {
     this.catchUp();
     const { table } = this.core;
     const { list, fresh, removed } = replacement(table.meals, entries);
+    if (removed.length > agreed) return { kind: 'moreGoing', going: removed.length };
     this.change(() => {
       table.setList(list);
       table.dropIfNoRoom(fresh);
@@ -167,7 +176,7 @@ export class HistoryStore extends StoredHistory {
     }
     void this.dropPhotos(removed);
     const notAdded = fresh.filter((e) => !table.has(e) || table.isWaiting(e)).length;
-    return { added: entries.length - notAdded, notAdded, removed };
+    return { kind: 'replaced', added: entries.length - notAdded, notAdded, removed };
   }
 
   /**

@@ -200,7 +200,7 @@ export async function importHistory(p: TransferParts, ask: ImportQuestions): Pro
   if (choice === null || !host.mounted) return;
   if (choice === 'replace') {
     if (!(await ask.replace(going)) || !host.mounted) return;
-    await replaceHistory(p, backup);
+    await replaceHistory(p, backup, ask, going);
   } else {
     await addNewMeals(p, backup, plan.fresh);
   }
@@ -234,15 +234,25 @@ async function addNewMeals(
   );
 }
 
-async function replaceHistory(p: TransferParts, backup: Backup): Promise<void> {
+async function replaceHistory(
+  p: TransferParts,
+  backup: Backup,
+  ask: ImportQuestions,
+  going: number,
+): Promise<void> {
   const { host, history } = p;
   const days = await history.refreshKeepDays();
   const { kept, expired, future } = inRange(backup.entries, p.clock.now(), keptMillis(days));
   if (!host.mounted) return;
   await restorePhotos(kept, backup.photos, p.photos);
   if (!host.mounted) return;
-  const outcome = await history.replaceWith(kept);
-  if (outcome === null || !host.mounted) return;
+  let outcome = await history.replaceWith(kept, going);
+  // Meals came in elsewhere since the question: asked again with their count.
+  for (let asked = 0; outcome?.kind === 'moreGoing' && asked < 3; asked++) {
+    if (!(await ask.replace(outcome.going)) || !host.mounted) return;
+    outcome = await history.replaceWith(kept, outcome.going);
+  }
+  if (outcome === null || outcome.kind === 'moreGoing' || !host.mounted) return;
   const t = host.S();
   const done = labelled(t._code, t.importReplaced, outcome.added);
   const withFuture = future > 0 ? `${done}. ${labelled(t._code, t.importFuture, future)}` : done;
