@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import {
   extractFigures,
   figureFromDigits,
+  type NutritionFigures,
   type NumberWriting,
   numberWritingOf,
   roundHalfAwayFromZero,
@@ -49,7 +50,7 @@ describe('extractFigures from text alone', () => {
     ['7 kilcalorie', { kcal: 7n }],
     ['0.5 g fat, 1.5 g carbs, 2.5 g prot', { fat: 1n, carbs: 2n, protein: 3n }],
     ['12.34 kcal', { kcal: 12n }],
-    [`40${NBSP}kcal\n8 g\nglucides`, { kcal: 40n, carbs: 8n }],
+    [`40${NBSP}kcal, 8${NBSP}g${NNBSP}glucides`, { kcal: 40n, carbs: 8n }],
     ['first 100 kcal then 900 kcal', { kcal: 100n }],
     ['Calories: 95', {}],
     ['', {}],
@@ -114,6 +115,92 @@ describe('extractFigures from text alone', () => {
     ['{"Glucides":56,"Lipides":1,"data":"Carbs: 56 g"}', 'unknown'],
   ])('tells the writing of %j', (text, writing) => {
     expect(numberWritingOf(text)).toBe(writing);
+  });
+});
+
+// Replies in "Label : n g" lines: a figure and its words stand on one line,
+// and a figure written after its label is read where the patterns find none.
+describe('extractFigures from lines', () => {
+  const envelope = (data: string) => {
+    const reply = interpretReply(JSON.stringify({ ok: true, data }));
+    return extractFigures(reply.resultText, reply.structured);
+  };
+  const FR_LINES = 'Glucides : 40 g\nProtéines : 20 g\nLipides : 10 g';
+  const EN_LINES = 'Carbs: 40 g\nProtein: 20 g\nFat: 10 g';
+  const ALL = { carbs: 40n, protein: 20n, fat: 10n };
+
+  it.each<[string, string, Expected]>([
+    ['French lines', FR_LINES, ALL],
+    ['English lines', EN_LINES, ALL],
+    ['English lines ending in CR LF', EN_LINES.replace(/\n/g, '\r\n'), ALL],
+    [
+      'French lines with the energy',
+      'Énergie : 650 kcal\nGlucides : 45,5 g\nProtéines : 20 g\nLipides : 10 g',
+      { kcal: 650n, carbs: 46n, protein: 20n, fat: 10n },
+    ],
+    [
+      'English lines with the energy',
+      'Calories: 650 kcal\nCarbohydrates: 40 g\nProteins: 20 g\nFats: 10 g',
+      { kcal: 650n, ...ALL },
+    ],
+    [
+      'bulleted lines in bold',
+      '- **Glucides** : 40 g\n- **Protéines :** 20 g\n- __Matières grasses__ : 10 g',
+      ALL,
+    ],
+    ['labels in capitals', 'GLUCIDES : 40 G\nPROTÉINES : 20 G\nLIPIDES : 10 G', ALL],
+    ['one line', 'Glucides : 40 g, Protéines : 20 g, Lipides : 10 g', ALL],
+    [
+      'a line that ends in a number, then the energy',
+      'Portions : 2\nCalories : 650 kcal',
+      { kcal: 650n },
+    ],
+    ['a figure without a unit, then the energy', 'Fat: 10\nCalories: 650 Kcal', { kcal: 650n }],
+    ['a figure and its nutrient word on two lines', `40${NBSP}kcal\n8 g\nglucides`, { kcal: 40n }],
+    // the number rules of the patterns
+    ['a French decimal comma', 'Glucides : 1,234 g\nLipides : 2,5 g', { carbs: 1n, fat: 3n }],
+    ['an English thousands comma', 'Carbs: 1,234 g\nFat: 2.5 g', { carbs: 1234n, fat: 3n }],
+    [
+      'a sign, more than a meal has',
+      'Glucides : 40 g\nProtéines : \u221220 g\nLipides : 12345 g',
+      { carbs: 40n },
+    ],
+    ['an exponent', 'Glucides : 2.5E3 g\nProtéines : 20 g', { protein: 20n }],
+    ['over 9,999 g', 'Carbs: 10 000 g\nProtein: 20 g', { protein: 20n }],
+    ['a dish named like a nutrient', 'Carbonara : 350 g\nProtéines : 20 g', { protein: 20n }],
+  ])('%s, as plain text', (_, text, expected) => {
+    expect(extractFigures(text, null)).toEqual({ ...none, ...expected });
+  });
+
+  it.each<[string, () => NutritionFigures, Expected]>([
+    ['French lines in an envelope', () => envelope(FR_LINES), ALL],
+    ['English lines in an envelope', () => envelope(EN_LINES.replace(/\n/g, '\r\n')), ALL],
+    [
+      'English grouping in an envelope',
+      () => envelope('Carbs: 1,234 g\nFat: 2.5 g'),
+      { carbs: 1234n, fat: 3n },
+    ],
+    [
+      'a label in a member with no figure member',
+      () =>
+        extractFigures('', structured('{"Nom de l\'aliment":"Soupe","note":"Protéines : 12 g"}')),
+      { name: 'Soupe', protein: 12n },
+    ],
+  ])('%s', (_, read, expected) => {
+    expect(read()).toEqual({ ...none, ...expected });
+  });
+
+  // What the labels leave as it was.
+  it.each<[string, string, JsonObject | null, Expected]>([
+    ['a label without a unit', 'Calories: 95\nGlucides : 40', null, {}],
+    ['the pattern first', 'Glucides : 40 g\n5 g glucides', null, { carbs: 5n }],
+    ['a member first', '', structured('{"note":"Glucides : 40 g","Glucides":55}'), { carbs: 55n }],
+    ['a member without a number', '', structured('{"note":"Glucides : 40 g","Glucides":"?"}'), {}],
+    ['a label in a longer word', 'Subcarbs: 40 g, lipidesx: 2 g', null, {}],
+    ['a written backslash before n', '', structured('{"note":"x\\\\nProtéines : 12 g"}'), {}],
+    ['a unit in a longer word', 'Carbs: 40 grapes', null, {}],
+  ])('%s', (_, text, data, expected) => {
+    expect(extractFigures(text, data)).toEqual({ ...none, ...expected });
   });
 });
 
@@ -202,13 +289,17 @@ describe('extractFigures with structured data', () => {
     expect(extractFigures('500 kcal', structured('{"x":1}')).kcal).toBeNull();
   });
 
-  it('reads no line breaks in an envelope string: they are escaped in the JSON', () => {
-    const body = JSON.stringify({ ok: true, data: 'Riz\n250\nkcal\n12 g\ncarbs' });
+  it('reads no line breaks or tabs in an envelope string: they are escaped in the JSON', () => {
+    const body = JSON.stringify({ ok: true, data: 'Riz\t250\tkcal\t12 g\tcarbs' });
     const reply = interpretReply(body);
-    expect(reply.resultText).toBe('Riz\n250\nkcal\n12 g\ncarbs');
+    expect(reply.resultText).toBe('Riz\t250\tkcal\t12 g\tcarbs');
     expect(extractFigures(reply.resultText, reply.structured)).toEqual(none);
     // the same text without an envelope has both
     expect(extractFigures(reply.resultText, null)).toEqual({ ...none, kcal: 250n, carbs: 12n });
+    // a figure and its unit on two lines are none in either
+    const lines = interpretReply(JSON.stringify({ ok: true, data: 'Riz\n250\nkcal\n12 g\ncarbs' }));
+    expect(extractFigures(lines.resultText, lines.structured)).toEqual(none);
+    expect(extractFigures(lines.resultText, null)).toEqual(none);
   });
 
   it('finds figures in an envelope with object data', () => {

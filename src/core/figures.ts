@@ -1,7 +1,7 @@
 // The meal's name and four nutrition figures drawn from one analysis reply.
 // The service words its replies freely, in English or French: the figures
 // are searched for with patterns first, then taken from fixed member names
-// of the structured data.
+// of the structured data, then read after their labels ("Glucides : 40 g").
 
 import { JsonDouble, type JsonObject, type JsonValue } from './json-model';
 import { textForm, writeCompact } from './json-write';
@@ -22,6 +22,8 @@ type FigureRule = {
   readonly members: readonly [string, string, string];
   /** The largest figure one meal can have; a larger number is misread or no meal. */
   readonly most: number;
+  /** The figure after its label, read where neither the pattern nor a member gives one. */
+  readonly label: RegExp | null;
 };
 
 // A number as a reply writes it, whole: digits in groups of three after a
@@ -36,34 +38,58 @@ function figurePattern(after: string): RegExp {
   return new RegExp(NUMERAL + after, 'i');
 }
 
+// White space within one line: a figure, its unit and its nutrient word
+// stand on one line, so that "Glucides : 40 g" at a line's end is not read
+// with the next line's "Protéines".
+const INLINE = '[^\\S\\n\\v\\f\\r\\u2028\\u2029]*';
+
 const MOST_KCAL = 99_999;
 const MOST_GRAMS = 9_999;
 
-// Not global and not sticky, so `exec` holds no state between calls.
+/**
+ * A figure written after its label on one line ("Glucides : 40 g",
+ * "**Carbs:** 40 g"): the label, one of `words` as a whole word (group 2; a
+ * dish's name such as "Carbonara : 350 g" is none), a colon, the number
+ * (group 3), the unit. Group 1 is all before the number. Each run between
+ * the word and the number is of one kind, so a long one is read once.
+ */
+function labelPattern(words: string): RegExp {
+  const before = `((${words})[*_]*${INLINE}:[*_]*${INLINE}[*_]*)`;
+  return new RegExp(`${before}${NUMERAL}${INLINE}g(?![a-z\\u00e0-\\u00ff\\u0153\\d])`, 'gi');
+}
+
+// The patterns are neither global nor sticky, so `exec` holds no state
+// between calls; the label patterns are global, and `labelMatch` starts each
+// search from the text's start.
 const RULES: readonly FigureRule[] = [
   {
     key: 'kcal',
-    pattern: figurePattern('\\s*(k?cal|kilo?calories?)'),
+    pattern: figurePattern(`${INLINE}(k?cal|kilo?calories?)`),
     members: ['Calories', 'kcal', 'calories'],
     most: MOST_KCAL,
+    // "Calories: 650 kcal" is read by the pattern itself: no label to look for
+    label: null,
   },
   {
     key: 'carbs',
-    pattern: figurePattern('\\s*g\\s*(carb|glucid\\w*)'),
+    pattern: figurePattern(`${INLINE}g${INLINE}(carb|glucid\\w*)`),
     members: ['Glucides', 'carbs', 'Carbs'],
     most: MOST_GRAMS,
+    label: labelPattern('carbs?|carbohydrates?|glucides?'),
   },
   {
     key: 'protein',
-    pattern: figurePattern('\\s*g\\s*(protein|prot\\w*)'),
+    pattern: figurePattern(`${INLINE}g${INLINE}(protein|prot\\w*)`),
     members: ['Proteines', 'protein', 'Proteins'],
     most: MOST_GRAMS,
+    label: labelPattern('prot|proteins?|prot[e\\u00e9]ines?'),
   },
   {
     key: 'fat',
-    pattern: figurePattern('\\s*g\\s*(fat|lipid\\w*|gras)'),
+    pattern: figurePattern(`${INLINE}g${INLINE}(fat|lipid\\w*|gras)`),
     members: ['Lipides', 'fat', 'Fats'],
     most: MOST_GRAMS,
+    label: labelPattern('fats?|lipides?|lipids?|gras|grasses'),
   },
 ];
 
@@ -105,16 +131,29 @@ function writingOfMatches(
   searchText: string,
   matches: readonly (RegExpExecArray | null)[],
 ): NumberWriting {
-  let french = false;
-  let english = false;
+  return writingOfWords(matchWords(searchText, matches)) ?? 'unknown';
+}
+
+/** The nutrient words after the gram figures the rules found. */
+function matchWords(searchText: string, matches: readonly (RegExpExecArray | null)[]): string[] {
+  const words: string[] = [];
   RULES.forEach((rule, i) => {
     const m = matches[i];
     if (rule.key === 'kcal' || m === null || m === undefined) return;
-    const end = m.index + m[0].length;
-    const word = (m[2] ?? '') + letterRun(searchText, end);
+    words.push((m[2] ?? '') + letterRun(searchText, m.index + m[0].length));
+  });
+  return words;
+}
+
+/** The writing the nutrient words tell; null when none tells one, unknown when they disagree. */
+function writingOfWords(words: readonly string[]): NumberWriting | null {
+  let french = false;
+  let english = false;
+  for (const word of words) {
     if (FRENCH_NUTRIENT.test(word)) french = true;
     else if (ENGLISH_NUTRIENT.test(word)) english = true;
-  });
+  }
+  if (!french && !english) return null;
   if (french === english) return 'unknown';
   return french ? 'fr' : 'en';
 }
@@ -219,16 +258,38 @@ function fromValue(value: JsonValue, writing: NumberWriting, most: number): bigi
   return m?.[1] === undefined ? null : readFound(text, m.index, m[1], writing, most);
 }
 
-function fromMembers(
-  structured: JsonObject,
-  rule: FigureRule,
-  writing: NumberWriting,
-): bigint | null {
+/** The value of the first of the rule's members present and not null; the first found decides. */
+function memberValue(structured: JsonObject | null, rule: FigureRule): JsonValue | undefined {
+  if (structured === null) return undefined;
   for (const member of rule.members) {
     const value = structured.get(member);
-    if (value === undefined || value === null) continue;
-    // the first value found decides, whether it holds a number or not
-    return fromValue(value, writing, rule.most);
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+const LETTER_OR_DIGIT = /[a-z\u00e0-\u00ff\u0153\d]/i;
+
+/**
+ * Whether a label found at `at` begins a word: at the start, after a sign
+ * that is no letter or digit, or after a line break or tab written as an
+ * escape in the compact JSON ("\nGlucides").
+ */
+function startsWord(text: string, at: number): boolean {
+  const before = text[at - 1];
+  if (before === undefined || !LETTER_OR_DIGIT.test(before)) return true;
+  if (!/[nrt]/.test(before)) return false;
+  let slashes = 0;
+  while (text[at - 2 - slashes] === '\\') slashes++;
+  return slashes % 2 === 1;
+}
+
+/** The first figure written after its label, as a word of the text. */
+function labelMatch(text: string, label: RegExp): RegExpExecArray | null {
+  label.lastIndex = 0;
+  for (let m = label.exec(text); m !== null; m = label.exec(text)) {
+    if (startsWord(text, m.index)) return m;
+    label.lastIndex = m.index + 1;
   }
   return null;
 }
@@ -252,7 +313,8 @@ export function searchTextOf(structured: JsonObject): string {
 /**
  * Draws the figures from a status-200 reply: its result text and structured
  * data. When structured data exists, only its compact JSON is searched, not
- * the result text. Never throws.
+ * the result text. Each figure is the pattern's, else the first member's
+ * value, else the one written after its label on one line. Never throws.
  */
 export function extractFigures(
   resultText: string,
@@ -260,7 +322,16 @@ export function extractFigures(
 ): NutritionFigures {
   const searchText = structured === null ? resultText : searchTextOf(structured);
   const matches = RULES.map((rule) => rule.pattern.exec(searchText));
-  const writing = writingOfMatches(searchText, matches);
+  const members = RULES.map((rule) => memberValue(structured, rule));
+  // Where neither the pattern nor a member gives the figure: after its label.
+  const labels = RULES.map((rule, i) =>
+    rule.label === null || matches[i] !== null || members[i] !== undefined
+      ? null
+      : labelMatch(searchText, rule.label),
+  );
+  const labelWords = labels.flatMap((m) => (m?.[2] === undefined ? [] : [m[2]]));
+  const writing =
+    writingOfWords(matchWords(searchText, matches)) ?? writingOfWords(labelWords) ?? 'unknown';
   const figures: Record<FigureKey, bigint | null> = {
     kcal: null,
     carbs: null,
@@ -269,10 +340,17 @@ export function extractFigures(
   };
   RULES.forEach((rule, i) => {
     const m = matches[i];
+    const value = members[i];
+    const label = labels[i];
     // the first number the pattern finds decides, a figure or none
     if (m?.[1] !== undefined) {
       figures[rule.key] = readFound(searchText, m.index, m[1], writing, rule.most);
-    } else if (structured !== null) figures[rule.key] = fromMembers(structured, rule, writing);
+    } else if (value !== undefined) {
+      figures[rule.key] = fromValue(value, writing, rule.most);
+    } else if (label?.[1] !== undefined && label[3] !== undefined) {
+      const at = label.index + label[1].length;
+      figures[rule.key] = readFound(searchText, at, label[3], writing, rule.most);
+    }
   });
   const nameValue = structured?.get(NAME_MEMBER);
   const name = nameValue === undefined || nameValue === null ? null : textForm(nameValue);
