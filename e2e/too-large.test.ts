@@ -28,6 +28,8 @@ const TEXTS = {
     history: 'History',
     storeTooLarge: 'This meal is too large to store: 20 MB. It is kept until you close the app.',
     markTooLarge: 'Too large to store',
+    keepShortened: 'Keep shortened',
+    keptShortened: 'Stored with its figures and the start of its reply.',
     empty: 'No history yet',
   },
   fr: {
@@ -42,6 +44,8 @@ const TEXTS = {
     storeTooLarge:
       'Ce repas est trop volumineux pour être enregistré\u00a0: 20\u00a0Mo. Il est gardé jusqu’à la fermeture de l’app.',
     markTooLarge: 'Trop volumineux pour être enregistré',
+    keepShortened: 'Garder en abrégé',
+    keptShortened: 'Enregistré avec ses chiffres et le début de sa réponse.',
     empty: 'Aucun historique',
   },
 } as const;
@@ -117,6 +121,37 @@ describe('what is too large, in the browser', () => {
         t.diagnostic(`start after the meal: navigation ${started.join(', ')} ms`);
       },
     );
+
+    it(`stores a shortened copy of it when asked (${locale})`, { timeout: 300_000 }, async () => {
+      const s = TEXTS[locale];
+      local.service.fallback = () => ({ body: hugeReply, contentType: 'text/plain' });
+      const page = await open(locale);
+      await page.getByLabel(s.describe).fill('a feast');
+      await page.getByRole('button', { name: s.send }).click();
+      const told = page.getByRole('status').filter({ hasText: s.storeTooLarge });
+      await told.waitFor({ timeout: 120_000 });
+      await told.getByRole('button', { name: s.keepShortened }).click();
+      await page.getByRole('status').getByText(s.keptShortened).waitFor({ timeout: 60_000 });
+      await stillFor(page);
+      await page.screenshot({ path: join(ARTIFACTS, `${locale}-kept-shortened.png`) });
+      const kept = await page.evaluate(
+        () =>
+          JSON.parse(localStorage.getItem('history_json') ?? '[]') as {
+            result: string;
+            kcal: number;
+          }[],
+      );
+      assert.equal(kept.length, 1);
+      assert.equal(kept[0]?.kcal, 500);
+      assert.ok(
+        (kept[0]?.result.length ?? 0) <= 20_002,
+        `${kept[0]?.result.length} characters kept`,
+      );
+      assert.ok(kept[0]?.result.startsWith('Calories: 500 kcal\nRow 0: '));
+      await page.getByRole('tab', { name: s.history }).click();
+      await page.getByTestId('meal-card').first().waitFor();
+      assert.equal(await page.getByText(s.markTooLarge).count(), 0);
+    });
 
     it(`refuses a pasted megabyte before sending, saying the limit (${locale})`, async () => {
       const t = TEXTS[locale];

@@ -40,6 +40,8 @@ export class HistoryCore {
     readonly services: HistoryServices,
     /** Runs a change of the meals or their statuses, then tells the views once. */
     readonly change: (mutate: () => void) => void,
+    /** Stores a shortened copy of a meal too large to store, when the user asks. */
+    readonly keepShortened: (meal: HistoryEntry) => void = () => {},
   ) {
     const aside = services.asideStore;
     this.waiting = aside ? new WaitingMeals(aside) : null;

@@ -16,7 +16,8 @@ import { HISTORY_KEY, HistoryStorageFull, HistoryStore } from './history-store';
 import { meal } from './test-support/meals';
 import { WAITING_KEY } from './waiting-meals';
 import { seedHistory } from '../test-utils/history-seed';
-import { megabytes } from './too-large';
+import { megabytes, SHORTENED_CHARS } from './too-large';
+import type { MessageAction } from '../ui/messages';
 
 const EN = S.forLocale('en');
 const CAPACITY = 5 * 1024 * 1024;
@@ -35,6 +36,12 @@ async function start(store: FakeStore, aside: AsideStore, capacity: number | und
   let shouldAsk = () => false;
   const { services } = fakeServices({ store, asideStore: aside });
   const host = fakeHost();
+  const actions: MessageAction[] = [];
+  const show = host.showMessage.bind(host);
+  host.showMessage = (text, action) => {
+    show(text);
+    if (action) actions.push(action);
+  };
   const history = new HistoryStore(host, {
     ...services,
     storeCapacity: capacity,
@@ -45,7 +52,7 @@ async function start(store: FakeStore, aside: AsideStore, capacity: number | und
   });
   history.watchOtherWindows();
   await history.load();
-  return { history, host, asks: () => shouldAsk() };
+  return { history, host, actions, asks: () => shouldAsk() };
 }
 
 const at = (h: number) => DateTime.local(2025, 3, 15, h);
@@ -88,6 +95,47 @@ describe('a meal larger than the whole store', () => {
     await settled();
     expect(names(second.history.entries)).toEqual(['Cake', 'Soup', 'Tea']);
     expect(second.host.shown).toEqual([]);
+  });
+
+  it('is stored shortened when the user asks: its figures and the start of its reply', async () => {
+    const store = fakeStore();
+    store.quota = CAPACITY;
+    const aside = roomyAside();
+    const first = await start(store, aside, CAPACITY);
+    const big = huge('Feast', 12);
+    big.result = `Calories: 100 kcal\n${'Row: value\n'.repeat(700_000)}`;
+    seedHistory(first.history, big);
+    await first.history.save().catch(() => {});
+    expect(first.actions.map((a) => a.label)).toEqual([EN.keepShortened]);
+    first.actions[0]?.onPress();
+    await settled();
+    expect(first.host.shown).toEqual([TOO_LARGE.replace('6 MB', '14 MB'), EN.mealKeptShortened]);
+    const [kept] = JSON.parse(store.data.get(HISTORY_KEY) ?? '[]') as Record<string, unknown>[];
+    expect(kept?.kcal).toBe(100);
+    expect(kept?.structured).toBeNull();
+    const result = String(kept?.result);
+    expect(result.startsWith('Calories: 100 kcal\nRow: value\n')).toBe(true);
+    expect(result.endsWith('Row: value\n\u2026')).toBe(true);
+    expect(result.length).toBeLessThanOrEqual(SHORTENED_CHARS + 2);
+    expect(String(kept?.description).length).toBeLessThanOrEqual(SHORTENED_CHARS + 2);
+    expect([...first.history.getSnapshot().tooLarge]).toEqual([]);
+
+    const second = await start(store, aside, CAPACITY);
+    expect(names(second.history.entries)).toEqual(['Feast']);
+  });
+
+  it('keeps nothing when asked after the meal was deleted', async () => {
+    const store = fakeStore();
+    store.quota = CAPACITY;
+    const first = await start(store, roomyAside(), CAPACITY);
+    const big = huge('Feast', 12);
+    seedHistory(first.history, big);
+    await first.history.save().catch(() => {});
+    first.history.delete(big);
+    first.actions[0]?.onPress();
+    await settled();
+    expect(storedNames(store)).toEqual([]);
+    expect(first.host.shown).toEqual([TOO_LARGE]);
   });
 
   it('is no longer held at every start when an earlier version kept it waiting', async () => {

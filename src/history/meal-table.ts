@@ -101,6 +101,14 @@ export class MealTable {
     }
   }
 
+  /** A meal too large to store made small enough: the next save stores it as a new one. */
+  markShortened(meal: HistoryEntry): void {
+    const row = this.rows.get(meal.id);
+    if (row?.status.kind !== 'tooLarge') return;
+    row.status = NEW;
+    row.edits++;
+  }
+
   /**
    * The meals never stored that a save would try to store for the first
    * time, an import's excepted (those are dropped when there is no room).

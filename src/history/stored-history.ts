@@ -36,6 +36,7 @@ import { takeIn } from './history-take-in';
 import { writeHistory } from './history-write';
 import type { KeepDays } from './retention';
 import { readable } from './stored-text';
+import { shortenMeal } from './too-large';
 import { keptUnreadable, textsIn, UNREADABLE_HISTORY_KEY } from './unreadable-history';
 
 export { HISTORY_KEY, UNREADABLE_HISTORY_KEY, type HistoryServices };
@@ -66,7 +67,12 @@ export class StoredHistory extends SnapshotStore<HistorySnapshot> {
     private readonly photosInUseElsewhere: () => Iterable<string> = () => [],
   ) {
     super({ entries: [], unsaved: new Set(), tooLarge: new Set(), edits: new Map() });
-    this.core = new HistoryCore(host, services, (mutate) => this.change(mutate));
+    this.core = new HistoryCore(
+      host,
+      services,
+      (mutate) => this.change(mutate),
+      (meal) => void this.keepShortened(meal),
+    );
   }
 
   /** The meals in memory, oldest first. */
@@ -137,6 +143,28 @@ export class StoredHistory extends SnapshotStore<HistorySnapshot> {
       void takeBackWaiting(this.core).then((back) => (back ? this.retry() : undefined));
       void this.sweepPhotos();
     }
+  }
+
+  /**
+   * Makes a meal too large to store a shortened copy of itself (its figures
+   * and the start of its reply, see too-large) and stores it as a new meal;
+   * says so once stored. Nothing for a meal gone or stored meanwhile.
+   */
+  async keepShortened(meal: HistoryEntry): Promise<void> {
+    const { table } = this.core;
+    if (!table.isTooLarge(meal)) return;
+    this.change(() => {
+      shortenMeal(meal);
+      table.markShortened(meal);
+    });
+    try {
+      await this.save();
+    } catch {
+      // A full store has said so; another failure leaves it in memory for the next save.
+      return;
+    }
+    if (this.host.mounted && table.has(meal))
+      this.host.showMessage(this.host.S().mealKeptShortened);
   }
 
   /** Tries again to store the meals that wait for space, without a word if they still do not fit. */

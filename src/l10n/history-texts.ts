@@ -47,6 +47,11 @@ export const HISTORY_TEXTS = {
     'This meal is too large to store: {n} MB. It is kept until you close the app.',
     'Ce repas est trop volumineux pour être enregistré\u00a0: {n}\u00a0Mo. Il est gardé jusqu\u2019à la fermeture de l\u2019app.',
   ],
+  keepShortened: ['Keep shortened', 'Garder en abrégé'],
+  mealKeptShortened: [
+    'Stored with its figures and the start of its reply.',
+    'Enregistré avec ses chiffres et le début de sa réponse.',
+  ],
   mealRemoved: ['Meal removed', 'Repas retiré'],
   mealRemovedNamed: ['{name} removed', 'Repas retiré\u00a0: {name}'],
   undoMealGone: [
