@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 /**
  * The root registered at once: it draws nothing (the native splash stays)
@@ -17,8 +17,10 @@ export function StartGate({
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let live = true;
+    // A transition: React draws the first frame in slices between which the
+    // browser answers input, not in one long task.
     const start = () => {
-      if (live) setStarted(true);
+      if (live) startTransition(() => setStarted(true));
     };
     ready.then(start, start);
     return () => {

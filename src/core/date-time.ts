@@ -282,7 +282,7 @@ export class DateTime {
 
   /**
    * A JS Date whose local fields show this value's fields (to the millisecond),
-   * for formatting with date-fns.
+   * for formatting (l10n/date-format).
    */
   toWallClockDate(): Date {
     if (!this.isUtc) return new Date(this.epochMillis);

@@ -1,5 +1,5 @@
 // Meals day by day, newest first, each day under its label.
-import { dayDateText } from '../l10n/day-date';
+import { formatDate } from '../l10n/date-format';
 import type { S } from '../l10n/s';
 import {
   compareInstants,
@@ -95,5 +95,6 @@ export function dayBucket(
   if (distance === 0) return s.today;
   if (distance === 1) return s.yesterday;
   // Another year's day says its year, which also keeps it apart from this year's same date.
-  return dayDateText(time.toWallClockDate(), time.year !== now.toLocal().year, dateLocale);
+  const pattern = time.year === now.toLocal().year ? 'd MMMM' : 'd MMMM yyyy';
+  return formatDate(time.toWallClockDate(), pattern, dateLocale);
 }

@@ -1,5 +1,4 @@
-// The app's locale for formatting dates, apart from the formatter itself
-// (date-fns), which the start does not need.
+// The app's locale for formatting dates (see date-format).
 import { SnapshotStore } from '../core/snapshot-store';
 
 export type DateFormatLocaleSnapshot = {

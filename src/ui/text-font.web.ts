@@ -3,7 +3,7 @@
 // the theme uses) in the Latin and Latin Extended subsets, which cover
 // English and French and the names of most European dishes.
 import { Asset } from 'expo-asset';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import latin400 from '@fontsource/roboto/files/roboto-latin-400-normal.woff2';
 import latin500 from '@fontsource/roboto/files/roboto-latin-500-normal.woff2';
@@ -84,7 +84,8 @@ export function useTextFontReady(): boolean {
     if (shown) return;
     let live = true;
     void textFontLoaded().then(() => {
-      if (live) setShown(true);
+      // In slices, as the start's first frame (see StartGate).
+      if (live) startTransition(() => setShown(true));
     });
     return () => {
       live = false;
