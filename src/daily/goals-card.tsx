@@ -8,6 +8,7 @@ import { useS } from '../l10n/use-s';
 import { AppCard, FilledButton, OutlinedField } from '../ui/components';
 import { iconSource } from '../ui/icon';
 import { WRAPPING_LABEL } from '../ui/label-wrap';
+import { DialogScroll } from '../ui/dialog-scroll';
 import { ModalDialog } from '../ui/modal-dialog';
 import { useAppTheme, Spacing } from '../ui/theme';
 import { useDailyScreen, useGoals, useTodayTotal } from './daily-context';
@@ -138,7 +139,7 @@ export function GoalsDialog({
   return (
     <ModalDialog label={s.goals} onDismiss={() => onClose()} testID="goals-dialog">
       <Dialog.Title>{s.goals}</Dialog.Title>
-      <Dialog.Content style={styles.fields}>
+      <DialogScroll contentStyle={styles.fields} testID="goals-fields">
         <Text variant="bodyMedium">{s.goalsHint}</Text>
         {read.map(([m, f]) => {
           const label = `${macroLabel(s, m)} (g)`;
@@ -165,7 +166,7 @@ export function GoalsDialog({
             </View>
           );
         })}
-      </Dialog.Content>
+      </DialogScroll>
       <Dialog.Actions style={styles.actions}>
         <Button onPress={() => onClose()}>{s.cancel}</Button>
         <FilledButton onPress={save} disabled={!valid} testID="goals-save">
@@ -183,6 +184,6 @@ const styles = StyleSheet.create({
   setButton: { flexShrink: 1, maxWidth: '100%' },
   goal: { gap: Spacing.xs },
   goalLine: { flexDirection: 'row', alignItems: 'baseline', gap: Spacing.sm },
-  fields: { gap: Spacing.md },
+  fields: { gap: Spacing.md, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.sm },
   actions: { flexWrap: 'wrap', rowGap: Spacing.sm },
 });

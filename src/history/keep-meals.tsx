@@ -4,6 +4,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useS } from '../l10n/use-s';
 import { FilledButton } from '../ui/components';
+import { DialogScroll } from '../ui/dialog-scroll';
 import { ModalDialog } from '../ui/modal-dialog';
 import type { OverlayStore } from '../ui/overlays';
 import type { ScreenHost } from '../ui/screen-host';
@@ -63,7 +64,7 @@ export function KeepMealsDialog({
     <ModalDialog label={s.keepMealsFor} onDismiss={() => onClose()} testID="keep-meals-dialog">
       <Dialog.Title>{s.keepMealsFor}</Dialog.Title>
       {/* The rows keep their own padding, as the settings sheet's do. */}
-      <Dialog.Content style={styles.choices}>
+      <DialogScroll contentStyle={styles.choices} testID="keep-meals-choices">
         <View role="radiogroup" aria-label={s.keepMealsFor}>
           {KEEP_CHOICES.map((days) => (
             <RadioRow
@@ -75,7 +76,7 @@ export function KeepMealsDialog({
             />
           ))}
         </View>
-      </Dialog.Content>
+      </DialogScroll>
       <Dialog.Actions style={styles.actions}>
         <Button onPress={() => onClose()}>{s.cancel}</Button>
         <FilledButton onPress={() => onClose(chosen)} testID="keep-meals-save">

@@ -6,6 +6,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import type { DateTime } from '../core/date-time';
 import { useDateLocale, useS } from '../l10n/use-s';
 import { FilledButton } from '../ui/components';
+import { DialogScroll } from '../ui/dialog-scroll';
 import { ModalDialog } from '../ui/modal-dialog';
 import { entryTitle, type HistoryEntry } from './history-entry';
 import type { HistoryScreen } from './history-screen';
@@ -56,7 +57,7 @@ export function LogAgainEarlierDialog({
   return (
     <ModalDialog label={s.whenEaten} onDismiss={() => onClose()} testID="log-again-earlier-dialog">
       <Dialog.Title>{s.whenEaten}</Dialog.Title>
-      <Dialog.Content style={styles.content}>
+      <DialogScroll contentStyle={styles.content} testID="log-again-earlier-fields">
         <Text variant="bodyMedium" testID="log-again-earlier-meal">
           {entryTitle(entry, s.noDescription)}
         </Text>
@@ -83,7 +84,7 @@ export function LogAgainEarlierDialog({
           error={error}
           testID="log-again-earlier-time"
         />
-      </Dialog.Content>
+      </DialogScroll>
       <Dialog.Actions style={styles.actions}>
         <Button onPress={() => onClose()}>{s.cancel}</Button>
         <FilledButton onPress={confirm} testID="log-again-earlier-confirm">
@@ -104,6 +105,6 @@ export async function logAgainEarlier(state: HistoryScreen, entry: HistoryEntry)
 }
 
 const styles = StyleSheet.create({
-  content: { gap: Spacing.lg },
+  content: { gap: Spacing.lg, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.sm },
   actions: { flexWrap: 'wrap', rowGap: Spacing.sm },
 });
