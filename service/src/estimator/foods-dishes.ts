@@ -106,6 +106,8 @@ export const dishes: readonly Entry[] = [
   r('cocktail', ['cocktail', 'mojito', 'margarita', 'spritz'], ['cocktail', 'mojito', 'margarita', 'spritz'], [['14037', 45], ['14293', 100], ['19335', 10]], 'a spirit with a sweet mixer', { drink: true }),
 
   // What people log, beyond the dishes above: survey foods, brands and French everyday food
+  // Milk sweetened with another flavour is counted as SR24's chocolate milk, its one sweetened flavoured milk.
+  f('flavored-milk', '01102', ['strawberry milk', 'flavored milk', 'vanilla milk', 'banana milk', 'strawberry flavored milk'], ['lait à la fraise', 'lait aromatisé'], { drink: true, portion: 250, reduced: '01103', low: '01104' }),
   f('chocolate-milk', '01102', ['chocolate milk', 'chocolate flavored milk'], ['lait chocolaté', 'lait au chocolat'], { drink: true, portion: 250, reduced: '01103', low: '01104', brands: ['nesquik', 'yoo-hoo'] }),
   f('low-fat-milk', '01082', ['low fat milk', 'lowfat milk', 'one percent milk'], ['lait à un pour cent'], { drink: true, portion: 244 }),
   f('breakfast-sausage', '07225', ['breakfast sausage', 'sausage links', 'sausage link', 'link sausage', 'breakfast links', 'breakfast link'], ['saucisse de petit-déjeuner', 'saucisses de petit-déjeuner'], { unit: 'link', portion: 48 }),

@@ -19,6 +19,9 @@ describe('foods named as they are bought', () => {
     // A cone of ice cream is the ice cream in its cone, not the wafer alone.
     ['a chocolate ice cream cone', ['filled-cone']],
     ['a breakfast tart', ['toaster-pastry']],
+    // Strawberry milk is a sweetened flavoured milk, not milk with a strawberry.
+    ['a cup of strawberry milk', ['flavored-milk']],
+    ['a carton of low-fat strawberry milk', ['flavored-milk:low']],
     // A sweet roll by any of its names is one, not a dinner roll beside it.
     ['a frosted cinnamon bun roll', ['cinnamon-roll']],
     ['a sweet frosted roll', ['cinnamon-roll']],

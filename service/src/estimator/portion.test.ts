@@ -132,6 +132,9 @@ describe('portions', () => {
     ['2 squares of graham crackers', 14],
     ['four small rectangular pieces of graham crackers', 14],
     ['a rice cake', 9],
+    // A medium single-serving bag of a snack is two ounces, a small one an ounce.
+    ['a medium single serving bag of potato chips', 56.7],
+    ['a medium bag of pretzels', 56.7],
     // A sweet roll said by its size is a bakery's: a medium one is SR24's large (83 g).
     ['a cinnamon roll', 60],
     ['a medium cinnamon bun', 83],

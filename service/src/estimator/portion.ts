@@ -37,6 +37,9 @@ const FUN_SIZE_BAG_GRAMS = 18;
 // one about 50 g; a regular or medium one is the row's.
 const SMALL_BAG_GRAMS = 28;
 const LARGE_BAG_GRAMS = 50;
+// Snack bags as lunch counters and vending machines sell them: a small or
+// single-serving one is an ounce, a medium one two ounces.
+const MEDIUM_BAG_GRAMS = 2 * 28.35;
 // Sizes a row weighs as sold, and the measures they are sold in.
 const SOLD_SIZES: ReadonlySet<SizeId> = new Set([
   'mini',
@@ -133,16 +136,20 @@ function measureGrams(
   const n = (count ?? 1) * (bySize || asSold || funBag ? 1 : measureFactor);
   const bigBag =
     (serving || sizeId === 'small') && measure === 'bag' && food.measures.bag > LARGE_BAG_GRAMS;
+  const mediumBag =
+    sizeId === 'medium' && measure === 'bag' && !bySize && food.measures.bag <= SMALL_BAG_GRAMS;
   const each =
     bySize && sized !== undefined
       ? sized
-      : funBag
-        ? Math.min(food.measures[measure], FUN_SIZE_BAG_GRAMS)
-        : bigBag
-          ? sizeId === 'small'
-            ? SMALL_BAG_GRAMS
-            : LARGE_BAG_GRAMS
-          : food.measures[measure];
+      : mediumBag
+        ? MEDIUM_BAG_GRAMS
+        : funBag
+          ? Math.min(food.measures[measure], FUN_SIZE_BAG_GRAMS)
+          : bigBag
+            ? sizeId === 'small'
+              ? SMALL_BAG_GRAMS
+              : LARGE_BAG_GRAMS
+            : food.measures[measure];
   return { quantity: { kind: 'measure', count: n, measure }, grams: n * each };
 }
 
