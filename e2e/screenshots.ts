@@ -59,6 +59,56 @@ async function firstStartShots(
   await context.close();
 }
 
+/** The phone's shots of a meal: its details, the portion, the edit and delete dialogs, the settings, a copy placed earlier. */
+async function phoneShots(
+  page: Page,
+  lang: 'en' | 'fr',
+  shot: (name: string) => Promise<unknown>,
+): Promise<void> {
+  await page.getByRole('tab', { name: TABS[lang][0] }).click();
+  await page.waitForTimeout(300);
+  await page.getByTestId('meal-card').first().click();
+  await page.waitForTimeout(700);
+  await shot('details');
+  await page.getByTestId('portion-custom').click();
+  await page.getByTestId('portion-control').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await shot('portion');
+  await page.mouse.click(200, 80);
+  await page.waitForTimeout(500);
+  await page
+    .getByRole('button', { name: lang === 'fr' ? 'Modifier' : 'Edit' })
+    .first()
+    .click();
+  await page.waitForTimeout(500);
+  await shot('edit');
+  await page.getByTestId('edit-time').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await shot('edit-time');
+  await markKcal(page);
+  await shot('edit-marked');
+  await page.getByRole('button', { name: lang === 'fr' ? 'Annuler' : 'Cancel' }).click();
+  await page.waitForTimeout(300);
+  await page
+    .getByRole('button', { name: lang === 'fr' ? 'Supprimer' : 'Delete' })
+    .first()
+    .click();
+  await page.waitForTimeout(500);
+  await shot('delete');
+  await page.getByRole('button', { name: lang === 'fr' ? 'Annuler' : 'Cancel' }).click();
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: lang === 'fr' ? 'Paramètres' : 'Settings' }).click();
+  await page.waitForTimeout(500);
+  await shot('settings');
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(500);
+  await page.getByRole('tab', { name: TABS[lang][1] }).click();
+  await page.waitForTimeout(700);
+  await page.getByTestId('recent-meal-earlier').first().click();
+  await page.waitForTimeout(500);
+  await shot('log-again-earlier');
+}
+
 async function main() {
   const out = process.argv[2] ?? join(__dirname, 'artifacts', 'screens');
   mkdirSync(out, { recursive: true });
@@ -97,52 +147,7 @@ async function main() {
             await page.keyboard.press('Escape');
             await page.waitForTimeout(300);
           }
-          if (size === 'phone') {
-            await page.getByRole('tab', { name: TABS[lang][0] }).click();
-            await page.waitForTimeout(300);
-            await page.getByTestId('meal-card').first().click();
-            await page.waitForTimeout(700);
-            await shot('details');
-            await page.getByTestId('portion-custom').click();
-            await page.getByTestId('portion-control').scrollIntoViewIfNeeded();
-            await page.waitForTimeout(300);
-            await shot('portion');
-            await page.mouse.click(200, 80);
-            await page.waitForTimeout(500);
-            await page
-              .getByRole('button', { name: lang === 'fr' ? 'Modifier' : 'Edit' })
-              .first()
-              .click();
-            await page.waitForTimeout(500);
-            await shot('edit');
-            await page.getByTestId('edit-time').scrollIntoViewIfNeeded();
-            await page.waitForTimeout(300);
-            await shot('edit-time');
-            await markKcal(page);
-            await shot('edit-marked');
-            await page.getByRole('button', { name: lang === 'fr' ? 'Annuler' : 'Cancel' }).click();
-            await page.waitForTimeout(300);
-            await page
-              .getByRole('button', { name: lang === 'fr' ? 'Supprimer' : 'Delete' })
-              .first()
-              .click();
-            await page.waitForTimeout(500);
-            await shot('delete');
-            await page.getByRole('button', { name: lang === 'fr' ? 'Annuler' : 'Cancel' }).click();
-            await page.waitForTimeout(300);
-            await page
-              .getByRole('button', { name: lang === 'fr' ? 'Paramètres' : 'Settings' })
-              .click();
-            await page.waitForTimeout(500);
-            await shot('settings');
-            await page.keyboard.press('Escape');
-            await page.waitForTimeout(500);
-            await page.getByRole('tab', { name: TABS[lang][1] }).click();
-            await page.waitForTimeout(700);
-            await page.getByTestId('recent-meal-earlier').first().click();
-            await page.waitForTimeout(500);
-            await shot('log-again-earlier');
-          }
+          if (size === 'phone') await phoneShots(page, lang, shot);
           await context.close();
         }
       }
