@@ -175,6 +175,17 @@ function listBefore(out: Element[]): Filling[] {
   }
 }
 
+/** The list `listBefore` reads, when each of its foods can tell which dish this is; else none. */
+function listModifying(out: Element[], dish: Food): Filling[] {
+  const trial = [...out];
+  const list = listBefore(trial);
+  if (list.length === 0 || !list.every((f) => modifies(dish, f.element.entry.food, 'before'))) {
+    return [];
+  }
+  out.length = trial.length;
+  return list.map((f) => ({ ...f, modifier: true }));
+}
+
 /**
  * Where a filling starts, past links, variant and state words and words not
  * read ("with low fat cheese", "on a plain toasted bun"), with the
@@ -302,6 +313,8 @@ function dishModifiers(
     if (before === null) break;
     fillings.unshift({ element: before, draft: null, modifier: true });
   }
+  // "a ham and cheese turnover": the foods listed before the first say which dish too.
+  if (fillings.length > 0) fillings.unshift(...listModifying(out, food));
   let j = k + 1;
   let joined = false;
   for (;;) {

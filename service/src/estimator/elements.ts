@@ -23,8 +23,11 @@ export type Element =
   | { readonly kind: 'break'; readonly word: BreakWord }
   /** "without", "excluding", "sans": the foods that follow are not eaten. */
   | { readonly kind: 'without' }
-  /** "which is", "that was": what follows describes the food before, it is no other food. */
-  | { readonly kind: 'describe' }
+  /**
+   * "which is", "that was": what follows describes the food before, it is no
+   * other food; `restates`: "specifically", the food that follows is the one meant.
+   */
+  | { readonly kind: 'describe'; readonly restates?: true }
   /** A word that says one food is made of, filled or flavoured with another ("filled", "-flavored"). */
   | { readonly kind: 'qualify'; readonly raw: string }
   /** `holds`: a word that says what a dish holds ("featuring", "consisting of"). */

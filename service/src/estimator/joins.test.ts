@@ -52,6 +52,12 @@ describe('foods tied together are one item', () => {
     ['a 10 oz frozen dinner of macaroni and cheese', 'mac-and-cheese'],
     // What "which is" says of a food is no other food.
     ['a taco, which is a tortilla with beef', 'taco'],
+    // "specifically": the food said next is the one meant.
+    ['a cheeseburger, specifically a Whopper', 'whopper'],
+    // Two foods before a dish or a sausage say which one it is.
+    ['a ham and cheese turnover', 'pizza-pocket'],
+    ['a beef and pork frankfurter', 'hot-dog-sausage'],
+    ['a chicken, bacon, and tomato club sandwich', 'chicken-sandwich'],
   ])('%s', (text, id) => {
     const estimate = estimateMeal(text);
     expect(estimate.items.map((i) => i.food.id)).toEqual([id]);
@@ -66,6 +72,7 @@ describe('foods tied together are one item', () => {
     // The name of a kind after a food of another kind, or after a break, is a food of its own.
     ['a slice of ham, cheese', ['ham', 'cheddar']],
     ['apple juice and fruit', ['apple-juice', 'fruit']],
+    ['toast and peach jam', ['white-bread', 'jam']],
     // A food with a quantity of its own ends the list.
     ['toast, jam, and a ham sandwich', ['white-bread', 'jam', 'sandwich']],
     // What a food is served in that is no packing liquid is one more item.

@@ -1,5 +1,5 @@
 import type { Draft } from './amount';
-import { holdsBread, isBreadLike, isDish } from './dish-parts';
+import { holdsBread, isBreadLike, isDish, isProtein } from './dish-parts';
 import { isComposite, type Filling } from './dishes';
 import type { Language } from './lexicon';
 import { fromEnd, type Element, type FoodElement } from './elements';
@@ -189,6 +189,21 @@ function descriptionEnd(elements: readonly Element[], k: number, out: readonly E
     j += 1;
   }
   return j;
+}
+
+/**
+ * "a cheeseburger, specifically a Whopper": the food said after it is the
+ * one meant, with the quantity said of the first; where reading goes on.
+ */
+function restatedAt(r: Reading, k: number): number {
+  const { elements, out } = r;
+  let at = k + 1;
+  while (isArticle(elements[at]) || isAside(elements[at]) || isUnread(elements[at])) at += 1;
+  if (elements[at]?.kind !== 'food') return k + 1;
+  const comma = fromEnd(out);
+  if (comma?.kind === 'break' && comma.word === 'other') out.pop();
+  if (fromEnd(out)?.kind === 'food') out.pop();
+  return at;
 }
 
 /** Whether the quantity at `el` says no more than an article ("a", "an", "one"). */
@@ -390,6 +405,17 @@ function namesKindBefore(out: readonly Element[], el: FoodElement): boolean {
   return !food.drink && groups.has(food.group) && !takesParts(before);
 }
 
+/**
+ * Whether "A and B <food>" says which food with both: two meats ("a beef
+ * and pork sausage"), or any two foods of a recipe ("a ham and cheese
+ * turnover"); "toast and peach jam" is toast, and a jam.
+ */
+function bothName(a: FoodElement, b: FoodElement, food: FoodElement): boolean {
+  if (a.entry.food.drink || takesParts(a)) return false;
+  if (isProtein(a.entry.food) && isProtein(b.entry.food)) return true;
+  return food.entry.food.src.startsWith('recipe');
+}
+
 /** A food: said by a brand already, the dish a meal is, named by the food before, or one of two breads. */
 function readFood(
   r: Reading,
@@ -403,6 +429,14 @@ function readFood(
   if (language === 'en' && namesNext(out, el, after)) {
     const named = takeLastFood(out);
     if (named !== null) addModifier(r, el, named);
+    // "a beef and pork sausage": both meats say which sausage.
+    const and = fromEnd(out);
+    const other = fromEnd(out, 2);
+    const both = other?.kind === 'food' && named !== null && bothName(other, named, el);
+    if (and?.kind === 'break' && and.word === 'and' && both) {
+      out.splice(out.length - 2, 2);
+      addModifier(r, el, other);
+    }
   }
   // "a wheat bun", "white bread rolls": two breads in a row are one, the last.
   const last = fromEnd(out);
@@ -424,6 +458,7 @@ function skipFrom(r: Reading, el: Element, k: number): number | null {
   const comma = el.kind === 'break' && el.word === 'other';
   // "…, served on toasted bread": what a food is served on is its own.
   if (comma && holds?.kind === 'link' && (holds.holds === true || holds.on === true)) return k + 1;
+  if (el.kind === 'describe' && el.restates === true) return restatedAt(r, k);
   if (el.kind === 'describe') return descriptionEnd(elements, k, out);
   if (el.kind === 'without') return leftOutEnd(elements, k);
   // "a bag of snack mix that contained peanuts and raisins": what a food holds is part of it.

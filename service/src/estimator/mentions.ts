@@ -75,6 +75,8 @@ const WITHOUT_WORDS: ReadonlySet<string> = new Set([
   'sans',
 ]);
 const DESCRIBING_VERBS: ReadonlySet<string> = new Set(['is', 'was', 'are', 'were', 's']);
+// Words that say again which food was just named.
+const RESTATING_WORDS: ReadonlySet<string> = new Set(['specifically', 'namely']);
 
 /** The reading state of one description as the scanner walks its tokens. */
 // The two-word phrases by their first word, so that most words cost one look-up.
@@ -370,6 +372,26 @@ class Reader {
       this.elements.push({ kind: 'describe' });
       return i + 2;
     }
+    return this.restatingAt(i, word, raw, roles);
+  }
+
+  /** "a cheeseburger, specifically a Whopper": what follows says which food it was. */
+  private restatingAt(i: number, word: string, raw: string, roles: WordRoles): number {
+    if (RESTATING_WORDS.has(word) && this.foodBefore()) {
+      this.elements.push({ kind: 'describe', restates: true });
+      return i + 1;
+    }
+    return this.sideAt(i, word, raw, roles);
+  }
+
+  /** Whether the last element, past a comma, is a food. */
+  private foodBefore(): boolean {
+    const last = fromEnd(this.elements);
+    const comma = last?.kind === 'break' && last.word === 'other';
+    return (comma ? fromEnd(this.elements, 2) : last)?.kind === 'food';
+  }
+
+  private sideAt(i: number, word: string, raw: string, roles: WordRoles): number {
     if (SIDE_WORDS.has(word)) {
       this.flush();
       this.elements.push({ kind: 'break', word: 'side' });
