@@ -8,7 +8,27 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seedHistory } from '../bench/history-seed.mjs';
-import { browserSuite, openApp } from './harness';
+import { readFileSync } from 'node:fs';
+
+import { browserSuite, openApp, stillFor } from './harness';
+
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Serious and critical axe findings inside the element `selector` names. */
+async function axeFindings(page: Page, selector: string): Promise<string[]> {
+  await stillFor(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
+  return page.evaluate(async (include) => {
+    type AxeResult = {
+      violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
+    };
+    const axe = (window as unknown as { axe: { run: (c: unknown) => Promise<AxeResult> } }).axe;
+    const r = await axe.run({ include: [[include]] });
+    return r.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  }, selector);
+}
 
 type Stored = Record<string, unknown> & { name: string; time: string };
 
@@ -97,9 +117,11 @@ describe('restoring a backup in the browser', () => {
         const dialog = page.getByTestId('import-dialog').last();
         await dialog.getByText(t.summary).waitFor();
         await dialog.getByRole('button', { name: t.add }).waitFor();
+        assert.deepEqual(await axeFindings(page, '[data-testid="import-dialog"]'), []);
         await dialog.getByRole('button', { name: t.replace }).click();
         const ask = page.getByTestId('import-replace-dialog').last();
         await ask.getByText(t.going).waitFor();
+        assert.deepEqual(await axeFindings(page, '[data-testid="import-replace-dialog"]'), []);
         await ask.getByRole('button', { name: t.yes, exact: true }).click();
         await page.getByRole('status').getByText(t.done, { exact: true }).waitFor();
         assert.deepEqual(byTime(await stored(page)), byTime(backup.meals as Stored[]));

@@ -118,7 +118,10 @@ describe('the page never scrolls sideways', () => {
     await page.getByRole('tab', { name: 'Main' }).click();
     await inPlace(page, 'Main');
     await page.getByTestId('recent-meal').first().click();
-    await page.getByText('Meal logged again').first().waitFor();
+    await page
+      .getByText(/ logged again: \d+ kcal$/)
+      .first()
+      .waitFor();
     await sideways(page, width, 'recent meal logged again');
 
     const chooser = page.waitForEvent('filechooser');
@@ -129,7 +132,7 @@ describe('the page never scrolls sideways', () => {
     await page.getByTestId('photo-preview').waitFor();
     await sideways(page, width, 'photo picked');
     await page.getByRole('button', { name: 'Send to AI' }).click();
-    await page.getByText('Meal added: 320 kcal').first().waitFor();
+    await page.getByText('Soup added: 320 kcal').first().waitFor();
     await sideways(page, width, 'photo sent');
   });
 });

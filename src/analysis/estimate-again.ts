@@ -75,7 +75,7 @@ export async function estimateAgain(
     const said = {
       saved: s.mealUpdated,
       changedMeanwhile: s.mealChangedMeanwhile,
-      changedElsewhere: s.mealChangedElsewhere,
+      changedElsewhere: s.mealChangedNothingDone,
       deletedElsewhere: s.mealDeletedMeanwhile,
     } as const;
     host.showMessage(said[outcome.kind]);
