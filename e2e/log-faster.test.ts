@@ -36,6 +36,8 @@ const TEXTS = {
     removed: 'Pasta carbonara removed',
     noHistory: 'No history yet',
     half: 'Portion ×½ of the estimate',
+    kcal: 'Kcal',
+    updated: 'Meal updated',
   },
   fr: {
     locale: 'fr-FR',
@@ -61,6 +63,8 @@ const TEXTS = {
     removed: 'Repas retiré\u00a0: Pasta carbonara',
     noHistory: 'Aucun historique',
     half: 'Portion ×½ de l’estimation',
+    kcal: 'Kcal',
+    updated: 'Repas mis à jour',
   },
 } as const;
 
@@ -204,6 +208,54 @@ describe('logging faster in the browser', () => {
       assert.equal(await sheet.getByText(t.half).count(), 0);
       [meal] = await stored(page);
       assert.deepEqual([meal?.kcal, meal?.carbs, meal?.protein, meal?.fat], [650, 81, 25, 23]);
+    });
+
+    it(`keeps a portion of figures typed by hand a part of them, the sheet closed and opened again (${lang})`, async () => {
+      const page = await open();
+      await showTab(page, t.main);
+      await page.getByLabel(t.describe).fill('Pasta carbonara');
+      await page.getByRole('button', { name: t.send }).click();
+      await page.getByText(t.added).waitFor();
+      await showTab(page, t.history);
+      // The energy typed by hand: 600 kcal, the other figures as estimated.
+      await page.getByRole('button', { name: t.edit, exact: true }).first().click();
+      await opened(page);
+      await page.getByRole('dialog').getByLabel(t.kcal, { exact: true }).fill('600');
+      await page.getByRole('button', { name: t.save }).click();
+      await page.getByText(t.updated).first().waitFor();
+      await page.waitForFunction(() =>
+        localStorage.getItem('history_json')?.includes('"kcal":600'),
+      );
+
+      const details = async () => {
+        await page.getByTestId('meal-card').first().click();
+        await opened(page);
+        return page.getByTestId('meal-details').last();
+      };
+      let sheet = await details();
+      await sheet.getByRole('button', { name: '×½', exact: true }).click();
+      await sheet.getByTestId('details-pill-kcal').getByText('300 kcal').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('meal-details').waitFor({ state: 'detached' });
+
+      // Opened again: still ½ of the figures typed, and ½ again stays there.
+      sheet = await details();
+      await sheet
+        .getByTestId('meal-details-portion')
+        .getByText('Portion ×½', { exact: true })
+        .waitFor();
+      await sheet.getByRole('button', { name: '×½', exact: true }).click();
+      // Then ×2: twice what was typed (a quarter taken for the whole would give 600).
+      await sheet.getByRole('button', { name: '×2', exact: true }).click();
+      await sheet.getByTestId('details-pill-kcal').getByText('1200 kcal').waitFor();
+      await sheet.getByRole('button', { name: '×½', exact: true }).click();
+      await sheet.getByTestId('details-pill-kcal').getByText('300 kcal').waitFor();
+      await page.waitForFunction(() =>
+        localStorage.getItem('history_json')?.includes('"kcal":300'),
+      );
+      const [meal] = await stored(page);
+      assert.deepEqual([meal?.kcal, meal?.carbs, meal?.protein, meal?.fat], [300, 41, 13, 12]);
+      assert.deepEqual(meal?.typed, { kcal: 600, carbs: 81, protein: 25, fat: 23 });
     });
 
     it(`takes back the meal a send has just added with Undo (${lang})`, async () => {

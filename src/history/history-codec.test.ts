@@ -326,6 +326,43 @@ describe('a load followed by a save', () => {
   });
 });
 
+describe('figures typed by hand ("typed")', () => {
+  const TEN =
+    '"imagePath":null,"description":"pasta","name":"Pasta","result":"Calories: 650 kcal",' +
+    '"structured":null,"kcal":300,"carbs":41,"protein":null,"fat":12,"time":"2025-03-14T12:30:05.123"';
+  const TYPED = '"typed":{"kcal":600,"carbs":81,"protein":null,"fat":23}';
+  const resave = (text: string) => encodeHistory(decodeOk(text));
+
+  it('writes the figures typed after the ten members, and reads them back', () => {
+    const text = `[{${TEN},${TYPED}}]`;
+    const [meal] = decodeOk(text);
+    expect(meal?.typed).toEqual({ kcal: 600n, carbs: 81n, protein: null, fat: 23n });
+    expect(resave(text)).toBe(text);
+    // Read by the app's own reader (white space), the same.
+    const spaced = `[ {${TEN}, "typed" : { "fat":23, "kcal":600, "carbs":81, "protein":null } } ]`;
+    expect(decodeOk(spaced)[0]?.typed).toEqual(meal?.typed);
+    expect(resave(spaced)).toBe(text);
+    // A copy keeps them; a meal without them is written with its ten members only.
+    expect(meal && encodeHistory([meal.copy()])).toBe(text);
+    expect(resave(`[{${TEN}}]`)).toBe(`[{${TEN}}]`);
+  });
+
+  it.each([
+    ['null', 'null'],
+    ['a number', '600'],
+    ['a text', '"600 kcal"'],
+    ['an array', '[600,81,null,23]'],
+    ['a figure missing', '{"kcal":600,"carbs":81,"protein":null}'],
+    ['another member', '{"kcal":600,"carbs":81,"protein":null,"fat":23,"fibre":3}'],
+    ['a double', '{"kcal":600.5,"carbs":81,"protein":null,"fat":23}'],
+    ['a figure as text', '{"kcal":"600","carbs":81,"protein":null,"fat":23}'],
+  ])('reads a meal whose "typed" is %s as one never typed, and drops it at a save', (_, value) => {
+    const [meal] = decodeOk(`[{${TEN},"typed":${value}}]`);
+    expect(meal?.typed).toBeNull();
+    expect(resave(`[{${TEN},"typed":${value}}]`)).toBe(`[{${TEN}}]`);
+  });
+});
+
 describe('pruneEntries', () => {
   const now = DateTime.local(2025, 4, 13, 12, 0, 0, 0, 500);
   // 30 x 24 h earlier: across the spring change that is 11:00, not 12:00, on 14 March.

@@ -1,5 +1,6 @@
 // The stored form of the history: compact JSON text of an array with one
-// ten-member object per entry. Also the 30-day pruning, which needs only a
+// ten-member object per entry, and an eleventh, "typed", in a meal whose
+// figures were typed by hand. Also the 30-day pruning, which needs only a
 // clock reading.
 //
 // A load reads every stored meal before the history tab can show one, so the
@@ -20,12 +21,14 @@ import { DateTime, MICROS_PER_DAY, parseWrittenForm } from '../core/date-time';
 import {
   Meal,
   STORED_MEMBERS,
+  TYPED_MEMBER,
   StoredJson,
   type HistoryEntry,
   type HistoryValue,
   type StoredMember,
 } from './history-entry';
 import { addPendingCheck, removePendingCheck, settlePendingChecks } from './pending-checks';
+import { typedFigures, typedMemberText } from './typed-figures';
 
 export { STORED_MEMBERS };
 
@@ -66,6 +69,7 @@ function writeEntry(entry: HistoryEntry, parts: string[]): void {
       key === 'imagePath' ? imagePathText(entry) : valueText(entry.member(key)),
     );
   }
+  if (entry.typed !== null) parts.push(typedMemberText(entry.typed));
   parts.push('}');
 }
 
@@ -360,6 +364,10 @@ export function putMember(entry: Meal, key: string, value: HistoryValue): void {
     // The photo of this run; a stored member of that name is one the app does not know.
     entry.image = value instanceof PickedImage ? value : null;
     if (value instanceof PickedImage) return;
+  }
+  if (key === TYPED_MEMBER) {
+    entry.typed = typedFigures(value);
+    if (entry.typed !== null || value === null) return;
   }
   if (!isStoredMember(key)) {
     (entry.unknown ??= new Map()).set(key, asJson(value));

@@ -55,6 +55,9 @@ export const STORED_MEMBERS = [
 ] as const;
 export type StoredMember = (typeof STORED_MEMBERS)[number];
 
+/** The member, written after the ten, of the figures as typed by hand (`Meal.typed`). */
+export const TYPED_MEMBER = 'typed';
+
 /**
  * One meal: the photo of this run, then the ten stored members, each in a
  * field of its kind. A stored record may hold what this app never writes (a
@@ -83,6 +86,12 @@ export class Meal {
   fat: bigint | null = null;
   /** When the meal was eaten; none only in a damaged store. */
   time: DateTime | null = null;
+  /**
+   * The four figures as the user last typed them: the whole plate a portion
+   * is of. None when none were typed, or a portion is of the estimate.
+   * Stored as "typed" only when set.
+   */
+  typed: Readonly<Record<FigureKey, bigint | null>> | null = null;
   /** Members the app does not know, as read; a save does not write them. */
   unknown: Map<string, JsonValue> | null = null;
   /** Known members stored as another kind, as read; each is written back while its field is null. */
@@ -143,6 +152,7 @@ export class Meal {
     this.protein = other.protein;
     this.fat = other.fat;
     this.time = other.time;
+    this.typed = other.typed;
     this.unknown = other.unknown && new Map(other.unknown);
     this.odd = other.odd && { ...other.odd };
     this.structuredKept = other.structuredKept;
@@ -231,6 +241,11 @@ export type MealEdit = {
   readonly fat: bigint | null;
   /** When the meal was eaten, when it was moved. */
   readonly time?: DateTime | null;
+  /**
+   * What the figures are a portion of from now on (`Meal.typed`): figures
+   * typed by hand, or null for the estimate; absent, it stays as it is.
+   */
+  readonly whole?: Readonly<Record<FigureKey, bigint | null>> | null;
 };
 
 /** Applies an edit in place; none keeps the old value, so nothing is cleared. */
@@ -241,4 +256,5 @@ export function applyMealEdit(entry: HistoryEntry, edit: MealEdit): void {
     const v = edit[key];
     if (v !== null) entry[key] = v;
   }
+  if (edit.whole !== undefined) entry.typed = edit.whole;
 }

@@ -145,6 +145,25 @@ describe('import', () => {
     expect(to.shown).toEqual(['Meals added: 3']);
   });
 
+  it('carries figures typed by hand through a backup, and keeps them out of the CSV', async () => {
+    const typed = meal('Pasta', day(14), { kcal: 300n, carbs: 41n, protein: 13n, fat: 12n });
+    typed.typed = { kcal: 600n, carbs: 81n, protein: 25n, fat: 23n };
+    const from = fakeScreen({ now: NOW });
+    seedHistory(from.state.history, ...meals(), typed);
+    await from.state.historyActions.export('json');
+    await from.state.historyActions.export('csv');
+    const [saved, csv] = from.files.saved;
+    const exported = saved && 'text' in saved ? saved.text : '';
+    expect(exported).toContain('"typed":{"kcal":600,"carbs":81,"protein":25,"fat":23}');
+    expect(csv && 'text' in csv ? csv.text : '').not.toContain('600');
+
+    const to = fakeScreen({ now: NOW });
+    to.files.opening = exported;
+    await to.state.historyActions.import(adding(yes));
+    expect(to.store.data.get(HISTORY_KEY)).toBe(exported);
+    expect(to.state._history.at(-1)?.typed).toEqual(typed.typed);
+  });
+
   it('adds only the meals it does not hold yet, and nothing the second time', async () => {
     const t = fakeScreen({ now: NOW });
     const [a, b, c] = meals();

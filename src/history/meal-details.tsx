@@ -65,7 +65,7 @@ function LiveMealDetails({
         onClose();
         void logAgainEarlier(state, entry);
       }}
-      onScale={(figures) => void scaleMeal(state, entry, figures, onClose)}
+      onScale={(figures, whole) => void scaleMeal(state, entry, { figures, whole }, onClose)}
       healthConnect={state.health.bridge.exists}
       star={<KeepStar state={state} entry={entry} testID="meal-details-star" />}
       onEstimateAgain={
@@ -83,10 +83,14 @@ function LiveMealDetails({
 async function scaleMeal(
   state: HistoryScreen,
   entry: HistoryEntry,
-  figures: Figures,
+  scaled: { readonly figures: Figures; readonly whole: Figures | null },
   close: () => void,
 ): Promise<void> {
-  const outcome = await state.history.edit(entry, { name: null, ...figures });
+  const outcome = await state.history.edit(entry, {
+    name: null,
+    ...scaled.figures,
+    whole: scaled.whole,
+  });
   if (!state.mounted) return;
   const s = state.S();
   if (outcome.kind === 'saved') {
@@ -142,7 +146,7 @@ export function MealDetailsSheet({
   /** Asks when the meal was eaten and adds a copy then; offered beside "Log again". */
   readonly onLogAgainEarlier?: () => void;
   /** Saves the meal's figures scaled to a portion; the sheet offers portions when given. */
-  readonly onScale?: (figures: Figures) => void;
+  readonly onScale?: (figures: Figures, whole: Figures | null) => void;
   /** Whether meals go to Health Connect here (Android): the sheet says what a portion leaves there. */
   readonly healthConnect?: boolean;
   /** Estimates the meal again from changed words; true once replaced. The sheet offers it when given. */

@@ -19,6 +19,7 @@ import {
   type FieldMark,
 } from './meal-edit';
 import { useMovedTime } from './time-fields';
+import { wholeTyped } from './portion';
 import { Spacing } from '../ui/theme';
 
 // --- delete confirmation -------------------------------------------------
@@ -155,7 +156,9 @@ export async function editMeal(state: HistoryScreen, entry: HistoryEntry, s: S):
     <EditMealDialog entry={entry} now={() => state.services.clock.now()} onClose={close} />
   ));
   if (!edit || !state.mounted) return;
-  const outcome = await state.history.edit(entry, edit, seen);
+  // Figures typed here are the whole plate a portion is of from now on.
+  const whole = wholeTyped(entry, edit);
+  const outcome = await state.history.edit(entry, { ...edit, whole }, seen);
   if (!state.mounted) return;
   if (outcome.kind === 'saved') {
     state.showMessage(s.mealUpdated);

@@ -81,6 +81,18 @@ describe('a new estimate of a meal', () => {
     expect(portionOf(mealEstimate(e), e)).toEqual(WHOLE);
   });
 
+  it('drops the figures typed by hand: the figures are the new estimate', () => {
+    const e = meal();
+    e.typed = { kcal: 100n, carbs: null, protein: 9n, fat: null };
+    applyNewEstimate(e, {
+      description: '3 eggs',
+      resultText: 'x',
+      structured: null,
+      figures: figures({ kcal: 215n }),
+    });
+    expect(e.typed).toBeNull();
+  });
+
   it('leaves no figure of a damaged store to be written back over an empty one', () => {
     const decoded = decodeHistory(
       '[{"description":"2 eggs","result":"r","kcal":143.5,"extra":1,"time":"2025-03-14T08:30:00.000"}]',

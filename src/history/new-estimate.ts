@@ -25,7 +25,7 @@ const REPLACED: readonly StoredMember[] = [
  * Replaces the meal's description, reply, structured record, name and four
  * figures with the new estimate's, named as a send names a new meal. The
  * time and the photo stay. The figures are the estimate itself, so a portion
- * chosen before is gone with the old figures. What a damaged store held of
+ * chosen before is gone with the old figures, and so are figures typed. What a damaged store held of
  * another kind under a replaced member goes too: it would be written back
  * over a figure the new reply left empty.
  */
@@ -36,6 +36,7 @@ export function applyNewEstimate(entry: HistoryEntry, estimate: NewEstimate): vo
   entry.result = estimate.resultText;
   entry.structured = estimate.structured;
   for (const key of FIGURE_KEYS) entry[key] = figures[key];
+  entry.typed = null;
   const odd = entry.odd;
   if (odd !== null) {
     for (const key of REPLACED) delete odd[key];

@@ -11,6 +11,7 @@ import { createHistoryEntry, entryFigures, FIGURE_KEYS, type HistoryEntry } from
 import { HISTORY_KEY } from './history-store';
 import { showMealDetails } from './meal-details';
 import { seedHistory } from '../test-utils/history-seed';
+import { wholeTyped } from './portion';
 
 const REPLY = JSON.stringify({
   ok: true,
@@ -165,4 +166,43 @@ describe('the portion eaten, in the meal details', () => {
     });
     expect(none.sheet.queryByTestId('portion-control')).toBeNull();
   });
+
+  it.each([
+    ['typed in the edit dialog', true],
+    ['corrected before the app kept what was typed', false],
+  ])(
+    'keeps a portion of figures %s a part of them after the sheet is opened again',
+    async (_, throughDialog) => {
+      const { t, entry, press } = await openDetails(undefined, 'en', (e) => {
+        if (!throughDialog) e.kcal = 600n;
+      });
+      if (throughDialog) {
+        const edit = { kcal: 600n, carbs: null, protein: null, fat: null };
+        await act(async () => {
+          await t.state.history.edit(entry, {
+            name: null,
+            ...edit,
+            whole: wholeTyped(entry, edit),
+          });
+        });
+      }
+      await press('×½');
+      expect(figures(entry)).toEqual([300n, 41n, 13n, 12n]);
+      await act(async () => showMealDetails(t.state, entry));
+      const again = within((await screen.findAllByTestId('meal-details')).at(-1)!);
+      expect(again.getByTestId('meal-details-portion')).toHaveTextContent('Portion ×½', {
+        exact: true,
+      });
+      // ½ again is still ½ of the figures typed, not a quarter.
+      await act(async () => fireEvent.press(again.getByText('×½')));
+      await act(() => t.state.history.save());
+      expect(figures(entry)).toEqual([300n, 41n, 13n, 12n]);
+      await act(async () => fireEvent.press(again.getByText('×2')));
+      await act(() => t.state.history.save());
+      expect(figures(entry)).toEqual([1200n, 162n, 50n, 46n]);
+      expect(t.store.data.get(HISTORY_KEY)).toContain(
+        '"typed":{"kcal":600,"carbs":81,"protein":25,"fat":23}',
+      );
+    },
+  );
 });

@@ -35,15 +35,17 @@ export type MealPortion = {
 export function useMealPortion(entry: HistoryEntry): MealPortion {
   // The estimate the portions are of, read again when the meal's reply is
   // replaced (a new estimate of its words): the old one's portion is gone.
-  const reply = entry.result;
+  // So are figures typed anew.
+  const { result: reply, typed } = entry;
   const [held, setHeld] = useState(() => ({
     reply,
-    base: portionBase(mealEstimate(entry), entryFigures(entry)),
+    typed,
+    base: portionBase(mealEstimate(entry), entryFigures(entry), typed),
   }));
   let base = held.base;
-  if (held.reply !== reply) {
-    base = portionBase(mealEstimate(entry), entryFigures(entry));
-    setHeld({ reply, base });
+  if (held.reply !== reply || held.typed !== typed) {
+    base = portionBase(mealEstimate(entry), entryFigures(entry), typed);
+    setHeld({ reply, typed, base });
   }
   const { kcal, carbs, protein, fat } = entryFigures(entry);
   const current = useMemo(
@@ -66,8 +68,8 @@ export function PortionControl({
   healthConnect,
 }: {
   readonly portion: MealPortion;
-  /** Saves the scaled figures as an edit of the meal. */
-  readonly onScale: (figures: Figures) => void;
+  /** Saves the scaled figures as an edit of the meal, with the whole they are of (null: the estimate). */
+  readonly onScale: (figures: Figures, whole: Figures | null) => void;
   /** Whether meals go to Health Connect here (Android). */
   readonly healthConnect: boolean;
 }) {
@@ -82,7 +84,7 @@ export function PortionControl({
   const scaleTo = (choice: Portion): boolean => {
     const next = figuresForPortion(base, choice);
     if (next === null) return false;
-    if (!samePortion(choice, current)) onScale(next);
+    if (!samePortion(choice, current)) onScale(next, base.ofEstimate ? null : base.base);
     return true;
   };
   const applyCustom = () => {

@@ -1,3 +1,7 @@
+import { DateTime } from '../core/date-time';
+import { interpretReply } from '../analysis/reply';
+import { extractFigures } from '../core/figures';
+import { createHistoryEntry, type HistoryEntry } from './history-entry';
 import {
   figuresForPortion,
   parsePortion,
@@ -9,6 +13,7 @@ import {
   WHOLE,
   type Portion,
   type Figures,
+  wholeTyped,
 } from './portion';
 
 const figures = (
@@ -157,5 +162,102 @@ describe('portion arithmetic', () => {
     ['61/20', portion(61n, 20n), 'en', '3.05'],
   ])('writes %s in %s as %j', (_, p, code, text) => {
     expect(portionText(p, code)).toBe(text);
+  });
+});
+
+describe('a portion of figures typed by hand', () => {
+  const TYPED = figures(600n, 81n, 25n, 23n);
+
+  // Each step opens the sheet afresh: the base is read back from the figures
+  // and what was typed, as the record keeps them, then the choice applied.
+  it.each<[string, Figures, Portion[], Portion]>([
+    ['½ then ½', TYPED, [HALF, HALF], HALF],
+    ['¾ then ½', TYPED, [portion(3n, 4n), HALF], HALF],
+    ['½ then 2', TYPED, [HALF, TWICE], TWICE],
+    ['a typed 0.37 then 0.37', TYPED, [portion(37n, 100n), portion(37n, 100n)], portion(37n, 100n)],
+    ['½ then 1', TYPED, [HALF, WHOLE], WHOLE],
+    // Only the energy known: a half of it is also some portion of the estimate.
+    ['½ then ½ of kcal alone', figures(600n, null, null, null), [HALF, HALF], HALF],
+  ])('keeps every choice a part of the figures typed: %s', (_, typed, choices, last) => {
+    const estimate = typed.carbs === null ? figures(650n, null, null, null) : ESTIMATE;
+    let shown = typed;
+    for (const choice of choices) {
+      const base = portionBase(estimate, shown, typed);
+      expect(base.base).toEqual(typed);
+      expect(base.ofEstimate).toBe(false);
+      const next = figuresForPortion(base, choice);
+      if (next) shown = next;
+    }
+    expect(shown).toEqual(scaleFigures(typed, last));
+  });
+
+  it.each<[string, Figures, Figures, Figures, boolean]>([
+    ['the figures typed', TYPED, TYPED, TYPED, false],
+    [
+      'figures typed equal to the estimate: of the estimate',
+      ESTIMATE,
+      scaleFigures(ESTIMATE, HALF),
+      ESTIMATE,
+      true,
+    ],
+    // Changed since by a version that did not keep what was typed.
+    [
+      'figures no portion of what was typed',
+      TYPED,
+      figures(1n, 2n, 3n, 4n),
+      figures(1n, 2n, 3n, 4n),
+      false,
+    ],
+    [
+      'figures of the estimate, no portion of what was typed',
+      TYPED,
+      scaleFigures(ESTIMATE, HALF),
+      ESTIMATE,
+      true,
+    ],
+  ])('takes %s', (_, typed, shown, base, ofEstimate) => {
+    const read = portionBase(ESTIMATE, shown, typed);
+    expect([read.base, read.ofEstimate]).toEqual([base, ofEstimate]);
+  });
+
+  const meal = (shown: Figures): HistoryEntry => {
+    const { resultText, structured } = interpretReply(
+      '{"ok":true,"data":{"Calories":650,"Glucides":81,"Proteines":25,"Lipides":23}}',
+    );
+    const e = createHistoryEntry({
+      image: null,
+      description: 'pasta',
+      figures: extractFigures(resultText, structured),
+      resultText,
+      structured,
+      time: DateTime.local(2025, 3, 15, 11),
+    });
+    Object.assign(e, shown);
+    return e;
+  };
+
+  it.each<[string, Figures, Figures, Figures | null | undefined]>([
+    [
+      'figures changed: the new whole',
+      ESTIMATE,
+      figures(600n, null, null, null),
+      figures(600n, 81n, 25n, 23n),
+    ],
+    [
+      'none changed: as it was',
+      scaleFigures(ESTIMATE, HALF),
+      scaleFigures(ESTIMATE, HALF),
+      undefined,
+    ],
+    ['fields left blank: as it was', ESTIMATE, NONE, undefined],
+    ['figures typed back to the estimate: of the estimate', TYPED, ESTIMATE, null],
+    [
+      'a portion of the estimate typed: of the estimate',
+      ESTIMATE,
+      scaleFigures(ESTIMATE, HALF),
+      null,
+    ],
+  ])('the edit dialog: %s', (_, shown, edit, whole) => {
+    expect(wholeTyped(meal(shown), edit)).toEqual(whole);
   });
 });

@@ -4,9 +4,10 @@
 // estimate. The figures are always the estimate times the portion, never the
 // last figures times the choice, so rounding does not drift.
 //
-// The stored record keeps only the figures, so the portion is not stored: it
-// is read back from them, as the simplest fraction that turns the estimate,
-// drawn again from the stored reply, into the meal's figures.
+// The stored record keeps the figures, not the portion: it is read back from
+// them, as the simplest fraction that turns the estimate, drawn again from
+// the stored reply, into the meal's figures. Figures typed by hand are kept
+// beside them (`typed`): a portion is then of those, read back the same way.
 import { extractFigures } from '../core/figures';
 import { type FigureKey, type HistoryEntry } from './history-entry';
 
@@ -168,15 +169,44 @@ export type PortionBase = {
   readonly ofEstimate: boolean;
 };
 
+function sameFigures(a: Figures, b: Figures): boolean {
+  return KEYS.every((k) => a[k] === b[k]);
+}
+
 /**
- * What the portion control scales. Figures that are a portion of the
- * estimate scale from the estimate; figures corrected by hand are taken as
- * the whole plate, so that a portion never throws a correction away.
+ * What the portion control scales. Figures typed by hand (`typed`) are the
+ * whole plate while the figures are a portion of them, so that a portion
+ * never throws a correction away and ½ chosen again stays ½. Otherwise
+ * figures that are a portion of the estimate scale from the estimate, and
+ * other figures (corrected by hand where nothing kept what was typed, or by
+ * an older version of the app) are the whole plate.
  */
-export function portionBase(estimate: Figures, figures: Figures): PortionBase {
+export function portionBase(
+  estimate: Figures,
+  figures: Figures,
+  typed: Figures | null = null,
+): PortionBase {
+  if (typed !== null && !sameFigures(typed, estimate)) {
+    const ofTyped = portionOf(typed, figures);
+    if (ofTyped !== null) return { base: typed, portion: ofTyped, ofEstimate: false };
+  }
   const p = portionOf(estimate, figures);
   if (p !== null) return { base: estimate, portion: p, ofEstimate: true };
   return { base: figures, portion: WHOLE, ofEstimate: false };
+}
+
+/**
+ * What a portion is of once the edit dialog's figures are in place (`whole`
+ * of a `MealEdit`): those figures when they change the meal's and are no
+ * portion of the estimate, null (the estimate) when they are one, and
+ * undefined (as it was) when the dialog left the figures as they were.
+ */
+export function wholeTyped(entry: HistoryEntry, edit: Figures): Figures | null | undefined {
+  const now = { kcal: entry.kcal, carbs: entry.carbs, protein: entry.protein, fat: entry.fat };
+  const after = { ...now };
+  for (const k of KEYS) after[k] = edit[k] ?? now[k];
+  if (sameFigures(after, now)) return undefined;
+  return portionOf(mealEstimate(entry), after) === null ? after : null;
 }
 
 /**
