@@ -60,6 +60,13 @@ async function pressUntil(page: Page, width: number, key: string, target: string
   assert.fail(`${key} never reached ${target}`);
 }
 
+/** How many meals the store holds. */
+function meals(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (JSON.parse(localStorage.getItem('history_json') ?? '[]') as unknown[]).length,
+  );
+}
+
 /** Waits until the shown page has reached its place. */
 async function inPlace(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name, selected: true }).waitFor();
@@ -117,11 +124,12 @@ describe('the page never scrolls sideways', () => {
     await page.getByTestId('meal-card').first().waitFor();
     await page.getByRole('tab', { name: 'Main' }).click();
     await inPlace(page, 'Main');
+    const stored = await meals(page);
     await page.getByTestId('recent-meal').first().click();
-    await page
-      .getByText(/ logged again: \d+ kcal$/)
-      .first()
-      .waitFor();
+    await page.waitForFunction(
+      (n) => (JSON.parse(localStorage.getItem('history_json') ?? '[]') as unknown[]).length === n,
+      stored + 1,
+    );
     await sideways(page, width, 'recent meal logged again');
 
     const chooser = page.waitForEvent('filechooser');
@@ -132,7 +140,10 @@ describe('the page never scrolls sideways', () => {
     await page.getByTestId('photo-preview').waitFor();
     await sideways(page, width, 'photo picked');
     await page.getByRole('button', { name: 'Send to AI' }).click();
-    await page.getByText('Soup added: 320 kcal').first().waitFor();
+    await page.waitForFunction(
+      (n) => (JSON.parse(localStorage.getItem('history_json') ?? '[]') as unknown[]).length === n,
+      stored + 2,
+    );
     await sideways(page, width, 'photo sent');
   });
 });
