@@ -287,14 +287,16 @@ export const MEAT_CUP_GRAMS = 140;
 // café au lait and hot chocolate are drunk from; of a food, the bowl.
 export const VERRE_ML = 200;
 export const BOL_ML = 350;
-// "A large drink of iced tea": a fountain cup, weighed as SR24 weighs a
-// fountain cola's (child 12, small 16, medium 21, large 32 fl oz), for a
-// drink whose row weighs no cups of its own.
+// "A large drink of iced tea": a fountain cup, for a drink whose row weighs
+// no cups of its own, holding what SR24 finds in a fountain cola's once it
+// is iced: its child 12 fl oz cup 258 g, small 16 fl oz 347 g, medium
+// 21 fl oz 486 g and large 32 fl oz 722 g (14400), that is 8.4, 11.3, 15.8
+// and 23.5 fl oz of the drink.
 export const FOUNTAIN_FL_OZ: Readonly<Partial<Record<SizeId, number>>> = {
-  child: 12,
-  small: 16,
-  medium: 21,
-  large: 32,
+  child: 258 / 30.7,
+  small: 347 / 30.7,
+  medium: 486 / 30.7,
+  large: 722 / 30.7,
 };
 export const MEAT_GROUPS_OF_ROWS: ReadonlySet<string> = new Set([
   '05',

@@ -99,6 +99,20 @@ type SizeOf = {
   readonly factor: number;
 };
 
+// A drink poured at a fountain: a sweet soft drink, iced tea or lemonade (SR24's
+// beverages group, no alcohol, not near zero like coffee or water).
+const MIN_FOUNTAIN_KCAL = 10;
+
+function isFountainDrink(food: Food, sizeId: SizeId | null): boolean {
+  return (
+    sizeId !== null &&
+    FOUNTAIN_FL_OZ[sizeId] !== undefined &&
+    food.group === '14' &&
+    food.per100.alcohol === 0 &&
+    food.per100.kcal >= MIN_FOUNTAIN_KCAL
+  );
+}
+
 /** "A large drink of iced tea": a fountain cup by its size, the row's own cups or a fountain cola's. */
 function fountainGrams(food: Food, count: number | null, s: SizeOf): Resolved {
   // A drink of anything else, or of no size ("a drink of whiskey"), is one of it.
@@ -209,6 +223,10 @@ export function resolve(
   const s: SizeOf = { size, sizeId, sized, factor };
   const direct = massOrVolume(food, draft, count);
   if (direct !== null) return direct;
+  if (unit === null && sized === undefined && isFountainDrink(food, sizeId)) {
+    // "A large pepper soft drink": a sweet drink sized without cups of its own is a fountain cup.
+    return fountainGrams(food, count, s);
+  }
   if (unit !== null && unit.kind === 'measure') {
     return measureGrams(food, unit.measure, count, draft.serving, s);
   }
