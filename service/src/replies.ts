@@ -39,8 +39,8 @@ const totalLabels = {
 /** Line breaks and other control characters would split a row or end it early on the card. */
 const CONTROLS = /[\u0000-\u001f\u2028\u2029]+/g;
 
-function lineValue(value: string | number): string {
-  return typeof value === 'number' ? String(value) : value.replace(CONTROLS, ' ');
+function lineValue(value: string): string {
+  return value.replace(CONTROLS, ' ');
 }
 
 // The card reads a row's label up to the line's first colon.
@@ -50,47 +50,85 @@ function lineLabel(label: string): string {
     .trim();
 }
 
-/** The card's text: the name, the totals with their units, then one line per row. */
-export function replyText(meal: MealReply): string {
+// What a line of the card cannot hold as it stands, nor a JSON string
+// between its quotes: controls, line separators, quotes, backslashes and
+// surrogates. Most texts hold none, and are written as they are.
+const NOT_PLAIN = /["\\\u0000-\u001f\u2028\u2029\ud800-\udfff]/;
+const NOT_PLAIN_LABEL = /["\\\u0000-\u001f\u2028\u2029\ud800-\udfff:]|^\s|\s$/;
+
+/** A text as it stands inside a JSON string. */
+function jsonInner(text: string): string {
+  return NOT_PLAIN.test(text) ? JSON.stringify(text).slice(1, -1) : text;
+}
+
+// How the pieces of a line are written: as the card's text, or as that
+// text already inside the envelope's JSON string, so that the text is
+// never written out a second time to be escaped.
+type LineWriter = {
+  readonly value: (text: string) => string;
+  readonly label: (text: string) => string;
+  readonly newline: string;
+};
+
+const asText: LineWriter = { value: lineValue, label: lineLabel, newline: '\n' };
+const asJson: LineWriter = {
+  value: (text) => (NOT_PLAIN.test(text) ? jsonInner(lineValue(text)) : text),
+  label: (text) => (NOT_PLAIN_LABEL.test(text) ? jsonInner(lineLabel(text)) : text),
+  newline: '\\n',
+};
+
+/** The card's lines: the name, the totals with their units, then one line per row. */
+function cardLines(meal: MealReply, w: LineWriter): string {
   const { totals, language } = meal;
   const t = language === 'en' ? totalLabels.en : totalLabels.fr;
   // French sets a space before the colon.
   const colon = language === 'en' ? ': ' : ' : ';
+  const n = w.newline;
   let text =
     t.meal +
     colon +
-    lineValue(meal.name) +
-    '\n' +
+    w.value(meal.name) +
+    n +
     t.kcal +
     colon +
     String(totals.kcal) +
-    ' kcal\n' +
+    ' kcal' +
+    n +
     t.carbs +
     colon +
     String(totals.carbs) +
-    ' g\n' +
+    ' g' +
+    n +
     t.protein +
     colon +
     String(totals.protein) +
-    ' g\n' +
+    ' g' +
+    n +
     t.fat +
     colon +
     String(totals.fat) +
     ' g';
-  for (const [label, value] of meal.rows)
-    text += '\n' + lineLabel(label) + colon + lineValue(value);
+  for (const [label, value] of meal.rows) {
+    text +=
+      n + w.label(label) + colon + (typeof value === 'number' ? String(value) : w.value(value));
+  }
   return text;
+}
+
+/** The card's text: the name, the totals with their units, then one line per row. */
+export function replyText(meal: MealReply): string {
+  return cardLines(meal, asText);
 }
 
 export function envelopeBody(meal: MealReply): string {
   // Written member by member: the member order is part of what the app reads.
   const { totals } = meal;
   return (
-    '{"ok":true,"data":' +
-    JSON.stringify(replyText(meal)) +
-    ',"Nom de l\'aliment":' +
-    jsonText(meal.name) +
-    ',"Calories":' +
+    '{"ok":true,"data":"' +
+    cardLines(meal, asJson) +
+    '","Nom de l\'aliment":"' +
+    jsonInner(meal.name) +
+    '","Calories":' +
     JSON.stringify(totals.kcal) +
     ',"Glucides":' +
     JSON.stringify(totals.carbs) +
@@ -138,20 +176,6 @@ const words = {
       `quantité indiquée : ${stated} ; comptée : ${most}, le maximum pour un aliment`,
   },
 } as const;
-
-/** Whether JSON writes a text as it stands between quotes: no quote, backslash, control character or surrogate. */
-const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
-
-function isPlainJson(text: string): boolean {
-  // One expression, not a loop over the characters: texts come in many
-  // string representations, and a loop would look each one up slowly.
-  return !NEEDS_ESCAPE.test(text);
-}
-
-/** A text as JSON.stringify writes it. */
-function jsonText(text: string): string {
-  return isPlainJson(text) ? '"' + text + '"' : JSON.stringify(text);
-}
 
 // Each table is read through its own language test, not `words[language]`:
 // a lookup by a computed key is one of V8's slow generic ones.
@@ -285,15 +309,23 @@ const FIGURE_PATTERNS: readonly RegExp[] = [
 ];
 
 export function readsAsFigure(text: string): boolean {
-  return FIGURE_PATTERNS.some((p) => p.test(text));
+  // Each pattern starts with a digit.
+  return /\d/.test(text) && FIGURE_PATTERNS.some((p) => p.test(text));
 }
+
+// Controls, white space other than one plain space between words: what
+// makes a text more than one tidy line.
+const UNTIDY = /[\u0000-\u001f\u007f\u2028\u2029]|[^\S ]|\s\s|^\s|\s$/;
 
 /** Free text made safe for a reply: one line, bounded, and without figure-like numbers. */
 export function neutralText(text: string, maxLength: number): string {
-  const line = text
-    .replace(/[\u0000-\u001f\u007f\u2028\u2029]+/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim()
-    .slice(0, maxLength);
+  const line =
+    text.length <= maxLength && !UNTIDY.test(text)
+      ? text
+      : text
+          .replace(/[\u0000-\u001f\u007f\u2028\u2029]+/g, ' ')
+          .replace(/\s+/g, ' ')
+          .trim()
+          .slice(0, maxLength);
   return readsAsFigure(line) ? line.replace(/\d+(?:[.,]\d+)?\s*/g, '').trim() : line;
 }
