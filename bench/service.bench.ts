@@ -3,14 +3,18 @@
 //   npm run bench:service
 //
 // 1. Text-only meals at 50 concurrent connections (autocannon), against the
-//    service and two anchors, each a process of its own, run in turns (7
+//    service and three anchors, each a process of its own, run in turns (7
 //    rounds of 6 s, the order turning each round): a bare node:http server
-//    answering a fixed JSON of about 300 bytes, and one that parses the same
-//    multipart body with busboy before answering that JSON. Requests per
-//    second, p50 / p99 latency, CPU time per request, their spread over the
-//    rounds, and the ratios. The anchors are plain JavaScript; the service
-//    runs as `npm run service` runs it (compiled by service/run.mjs), silent
-//    and, in a column of its own, with its request log on (to /dev/null).
+//    answering a fixed JSON of about 300 bytes, one that parses the same
+//    multipart body with busboy before answering that JSON, and one that
+//    parses it so and answers with the service's own estimate of the
+//    message (bench/estimator-anchor.ts: what the service adds beyond
+//    parsing and estimating is the difference to it). Requests per second,
+//    p50 / p99 latency, CPU time per request, their spread over the rounds,
+//    and the ratios. The first two anchors are plain JavaScript; the third
+//    and the service are compiled as `npm run service` runs the service
+//    (service/run.mjs), which runs silent and, in a column of its own, with
+//    its request log on (to /dev/null).
 // 2. Peak resident memory of the service while 40 clients upload 19 MB
 //    photos at once, with the food table (photos streamed and dropped) and
 //    with a model backend (photos kept and forwarded to a local fake model
@@ -20,15 +24,23 @@
 // text load into <dir> (node --cpu-prof). SERVICE_BEFORE=<dir> also runs the
 // service of another checkout (an earlier commit, with node_modules) in the
 // same turns and the same upload runs, for a before / after in one run.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+// Each aim is printed beside its figure at the end, with "met" or "missed",
+// and the load average with the run: on a shared machine, read the ratios.
 import { createServer, request } from 'node:http';
 import { createRequire } from 'node:module';
-import { createServer as createNetServer } from 'node:net';
 import { cpus, loadavg } from 'node:os';
-import { join } from 'node:path';
 
-const ROOT = join(__dirname, '..');
+import { atLeast, atMost, printAims, type AimRow } from './aims.mjs';
+import {
+  cpuMicros,
+  kib,
+  startProcess,
+  ROOT,
+  startService,
+  stop,
+  type Target,
+} from './service-processes';
+
 const TOKEN = 'tallyplate-dev-token';
 const BOUNDARY = '----tallyplate-bench';
 const MB = 1024 * 1024;
@@ -112,79 +124,17 @@ process.once('SIGTERM', () => server.close(() => process.exit(0)));
 `;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-type Target = { child: ChildProcess; url: string };
-
-async function startProcess(
-  args: readonly string[],
-  env: Record<string, string>,
-  cwd = ROOT,
-): Promise<Target> {
-  const port = await freePort();
-  // node itself rather than a wrapper, so that the pid is the server's own.
-  const child = spawn(process.execPath, args, {
-    cwd,
-    env: { ...process.env, PORT: String(port), LOG_LEVEL: 'silent', ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let attempt = 0; attempt < 200; attempt += 1) {
-    if ((await status(`${url}/health`)) === 200) return { child, url };
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  child.kill();
-  throw new Error(`${args.join(' ')} did not start`);
-}
-
 const BEFORE = process.env.SERVICE_BEFORE;
-
-// The service as `npm run service` runs it; a checkout from before
-// service/run.mjs ran it from its sources under tsx.
-function startService(env: Record<string, string>, nodeArgs: readonly string[] = [], root = ROOT) {
-  const script = existsSync(join(root, 'service', 'run.mjs'))
-    ? ['service/run.mjs']
-    : ['--import', 'tsx', 'service/src/main.ts'];
-  return startProcess([...nodeArgs, ...script], env, root);
-}
 
 function startAnchor(kind: 'bare' | 'busboy'): Promise<Target> {
   return startProcess(['-e', anchorScript(kind)], {});
 }
 
-function stop(target: Target): Promise<void> {
-  return new Promise((resolve) => {
-    target.child.once('exit', () => resolve());
-    target.child.kill('SIGTERM');
-  });
-}
+const startEstimatorAnchor = (): Promise<Target> =>
+  startProcess(['bench/estimator-anchor.mjs'], {});
 
-function status(url: string): Promise<number> {
-  return new Promise((resolve) => {
-    const req = request(url, { agent: false }, (res) => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode ?? 0));
-    });
-    req.on('error', () => resolve(0));
-    req.end();
-  });
-}
-
-function kib(pid: number, field: 'VmRSS' | 'VmHWM'): number {
-  const text = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const m = new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(text);
-  return m?.[1] === undefined ? 0 : Number(m[1]);
-}
+/** The aims and their figures, printed at the end. */
+const aims: AimRow[] = [];
 
 function formBody(description: string): Buffer {
   return Buffer.from(
@@ -233,15 +183,6 @@ type Figures = {
   cpuMicros: number;
 };
 
-// utime and stime of a process, in clock ticks (100 a second on Linux).
-const TICK_MICROS = 10_000;
-function cpuMicros(pid: number | undefined): number {
-  if (pid === undefined) return 0;
-  const text = readFileSync(`/proc/${pid}/stat`, 'utf8');
-  const fields = text.slice(text.lastIndexOf(')') + 2).split(' ');
-  return (Number(fields[11]) + Number(fields[12])) * TICK_MICROS;
-}
-
 async function load(target: Target, seconds: number): Promise<Figures> {
   const { url } = target;
   const cpuBefore = cpuMicros(target.child.pid);
@@ -280,38 +221,32 @@ const spread = (values: readonly number[]): number => {
 
 const percent = (share: number): string => `${(share * 100).toFixed(1)} %`;
 
-async function textLoad(): Promise<void> {
-  const profileDir = process.env.SERVICE_CPU_PROF;
-  const targets: [string, Target][] = [
-    ['bare node:http', await startAnchor('bare')],
-    ['busboy anchor', await startAnchor('busboy')],
-    [
-      'service',
-      await startService(
-        {},
-        profileDir === undefined ? [] : ['--cpu-prof', `--cpu-prof-dir=${profileDir}`],
-      ),
-    ],
-    ['service, logging', await startService({ LOG_LEVEL: 'info' })],
-  ];
-  if (BEFORE !== undefined) targets.push(['service before', await startService({}, [], BEFORE)]);
+type Summary = {
+  rps: number;
+  p50: number;
+  p99: number;
+  non2xx: number;
+  errors: number;
+  cpuMicros: number;
+  rpsSpread: number;
+  cpuSpread: number;
+};
+
+/** Each target loaded in turns, round by round, after a short warm-up of each; the medians. */
+async function inTurns(targets: readonly [string, Target][]): Promise<Map<string, Summary>> {
   const runs = new Map<string, Figures[]>(targets.map(([name]) => [name, []]));
-  try {
-    // A short warm-up of each, thrown away, then the rounds in turns.
-    for (const [, target] of targets) await load(target, 1);
-    for (let round = 0; round < ROUNDS; round += 1) {
-      // Each round starts one further along, so that no one always runs first.
-      for (let i = 0; i < targets.length; i += 1) {
-        const entry = targets[(round + i) % targets.length];
-        if (entry === undefined) continue;
-        const [name, target] = entry;
-        runs.get(name)?.push(await load(target, ROUND_SECONDS));
-      }
+  // A short warm-up of each, thrown away, then the rounds in turns.
+  for (const [, target] of targets) await load(target, 1);
+  for (let round = 0; round < ROUNDS; round += 1) {
+    // Each round starts one further along, so that no one always runs first.
+    for (let i = 0; i < targets.length; i += 1) {
+      const entry = targets[(round + i) % targets.length];
+      if (entry === undefined) continue;
+      const [name, target] = entry;
+      runs.get(name)?.push(await load(target, ROUND_SECONDS));
     }
-  } finally {
-    await Promise.all(targets.map(([, target]) => stop(target)));
   }
-  const summary = new Map(
+  return new Map(
     [...runs].map(([name, figures]) => [
       name,
       {
@@ -326,10 +261,30 @@ async function textLoad(): Promise<void> {
       },
     ]),
   );
-  const bare = summary.get('bare node:http');
-  const anchor = summary.get('busboy anchor');
-  const service = summary.get('service');
-  const before = summary.get('service before');
+}
+
+async function textLoad(): Promise<void> {
+  const profileDir = process.env.SERVICE_CPU_PROF;
+  const targets: [string, Target][] = [
+    ['bare node:http', await startAnchor('bare')],
+    ['busboy anchor', await startAnchor('busboy')],
+    ['busboy+estimator', await startEstimatorAnchor()],
+    [
+      'service',
+      await startService(
+        {},
+        profileDir === undefined ? [] : ['--cpu-prof', `--cpu-prof-dir=${profileDir}`],
+      ),
+    ],
+    ['service, logging', await startService({ LOG_LEVEL: 'info' })],
+  ];
+  if (BEFORE !== undefined) targets.push(['service before', await startService({}, [], BEFORE)]);
+  let summary: Map<string, Summary>;
+  try {
+    summary = await inTurns(targets);
+  } finally {
+    await Promise.all(targets.map(([, target]) => stop(target)));
+  }
   console.log(
     `Text-only meals, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${ROUND_SECONDS} s in turns (medians)`,
   );
@@ -342,26 +297,49 @@ async function textLoad(): Promise<void> {
     );
   }
   console.log('  (spread: the rounds’ highest less their lowest, as a share of their median)');
-  if (bare !== undefined && anchor !== undefined && service !== undefined) {
+  textRatios(summary);
+}
+
+const ratio = (a: number, b: number): number => (b > 0 ? a / b : Number.NaN);
+
+function textRatios(summary: ReadonlyMap<string, Summary>): void {
+  const bare = summary.get('bare node:http');
+  const anchor = summary.get('busboy anchor');
+  const estimator = summary.get('busboy+estimator');
+  const service = summary.get('service');
+  const logging = summary.get('service, logging');
+  const before = summary.get('service before');
+  if (bare === undefined || anchor === undefined || service === undefined) return;
+  console.log(
+    `  service / bare node:http: ${ratio(service.rps, bare.rps).toFixed(3)} of its req/s`,
+  );
+  if (estimator !== undefined) {
+    // What the service adds to parsing and estimating: routing, the token, its headers, metrics.
     console.log(
-      `  service / busboy anchor: ${(service.rps / anchor.rps).toFixed(3)} of its req/s (goal ≥ 0.6); p99 ${service.p99} ms (goal < 20 ms)`,
+      `  service / busboy+estimator, CPU per request: ${ratio(service.cpuMicros, estimator.cpuMicros).toFixed(3)}; busboy+estimator / busboy anchor: ${ratio(estimator.cpuMicros, anchor.cpuMicros).toFixed(3)}`,
     );
-    console.log(`  service / bare node:http: ${(service.rps / bare.rps).toFixed(3)} of its req/s`);
-    // On a shared machine the rates move with the load; CPU per request moves less.
-    console.log(
-      `  service / busboy anchor, CPU per request: ${(service.cpuMicros / anchor.cpuMicros).toFixed(3)} (goal ≤ 1.3)`,
-    );
-    const logging = summary.get('service, logging');
-    if (logging !== undefined) {
-      console.log(
-        `  service with its request log / busboy anchor, CPU per request: ${(logging.cpuMicros / anchor.cpuMicros).toFixed(3)}`,
-      );
-    }
   }
-  if (anchor !== undefined && bare !== undefined && before !== undefined) {
+  if (before !== undefined) {
     console.log(
-      `  before: ${(before.rps / anchor.rps).toFixed(3)} of the busboy anchor, ${(before.rps / bare.rps).toFixed(3)} of bare node:http; p99 ${before.p99} ms`,
+      `  before: ${ratio(before.rps, anchor.rps).toFixed(3)} of the busboy anchor's req/s, CPU per request ${ratio(before.cpuMicros, anchor.cpuMicros).toFixed(3)} of its; p99 ${before.p99} ms`,
     );
+  }
+  // On a shared machine the rates move with the load; CPU per request moves less.
+  const cpu = ratio(service.cpuMicros, anchor.cpuMicros);
+  const rps = ratio(service.rps, anchor.rps);
+  aims.push(
+    ['service / busboy anchor, CPU per request', cpu.toFixed(3), '≤ 1.3', atMost(cpu, 1.3)],
+    ['service / busboy anchor, req/s', rps.toFixed(3), '≥ 0.6', atLeast(rps, 0.6)],
+    ['service p99 latency, ms', service.p99, '< 20', service.p99 < 20],
+  );
+  if (logging !== undefined) {
+    const logged = ratio(logging.cpuMicros, anchor.cpuMicros);
+    aims.push([
+      'service with its request log / busboy, CPU per request',
+      logged.toFixed(3),
+      '≤ 1.3',
+      atMost(logged, 1.3),
+    ]);
   }
 }
 
@@ -396,8 +374,11 @@ async function uploadMemory(
     );
     console.log(`${UPLOADS} clients uploading ${PHOTO_BYTES / MB} MB photos at once: ${label}`);
     console.log(
-      `  resident before: ${(before / 1024).toFixed(1)} MB   peak sampled: ${(peak / 1024).toFixed(1)} MB   peak (VmHWM): ${(hwm / 1024).toFixed(1)} MB   after: ${(after / 1024).toFixed(1)} MB (goal: peak < 300 MB)`,
+      `  resident before: ${(before / 1024).toFixed(1)} MB   peak sampled: ${(peak / 1024).toFixed(1)} MB   peak (VmHWM): ${(hwm / 1024).toFixed(1)} MB   after: ${(after / 1024).toFixed(1)} MB`,
     );
+    const peakMb = Math.max(peak, hwm) / 1024;
+    if (root === ROOT)
+      aims.push([`peak resident, ${label}, MB`, peakMb.toFixed(1), '< 300', peakMb < 300]);
     console.log(
       `  all uploads done in ${Date.now() - started} ms; statuses: ${JSON.stringify(counts)}`,
     );
@@ -436,19 +417,7 @@ function startFakeModel(delayMs: number): Promise<{ url: string; close: () => vo
   });
 }
 
-async function main(): Promise<void> {
-  const load = (): string =>
-    loadavg()
-      .map((l) => l.toFixed(2))
-      .join(' ');
-  console.log(
-    `node ${process.version}, ${process.platform}/${process.arch}, ${cpus().length} cores, load average ${load()}\n`,
-  );
-  await textLoad();
-  console.log(`  load average after the text load: ${load()}`);
-  // SERVICE_TEXT_ONLY=1 stops here, for a quick look at the request path.
-  if (process.env.SERVICE_TEXT_ONLY === '1') return;
-  console.log('');
+async function uploads(): Promise<void> {
   const roots: [string, string][] = [['', ROOT]];
   if (BEFORE !== undefined) roots.push([' (before)', BEFORE]);
   for (const [which, root] of roots) {
@@ -468,6 +437,28 @@ async function main(): Promise<void> {
   } finally {
     model.close();
   }
+}
+
+const loadAverage = (): string =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
+
+async function main(): Promise<void> {
+  console.log(
+    `node ${process.version}, ${process.platform}/${process.arch}, ${cpus().length} cores, load average ${loadAverage()}\n`,
+  );
+  await textLoad();
+  console.log(`  load average after the text load: ${loadAverage()}`);
+  // SERVICE_TEXT_ONLY=1 stops here, for a quick look at the request path.
+  if (process.env.SERVICE_TEXT_ONLY !== '1') {
+    console.log('');
+    await uploads();
+  }
+  printAims(
+    `Aims (load average now ${loadAverage()}; on a busy machine the rates move, CPU per request less)`,
+    aims,
+  );
 }
 
 main().catch((error: unknown) => {

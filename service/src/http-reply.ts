@@ -64,8 +64,14 @@ function endAfterDrain(req: IncomingMessage, res: ServerResponse): void {
 export type Envelope = {
   readonly cors: Readonly<Record<string, string>> | null;
   readonly requestId: string;
-  /** The connection is closed after this answer (the service is stopping). */
-  readonly closing: boolean;
+  /**
+   * Whether the service is stopping, read as the answer goes out: the
+   * connection is then closed after it. (A field to read, not a getter: an
+   * object made with a getter of its own gets a hidden class of its own,
+   * kept with the collector's long-lived objects, and would keep the whole
+   * request alive with it until a full collection.)
+   */
+  readonly service: { readonly draining: boolean };
 };
 
 /** Sends the reply and gives its body's size in bytes (0 when nothing could be sent). */
@@ -87,7 +93,7 @@ export function send(
     'x-content-type-options': 'nosniff',
     'x-request-id': envelope.requestId,
   };
-  if (envelope.closing) headers.connection = 'close';
+  if (envelope.service.draining) headers.connection = 'close';
   if (envelope.cors !== null) Object.assign(headers, envelope.cors);
   if (reply.headers !== undefined) Object.assign(headers, reply.headers);
   res.writeHead(reply.status, headers);

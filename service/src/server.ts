@@ -93,9 +93,7 @@ function handleRequest(req: IncomingMessage, res: ServerResponse, context: Serve
   const envelope = {
     cors: corsHeaders(settings.allowedOrigins, req.headers.origin),
     requestId: requestIdOf(req),
-    get closing() {
-      return state.draining;
-    },
+    service: state,
   };
   const url = req.url ?? '/';
   const query = url.indexOf('?');
@@ -191,7 +189,7 @@ function metricsServer(context: ServerContext): Server {
     const path = (req.url ?? '/').split('?')[0];
     const reply =
       path === '/metrics' ? metricsReply(req, context.metrics) : failure(404, 'Not found.');
-    const envelope = { cors: null, requestId: requestIdOf(req), closing: context.state.draining };
+    const envelope = { cors: null, requestId: requestIdOf(req), service: context.state };
     void Promise.resolve(reply)
       .catch(() => failure(500, 'The service failed.'))
       .then((r) => send(req, res, envelope, r));
