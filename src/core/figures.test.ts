@@ -160,6 +160,17 @@ describe('extractFigures from lines', () => {
     // the number rules of the patterns
     ['a French decimal comma', 'Glucides : 1,234 g\nLipides : 2,5 g', { carbs: 1n, fat: 3n }],
     ['an English thousands comma', 'Carbs: 1,234 g\nFat: 2.5 g', { carbs: 1234n, fat: 3n }],
+    // the labels' language is the reply's, for its energy too
+    [
+      'French labels and the energy',
+      'Énergie : 1,234 kcal\nGlucides : 40 g',
+      { kcal: 1n, carbs: 40n },
+    ],
+    [
+      'English labels and the energy',
+      'Energy: 1,234 kcal\nCarbs: 40 g',
+      { kcal: 1234n, carbs: 40n },
+    ],
     [
       'a sign, more than a meal has',
       'Glucides : 40 g\nProtéines : \u221220 g\nLipides : 12345 g',
