@@ -56,7 +56,9 @@ export const AND_WORDS: ReadonlySet<string> = new Set(['and', 'et']);
 export const OR_WORDS: ReadonlySet<string> = new Set(['or', 'ou']);
 // Past forms that tie a food to the one it is made of, filled, coated or
 // flavoured with: "a quesadilla stuffed with chicken", "lime-flavored
-// water", "yogurt-coated raisins", "cream-based dressing".
+// water", "yogurt-coated raisins", "cream-based dressing". Each also ties
+// the food said before it to the one after ("honey-drizzled waffle"),
+// except "made", which only says "made with" or "made from".
 export const QUALIFY_WORDS: ReadonlySet<string> = new Set([
   'filled',
   'stuffed',
@@ -87,6 +89,11 @@ export const QUALIFY_WORDS: ReadonlySet<string> = new Set([
   'parfume',
   'parfumee',
 ]);
+/** Whether "A-<word> B" makes A part of B: "yogurt-coated raisins", "cheese-loaded fries". */
+export function tiesFoodBefore(word: string): boolean {
+  return word !== 'made' && QUALIFY_WORDS.has(word);
+}
+
 // Words that set one food beside another: what follows is another food of
 // the meal, never a part of the dish before ("a steak, accompanied by mashed potatoes").
 export const SIDE_WORDS: ReadonlySet<string> = new Set([

@@ -12,6 +12,8 @@ describe('foods tied together are one item', () => {
     ['a lime-flavored sparkling water', 'water'],
     ['a handful of yogurt-coated raisins', 'raisins'],
     ['a spoon of cream-based dressing', 'vinaigrette'],
+    ['a honey-drizzled waffle', 'waffle'],
+    ['a plate of cheese-loaded fries', 'fries'],
     // What a food is made from.
     ['a smoothie made from bananas', 'smoothie'],
     // The bread a dish is on is its own bread.

@@ -2,7 +2,7 @@ import type { Draft } from './amount';
 import { holdsBread, isBreadLike, isDish, isProtein } from './dish-parts';
 import { isComposite, type Filling } from './dishes';
 import type { Language } from './lexicon';
-import { fromEnd, type Element, type FoodElement } from './elements';
+import { fromEnd, tiesFoodBefore, type Element, type FoodElement } from './elements';
 
 // How the sentence ties its foods together, read before dishes and
 // quantities: "A or B" names one food, not two; "yogurt-coated raisins",
@@ -16,21 +16,6 @@ export type Joined = {
   /** The foods that flavour, coat or fill the food they are tied to. */
   readonly modifiers: ReadonlyMap<FoodElement, readonly Filling[]>;
 };
-
-// Past forms that follow the food they tie ("made" only says "made with").
-const TIES_BEFORE: ReadonlySet<string> = new Set([
-  'filled',
-  'stuffed',
-  'topped',
-  'covered',
-  'coated',
-  'dipped',
-  'glazed',
-  'flavored',
-  'flavoured',
-  'based',
-  'infused',
-]);
 
 /** A liquid a food is packed in: juice, water, syrup, oil. */
 function isPackingMedium(el: FoodElement): boolean {
@@ -295,7 +280,7 @@ function readTie(r: Reading, k: number, raw: string): number {
   // "A-flavored B": A is part of B. Any other tie says nothing of its own;
   // "in" still parts the foods on either side ("meatballs in tomato sauce"),
   // and before a bread says what a dish is served in ("in a soft bun").
-  const next = TIES_BEFORE.has(word) ? foodAt(elements, k + 1) : undefined;
+  const next = tiesFoodBefore(word) ? foodAt(elements, k + 1) : undefined;
   if (next !== undefined) for (const food of tiedBefore(out)) addModifier(r, next, food);
   else if (word === 'in') out.push(inBread(elements, k) ? IN_BREAD : { kind: 'story' });
   return k + 1;
