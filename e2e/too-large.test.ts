@@ -28,6 +28,8 @@ const TEXTS = {
     history: 'History',
     storeTooLarge: 'This meal is too large to store: 20 MB. It is kept until you close the app.',
     markTooLarge: 'Too large to store',
+    keepInMyMeals: 'Keep in My meals',
+    starTooLarge: 'This meal is too large to store: 20 MB. It is not kept in My meals.',
     keepShortened: 'Keep shortened',
     keptShortened: 'Stored with its figures and the start of its reply.',
     empty: 'No history yet',
@@ -44,6 +46,9 @@ const TEXTS = {
     storeTooLarge:
       'Ce repas est trop volumineux pour être enregistré\u00a0: 20\u00a0Mo. Il est gardé jusqu’à la fermeture de l’app.',
     markTooLarge: 'Trop volumineux pour être enregistré',
+    keepInMyMeals: 'Garder dans Mes repas',
+    starTooLarge:
+      'Ce repas est trop volumineux pour être enregistré\u00a0: 20\u00a0Mo. Il n\u2019est pas gardé dans Mes repas.',
     keepShortened: 'Garder en abrégé',
     keptShortened: 'Enregistré avec ses chiffres et le début de sa réponse.',
     empty: 'Aucun historique',
@@ -102,6 +107,16 @@ describe('what is too large, in the browser', () => {
         await stillFor(page);
         await page.screenshot({ path: join(ARTIFACTS, `${locale}-meal-too-large-card.png`) });
         assert.equal(await waitingKept(page), 0);
+
+        // Its star says so in plain words (not the browser's quota error) and keeps nothing.
+        await page.getByTestId('meal-card-star').first().click();
+        await page.getByRole('status').getByText(s.starTooLarge).waitFor({ timeout: 60_000 });
+        assert.equal(await page.evaluate(() => localStorage.getItem('my_meals_json')), null);
+        // The star stays the one that keeps the meal: it was never shown kept.
+        assert.match(
+          (await page.getByTestId('meal-card-star').first().getAttribute('aria-label')) ?? '',
+          new RegExp(`^${s.keepInMyMeals}`),
+        );
 
         // Leaving does not ask; the next start neither holds nor tells it.
         const prompts: string[] = [];

@@ -4,12 +4,13 @@ import { unzipSync, strFromU8 } from 'fflate';
 
 import { DateTime } from '../core/date-time';
 import { PickedImage } from '../core/picked-image';
-import { fakeScreen, fakeStore } from '../test-utils/fake-services';
+import { fakeHost } from '../test-utils/fake-host';
+import { fakeScreen, fakeServices, fakeStore, quotaError } from '../test-utils/fake-services';
 import { seedHistory } from '../test-utils/history-seed';
 import { encodeHistory } from './history-codec';
 import { readHistoryFile } from './history-import';
 import { HISTORY_KEY } from './history-store';
-import { MY_MEALS_KEY } from './my-meals';
+import { MY_MEALS_KEY, MyMeals } from './my-meals';
 import { meal } from './test-support/meals';
 import { adding } from './test-support/import-answers';
 
@@ -139,4 +140,82 @@ describe('a kept photo', () => {
     expect(t.state.myMeals.meals.map((k) => k.imagePath)).toEqual([null, 'idb:photos/jam.jpg']);
     expect(t.state.myMeals.photoPaths()).toEqual(['idb:photos/jam.jpg']);
   });
+});
+
+describe('a meal the store cannot hold, starred', () => {
+  const CAPACITY = 5 * 1024 * 1024;
+  /** My meals over a store of `capacity` characters (none: a phone's file, bound by the disk). */
+  async function kept(language: string, capacity: number | undefined) {
+    const store = fakeStore();
+    store.quota = CAPACITY;
+    const { services } = fakeServices({ store });
+    const host = fakeHost(language);
+    const myMeals = new MyMeals(host, {
+      obtainPrefs: services.obtainPrefs,
+      storeCapacity: capacity,
+    });
+    await myMeals.load();
+    await myMeals.keep(soup());
+    const published: number[] = [];
+    myMeals.subscribe(() => published.push(myMeals.meals.length));
+    const before = store.data.get(MY_MEALS_KEY);
+    const writes = store.writes.length;
+    return { store, host, myMeals, published, before, writes };
+  }
+  /** A meal of about six million characters, as a reply of megabytes makes. */
+  const feast = () =>
+    meal(
+      'Feast',
+      DateTime.local(2025, 3, 15, 12),
+      { kcal: 900n },
+      { description: 'x'.repeat(6_000_000) },
+    );
+
+  it.each([
+    ['en', 'This meal is too large to store: 6 MB. It is not kept in My meals.'],
+    [
+      'fr',
+      'Ce repas est trop volumineux pour être enregistré\u00a0: 6\u00a0Mo. Il n\u2019est pas gardé dans Mes repas.',
+    ],
+  ])(
+    'larger than the whole store: said in plain words, nothing tried or shown kept (%s)',
+    async (language, told) => {
+      const t = await kept(language, CAPACITY);
+      expect(await t.myMeals.keep(feast())).toBe(false);
+      expect(t.host.shown).toEqual([told]);
+      expect(t.published).toEqual([]);
+      expect(t.store.writes).toHaveLength(t.writes);
+      expect(t.store.data.get(MY_MEALS_KEY)).toBe(t.before);
+      expect(t.myMeals.meals.map((m) => m.name)).toEqual(['Soup']);
+    },
+  );
+
+  it.each([
+    ['a browser store filled by the history', CAPACITY, quotaError()],
+    [
+      'a phone whose disk is full',
+      undefined,
+      new Error('database or disk is full (code 13 SQLITE_FULL)'),
+    ],
+  ])(
+    'that the room left will not take, in %s: the storage is full, the list as it was',
+    async (_, capacity, error) => {
+      const t = await kept('en', capacity);
+      t.store.data.set(HISTORY_KEY, 'h'.repeat(CAPACITY - 1000));
+      if (capacity === undefined) t.store.failWrites = error;
+      const big = meal(
+        'Stew',
+        DateTime.local(2025, 3, 15, 13),
+        { kcal: 400n },
+        { description: 'y'.repeat(5000) },
+      );
+      expect(await t.myMeals.keep(big)).toBe(false);
+      expect(t.host.shown).toEqual([
+        'This meal could not be kept in My meals: the storage is full. Delete older meals to make room.',
+      ]);
+      expect(t.myMeals.meals.map((m) => m.name)).toEqual(['Soup']);
+      expect(t.store.data.get(MY_MEALS_KEY)).toBe(t.before);
+      expect(t.host.shown.join()).not.toMatch(/quota|setItem|SQLITE/);
+    },
+  );
 });

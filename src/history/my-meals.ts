@@ -3,11 +3,14 @@
 // stored form). The history's keep span never reaches them.
 import { errorMessage } from '../core/errors';
 import { SnapshotStore } from '../core/snapshot-store';
+import { isStorageFull } from '../core/storage-full';
+import { countText, type S } from '../l10n/s';
 import type { Services } from '../platform/services';
 import type { ScreenHost } from '../ui/screen-host';
 import { decodeHistory, encodeHistory } from './history-codec';
 import { entryPhotoPath, type HistoryEntry } from './history-entry';
 import { entryIdentity } from './history-identity';
+import { megabytes } from './too-large';
 
 export const MY_MEALS_KEY = 'my_meals_json';
 
@@ -48,8 +51,8 @@ export const sameMeal = (kept: HistoryEntry, entry: HistoryEntry): boolean =>
 
 export class MyMeals extends SnapshotStore<MyMealsSnapshot> {
   constructor(
-    private readonly host: Pick<ScreenHost, 'mounted' | 'showMessage'>,
-    private readonly services: Pick<Services, 'obtainPrefs'>,
+    private readonly host: Pick<ScreenHost, 'mounted' | 'showMessage' | 'S'>,
+    private readonly services: Pick<Services, 'obtainPrefs' | 'storeCapacity'>,
   ) {
     super({ meals: [] });
   }
@@ -81,7 +84,15 @@ export class MyMeals extends SnapshotStore<MyMealsSnapshot> {
     // The copy lasts beyond this run: only the stored path of its photo
     // (none for a photo the browser would not keep).
     copy.image = null;
-    return this.store([...this.meals, copy]);
+    // A meal larger than the whole store (a reply of megabytes) never fits:
+    // said so, in place of the store's own refusal, and nothing is tried.
+    const size = entryIdentity(copy).length;
+    const capacity = this.services.storeCapacity;
+    if (capacity !== undefined && size > capacity - MY_MEALS_KEY.length - 2) {
+      this.tell((t) => countText(t, t.myMealTooLarge, megabytes(size)));
+      return Promise.resolve(false);
+    }
+    return this.store([...this.meals, copy], (t) => t.myMealNoRoom);
   }
 
   /** Adds the kept meals of a backup, none twice. */
@@ -104,8 +115,18 @@ export class MyMeals extends SnapshotStore<MyMealsSnapshot> {
     return this.meals.map(entryPhotoPath).filter((p): p is string => p !== null);
   }
 
-  /** Publishes the list at once and stores it; false (and said) when the store would not take it. */
-  private async store(meals: HistoryEntry[]): Promise<boolean> {
+  private tell(text: (t: S) => string): void {
+    if (this.host.mounted) this.host.showMessage(text(this.host.S()));
+  }
+
+  /**
+   * Publishes the list at once and stores it; false (and said, `full` when
+   * the store has no room left) when the store would not take it.
+   */
+  private async store(
+    meals: HistoryEntry[],
+    full: (t: S) => string = (t) => t.myMealsNoRoom,
+  ): Promise<boolean> {
     const before = this.meals;
     this.publish({ meals });
     try {
@@ -115,7 +136,7 @@ export class MyMeals extends SnapshotStore<MyMealsSnapshot> {
     } catch (e) {
       // Nothing kept that the store did not take.
       if (this.meals === meals) this.publish({ meals: before });
-      if (this.host.mounted) this.host.showMessage(errorMessage(e));
+      this.tell(isStorageFull(e) ? full : () => errorMessage(e));
       return false;
     }
   }

@@ -109,6 +109,18 @@ export const HISTORY_TEXTS = {
   removeFromMyMeals: ['Remove from My meals', 'Retirer de Mes repas'],
   keptInMyMeals: ['Kept in My meals', 'Gardé dans Mes repas'],
   removedFromMyMeals: ['Removed from My meals', 'Retiré de Mes repas'],
+  myMealTooLarge: [
+    'This meal is too large to store: {n} MB. It is not kept in My meals.',
+    'Ce repas est trop volumineux pour être enregistré\u00a0: {n}\u00a0Mo. Il n\u2019est pas gardé dans Mes repas.',
+  ],
+  myMealNoRoom: [
+    'This meal could not be kept in My meals: the storage is full. Delete older meals to make room.',
+    'Ce repas n\u2019a pas pu être gardé dans Mes repas\u00a0: le stockage est plein. Supprimez d\u2019anciens repas pour faire de la place.',
+  ],
+  myMealsNoRoom: [
+    'My meals could not be stored: the storage is full. Delete older meals to make room.',
+    'Mes repas n\u2019ont pas pu être enregistrés\u00a0: le stockage est plein. Supprimez d\u2019anciens repas pour faire de la place.',
+  ],
   myMealOptions: ['Options', 'Options'],
   rename: ['Rename', 'Renommer'],
   logAgain: ['Log again', 'Enregistrer à nouveau'],
