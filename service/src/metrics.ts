@@ -1,4 +1,5 @@
-import { collectDefaultMetrics, Counter, Gauge, Histogram, Registry } from 'prom-client';
+import { collectDefaultMetrics, Counter, Gauge, Registry, type Metric } from 'prom-client';
+import { TallyCounter, TallyHistogram } from './request-tally';
 
 // The service's Prometheus metrics, each server with a registry of its own
 // (tests run several in one process). Labels come from small fixed sets, so
@@ -30,25 +31,24 @@ const routeOf = (path: string): string => (ROUTES.has(path) ? path : 'other');
 export function createMetrics(sources: MetricsSources, processMetrics: boolean): ServiceMetrics {
   const registry = new Registry();
   if (processMetrics) collectDefaultMetrics({ register: registry });
-  const requests = new Counter({
-    name: 'tallyplate_http_requests_total',
-    help: 'Requests answered, by route and status',
-    labelNames: ['route', 'status'] as const,
-    registers: [registry],
-  });
-  const latency = new Histogram({
-    name: 'tallyplate_http_request_duration_seconds',
-    help: 'Time from a request’s arrival to its answer',
-    labelNames: ['route'] as const,
-    buckets: [0.001, 0.0025, 0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10, 30, 60, 120],
-    registers: [registry],
-  });
-  const estimates = new Histogram({
-    name: 'tallyplate_estimator_duration_seconds',
-    help: 'Time of one food-table estimate and its reply',
-    buckets: [0.0001, 0.00025, 0.0005, 0.001, 0.0025, 0.005, 0.01, 0.025, 0.1, 1],
-    registers: [registry],
-  });
+  // The three a request touches are tallied as plain numbers (request-tally.ts).
+  const requests = new TallyCounter(
+    'tallyplate_http_requests_total',
+    'Requests answered, by route and status',
+  );
+  const latency = new TallyHistogram(
+    'tallyplate_http_request_duration_seconds',
+    'Time from a request’s arrival to its answer',
+    [0.001, 0.0025, 0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10, 30, 60, 120],
+    'route',
+  );
+  const estimates = new TallyHistogram(
+    'tallyplate_estimator_duration_seconds',
+    'Time of one food-table estimate and its reply',
+    [0.0001, 0.00025, 0.0005, 0.001, 0.0025, 0.005, 0.01, 0.025, 0.1, 1],
+  );
+  for (const tally of [requests, latency, estimates])
+    registry.registerMetric(tally as unknown as Metric);
   const modelCalls = new Counter({
     name: 'tallyplate_model_requests_total',
     help: 'Meals sent to the model, by outcome',
@@ -75,28 +75,14 @@ export function createMetrics(sources: MetricsSources, processMetrics: boolean):
   gauge('tallyplate_http_in_flight', 'Requests being handled now', sources.inFlight);
   gauge('tallyplate_draining', '1 while the service stops', () => (sources.draining() ? 1 : 0));
 
-  // One child per route and status, looked up once: labels are hashed on every call otherwise.
-  const counters = new Map<string, Counter.Internal>();
-  const timers = new Map<string, Histogram.Internal<'route'>>();
   return {
     registry,
     answered(path, status, seconds) {
       const route = routeOf(path);
-      const key = `${route} ${status}`;
-      let counter = counters.get(key);
-      if (counter === undefined) {
-        counter = requests.labels(route, String(status));
-        counters.set(key, counter);
-      }
-      counter.inc();
-      let timer = timers.get(route);
-      if (timer === undefined) {
-        timer = latency.labels(route);
-        timers.set(route, timer);
-      }
-      timer.observe(seconds);
+      requests.inc(route, status);
+      latency.observe(route, seconds);
     },
-    estimated: (seconds) => estimates.observe(seconds),
+    estimated: (seconds) => estimates.observe('', seconds),
     modelCalled: (outcome) => modelCalls.inc({ outcome }),
     modelBusy: () => busy.inc(),
   };

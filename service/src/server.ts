@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { handleData } from './data-route';
 import { corsHeaders, failure, requestIdOf, send, type Reply } from './http-reply';
-import { silentLogger } from './logger';
+import { logRequest, silentLogger } from './logger';
 import type { ServiceMetrics } from './metrics';
 import { serverContext, type ServerContext, type ServerDeps } from './server-context';
 import type { ServiceSettings } from './settings';
@@ -119,7 +119,7 @@ function handleRequest(req: IncomingMessage, res: ServerResponse, context: Serve
         { ...line, error: error instanceof Error ? error.message : 'unknown error' },
         'request failed',
       );
-    } else logger.info(line, reply === null ? 'request aborted by the client' : 'request');
+    } else logRequest(logger, line, reply === null ? 'request aborted by the client' : 'request');
   };
   const fail = (error: unknown): void => finish(failure(500, 'The service failed.'), error);
   // Most replies are known at once; only a read form, the metrics or a model is waited for.
