@@ -81,6 +81,8 @@ describe('foods tied together are one item', () => {
     ['meatballs in tomato sauce', ['meatballs', 'tomato-sauce']],
     // A topping with its own quantity is one more item.
     ['pancakes topped with two spoonfuls of maple syrup', ['pancakes', 'maple-syrup']],
+    // After a comma, a food with an article of its own ends the toppings.
+    ['a bagel filled with raisins, a banana, and a coffee', ['bagel', 'banana', 'coffee']],
     // A food cooked in another is not named by it.
     ['a plate of spinach cooked in butter', ['spinach', 'butter']],
     // "which" that does not follow a food describes nothing.

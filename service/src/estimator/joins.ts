@@ -227,13 +227,16 @@ function takeToppings(
       list.push({ element: food, draft: null, modifier: true });
       modifiers.set(holder, list);
     }
-    // "packed with carrots, potatoes, and lamb".
+    // "packed with carrots, potatoes, and lamb"; after a comma, a food said
+    // with an article or quantity of its own is the meal's next item
+    // ("filled with raisins, a banana, and a coffee").
     let next = at + 1;
     const comma = elements[next];
-    if (comma?.kind === 'break' && comma.word === 'other') next += 1;
+    const parted = comma?.kind === 'break' && comma.word === 'other';
+    if (parted) next += 1;
     const and = elements[next];
     if (and?.kind === 'break' && and.word === 'and') next += 1;
-    if (next === at + 1) return at + 1;
+    if (next === at + 1 || (parted && elements[next]?.kind === 'quantity')) return at + 1;
     k = next;
   }
 }
