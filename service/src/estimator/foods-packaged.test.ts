@@ -19,6 +19,13 @@ describe('foods named as they are bought', () => {
     // A cone of ice cream is the ice cream in its cone, not the wafer alone.
     ['a chocolate ice cream cone', ['filled-cone']],
     ['a breakfast tart', ['toaster-pastry']],
+    // Brands and names SR24 does not use: each is its row, or a recipe of rows.
+    ['a bottle of vitamin water', ['vitamin-water']],
+    ['a york peppermint pattie', ['peppermint-pattie']],
+    ['a mcdouble', ['double-cheeseburger']],
+    ['a slice of thuringer', ['summer-sausage']],
+    ['a can of full throttle', ['energy-drink']],
+    ['a glass of port wine', ['dessert-wine']],
     // Strawberry milk is a sweetened flavoured milk, not milk with a strawberry.
     ['a cup of strawberry milk', ['flavored-milk']],
     ['a carton of low-fat strawberry milk', ['flavored-milk:low']],

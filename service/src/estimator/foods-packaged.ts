@@ -33,8 +33,14 @@ export const packaged: readonly Entry[] = [
   f('tootsie-roll', '19064', ['tootsie roll', 'tootsie rolls', 'chocolate chews'], ['caramel au chocolat'], { unit: 'piece', portion: 40 }),
   f('chewing-gum', '19163', ['chewing gum', 'gum', 'bubble gum', 'bubblegum'], ['chewing-gum', 'chewing gum', 'gomme à mâcher'], { unit: 'stick', portion: 3, diet: '43060', brands: ['trident', 'extra gum', 'orbit', 'hubba bubba'] }),
   f('cupcake', '18127', ['cupcake', 'cupcakes', 'snack cake', 'snack cakes', 'frosted cupcake'], ['cupcake', 'cupcakes'], { unit: 'cupcake', brands: ['hostess', 'ding dong', 'ho hos'] }),
+  // SR24 weighs a wheat cracker at 1.9 g and a serving of them at 31 g.
+  f('wheat-crackers', '18232', ['wheat crackers', 'wheat cracker'], ['crackers au blé'], { unit: 'wheat thins', portion: 31, m: { bag: 'serving', packet: 'serving' } }),
+  f('peppermint-pattie', '19091', ['peppermint pattie', 'peppermint patty', 'peppermint patties', 'york peppermint pattie', 'york pattie'], ['bonbon à la menthe enrobé de chocolat'], { unit: 'patty 1.5 oz' }),
+  // Vitamin Water is water sweetened with 13 g of sugar in 8 fl oz, as its label says.
+  r('vitamin-water', ['vitamin water', 'vitaminwater', 'glaceau vitamin water'], ['eau vitaminée'], [['14411', 237], ['19335', 13]], 'water and 13 g of sugar in 8 fl oz', { drink: true }),
+  f('summer-sausage', '07078', ['thuringer', 'summer sausage', 'cervelat'], ['cervelas'], { unit: 'oz 1 serving', portion: 28 }),
   // SR24: one large rectangular piece (14 g) is two squares or four small rectangular pieces.
-  f('graham-crackers', '18173', ['graham crackers', 'graham cracker', 'grahams'], ['biscuits graham'], { unit: 'large rectangular piece or', portion: 28, m: { square: 'cracker', small: 3.5 } }),
+  f('graham-crackers', '18173', ['graham crackers', 'graham cracker', 'grahams', 'teddy grahams'], ['biscuits graham'], { unit: 'large rectangular piece or', portion: 28, m: { square: 'cracker', small: 3.5 } }),
   f('cheese-puffs', '19008', ['cheese puffs', 'cheese curls', 'cheese doodles', 'cheese snacks', 'puffed cheese snacks'], ['soufflés au fromage', 'curly'], { portion: 28, unit: 'pieces', brands: ['cheetos', 'cheeto'] }),
   f('cheese-crackers', '18214', ['cheese crackers', 'cheddar crackers', 'goldfish crackers', 'goldfish'], ['crackers au fromage', 'biscuits apéritif au fromage'], { portion: 28, unit: 'cracker', brands: ['cheez it', 'cheez its', 'cheez-it', 'cheezits', 'cheese nips'] }),
   f('fruit-snacks', '19272', ['fruit snacks', 'fruit snack', 'gummy fruit snacks', 'fruit gummies'], ['bonbons aux fruits gélifiés'], { unit: 'pouch', portion: 26, m: { bag: 'pouch', packet: 'pouch' }, brands: ['welch s', 'welchs', 'gushers', 'mott s fruit snacks'] }),
@@ -119,7 +125,7 @@ export const packaged: readonly Entry[] = [
 
   // Burgers by their names at the counter.
   f('quarter-pounder', '21096', ['quarter pounder', 'quarter pounder with cheese', 'quarter pound burger', 'quarter pound cheeseburger'], ['quarter pounder', 'royal cheese'], { unit: 'item' }),
-  f('double-cheeseburger', '21092', ['double cheeseburger', 'double cheese burger'], ['double cheeseburger'], { unit: 'item' }),
+  f('double-cheeseburger', '21092', ['double cheeseburger', 'double cheese burger'], ['double cheeseburger'], { unit: 'item', brands: ['mcdouble'] }),
   f('bacon-cheeseburger', '21097', ['bacon cheeseburger', 'bacon burger'], ['cheeseburger au bacon', 'burger au bacon'], { unit: 'item' }),
 
   // Sweet and festive things made of a few rows.

@@ -260,7 +260,8 @@ export const staples: readonly Entry[] = [
   r('tiramisu', ['tiramisu'], ['tiramisu', 'tiramisù'], [['18423', 30], ['01017', 45], ['01053', 20], ['01123', 15], ['19335', 12], ['14209', 20], ['19165', 2]], 'ladyfingers soaked in coffee, mascarpone (cream cheese and cream rows), egg, sugar and cocoa', {}),
   f('eclair', '18238', ['eclair', 'chocolate eclair', 'éclair', 'cream puff', 'profiteroles', 'napoleon', 'mille feuille'], ['éclair', 'éclair au chocolat', 'éclair au café', 'religieuse', 'chou à la crème', 'profiteroles', 'mille-feuille', 'millefeuille'], { unit: 'eclair', french: true }),
   r('creme-brulee', ['crème brûlée', 'creme brulee', 'custard'], ['crème brûlée', 'crème caramel', 'flan', 'crème renversée'], [['01053', 60], ['01077', 30], ['01123', 20], ['19335', 15]], 'cream, milk, egg yolk and sugar, baked', { french: true }),
-  f('cereal-bar', '19015', ['cereal bar', 'granola bar', 'muesli bar'], ['barre de céréales', 'barre céréales'], { unit: 'bar', brands: ['nature valley'] }),
+  // A package of crunchy granola bars holds two (SR24 weighs one at 21 g).
+  f('cereal-bar', '19015', ['cereal bar', 'granola bar', 'muesli bar'], ['barre de céréales', 'barre céréales'], { unit: 'bar', m: { bag: 42, packet: 42 }, brands: ['nature valley'] }),
   // SR24 weighs a plain brown rice cake at 9 g.
   f('rice-cake', '19051', ['rice cake', 'rice cakes', 'puffed rice cake', 'puffed rice cakes'], ['galette de riz', 'galettes de riz', 'galette de riz soufflé', 'galettes de riz soufflé'], { unit: 'cake' }),
   f('gummies', '19116', ['marshmallows', 'marshmallow'], ['guimauves', 'chamallows'], { unit: 'regular', portion: 28 }),

@@ -136,6 +136,9 @@ describe('portions', () => {
     ['2 squares of graham crackers', 14],
     ['four small rectangular pieces of graham crackers', 14],
     ['a rice cake', 9],
+    // A package of crunchy granola bars holds two; a sweet wine's glass is SR24's 3.5 fl oz.
+    ['a package of granola bars', 42],
+    ['a glass of dessert wine', 103],
     // A medium single-serving bag of a snack is two ounces, a small one an ounce.
     ['a medium single serving bag of potato chips', 56.7],
     ['a medium bag of pretzels', 56.7],
