@@ -9,7 +9,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, localServiceEachTest, type PageOptions } from './harness';
+import { browserSuite, localServiceEachTest, stillFor, type PageOptions } from './harness';
 import { encodePng } from './meal-photo';
 
 const SHOTS = process.env.SHOTS_DIR ?? join(__dirname, 'artifacts', 'composer');
@@ -129,6 +129,35 @@ describe('the composer and the result card in the browser', () => {
       await remove.click();
       await page.getByTestId('photo-preview').waitFor({ state: 'detached' });
       assert.equal(await remove.count(), 0);
+    });
+  }
+
+  for (const lang of ['en', 'fr'] as const) {
+    it(`scrolls a long description below the field's label, two lines shown (${lang})`, async () => {
+      const page = await mainTab(lang);
+      const field = page.getByTestId('description-field');
+      // Typed to its end: the field scrolls to its last lines.
+      await field.fill('rice and beans, '.repeat(60));
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('textarea[data-testid="description-field"]')?.scrollTop ?? 0) > 0,
+      );
+      // The label has moved up to the outline.
+      await stillFor(page);
+      const label = await page.getByTestId('description-field-label-active').boundingBox();
+      const box = await field.boundingBox();
+      assert.ok(label && box);
+      // What scrolls is the textarea's whole box, its padding too: it starts below the label.
+      assert.ok(
+        box.y >= label.y + label.height,
+        `text from y ${box.y}, label to ${label.y + label.height}`,
+      );
+      const lines = await field.evaluate((el) => {
+        const c = getComputedStyle(el);
+        const room = el.clientHeight - parseFloat(c.paddingTop) - parseFloat(c.paddingBottom);
+        return room / parseFloat(c.lineHeight);
+      });
+      assert.ok(lines >= 2, `${lines} lines`);
     });
   }
 

@@ -1,5 +1,13 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { IconButton, Text as PaperText } from 'react-native-paper';
 
 import { AppCard, AppTooltip, FilledButton, OutlinedField } from '../ui/components';
@@ -116,6 +124,7 @@ function DescriptionField({ controller }: { readonly controller: TextController 
       numberOfLines={2}
       // Two lines high, also in larger system text; a longer text scrolls inside the field.
       style={{ height: FIELD_HEIGHT * Math.max(1, fontScale) }}
+      contentStyle={styles.descriptionText}
       scrollEnabled
       testID="description-field"
     />
@@ -202,6 +211,19 @@ function PreviewImage({ image }: { readonly image: PickedImage }) {
 const FIELD_HEIGHT = 88;
 
 const styles = StyleSheet.create({
+  // In a browser a textarea scrolls its text through its own padding, so a
+  // longer text ran up under the field's label: most of the room above and
+  // below the two lines is margin there, outside what scrolls (the same 24
+  // the field gives as padding, the same height in all).
+  descriptionText: Platform.select({
+    web: {
+      paddingTop: Spacing.sm,
+      paddingBottom: Spacing.sm,
+      marginVertical: Spacing.lg,
+      height: FIELD_HEIGHT - 2 * Spacing.lg,
+    },
+    default: {},
+  }),
   scroll: { flexGrow: 1, paddingVertical: Spacing.lg },
   // The column holds the tab's side padding, as the other tabs' do, so that
   // the cards keep their edges from one tab to the next.
