@@ -55,13 +55,25 @@ export function sharedMeasures<T extends Part>(
   items: readonly T[],
   note: string,
 ): void {
+  // The items sharing each owner's measure, found in one pass: a long
+  // description must not look through every item for every item.
+  const sharing = new Map<Bound, number[]>();
+  bound.forEach((b, j) => {
+    const item = items[j];
+    // A sauce or gravy coats what is in the cup rather than taking room in it.
+    if (b.shares === null || item === undefined || item.food.group === '06') return;
+    const list = sharing.get(b.shares);
+    if (list === undefined) sharing.set(b.shares, [j]);
+    else list.push(j);
+  });
   bound.forEach((owner, k) => {
     const first = items[k];
     if (first === undefined) return;
-    // A sauce or gravy coats what is in the cup rather than taking room in it.
-    const sharers = items.filter(
-      (item, j) => j > k && bound[j]?.shares === owner && item.food.group !== '06',
-    );
+    const sharers: T[] = [];
+    for (const j of sharing.get(owner) ?? []) {
+      const item = items[j];
+      if (j > k && item !== undefined) sharers.push(item);
+    }
     const members = [first, ...sharers];
     if (sharers.length === 0 || !members.every((item) => isMixed(item.food))) return;
     // The measure's grams for each food alone, and the room its usual portion takes in it.
