@@ -328,14 +328,14 @@ function textRatios(summary: ReadonlyMap<string, Summary>): void {
   const cpu = ratio(service.cpuMicros, anchor.cpuMicros);
   const rps = ratio(service.rps, anchor.rps);
   aims.push(
-    ['service / busboy anchor, CPU per request', cpu.toFixed(3), '≤ 1.3', atMost(cpu, 1.3)],
-    ['service / busboy anchor, req/s', rps.toFixed(3), '≥ 0.6', atLeast(rps, 0.6)],
-    ['service p99 latency, ms', service.p99, '< 20', service.p99 < 20],
+    ['CPU per request, service / busboy anchor', cpu.toFixed(3), '≤ 1.3', atMost(cpu, 1.3)],
+    ['req/s, service / busboy anchor', rps.toFixed(3), '≥ 0.6', atLeast(rps, 0.6)],
+    ['p99 latency of the service, ms', service.p99, '< 20', service.p99 < 20],
   );
   if (logging !== undefined) {
     const logged = ratio(logging.cpuMicros, anchor.cpuMicros);
     aims.push([
-      'service with its request log / busboy, CPU per request',
+      'CPU per request with the request log / busboy anchor',
       logged.toFixed(3),
       '≤ 1.3',
       atMost(logged, 1.3),
@@ -350,6 +350,7 @@ async function uploadMemory(
 ): Promise<void> {
   const service = await startService(env, [], root);
   const pid = service.child.pid;
+  const aimName = `40 uploads, ${env.MODEL_URL === undefined ? 'food table' : 'model backend'}`;
   if (pid === undefined) throw new Error('no pid');
   try {
     const photo = Buffer.alloc(PHOTO_BYTES, 0x5a);
@@ -378,7 +379,7 @@ async function uploadMemory(
     );
     const peakMb = Math.max(peak, hwm) / 1024;
     if (root === ROOT)
-      aims.push([`peak resident, ${label}, MB`, peakMb.toFixed(1), '< 300', peakMb < 300]);
+      aims.push([`peak resident MB, ${aimName}`, peakMb.toFixed(1), '< 300', peakMb < 300]);
     console.log(
       `  all uploads done in ${Date.now() - started} ms; statuses: ${JSON.stringify(counts)}`,
     );
