@@ -85,7 +85,8 @@ export const packaged: readonly Entry[] = [
   f('corn-snacks', '19003', ['corn snacks', 'corn puffs', 'corn curls'], ['soufflés au maïs'], { portion: 28, m: { cup: 28 }, brands: ['fritos'] }),
   f('empanada', '36403', ['empanada', 'empanadas', 'meat empanada', 'beef empanada'], ['empanada', 'empanadas'], { unit: 'piece' }),
   r('banana-split', ['banana split', 'banana splits'], ['banana split'], [['09040', 118], ['19095', 200], ['19348', 38], ['19226', 20], ['01054', 15], ['12061', 10]], 'a banana with three scoops of vanilla ice cream, chocolate syrup and fudge, whipped cream and almonds', {}),
-  r('oatmeal-creme-pie', ['oatmeal creme pie', 'oatmeal cream pie', 'oatmeal sandwich cookie', 'oatmeal sandwich cookies'], ['biscuit fourré à l’avoine'], [['18178', 30], ['19230', 10]], 'two soft oatmeal cookies around a vanilla creme (oatmeal cookie and vanilla frosting rows)', {}),
+  // Sold in one size (about 40 g): a large one is that one.
+  r('oatmeal-creme-pie', ['oatmeal creme pie', 'oatmeal cream pie', 'oatmeal sandwich cookie', 'oatmeal sandwich cookies'], ['biscuit fourré à l’avoine'], [['18178', 30], ['19230', 10]], 'two soft oatmeal cookies around a vanilla creme (oatmeal cookie and vanilla frosting rows)', { m: { medium: 40, large: 40 } }),
 
   // Breakfast cereals by name: SR24 weighs a cup of each.
   f('honey-bunches', '43570', ['honey bunches of oats', 'honey bunches'], ['honey bunches of oats']),
