@@ -12,6 +12,7 @@ import { entryTitle, type HistoryEntry } from './history-entry';
 import type { HistoryScreen } from './history-screen';
 import { deviceHourCycle } from './meal-time';
 import { chooseMealTime, timeFieldsOf, timeOfDayFrom, type TimeFields } from './meal-time-choice';
+import type { KeepDays } from './retention';
 import { chosenTimeError, ChoiceRow, TimeOfDayFields } from './time-fields';
 import { Spacing } from '../ui/theme';
 
@@ -24,10 +25,13 @@ type Day = 'today' | 'yesterday';
 export function LogAgainEarlierDialog({
   entry,
   now,
+  keepDays,
   onClose,
 }: {
   readonly entry: HistoryEntry;
   readonly now: () => DateTime;
+  /** How long the history keeps meals: a copy further back would be pruned at once. */
+  readonly keepDays: KeepDays;
   readonly onClose: (time?: DateTime) => void;
 }) {
   const s = useS();
@@ -36,7 +40,7 @@ export function LogAgainEarlierDialog({
     const opened = now().toLocal();
     const own = (entry.time ?? opened).toLocal().fields();
     const at = { hour: own.hour, minute: own.minute };
-    const today = chooseMealTime(opened, 0, at, opened).kind === 'ok';
+    const today = chooseMealTime(opened, 0, at, opened, keepDays).kind === 'ok';
     return { day: (today ? 'today' : 'yesterday') as Day, at };
   });
   const [day, setDay] = useState<Day>(start.day);
@@ -48,7 +52,8 @@ export function LogAgainEarlierDialog({
   const confirm = () => {
     const at = timeOfDayFrom(fields);
     const clock = now();
-    const chosen = at === null ? null : chooseMealTime(clock, day === 'today' ? 0 : 1, at, clock);
+    const back = day === 'today' ? 0 : 1;
+    const chosen = at === null ? null : chooseMealTime(clock, back, at, clock, keepDays);
     const problem = chosenTimeError(chosen, s);
     if (problem !== null || chosen?.kind !== 'ok') setError(problem);
     else onClose(chosen.time);
@@ -98,7 +103,12 @@ export function LogAgainEarlierDialog({
 /** Asks when the meal was eaten, then logs the copy at that time. */
 export async function logAgainEarlier(state: HistoryScreen, entry: HistoryEntry): Promise<void> {
   const time = await state.overlays.present<DateTime>((close) => (
-    <LogAgainEarlierDialog entry={entry} now={() => state.services.clock.now()} onClose={close} />
+    <LogAgainEarlierDialog
+      entry={entry}
+      now={() => state.services.clock.now()}
+      keepDays={state.history.keepDays}
+      onClose={close}
+    />
   ));
   if (time === undefined || !state.mounted) return;
   await state.historyActions.logAgain(entry, time);

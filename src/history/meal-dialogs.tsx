@@ -18,6 +18,7 @@ import {
   type EditFields,
   type FieldMark,
 } from './meal-edit';
+import type { KeepDays } from './retention';
 import { useMovedTime } from './time-fields';
 import { wholeTyped } from './portion';
 import { Spacing } from '../ui/theme';
@@ -73,11 +74,14 @@ const FIELDS: readonly FieldSpec[] = [
 export function EditMealDialog({
   entry,
   now,
+  keepDays,
   onClose,
 }: {
   readonly entry: HistoryEntry;
   /** The clock, for the bounds of the meal's time. */
   readonly now: () => DateTime;
+  /** How long the history keeps meals: how far back the meal's time can go. */
+  readonly keepDays: KeepDays;
   readonly onClose: (edit?: MealEdit) => void;
 }) {
   const s = useS();
@@ -86,7 +90,7 @@ export function EditMealDialog({
   const [fields, setFields] = useState<EditFields>(opening);
   const marks = fieldMarks(fields, opening);
   const marked = Object.keys(marks).length > 0;
-  const moved = useMovedTime(entry.time, now);
+  const moved = useMovedTime(entry.time, now, keepDays);
   const save = () => {
     const time = moved.resolve();
     if (time !== false) onClose({ ...editResult(fields), time });
@@ -153,7 +157,12 @@ export async function editMeal(state: HistoryScreen, entry: HistoryEntry, s: S):
   // estimate coming in) is not overwritten with the fields filled before it.
   const seen = entryIdentity(entry);
   const edit = await state.overlays.present<MealEdit>((close) => (
-    <EditMealDialog entry={entry} now={() => state.services.clock.now()} onClose={close} />
+    <EditMealDialog
+      entry={entry}
+      now={() => state.services.clock.now()}
+      keepDays={state.history.keepDays}
+      onClose={close}
+    />
   ));
   if (!edit || !state.mounted) return;
   // Figures typed here are the whole plate a portion is of from now on.

@@ -2,23 +2,40 @@
 // The chosen time keeps the stored form (a local date-time with
 // microseconds); only what the user chose changes.
 import { DateTime, MICROS_PER_DAY } from '../core/date-time';
+import type { KeepDays } from './retention';
 
-/** As long as the history keeps a meal: older ones would be pruned at once. */
-export const MAX_DAYS_BACK = 30;
-const KEPT_MICROS = BigInt(MAX_DAYS_BACK) * MICROS_PER_DAY;
+/**
+ * How far back the day picker goes when every meal is kept: a year, as far
+ * as its day names stay plain (and one step a day is still a way to get there).
+ */
+export const PICKER_DAYS_BACK = 365;
+
+/**
+ * The days back a meal's time can be chosen: as long as the history keeps a
+ * meal (an older one would be pruned at once), or the picker's reach when
+ * every meal is kept.
+ */
+export function daysBackOffered(keepDays: KeepDays): number {
+  return keepDays === 0 ? PICKER_DAYS_BACK : keepDays;
+}
+
+/** A span the history prunes at: a time further back than it is refused. */
+export type KeptSpan = Exclude<KeepDays, 0>;
 
 export type TimeOfDay = { readonly hour: number; readonly minute: number };
 
 export type ChosenTime =
   | { readonly kind: 'ok'; readonly time: DateTime }
   | { readonly kind: 'future' }
-  | { readonly kind: 'tooOld' };
+  /** Further back than the history keeps meals: `keptDays` says how long that is. */
+  | { readonly kind: 'tooOld'; readonly keptDays: KeptSpan };
 
 /**
  * The local date-time `daysBack` calendar days before `now`'s at the chosen
  * hour and minute, with the seconds and below of `keep` (the meal moved, or
  * the clock for a new copy), checked against the bounds: not after `now`,
- * not more than 30 days (of elapsed time, as pruning counts them) before it.
+ * not further back than the history keeps meals (`keepDays`, in elapsed
+ * days as pruning counts them; no bound when every meal is kept).
  * A time in the current minute whose seconds would pass `now` becomes `now`.
  */
 export function chooseMealTime(
@@ -26,6 +43,7 @@ export function chooseMealTime(
   daysBack: number,
   at: TimeOfDay,
   keep: DateTime,
+  keepDays: KeepDays,
 ): ChosenTime {
   const today = now.toLocal().fields();
   const rest = keep.toLocal().fields();
@@ -42,7 +60,8 @@ export function chooseMealTime(
   const sameMinute = daysBack === 0 && at.hour === today.hour && at.minute === today.minute;
   if (time.isAfter(now))
     return sameMinute ? { kind: 'ok', time: now.toLocal() } : { kind: 'future' };
-  if (time.isBefore(now.subtract(KEPT_MICROS))) return { kind: 'tooOld' };
+  if (keepDays !== 0 && time.isBefore(now.subtract(BigInt(keepDays) * MICROS_PER_DAY)))
+    return { kind: 'tooOld', keptDays: keepDays };
   return { kind: 'ok', time };
 }
 

@@ -11,17 +11,20 @@ import { HISTORY_KEY } from './history-store';
 import { logAgainEarlier } from './log-again-dialog';
 import { editMeal } from './meal-dialogs';
 import * as mealTime from './meal-time';
+import type { KeepDays } from './retention';
 import { meal } from './test-support/meals';
+import { tooOldText } from './time-fields';
 import { seedHistory } from '../test-utils/history-seed';
 
 // Saturday 15 March 2025, 12:00 in Paris: the fake clock's default.
 const NOW = DateTime.local(2025, 3, 15, 12);
 const LUNCH = DateTime.local(2025, 3, 15, 11, 40, 5, 250, 7);
 
-async function openEdit(time = LUNCH) {
+async function openEdit(time = LUNCH, keepDays: KeepDays = 30) {
   const t = fakeScreen({ now: NOW });
   const entry = meal('Pasta', time, { kcal: 650n });
   seedHistory(t.state.history, entry);
+  if (keepDays !== 30) await t.state.history.setKeepDays(keepDays);
   renderWithApp(<></>, { state: t.state });
   let done: Promise<void> = Promise.resolve();
   await act(async () => {
@@ -96,6 +99,64 @@ describe('the meal time in the edit dialog', () => {
     expect(entry.kcal).toBe(700n);
   });
 
+  // The dialog opens on a meal's own day: one kept a few days short of the
+  // span's end spares most of the steps back.
+  it.each([
+    [90, DateTime.local(2024, 12, 20, 13), 'Sunday 15 December 2024'],
+    [365, DateTime.local(2024, 3, 20, 13), 'Friday 15 March 2024'],
+    [0, DateTime.local(2024, 3, 20, 13), 'Friday 15 March 2024'],
+  ] as const)(
+    'with meals kept %s days (0: always), goes back from the meal of %s as far as %s',
+    async (keepDays, time, last) => {
+      const { dialog } = await openEdit(time, keepDays);
+      for (let i = 0; i < 4; i++) fireEvent.press(dialog.getByLabelText('Previous day'));
+      expect(dialog.getByLabelText('Previous day')).toBeEnabled();
+      fireEvent.press(dialog.getByLabelText('Previous day'));
+      expect(dialog.getByTestId('edit-day-name')).toHaveTextContent(last);
+      expect(dialog.getByLabelText('Previous day')).toBeDisabled();
+    },
+  );
+
+  it('with meals kept 90 days, moves a meal 40 days back', async () => {
+    const { t, entry, dialog, save, done } = await openEdit(LUNCH, 90);
+    for (let i = 0; i < 40; i++) fireEvent.press(dialog.getByLabelText('Previous day'));
+    expect(dialog.getByTestId('edit-day-name')).toHaveTextContent('Monday 3 February');
+    typeTime(dialog, '08', '10');
+    await save();
+    await act(done);
+    expect(entry.time?.toIso8601String()).toBe('2025-02-03T08:10:05.250007');
+    expect(t.state._history).toContain(entry);
+  });
+
+  it.each([
+    [
+      90,
+      DateTime.local(2024, 12, 16, 13),
+      'Meals are kept for 90\u00a0days. Choose a time less than 90\u00a0days ago.',
+    ],
+    [
+      365,
+      DateTime.local(2024, 3, 16, 13),
+      'Meals are kept for 1\u00a0year. Choose a time less than 1\u00a0year ago.',
+    ],
+  ] as const)(
+    'with meals kept %s days, refuses a time further back',
+    async (keepDays, time, text) => {
+      const { entry, dialog, save } = await openEdit(time, keepDays);
+      fireEvent.press(dialog.getByLabelText('Previous day'));
+      typeTime(dialog, '11', '59');
+      await save();
+      expect(dialog.getByTestId('edit-time-of-day-error')).toHaveTextContent(text);
+      expect(entry.time).toBe(time);
+    },
+  );
+
+  it('with every meal kept, offers a time for a meal from 200 days back', async () => {
+    const old = DateTime.local(2024, 8, 27, 9, 30);
+    const { dialog } = await openEdit(old, 0);
+    expect(dialog.getByTestId('edit-day-name')).toHaveTextContent('Tuesday 27 August 2024');
+  });
+
   it('keeps the time as it was when its fields are left alone', async () => {
     const { entry, dialog, save, done } = await openEdit();
     fireEvent.changeText(dialog.getByTestId('edit-kcal'), '700');
@@ -145,3 +206,28 @@ function typeTime2(dialog: ReturnType<typeof within>, hour: string, minute: stri
   fireEvent.changeText(dialog.getByTestId('log-again-earlier-time-hour'), hour);
   fireEvent.changeText(dialog.getByTestId('log-again-earlier-time-minute'), minute);
 }
+
+describe('the sentence for a time further back than meals are kept', () => {
+  it.each([
+    ['en', 30, 'Meals are kept for 30 days. Choose a time within the last 30 days.'],
+    ['en', 90, 'Meals are kept for 90\u00a0days. Choose a time less than 90\u00a0days ago.'],
+    ['en', 365, 'Meals are kept for 1\u00a0year. Choose a time less than 1\u00a0year ago.'],
+    [
+      'fr',
+      30,
+      'Les repas sont conservés 30\u00a0jours. Choisissez une heure dans les 30\u00a0derniers jours.',
+    ],
+    [
+      'fr',
+      90,
+      'Les repas sont conservés 90\u00a0jours. Choisissez une heure remontant à moins de 90\u00a0jours.',
+    ],
+    [
+      'fr',
+      365,
+      'Les repas sont conservés 1\u00a0an. Choisissez une heure remontant à moins de 1\u00a0an.',
+    ],
+  ] as const)('%s, %s days: %s', (code, days, text) => {
+    expect(tooOldText(S.forLocale(code), days)).toBe(text);
+  });
+});

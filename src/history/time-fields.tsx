@@ -18,13 +18,15 @@ import { DateTime } from '../core/date-time';
 import {
   chooseMealTime,
   daysBackOf,
-  MAX_DAYS_BACK,
+  daysBackOffered,
   timeFieldsOf,
   timeOfDayFrom,
   type ChosenTime,
+  type KeptSpan,
   type TimeFields,
 } from './meal-time-choice';
 import { dayPeriodNames, deviceHourCycle } from './meal-time';
+import { keepSpanText, type KeepDays } from './retention';
 
 export type Choice<T extends string> = { readonly value: T; readonly label: string };
 
@@ -113,8 +115,18 @@ export function chosenTimeError(chosen: ChosenTime | null, s: S): string | null 
     case 'future':
       return s.timeInFuture;
     case 'tooOld':
-      return s.timeTooOld;
+      return tooOldText(s, chosen.keptDays);
   }
+}
+
+/**
+ * "Meals are kept for 90 days…": the span in the words "Keep meals for"
+ * shows, its figure held to its unit. Thirty days keep their own sentence.
+ */
+export function tooOldText(s: S, keptDays: KeptSpan): string {
+  if (keptDays === 30) return s.timeTooOld;
+  const span = keepSpanText(s, keptDays).toLowerCase().replace(/(\d) /g, '$1\u00a0');
+  return s.timeTooOldSpan.split('{span}').join(span);
 }
 
 /** Material's check mark of a chosen segment, drawn: the icon font has none. */
@@ -128,7 +140,9 @@ export function dayName(daysBack: number, now: DateTime, s: S, dateFormat: strin
   if (daysBack === 1) return s.yesterday;
   const { year, month, day } = now.toLocal().fields();
   const date = DateTime.local(year, month, day - daysBack).toWallClockDate();
-  return formatDate(date, 'EEEE d MMMM', dateFormat);
+  // Another year's day says its year, as the history's day headings do.
+  const pattern = date.getFullYear() === year ? 'EEEE d MMMM' : 'EEEE d MMMM yyyy';
+  return formatDate(date, pattern, dateFormat);
 }
 
 /** A day from today back to `maxBack` days ago, moved one day at a time. */
@@ -338,7 +352,11 @@ type MovedTime = {
 };
 
 /** The meal's time as two fields of the edit dialog: the day, and the time of day. */
-export function useMovedTime(time: DateTime | null, now: () => DateTime): MovedTime {
+export function useMovedTime(
+  time: DateTime | null,
+  now: () => DateTime,
+  keepDays: KeepDays,
+): MovedTime {
   const s = useS();
   const dates = useDateLocale();
   const [opened] = useState(() => {
@@ -346,10 +364,10 @@ export function useMovedTime(time: DateTime | null, now: () => DateTime): MovedT
     const clock = now();
     const own = time.toLocal().fields();
     const at = { hour: own.hour, minute: own.minute };
-    // A meal kept from further back (a longer history) stays where it is:
-    // a time can only be chosen within the last 30 days.
+    // A meal from further back than the picker reaches (one kept for good,
+    // or from before the span was shortened) stays where it is.
     const back = daysBackOf(time, clock);
-    if (back > MAX_DAYS_BACK) return null;
+    if (back > daysBackOffered(keepDays)) return null;
     const daysBack = Math.max(0, back);
     return { clock, daysBack, at, fields: timeFieldsOf(at, deviceHourCycle(dates)) };
   });
@@ -368,7 +386,7 @@ export function useMovedTime(time: DateTime | null, now: () => DateTime): MovedT
       at.hour === opened.at.hour &&
       at.minute === opened.at.minute;
     if (same) return null;
-    const chosen = at === null ? null : chooseMealTime(now(), daysBack, at, time);
+    const chosen = at === null ? null : chooseMealTime(now(), daysBack, at, time, keepDays);
     const problem = chosenTimeError(chosen, s);
     if (problem !== null || chosen?.kind !== 'ok') {
       setError(problem);
@@ -382,7 +400,7 @@ export function useMovedTime(time: DateTime | null, now: () => DateTime): MovedT
       <Text variant="labelLarge">{s.mealTime}</Text>
       <DayStepper
         daysBack={daysBack}
-        maxBack={MAX_DAYS_BACK}
+        maxBack={daysBackOffered(keepDays)}
         now={opened.clock}
         onChange={(d) => {
           setDaysBack(d);

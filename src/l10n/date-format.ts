@@ -6,7 +6,8 @@
 // carries only these tables.
 
 /** The forms the app writes, in date-fns's pattern letters. */
-export type DatePattern = 'd MMMM' | 'd MMMM yyyy' | 'EEEE d MMMM' | 'EEEE' | 'EEE' | 'd MMM';
+export type DatePattern =
+  'd MMMM' | 'd MMMM yyyy' | 'EEEE d MMMM' | 'EEEE d MMMM yyyy' | 'EEEE' | 'EEE' | 'd MMM';
 
 type Names = {
   readonly months: readonly string[];

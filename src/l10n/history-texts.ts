@@ -151,6 +151,11 @@ export const HISTORY_TEXTS = {
     'Meals are kept for 30 days. Choose a time within the last 30 days.',
     'Les repas sont conservés 30\u00a0jours. Choisissez une heure dans les 30\u00a0derniers jours.',
   ],
+  // The same for a longer span ("90 days", "1 year": the words "Keep meals for" shows).
+  timeTooOldSpan: [
+    'Meals are kept for {span}. Choose a time less than {span} ago.',
+    'Les repas sont conservés {span}. Choisissez une heure remontant à moins de {span}.',
+  ],
   portion: ['Portion eaten', 'Portion mangée'],
   portionCustom: ['Other\u2026', 'Autre\u2026'],
   portionFactor: ['Multiply by', 'Multiplier par'],
