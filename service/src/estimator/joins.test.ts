@@ -56,6 +56,10 @@ describe('foods tied together are one item', () => {
     ['a taco, which is a tortilla with beef', 'taco'],
     // "specifically": the food said next is the one meant.
     ['a cheeseburger, specifically a Whopper', 'whopper'],
+    ['a cheeseburger known as a Whopper', 'whopper'],
+    // A piece named as a food, then what it is cut from: that one piece.
+    ['a meatball of turkey meatloaf', 'meatballs'],
+    ['a rib of pork', 'spareribs'],
     // Two foods before a dish or a sausage say which one it is.
     ['a ham and cheese turnover', 'pizza-pocket'],
     ['a beef and pork frankfurter', 'hot-dog-sausage'],

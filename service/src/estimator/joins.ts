@@ -404,6 +404,31 @@ function bothName(a: FoodElement, b: FoodElement, food: FoodElement): boolean {
   return food.entry.food.src.startsWith('recipe');
 }
 
+/**
+ * "a meatball of meatloaf", "a rib of pork": a piece named as a food, then
+ * what it is cut from, is that one piece; returns whether `el` was taken.
+ */
+function pieceOf(r: Reading, el: FoodElement): boolean {
+  const { out } = r;
+  let at = out.length - 1;
+  // "of beef meatloaf": the meat that names the food it is cut from goes with it.
+  const named = out[at];
+  const namer = named?.kind === 'food' && isProtein(named.entry.food) ? named : null;
+  if (namer !== null) at -= 1;
+  while (at >= 0 && (isAside(out[at]) || isUnread(out[at]))) at -= 1;
+  const link = out[at];
+  const piece = out[at - 1];
+  if (link?.kind !== 'link' || link.on === true || link.holds === true) return false;
+  if (piece?.kind !== 'food' || piece.entry.food === el.entry.food) return false;
+  const cut = el.entry.food;
+  const fromMeat = isProtein(cut) || (cut.src.startsWith('recipe') && !cut.drink);
+  if (!isProtein(piece.entry.food) || !fromMeat) return false;
+  out.splice(at);
+  addModifier(r, piece, el);
+  if (namer !== null) addModifier(r, piece, namer);
+  return true;
+}
+
 /** A food: said by a brand already, the dish a meal is, named by the food before, or one of two breads. */
 function readFood(
   r: Reading,
@@ -426,6 +451,8 @@ function readFood(
       addModifier(r, el, other);
     }
   }
+  // "a meatball of beef meatloaf": the piece is of the food the words name together.
+  if (after?.kind !== 'food' && pieceOf(r, el)) return;
   // "a wheat bun", "white bread rolls": two breads in a row are one, the last.
   const last = fromEnd(out);
   const base = el.entry.food.base;

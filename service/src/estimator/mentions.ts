@@ -76,7 +76,7 @@ const WITHOUT_WORDS: ReadonlySet<string> = new Set([
 ]);
 const DESCRIBING_VERBS: ReadonlySet<string> = new Set(['is', 'was', 'are', 'were', 's']);
 // Words that say again which food was just named.
-const RESTATING_WORDS: ReadonlySet<string> = new Set(['specifically', 'namely']);
+const RESTATING_WORDS: ReadonlySet<string> = new Set(['specifically', 'namely', 'called']);
 
 /** The reading state of one description as the scanner walks its tokens. */
 // The two-word phrases by their first word, so that most words cost one look-up.
@@ -375,11 +375,13 @@ class Reader {
     return this.restatingAt(i, word, raw, roles);
   }
 
-  /** "a cheeseburger, specifically a Whopper": what follows says which food it was. */
+  /** "a cheeseburger, specifically a Whopper", "known as": what follows says which food it was. */
   private restatingAt(i: number, word: string, raw: string, roles: WordRoles): number {
-    if (RESTATING_WORDS.has(word) && this.foodBefore()) {
+    const next = this.tokens[i + 1];
+    const knownAs = word === 'known' && next?.kind === 'word' && next.norm === 'as';
+    if ((knownAs || RESTATING_WORDS.has(word)) && this.foodBefore()) {
       this.elements.push({ kind: 'describe', restates: true });
-      return i + 1;
+      return i + (knownAs ? 2 : 1);
     }
     return this.sideAt(i, word, raw, roles);
   }
