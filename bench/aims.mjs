@@ -6,7 +6,7 @@
  */
 export function aimLine(what, figure, aim, met) {
   const verdict = met === null ? 'no figure' : met ? 'met' : 'missed';
-  return `  ${what.padEnd(52)} ${String(figure).padStart(16)}   aim ${aim.padEnd(16)} ${verdict}`;
+  return `  ${what.padEnd(66)} ${String(figure).padStart(16)}   aim ${aim.padEnd(16)} ${verdict}`;
 }
 
 /** Prints a heading and the lines of `rows`: [what, figure, aim, met]. */
