@@ -19,6 +19,10 @@ describe('foods named as they are bought', () => {
     // A cone of ice cream is the ice cream in its cone, not the wafer alone.
     ['a chocolate ice cream cone', ['filled-cone']],
     ['a breakfast tart', ['toaster-pastry']],
+    // A calzone is a pizzeria's folded pizza, not a pizza pocket; frozen coffee is blended coffee.
+    ['a calzone with ham and cheese', ['calzone']],
+    ['a small frozen coffee drink', ['frappuccino']],
+    ['a cup of venison', ['venison']],
     // Brands and names SR24 does not use: each is its row, or a recipe of rows.
     ['a bottle of vitamin water', ['vitamin-water']],
     ['a york peppermint pattie', ['peppermint-pattie']],

@@ -66,6 +66,7 @@ export const staples: readonly Entry[] = [
   f('fried-wing', '21472', ['fried chicken wing', 'fried chicken wings', 'fried wing'], ['aile de poulet frite', 'ailes de poulet frites'], { unit: 'wing wing with skin', m: { cup: 140 } }),
   f('turkey', '05220', ['turkey', 'turkey breast'], ['dinde', 'blanc de dinde', 'escalope de dinde'], { portion: 120 }),
   f('turkey-slices', '07081', ['sliced turkey', 'turkey slices', 'deli turkey'], ['blanc de dinde en tranches', 'tranches de dinde'], { unit: 'slice', portion: 45 }),
+  f('venison', '17165', ['venison', 'deer meat'], ['chevreuil', 'viande de cerf'], { portion: 85 }),
   f('duck', '05142', ['duck', 'duck breast'], ['canard', 'magret de canard', 'magret', 'confit de canard'], { portion: 150 }),
   f('steak', '13932', ['steak', 'beef steak', 'sirloin', 'sirloin steak', 'beef', 'grilled steak'], ['steak', 'bifteck', 'bœuf', 'faux-filet', 'pavé de bœuf', 'rumsteck', 'bavette'], { portion: 170, unit: 170 }),
   f('ribeye', '13951', ['ribeye', 'ribeye steak', 'rib eye', 'rib eye steak'], ['entrecôte', 'côte de bœuf'], { unit: 'steak', portion: 231 }),

@@ -23,7 +23,7 @@ describe('foods tied together are one item', () => {
     // A dish filled with what it holds, or said to hold it.
     ['a quesadilla stuffed with chicken and peppers', 'quesadilla'],
     ['a tv dinner consisting of beef and mashed potatoes', 'frozen-meal'],
-    ['a calzone featuring ham and olives', 'pizza-pocket'],
+    ['a calzone featuring ham and olives', 'calzone'],
     // What covers or tops a food, without a quantity of its own, is part of it.
     ['a waffle topped with whipped cream', 'waffle'],
     ['an apple dipped in caramel', 'apple'],

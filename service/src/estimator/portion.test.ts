@@ -136,6 +136,7 @@ describe('portions', () => {
     ['2 squares of graham crackers', 14],
     ['four small rectangular pieces of graham crackers', 14],
     ['a rice cake', 9],
+    ['a calzone', 454],
     // Sold in one size: a large oatmeal creme pie is that one.
     ['a large oatmeal creme pie', 40],
     // A package of crunchy granola bars holds two; a sweet wine's glass is SR24's 3.5 fl oz.
