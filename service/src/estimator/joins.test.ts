@@ -52,6 +52,8 @@ describe('foods tied together are one item', () => {
     ['a bowl of Trix cereal', 'trix'],
     // A frozen meal of a dish is that dish.
     ['a 10 oz frozen dinner of macaroni and cheese', 'mac-and-cheese'],
+    // A frozen meal holds the foods named after it, up to another item.
+    ['a frozen meal of chicken in a soy sauce with rice and vegetables', 'frozen-meal'],
     // What "which is" says of a food is no other food.
     ['a taco, which is a tortilla with beef', 'taco'],
     // "specifically": the food said next is the one meant.
@@ -79,6 +81,7 @@ describe('foods tied together are one item', () => {
     ['a slice of ham, cheese', ['ham', 'cheddar']],
     ['apple juice and fruit', ['apple-juice', 'fruit']],
     ['toast and peach jam', ['white-bread', 'jam']],
+    ['a frozen dinner with chicken and rice, and a cup of milk', ['frozen-meal', 'whole-milk']],
     // A food with a quantity of its own ends the list.
     ['toast, jam, and a ham sandwich', ['white-bread', 'jam', 'sandwich']],
     // What a food is served in that is no packing liquid is one more item.

@@ -146,6 +146,24 @@ function mealOfDish(out: Element[], el: FoodElement): void {
 }
 
 /**
+ * "a frozen meal of chicken in a soy sauce with rice and vegetables": the
+ * frozen meal said before, when nothing since says another item (a
+ * quantity, a side word, a drink), holds the foods named after it.
+ */
+function mealHolding(out: readonly Element[], el: FoodElement): FoodElement | null {
+  if (el.entry.food.drink) return null;
+  for (let at = out.length - 1; at >= 0; at -= 1) {
+    const e = out[at];
+    if (e?.kind === 'food') {
+      if (e.entry.food.id === 'frozen-meal') return e;
+      if (e.entry.food.drink) return null;
+    } else if (e?.kind === 'quantity' || e?.kind === 'without') return null;
+    else if (e?.kind === 'break' && e.word === 'side') return null;
+  }
+  return null;
+}
+
+/**
  * After "without": the foods left out, with what is said of them, up to
  * anything else ("without cheese or onions", "excluding the skin").
  */
@@ -439,6 +457,11 @@ function readFood(
   const { out } = r;
   if (saysWhatBrandIs(out, el) || (language === 'en' && namesKindBefore(out, el))) return;
   mealOfDish(out, el);
+  const meal = mealHolding(out, el);
+  if (meal !== null) {
+    addModifier(r, meal, el);
+    return;
+  }
   if (language === 'en' && namesNext(out, el, after)) {
     const named = takeLastFood(out);
     if (named !== null) addModifier(r, el, named);
