@@ -251,7 +251,8 @@ export const staples: readonly Entry[] = [
   f('brownie', '18151', ['brownie', 'brownies'], ['brownie', 'brownies'], { unit: 'square large' }),
   f('muffin', '18274', ['muffin', 'blueberry muffin', 'muffins'], ['muffin', 'muffins'], { unit: 'medium', m: { small: 'small', medium: 'medium', large: 'large' } }),
   f('donut', '18255', ['donut', 'doughnut', 'glazed donut'], ['beignet', 'donut', 'doughnut'], { unit: 'doughnut medium', brands: ['krispy kreme', 'dunkin donut'] }),
-  f('pancakes', '18293', ['pancake', 'pancakes'], ['pancake', 'pancakes'], { unit: 'pancake', portion: 114 }),
+  // SR24 weighs a 4-inch pancake (38 g); one said medium or large is a 5- or 6-inch one, by its area.
+  f('pancakes', '18293', ['pancake', 'pancakes'], ['pancake', 'pancakes'], { unit: 'pancake', portion: 114, m: { medium: 38 * (25 / 16), large: 38 * (36 / 16) } }),
   r('crepe', ['crepe', 'crêpe', 'crepes'], ['crêpe', 'crêpes', 'crêpe nature'], [['20081', 25], ['01077', 50], ['01123', 12], ['01001', 3], ['19335', 5]], 'one thin pancake: flour, milk, egg, butter and sugar', { head: 'filled', french: true }),
   r('galette-complete', ['buckwheat galette', 'galette complète'], ['galette complète', 'galette jambon fromage', 'galette de sarrasin'], [['20011', 30], ['14411', 45], ['01123', 50], ['07029', 30], ['01023', 30], ['01001', 5]], 'buckwheat crêpe with an egg, ham and gruyère', { french: true }),
   f('waffle', '18367', ['waffle', 'waffles'], ['gaufre', 'gaufres'], { unit: 'waffle round', head: 'filled' }),

@@ -137,6 +137,10 @@ describe('portions', () => {
     ['four small rectangular pieces of graham crackers', 14],
     ['a rice cake', 9],
     ['a calzone', 454],
+    // A pancake said by its size is a 5- or 6-inch one, by area from SR24's 4-inch (38 g).
+    ['a pancake', 38],
+    ['a medium pancake', 38 * (25 / 16)],
+    ['a large pancake', 38 * (36 / 16)],
     // Sold in one size: a large oatmeal creme pie is that one.
     ['a large oatmeal creme pie', 40],
     // A package of crunchy granola bars holds two; a sweet wine's glass is SR24's 3.5 fl oz.
