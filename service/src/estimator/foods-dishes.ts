@@ -15,7 +15,8 @@ export const dishes: readonly Entry[] = [
   // Macaroni and cheese as made at home or served (SR24's boxed dinner as prepared, not the leaner canned one);
   // a cup of it is about 200 g: SR24's cup of cooked macaroni (140 g) with its sauce.
   f('mac-and-cheese', '22960', ['mac and cheese', 'macaroni and cheese', 'macaroni cheese', 'mac n cheese', 'boxed macaroni and cheese', 'boxed mac and cheese', 'kraft mac and cheese'], ['gratin de macaronis', 'macaronis au fromage'], { portion: 250, m: { cup: 200 }, brands: ['kraft dinner'] }),
-  f('chili-con-carne', '22904', ['chili con carne', 'chili', 'chilli'], ['chili con carne', 'chili'], { portion: 300 }),
+  // A serving of chili is SR24's cup of it (242 g).
+  f('chili-con-carne', '22904', ['chili con carne', 'chili', 'chilli'], ['chili con carne', 'chili'], { portion: 242 }),
   r('beef-stew', ['beef stew', 'stew', 'pot roast'], ['ragoût', 'ragoût de bœuf'], [['13932', 120], ['11124', 60], ['11367', 80], ['11282', 30], ['06116', 60]], 'braised beef with carrot, potato, onion and gravy', { portion: 350 }),
   r('bourguignon', ['beef bourguignon', 'boeuf bourguignon'], ['bœuf bourguignon', 'bourguignon', 'daube', 'daube de bœuf'], [['13896', 150], ['14096', 40], ['10862', 15], ['11260', 40], ['11124', 40], ['11282', 25]], 'beef braised in red wine with bacon, mushrooms, carrot and onion (the wine’s alcohol counted as the row gives it)', { french: true }),
   r('pot-au-feu', ['pot au feu', 'french boiled beef'], ['pot-au-feu', 'pot au feu'], [['13896', 130], ['11124', 80], ['11247', 60], ['11367', 120], ['06494', 150]], 'boiled beef with carrot, leek and potato in its broth', { french: true }),

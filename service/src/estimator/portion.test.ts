@@ -137,6 +137,7 @@ describe('portions', () => {
     ['four small rectangular pieces of graham crackers', 14],
     ['a rice cake', 9],
     ['a calzone', 454],
+    ['chili', 242],
     // A pancake said by its size is a 5- or 6-inch one, by area from SR24's 4-inch (38 g).
     ['a pancake', 38],
     ['a medium pancake', 38 * (25 / 16)],
