@@ -217,16 +217,8 @@ describe('the sentence for a time further back than meals are kept', () => {
       30,
       'Les repas sont conservés 30\u00a0jours. Choisissez une heure dans les 30\u00a0derniers jours.',
     ],
-    [
-      'fr',
-      90,
-      'Les repas sont conservés 90\u00a0jours. Choisissez une heure remontant à moins de 90\u00a0jours.',
-    ],
-    [
-      'fr',
-      365,
-      'Les repas sont conservés 1\u00a0an. Choisissez une heure remontant à moins de 1\u00a0an.',
-    ],
+    ['fr', 90, 'Les repas sont conservés 90\u00a0jours. Choisissez une heure dans ce délai.'],
+    ['fr', 365, 'Les repas sont conservés 1\u00a0an. Choisissez une heure dans ce délai.'],
   ] as const)('%s, %s days: %s', (code, days, text) => {
     expect(tooOldText(S.forLocale(code), days)).toBe(text);
   });

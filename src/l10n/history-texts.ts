@@ -154,7 +154,7 @@ export const HISTORY_TEXTS = {
   // The same for a longer span ("90 days", "1 year": the words "Keep meals for" shows).
   timeTooOldSpan: [
     'Meals are kept for {span}. Choose a time less than {span} ago.',
-    'Les repas sont conservés {span}. Choisissez une heure remontant à moins de {span}.',
+    'Les repas sont conservés {span}. Choisissez une heure dans ce délai.',
   ],
   portion: ['Portion eaten', 'Portion mangée'],
   portionCustom: ['Other\u2026', 'Autre\u2026'],
