@@ -48,7 +48,7 @@ export const dishes: readonly Entry[] = [
   f('taco', '21082', ['taco', 'tacos'], ['taco', 'tacos'], { unit: 'each taco', portion: 138 }),
   r('sushi', ['sushi', 'maki', 'nigiri', 'california roll', 'sushi rolls'], ['sushi', 'sushis', 'makis', 'maki', 'california rolls'], [['20045', 120], ['15236', 40], ['11446', 3], ['16123', 8], ['19335', 4]], 'eight pieces: vinegared rice, raw salmon, seaweed, soy sauce', { unit: 22 }),
   r('pad-thai', ['pad thai'], ['pad thaï', 'pad thai'], [['20134', 200], ['15151', 50], ['01123', 25], ['16390', 10], ['04042', 10], ['16123', 10], ['19335', 8]], 'rice noodles with shrimp, egg and peanuts, fried in oil', {}),
-  // A package of noodle soup is one bowl of it made up.
+  // Noodle soup sold by the package is one bowl of it made up.
   r('ramen', ['ramen', 'noodle soup', 'pho'], ['ramen', 'soupe de nouilles', 'pho', 'phở', 'soupe pho'], [['20110', 150], ['06494', 300], ['10027', 50], ['01129', 25]], 'wheat noodles in broth with pork and half an egg', { m: { bag: 525, packet: 525 } }),
   r('fried-rice', ['fried rice', 'egg fried rice'], ['riz frit', 'riz cantonais'], [['20045', 200], ['01123', 30], ['11313', 20], ['07029', 20], ['04042', 10], ['16123', 5]], 'cooked rice fried in oil with egg, peas and ham', {}),
   r('chicken-curry', ['chicken curry', 'curry', 'tikka masala', 'butter chicken'], ['poulet au curry', 'curry', 'curry de poulet', 'poulet tikka massala', 'poulet tikka masala'], [['05064', 120], ['11549', 60], ['01053', 40], ['11282', 30], ['04042', 8]], 'chicken in a tomato, cream and onion sauce (without the rice)', {}),

@@ -38,8 +38,8 @@ describe('foods named as they are bought', () => {
     ['a sweet frosted roll', ['cinnamon-roll']],
     // A brand sold only sugar-free is the sugar-free row; a cream soup is no cream.
     ['a can of XS energy drink', ['sugar-free-energy-drink']],
-    ['a can of cream of chicken soup', ['cream-of-chicken-soup']],
-    ['a slice of reduced fat swiss cheese', ['emmental:low']],
+    ['cream of celery soup', ['cream-of-chicken-soup']],
+    ['low-fat swiss cheese, two slices', ['emmental:low']],
     // A restaurant named for a food is no food.
     ['a double cheeseburger from Burger King', ['double-cheeseburger']],
     ['a Taco Bell burrito', ['burrito']],

@@ -1,6 +1,6 @@
 import { estimateMeal } from './estimate';
 
-// A jar of baby food is its foods puréed with water: no denser than the
+// Baby food by the jar is its foods puréed with water: no denser than the
 // baby dinners SR24 weighs (66 kcal per 100 g), fruit as it is, and only
 // what comes by the jar.
 const per100 = (text: string): number => {
@@ -13,7 +13,7 @@ describe('baby food by the jar', () => {
   it.each([
     ['a jar of chicken and rice baby food'],
     ['a jar of strained beef and vegetables for my baby'],
-    ['an Earth’s Best jar of macaroni and cheese'],
+    ['a jar of lamb and barley from Earth’s Best'],
     ['a Gerber jar of turkey and noodles'],
     ['a container of strained chicken for my little one'],
   ])('"%s" is no denser than a baby dinner', (text) => {

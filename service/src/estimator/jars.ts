@@ -55,7 +55,7 @@ export function saysBabyFood(tokens: readonly Token[]): boolean {
   return false;
 }
 
-// A jar of baby food is its foods puréed with water: SR24 weighs its baby
+// Baby food by the jar is its foods puréed with water: SR24 weighs its baby
 // dinners at 51 to 81 kcal per 100 g (chicken and rice 43008: 51; chicken
 // noodle with vegetables 43373: 66; beef with vegetables 43417: 68;
 // vegetables and brown rice 42278: 69), where the same foods as cooked for

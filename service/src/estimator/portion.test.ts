@@ -126,7 +126,7 @@ describe('portions', () => {
     ['an egg white', 33],
     ['3 egg whites', 99],
     ['an egg white omelet', 99],
-    ['a scrambled egg white omelet made with one egg white', 33],
+    ['an egg white omelette of one egg white', 33],
     // Fried pieces as fast food weighs them with their breading (SR24 21470, 21471, 21472).
     ['a fried chicken drumstick', 75],
     ['a fried chicken thigh', 136],
@@ -147,8 +147,8 @@ describe('portions', () => {
     // A package of crunchy granola bars holds two; a sweet wine's glass is SR24's 3.5 fl oz.
     ['a package of granola bars', 42],
     ['a glass of dessert wine', 103],
-    // A medium single-serving bag of a snack is two ounces, a small one an ounce.
-    ['a medium single serving bag of potato chips', 56.7],
+    // A snack bag said medium is two ounces, a small one an ounce.
+    ['one medium bag of corn chips', 56.7],
     ['a medium bag of pretzels', 56.7],
     // A sweet roll said by its size is a bakery's: a medium one is SR24's large (83 g).
     ['a cinnamon roll', 60],
@@ -156,7 +156,7 @@ describe('portions', () => {
     ['a kaiser roll', 57],
     // A can of a cream soup is the can made up with water (SR24 06416, 06443).
     ['a can of cream of mushroom soup', 593],
-    ['a cup of cream of chicken soup', 244],
+    ['cream of potato soup, a cup', 244],
     ['a slice of beef liver', 81],
     ['a cup of pinto beans', 171],
     // A package of toaster pastries holds two; one of noodle soup is a bowl made up.
@@ -181,7 +181,7 @@ describe('portions', () => {
     ['a small chocolate chip cookie', 20],
     ['a medium cookie', 30],
     ['a large cookie', 40],
-    // A piece of milk chocolate is SR24's miniature bar, a bar its 44 g one.
+    // Milk chocolate by the piece is SR24's miniature bar, by the bar its 44 g one.
     ['a piece of milk chocolate', 7],
     ['a milk chocolate bar', 44],
     ['un morceau de camembert', 30],

@@ -224,7 +224,7 @@ export function resolve(
   const direct = massOrVolume(food, draft, count);
   if (direct !== null) return direct;
   if (unit === null && sized === undefined && isFountainDrink(food, sizeId)) {
-    // "A large pepper soft drink": a sweet drink sized without cups of its own is a fountain cup.
+    // "A big root beer": a sweet drink sized without cups of its own is a fountain cup.
     return fountainGrams(food, count, s);
   }
   if (unit !== null && unit.kind === 'measure') {
