@@ -121,6 +121,8 @@ export type PageOptions = {
   readonly storage?: Record<string, string>;
   /** Point the app at a service on 127.0.0.1:3000 (the port a stored host pairs with). */
   readonly localService?: boolean;
+  /** The page's timers on Playwright's clock, which a test can hold (see held-timers.ts). */
+  readonly clock?: boolean;
 };
 
 export const PHONE = { width: 412, height: 915 } as const;
@@ -140,6 +142,8 @@ export async function openApp(
     deviceScaleFactor: 1,
     hasTouch: options.hasTouch ?? false,
   });
+  // Runs with the wall clock until a test holds it.
+  if (options.clock) await context.clock.install();
   const storage = { ...(options.storage ?? {}) };
   if (options.localService) storage.server_host = '127.0.0.1';
   await context.addInitScript((seed: Record<string, string>) => {

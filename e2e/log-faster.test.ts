@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { seedHistory } from '../bench/history-seed.mjs';
 import { browserSuite, localServiceEachTest } from './harness';
+import { withTimersHeld } from './held-timers';
 
 type Stored = Record<string, unknown> & { time: string };
 
@@ -104,9 +105,10 @@ describe('logging faster in the browser', () => {
 
   for (const lang of ['en', 'fr'] as const) {
     const t = TEXTS[lang];
-    const open = (history?: string) =>
+    const open = (history?: string, clock = false) =>
       local.open({
         locale: t.locale,
+        clock,
         storage: { app_locale: lang, ...(history !== undefined && { history_json: history }) },
       });
 
@@ -259,14 +261,17 @@ describe('logging faster in the browser', () => {
     });
 
     it(`takes back the meal a send has just added with Undo (${lang})`, async () => {
-      const page = await open();
+      const page = await open(undefined, true);
       await showTab(page, t.main);
       await page.getByLabel(t.describe).fill('Pasta carbonara');
-      await page.getByRole('button', { name: t.send }).click();
-      await page.getByText(t.added).waitFor();
-      assert.equal((await stored(page)).length, 1);
-      await page.getByRole('button', { name: t.undo, exact: true }).click();
-      await page.getByText(t.removed, { exact: true }).waitFor();
+      // The message's time does not run out before its Undo is pressed, however slow the machine.
+      await withTimersHeld(page, async () => {
+        await page.getByRole('button', { name: t.send }).click();
+        await page.getByText(t.added).waitFor();
+        assert.equal((await stored(page)).length, 1);
+        await page.getByRole('button', { name: t.undo, exact: true }).click();
+        await page.getByText(t.removed, { exact: true }).waitFor();
+      });
       await page.waitForFunction(() => localStorage.getItem('history_json') === '[]');
       // Nothing left to log again, nor in the history.
       assert.equal(await page.getByTestId('recent-meals').count(), 0);

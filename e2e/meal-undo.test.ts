@@ -11,7 +11,9 @@ import type { Page } from 'playwright-core';
 
 import { seedHistory } from '../bench/history-seed.mjs';
 import type { ScriptedService } from '../src/test-utils/scripted-service';
+import { MESSAGE_DURATION_MS } from '../src/ui/messages';
 import { browserSuite, localServiceEachTest } from './harness';
+import { holdTimers, withTimersHeld } from './held-timers';
 
 type Stored = Record<string, unknown> & { name: string; time: string; kcal: number };
 
@@ -80,6 +82,9 @@ async function send(
   await page.getByRole('button', { name: t.send }).waitFor();
 }
 
+/** Longer than the message bar takes to fade out once its time is up. */
+const FADE_OUT_MS = 1000;
+
 const message = (page: Page) => page.getByTestId('message-region');
 
 describe('the Undo of a meal, and changes of a meal, in the browser', () => {
@@ -96,19 +101,23 @@ describe('the Undo of a meal, and changes of a meal, in the browser', () => {
   for (const lang of ['en', 'fr'] as const) {
     const t = TEXTS[lang];
     const open = (storage: Record<string, string> = {}) =>
-      local.open({ locale: t.locale, storage: { app_locale: lang, ...storage } });
+      local.open({ locale: t.locale, clock: true, storage: { app_locale: lang, ...storage } });
 
     it(`offers only the newest meal's Undo, naming it, after two quick sends (${lang})`, async () => {
       nameMealsAfterDescription();
       const page = await open();
       await showTab(page, t.main);
-      await send(page, local.service, t, 'banana');
-      await send(page, local.service, t, 'apple');
-      // Read at once: the second meal's message is on screen, not queued behind the first's.
-      const shown = (await message(page).textContent()) ?? '';
-      assert.ok(shown.includes(t.added('apple')), shown);
-      await message(page).getByRole('button', { name: t.undo, exact: true }).click();
-      await message(page).getByText(t.removed('apple'), { exact: true }).waitFor();
+      await page.getByLabel(t.describe).waitFor();
+      // No message's time runs out before its Undo is pressed, however slow the machine.
+      await withTimersHeld(page, async () => {
+        await send(page, local.service, t, 'banana');
+        await send(page, local.service, t, 'apple');
+        // The second meal's message is on screen, not queued behind the first's.
+        const shown = (await message(page).textContent()) ?? '';
+        assert.ok(shown.includes(t.added('apple')), shown);
+        await message(page).getByRole('button', { name: t.undo, exact: true }).click();
+        await message(page).getByText(t.removed('apple'), { exact: true }).waitFor();
+      });
       await page.waitForFunction(
         () => (JSON.parse(localStorage.getItem('history_json') ?? '[]') as unknown[]).length === 1,
       );
@@ -124,10 +133,14 @@ describe('the Undo of a meal, and changes of a meal, in the browser', () => {
       const page = await open({ history_json: seed.text });
       await page.getByTestId('meal-card').first().waitFor();
       await showTab(page, t.main);
-      await page.getByRole('button', { name: t.logAgain(first.name, first.kcal) }).click();
-      await message(page).getByText(t.loggedAgain(first.name, first.kcal)).waitFor();
-      await message(page).getByRole('button', { name: t.undo, exact: true }).click();
-      await message(page).getByText(t.removed(first.name), { exact: true }).waitFor();
+      const logAgain = page.getByRole('button', { name: t.logAgain(first.name, first.kcal) });
+      await logAgain.waitFor();
+      await withTimersHeld(page, async () => {
+        await logAgain.click();
+        await message(page).getByText(t.loggedAgain(first.name, first.kcal)).waitFor();
+        await message(page).getByRole('button', { name: t.undo, exact: true }).click();
+        await message(page).getByText(t.removed(first.name), { exact: true }).waitFor();
+      });
       await page.waitForFunction(
         () => (JSON.parse(localStorage.getItem('history_json') ?? '[]') as unknown[]).length === 1,
       );
@@ -144,25 +157,51 @@ describe('the Undo of a meal, and changes of a meal, in the browser', () => {
     await b.goto(suite.url);
     await a.bringToFront();
     await showTab(a, 'Main');
+    await a.getByLabel(TEXTS.en.describe).waitFor();
 
-    await send(a, local.service, TEXTS.en, 'banana');
-    await changeInOtherTab(b, { name: 'half a banana', kcal: 150 });
-    await message(a).getByRole('button', { name: 'Undo', exact: true }).click();
-    await message(a).getByText('half a banana removed', { exact: true }).waitFor();
-    await a.waitForFunction(() => localStorage.getItem('history_json') === '[]');
+    await withTimersHeld(a, async () => {
+      await send(a, local.service, TEXTS.en, 'banana');
+      await changeInOtherTab(b, { name: 'half a banana', kcal: 150 });
+      await message(a).getByRole('button', { name: 'Undo', exact: true }).click();
+      await message(a).getByText('half a banana removed', { exact: true }).waitFor();
+      await a.waitForFunction(() => localStorage.getItem('history_json') === '[]');
+      // The next meal's message follows this one once it has had its time.
+      await a.clock.runFor(MESSAGE_DURATION_MS + FADE_OUT_MS);
 
-    await send(a, local.service, TEXTS.en, 'pear');
-    await changeInOtherTab(b, null);
-    await message(a).getByRole('button', { name: 'Undo', exact: true }).click();
-    await message(a)
-      .getByText('This meal is no longer in the history: nothing to undo.', { exact: true })
-      .waitFor();
+      await send(a, local.service, TEXTS.en, 'pear');
+      await changeInOtherTab(b, null);
+      await message(a).getByRole('button', { name: 'Undo', exact: true }).click();
+      await message(a)
+        .getByText('This meal is no longer in the history: nothing to undo.', { exact: true })
+        .waitFor();
+    });
     assert.deepEqual(await stored(a), []);
   });
 
   function openEn(storage: Record<string, string> = {}) {
-    return local.open({ storage });
+    return local.open({ storage, clock: true });
   }
+
+  it('leaves the Undo on screen for its full time when untouched, and then takes it away', async () => {
+    const page = await openEn();
+    await showTab(page, 'Main');
+    await page.getByLabel(TEXTS.en.describe).waitFor();
+    const undo = message(page).getByRole('button', { name: 'Undo', exact: true });
+    // Time moves only as the test moves it, from before the message appears.
+    await holdTimers(page);
+    await send(page, local.service, TEXTS.en, 'banana');
+    await undo.waitFor();
+    await page.clock.runFor(MESSAGE_DURATION_MS - 1);
+    await message(page).getByText(TEXTS.en.added('meal'), { exact: true }).waitFor();
+    assert.equal(await undo.count(), 1);
+    // Its time is up; then the bar's fading out.
+    await page.clock.runFor(1 + FADE_OUT_MS);
+    await undo.waitFor({ state: 'detached' });
+    assert.equal(((await message(page).textContent()) ?? '').trim(), '');
+    // Nothing was undone.
+    assert.equal((await stored(page)).length, 1);
+    await page.clock.resume();
+  });
 
   /** The meal's details open in one tab, the meal deleted in another. */
   async function deletedUnderSheet() {

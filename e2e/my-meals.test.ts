@@ -11,9 +11,12 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, DESKTOP, openApp, PHONE, stillFor } from './harness';
+import { withTimersHeld } from './held-timers';
 
 const ARTIFACTS = join(__dirname, 'artifacts', 'my-meals');
 mkdirSync(ARTIFACTS, { recursive: true });
+/** Page time for an animation (a fade, a layout settling) to play out; three stay within a message's 4 s. */
+const SETTLE_MS = 1000;
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const TEXTS = {
@@ -103,6 +106,7 @@ describe('My meals in the browser', () => {
       const history = JSON.stringify([{ ...SOUP, time: daysAgo(40) }]);
       const { context, page } = await openApp(suite.browser, suite.url, {
         storage: { app_locale: lang, history_json: history, history_keep_days: '90' },
+        clock: true,
       });
       try {
         await page.getByTestId('meal-card').first().click();
@@ -126,28 +130,36 @@ describe('My meals in the browser', () => {
         await page.getByTestId('composer').waitFor();
         assert.equal(await page.getByTestId('recent-meal').count(), 0);
 
-        await row.getByRole('button', { name: t.logAgain }).click();
-        await page.getByRole('status').getByText(t.logged).waitFor();
-        await page.waitForFunction(
-          () => localStorage.getItem('history_json')?.includes('Lentil soup') === true,
-        );
-        const logged = await read(page, 'history_json');
-        assert.equal(logged.length, 1);
-        assert.notEqual(logged[0]?.time, daysAgo(40));
+        // From the log again to its Undo the page's timers are held: the message
+        // stays however long a busy machine takes over the checks and pictures.
+        const logAgain = row.getByRole('button', { name: t.logAgain });
+        await logAgain.waitFor();
+        await withTimersHeld(page, async () => {
+          await logAgain.click();
+          await page.getByRole('status').getByText(t.logged).waitFor();
+          await page.waitForFunction(
+            () => localStorage.getItem('history_json')?.includes('Lentil soup') === true,
+          );
+          const logged = await read(page, 'history_json');
+          assert.equal(logged.length, 1);
+          assert.notEqual(logged[0]?.time, daysAgo(40));
+          // The message's fade in played, well within its time.
+          await page.clock.runFor(SETTLE_MS);
+          for (const [size, viewport] of [
+            ['phone', PHONE],
+            ['desktop', DESKTOP],
+          ] as const) {
+            await page.setViewportSize(viewport);
+            await page.clock.runFor(SETTLE_MS);
+            await page.screenshot({ path: join(ARTIFACTS, `${lang}-main-${size}.png`) });
+          }
+          await page.setViewportSize(PHONE);
+          // Undo takes the copy back out; the kept meal stays.
+          await page.getByRole('status').getByRole('button', { name: t.undo }).click();
+          await page.waitForFunction(() => localStorage.getItem('history_json') === '[]');
+        });
+        // axe runs on the page's timers, so once they run again (the Undo leaves the row as it was).
         assert.deepEqual(await axeFindings(page, ['[data-testid="my-meals"]']), []);
-        for (const [size, viewport] of [
-          ['phone', PHONE],
-          ['desktop', DESKTOP],
-        ] as const) {
-          await page.setViewportSize(viewport);
-          await stillFor(page);
-          await page.screenshot({ path: join(ARTIFACTS, `${lang}-main-${size}.png`) });
-        }
-        await page.setViewportSize(PHONE);
-
-        // Undo takes the copy back out; the kept meal stays.
-        await page.getByRole('status').getByRole('button', { name: t.undo }).click();
-        await page.waitForFunction(() => localStorage.getItem('history_json') === '[]');
 
         // Renamed, then removed, from its menu.
         await row.getByRole('button', { name: t.options('Lentil soup') }).click();
