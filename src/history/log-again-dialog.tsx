@@ -30,8 +30,11 @@ export function LogAgainEarlierDialog({
 }: {
   readonly entry: HistoryEntry;
   readonly now: () => DateTime;
-  /** How long the history keeps meals: a copy further back would be pruned at once. */
-  readonly keepDays: KeepDays;
+  /**
+   * How long the history keeps meals: a copy further back would be pruned at
+   * once (read as the time is taken: another window may change it meanwhile).
+   */
+  readonly keepDays: () => KeepDays;
   readonly onClose: (time?: DateTime) => void;
 }) {
   const s = useS();
@@ -40,7 +43,7 @@ export function LogAgainEarlierDialog({
     const opened = now().toLocal();
     const own = (entry.time ?? opened).toLocal().fields();
     const at = { hour: own.hour, minute: own.minute };
-    const today = chooseMealTime(opened, 0, at, opened, keepDays).kind === 'ok';
+    const today = chooseMealTime(opened, 0, at, opened, keepDays()).kind === 'ok';
     return { day: (today ? 'today' : 'yesterday') as Day, at };
   });
   const [day, setDay] = useState<Day>(start.day);
@@ -53,7 +56,7 @@ export function LogAgainEarlierDialog({
     const at = timeOfDayFrom(fields);
     const clock = now();
     const back = day === 'today' ? 0 : 1;
-    const chosen = at === null ? null : chooseMealTime(clock, back, at, clock, keepDays);
+    const chosen = at === null ? null : chooseMealTime(clock, back, at, clock, keepDays());
     const problem = chosenTimeError(chosen, s);
     if (problem !== null || chosen?.kind !== 'ok') setError(problem);
     else onClose(chosen.time);
@@ -106,7 +109,7 @@ export async function logAgainEarlier(state: HistoryScreen, entry: HistoryEntry)
     <LogAgainEarlierDialog
       entry={entry}
       now={() => state.services.clock.now()}
-      keepDays={state.history.keepDays}
+      keepDays={() => state.history.keepDays}
       onClose={close}
     />
   ));

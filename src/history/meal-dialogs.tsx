@@ -80,8 +80,11 @@ export function EditMealDialog({
   readonly entry: HistoryEntry;
   /** The clock, for the bounds of the meal's time. */
   readonly now: () => DateTime;
-  /** How long the history keeps meals: how far back the meal's time can go. */
-  readonly keepDays: KeepDays;
+  /**
+   * How long the history keeps meals: how far back the meal's time can go
+   * (read as the time is taken: another window may change it meanwhile).
+   */
+  readonly keepDays: () => KeepDays;
   readonly onClose: (edit?: MealEdit) => void;
 }) {
   const s = useS();
@@ -160,7 +163,7 @@ export async function editMeal(state: HistoryScreen, entry: HistoryEntry, s: S):
     <EditMealDialog
       entry={entry}
       now={() => state.services.clock.now()}
-      keepDays={state.history.keepDays}
+      keepDays={() => state.history.keepDays}
       onClose={close}
     />
   ));

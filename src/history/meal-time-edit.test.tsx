@@ -151,6 +151,17 @@ describe('the meal time in the edit dialog', () => {
     },
   );
 
+  it('takes up a shorter span chosen meanwhile (in another window) when the time is saved', async () => {
+    const { t, entry, dialog, save } = await openEdit(LUNCH, 90);
+    for (let i = 0; i < 40; i++) fireEvent.press(dialog.getByLabelText('Previous day'));
+    await act(() => t.state.history.setKeepDays(30));
+    await save();
+    expect(dialog.getByTestId('edit-time-of-day-error')).toHaveTextContent(
+      'Meals are kept for 30 days. Choose a time within the last 30 days.',
+    );
+    expect(entry.time).toBe(LUNCH);
+  });
+
   it('with every meal kept, offers a time for a meal from 200 days back', async () => {
     const old = DateTime.local(2024, 8, 27, 9, 30);
     const { dialog } = await openEdit(old, 0);

@@ -355,7 +355,8 @@ type MovedTime = {
 export function useMovedTime(
   time: DateTime | null,
   now: () => DateTime,
-  keepDays: KeepDays,
+  /** How long meals are kept, read again as the time is taken (another window may change it). */
+  keepDays: () => KeepDays,
 ): MovedTime {
   const s = useS();
   const dates = useDateLocale();
@@ -367,7 +368,7 @@ export function useMovedTime(
     // A meal from further back than the picker reaches (one kept for good,
     // or from before the span was shortened) stays where it is.
     const back = daysBackOf(time, clock);
-    if (back > daysBackOffered(keepDays)) return null;
+    if (back > daysBackOffered(keepDays())) return null;
     const daysBack = Math.max(0, back);
     return { clock, daysBack, at, fields: timeFieldsOf(at, deviceHourCycle(dates)) };
   });
@@ -386,7 +387,7 @@ export function useMovedTime(
       at.hour === opened.at.hour &&
       at.minute === opened.at.minute;
     if (same) return null;
-    const chosen = at === null ? null : chooseMealTime(now(), daysBack, at, time, keepDays);
+    const chosen = at === null ? null : chooseMealTime(now(), daysBack, at, time, keepDays());
     const problem = chosenTimeError(chosen, s);
     if (problem !== null || chosen?.kind !== 'ok') {
       setError(problem);
@@ -400,7 +401,7 @@ export function useMovedTime(
       <Text variant="labelLarge">{s.mealTime}</Text>
       <DayStepper
         daysBack={daysBack}
-        maxBack={daysBackOffered(keepDays)}
+        maxBack={daysBackOffered(keepDays())}
         now={opened.clock}
         onChange={(d) => {
           setDaysBack(d);
