@@ -45,6 +45,8 @@ describe('foods tied together are one item', () => {
     ['canned pears in light syrup', 'pear'],
     // A brand, then what it is.
     ['a Fanta orange soda', 'fruit-soda'],
+    // A flavour, then a food named by the words that follow it.
+    ['a vanilla ice cream sandwich', 'ice-cream-sandwich'],
     // A food, then the name of its kind.
     ['a stick of part-skim mozzarella cheese', 'mozzarella'],
     ['a bar of milk chocolate candy', 'milk-chocolate'],
