@@ -412,7 +412,11 @@ describe('accessibility in the browser', () => {
     await checkLayout(page, `${frame}, ${panel}`, 'daily tab');
 
     await showTab(page, t.history);
-    await page.waitForTimeout(4500); // the messages of the send have gone
+    // The messages of the send have gone, however late their time ran out.
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="message-region"]')?.textContent ?? '').trim() === '',
+    );
     await checkLayout(page, panel, 'history tab with the new meal');
     await press(page.getByTestId('meal-card').first());
     await opened(page);
