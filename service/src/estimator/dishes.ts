@@ -1,5 +1,5 @@
 import type { Draft } from './amount';
-import { isDish, modifies, partFor } from './dish-parts';
+import { isDish, modifies, partFor, rowOf } from './dish-parts';
 import { fromEnd, type Element, type FoodElement } from './elements';
 import type { Food } from './food-table';
 
@@ -37,6 +37,11 @@ export type Grouped = {
   readonly elements: readonly Element[];
   readonly fillings: ReadonlyMap<FoodElement, readonly Filling[]>;
 };
+
+/** A pizza, whose row holds its crust and toppings. */
+function isPizza(food: Food): boolean {
+  return food.head === 'flavoured' && /\bpizza\b/i.test(rowOf(food)?.name ?? '');
+}
 
 export function canFill(el: Element | undefined): el is FoodElement {
   return el?.kind === 'food' && !el.entry.food.drink && el.entry.food.head === null;
@@ -221,6 +226,8 @@ function headFillings(
   out: Element[],
 ): Gathered {
   const composite = isComposite(head.entry.food);
+  // A pizza takes its toppings and its crust: "with meat and vegetables on a thin crust".
+  const topped = isPizza(head.entry.food);
   const fillings: Filling[] = [];
   // Before the head: adjacent foods, and "X and" before them for a dish with fillings.
   for (;;) {
@@ -268,7 +275,7 @@ function headFillings(
     } else if (
       a?.kind === 'break' &&
       a.word === 'with' &&
-      (composite || head.entry.food.parts.length > 1)
+      (composite || topped || head.entry.food.parts.length > 1)
     ) {
       step += 1;
       viaWith = true;
@@ -285,12 +292,16 @@ function headFillings(
       draft === null &&
       (viaWith || listing);
     if (!canFill(food) && !greens) break;
-    if (a?.kind === 'link' && a.on === true && food.entry.food.base !== head.entry.food.base) break;
+    // "with a thick crust": more bread than the pizza's row holds, read on its own.
+    const said = elements[step - 1];
+    if (topped && said?.kind === 'quantity' && said.draft.size > 1) break;
+    const onBase = food.entry.food.base === head.entry.food.base || topped;
+    if (a?.kind === 'link' && a.on === true && !onBase) break;
     // After "and", a food with its own quantity is a new item unless it is the dish's base.
     const isBase = food.entry.food.base !== null && food.entry.food.base === head.entry.food.base;
     if (a?.kind === 'break' && a.word === 'and' && draft !== null && !isBase) break;
     // A flavoured recipe takes, after "with", what it is made of ("a smoothie with banana").
-    if (!composite && viaWith && partFor(head.entry.food, food.entry.food) < 0) break;
+    if (!composite && !topped && viaWith && partFor(head.entry.food, food.entry.food) < 0) break;
     fillings.push({ element: food, draft });
     joined = true;
     listing ||= viaWith;

@@ -45,6 +45,8 @@ describe('foods tied together are one item', () => {
     ['canned pears in light syrup', 'pear'],
     // A brand, then what it is.
     ['a Fanta orange soda', 'fruit-soda'],
+    // A pizza's toppings and crust are the pizza's.
+    ['a slice of pizza with mushrooms and peppers on a thin crust', 'pizza'],
     // A flavour, then a food named by the words that follow it.
     ['a vanilla ice cream sandwich', 'ice-cream-sandwich'],
     // A food, then the name of its kind.
@@ -83,6 +85,9 @@ describe('foods tied together are one item', () => {
     ['a slice of ham, cheese', ['ham', 'cheddar']],
     ['apple juice and fruit', ['apple-juice', 'fruit']],
     ['toast and peach jam', ['white-bread', 'jam']],
+    // A thick crust is more bread than the pizza's row holds; a drink is no topping.
+    ['a slice of pizza with a thick crust', ['pizza', 'pie-crust']],
+    ['a slice of pizza with a glass of milk', ['pizza', 'whole-milk']],
     ['a frozen dinner with chicken and rice, and a cup of milk', ['frozen-meal', 'whole-milk']],
     // A food with a quantity of its own ends the list.
     ['toast, jam, and a ham sandwich', ['white-bread', 'jam', 'sandwich']],
