@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { seedHistory } from '../bench/history-seed.mjs';
 
-import { DESKTOP, PHONE, launchBrowser, openApp, serveApp } from './harness';
+import { DESKTOP, PHONE, launchBrowser, openApp, serveApp, stillFor } from './harness';
 
 const TABS = { en: ['History', 'Main', 'Daily'], fr: ['Historique', 'Principal', 'Quotidien'] };
 
@@ -122,20 +122,25 @@ async function main() {
           ['phone', PHONE],
           ['desktop', DESKTOP],
         ] as const) {
-          await firstStartShots(browser, app.url, { lang, scheme, viewport }, (p, name) =>
-            p.screenshot({ path: join(out, `${size}-${lang}-${scheme}-${name}.png`) }),
-          );
+          // Each shot once the page has stopped changing (a tab's slide, a dialog's entrance), so that
+          // two builds' shots compare pixel for pixel however busy the machine.
+          await firstStartShots(browser, app.url, { lang, scheme, viewport }, async (p, name) => {
+            await stillFor(p);
+            await p.screenshot({ path: join(out, `${size}-${lang}-${scheme}-${name}.png`) });
+          });
           const { context, page } = await openApp(browser, app.url, {
             colorScheme: scheme,
             viewport,
             storage: { app_locale: lang, history_json: history, daily_limit_kcal: '2300' },
           });
-          const shot = (name: string) =>
-            page.screenshot({ path: join(out, `${size}-${lang}-${scheme}-${name}.png`) });
+          const shot = async (name: string) => {
+            await stillFor(page);
+            await page.screenshot({ path: join(out, `${size}-${lang}-${scheme}-${name}.png`) });
+          };
           await page.waitForTimeout(800);
           for (const [i, tab] of TABS[lang].entries()) {
             await page.getByRole('tab', { name: tab }).click();
-            await page.waitForTimeout(500);
+            await page.getByRole('tab', { name: tab, selected: true }).waitFor();
             await shot(`tab${i}`);
           }
           if (size === 'desktop') {
