@@ -208,3 +208,22 @@ describe('the bread a dish is served on', () => {
     expect(onBagel?.grams).toBeCloseTo(plain - 56 + bagel, 5);
   });
 });
+
+describe('a size parted from its food by a comma', () => {
+  it.each([
+    ['a large, soft cookie', 'a large cookie'],
+    ['a small, crisp apple', 'a small apple'],
+  ])('%s weighs as %s', (text, plain) => {
+    expect(estimateMeal(text).items[0]?.grams).toBeCloseTo(
+      estimateMeal(plain).items[0]?.grams ?? 0,
+      5,
+    );
+  });
+
+  it('keeps a count apart from the food after the comma', () => {
+    expect(estimateMeal('2, apples').items[0]?.grams).toBeCloseTo(
+      estimateMeal('apples').items[0]?.grams ?? 0,
+      5,
+    );
+  });
+});

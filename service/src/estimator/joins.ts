@@ -267,6 +267,15 @@ function readFood(
   out.push(el);
 }
 
+/** Whether a size word, and no more than an article, stands right before `k`. */
+function sizeBefore(elements: readonly Element[], k: number): boolean {
+  const size = elements[k - 1];
+  // A word not read before it was read before the size ("a little treat, …").
+  if (size?.kind !== 'quantity' || isUnread(elements[k - 2])) return false;
+  const { unit, count, sizeId } = size.draft;
+  return unit === null && (count ?? 1) <= 1 && (sizeId !== null || size.draft.size !== 1);
+}
+
 /** Where reading goes on after the element at `k`, or null when it is kept as it is. */
 function skipFrom(r: Reading, el: Element, k: number): number | null {
   const { elements, out } = r;
@@ -275,6 +284,10 @@ function skipFrom(r: Reading, el: Element, k: number): number | null {
     return end === null ? null : end + 1;
   }
   if (el.kind === 'qualify') return readTie(r, k, el.raw);
+  // "a large, soft cookie": a comma between a size and its food parts nothing.
+  if (el.kind === 'break' && el.word === 'other' && sizeBefore(elements, k)) {
+    if (foodAt(elements, k + 1) !== undefined) return k + 1;
+  }
   // "a calzone, featuring ham and olives": the comma does not end the dish.
   const holds = elements[k + 1];
   const comma = el.kind === 'break' && el.word === 'other';
