@@ -203,6 +203,31 @@ describe('the Undo of a meal, and changes of a meal, in the browser', () => {
     await page.clock.resume();
   });
 
+  it('keeps the Undo while the pointer is on it or the focus in it, and then gives it its time', async () => {
+    const page = await openEn();
+    await showTab(page, 'Main');
+    const field = page.getByLabel(TEXTS.en.describe);
+    await field.waitFor();
+    const undo = message(page).getByRole('button', { name: 'Undo', exact: true });
+    await holdTimers(page);
+    for (const [how, reach, leave] of [
+      ['pointer', () => undo.hover(), () => page.mouse.move(0, 0)],
+      ['focus', () => undo.focus(), () => field.focus()],
+    ] as const) {
+      await send(page, local.service, TEXTS.en, how);
+      await undo.waitFor();
+      await reach();
+      await page.clock.runFor(3 * MESSAGE_DURATION_MS);
+      assert.equal(await undo.count(), 1, `held by the ${how}`);
+      await leave();
+      await page.clock.runFor(MESSAGE_DURATION_MS - 1);
+      assert.equal(await undo.count(), 1, `its full time again after the ${how} left`);
+      await page.clock.runFor(1 + FADE_OUT_MS);
+      await undo.waitFor({ state: 'detached' });
+    }
+    await page.clock.resume();
+  });
+
   /** The meal's details open in one tab, the meal deleted in another. */
   async function deletedUnderSheet() {
     const seed = seedHistory({ days: 1, perDay: 1 });

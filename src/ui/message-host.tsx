@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,12 +21,23 @@ export function MessageHost({
   );
 
   const insets = useSafeAreaInsets();
+  // A message with a button stays while the pointer is on it or the keyboard
+  // focus is in it (someone is about to press it), and has its full time again after.
+  const [pointedAt, setPointedAt] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const held = current?.action !== undefined && (pointedAt || focused);
+
+  // A bar taken away under a pointer at rest, or with the focus in it, sends no leave nor blur.
+  if (current === null && (pointedAt || focused)) {
+    setPointedAt(false);
+    setFocused(false);
+  }
 
   useEffect(() => {
-    if (!current) return;
+    if (!current || held) return;
     const timer = setTimeout(() => queue.dismiss(current.id), MESSAGE_DURATION_MS);
     return () => clearTimeout(timer);
-  }, [current, queue]);
+  }, [current, held, queue]);
 
   // The live region stays on the page between messages, so that screen
   // readers hear each message that appears in it.
@@ -37,6 +48,10 @@ export function MessageHost({
       role="status"
       aria-live="polite"
       testID="message-region"
+      onPointerEnter={() => setPointedAt(true)}
+      onPointerLeave={() => setPointedAt(false)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
     >
       <Snackbar
         key={current?.id}
