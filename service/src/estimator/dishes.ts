@@ -226,7 +226,7 @@ function headFillings(
   out: Element[],
 ): Gathered {
   const composite = isComposite(head.entry.food);
-  // A pizza takes its toppings and its crust: "with meat and vegetables on a thin crust".
+  // A pizza takes its toppings and its crust: "with ham and olives on a thin crust".
   const topped = isPizza(head.entry.food);
   const fillings: Filling[] = [];
   // Before the head: adjacent foods, and "X and" before them for a dish with fillings.
@@ -255,7 +255,7 @@ function headFillings(
       a.word === 'other' &&
       elements[j + (lastOfList ? 2 : 1)]?.kind === 'food';
     if (a?.kind === 'link') {
-      // "a sandwich featuring egg, cheese, and bacon": a list, as after "with".
+      // "a sandwich featuring ham, cheese, and bacon": a list, as after "with".
       step += 1;
       viaWith = a.holds === true;
     } else if (listGoesOn) step += lastOfList ? 2 : 1;

@@ -40,7 +40,7 @@ export function mealOfDish(out: Element[], el: FoodElement): void {
 }
 
 /**
- * "a frozen meal of chicken in a soy sauce with rice and vegetables": the
+ * "a frozen dinner of beef in gravy with noodles and peas": the
  * frozen meal said before, when nothing since says another item (a
  * quantity, a side word, a drink), holds the foods named after it.
  */
@@ -99,8 +99,8 @@ function breadHolderBefore(out: readonly Element[], from: number): FoodElement |
 }
 
 /**
- * "a sandwich with sausage and cheese on an English muffin", "a burger
- * with a patty nestled in a soft bun", "on two slices of rye": the bread a
+ * "a sandwich with turkey and swiss on a bagel", "a burger
+ * with pickles tucked in a toasted bun", "on two slices of rye": the bread a
  * sandwich or burger said before it is served on is that dish's own bread,
  * never one more. Returns whether the bread was taken.
  */

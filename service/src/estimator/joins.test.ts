@@ -50,14 +50,14 @@ describe('foods tied together are one item', () => {
     // A flavour, then a food named by the words that follow it.
     ['a vanilla ice cream sandwich', 'ice-cream-sandwich'],
     // A food, then the name of its kind.
-    ['a stick of part-skim mozzarella cheese', 'mozzarella'],
+    ['two ounces of fresh mozzarella cheese', 'mozzarella'],
     ['a bar of milk chocolate candy', 'milk-chocolate'],
     ['one clementine fruit', 'clementine'],
     ['a bowl of Trix cereal', 'trix'],
     // A frozen meal of a dish is that dish.
     ['a 10 oz frozen dinner of macaroni and cheese', 'mac-and-cheese'],
     // A frozen meal holds the foods named after it, up to another item.
-    ['a frozen meal of chicken in a soy sauce with rice and vegetables', 'frozen-meal'],
+    ['a frozen dinner of beef in gravy with noodles and peas', 'frozen-meal'],
     // What "which is" says of a food is no other food.
     ['a taco, which is a tortilla with beef', 'taco'],
     // "specifically": the food said next is the one meant.
@@ -69,7 +69,7 @@ describe('foods tied together are one item', () => {
     // Two foods before a dish or a sausage say which one it is.
     ['a ham and cheese turnover', 'pizza-pocket'],
     ['a beef and pork frankfurter', 'hot-dog-sausage'],
-    ['a chicken, bacon, and tomato club sandwich', 'chicken-sandwich'],
+    ['a ham, bacon, and tomato club sandwich', 'chicken-sandwich'],
   ])('%s', (text, id) => {
     const estimate = estimateMeal(text);
     expect(estimate.items.map((i) => i.food.id)).toEqual([id]);
@@ -86,7 +86,7 @@ describe('foods tied together are one item', () => {
     ['apple juice and fruit', ['apple-juice', 'fruit']],
     ['toast and peach jam', ['white-bread', 'jam']],
     // A thick crust is more bread than the pizza's row holds; a drink is no topping.
-    ['a slice of pizza with a thick crust', ['pizza', 'pie-crust']],
+    ['half a pizza with a thick crust', ['pizza', 'pie-crust']],
     ['a slice of pizza with a glass of milk', ['pizza', 'whole-milk']],
     ['a frozen dinner with chicken and rice, and a cup of milk', ['frozen-meal', 'whole-milk']],
     // A food with a quantity of its own ends the list.
@@ -96,7 +96,7 @@ describe('foods tied together are one item', () => {
     // A topping with its own quantity is one more item.
     ['pancakes topped with two spoonfuls of maple syrup', ['pancakes', 'maple-syrup']],
     // After a comma, a food with an article of its own ends the toppings.
-    ['a bagel filled with raisins, a banana, and a coffee', ['bagel', 'banana', 'coffee']],
+    ['a croissant filled with jam, a pear, and a tea', ['croissant', 'pear', 'tea']],
     // A food cooked in another is not named by it.
     ['a plate of spinach cooked in butter', ['spinach', 'butter']],
     // "which" that does not follow a food describes nothing.
@@ -176,13 +176,13 @@ it('reads a decimal written without its zero as that decimal', () => {
 describe('the bread a dish is served on', () => {
   it.each([
     // Said after the dish's fillings, or after words about them.
-    ['a sandwich with turkey and cheese on an English muffin', 'sandwich'],
+    ['a sandwich with ham and swiss on an English muffin', 'sandwich'],
     ['a burger with a thick patty tucked in a toasted bun', 'hamburger'],
     ['a cheeseburger with pickles, served on a wheat bun', 'cheeseburger'],
     // With a quantity of its own, the bread is still the dish's.
     ['a pbj on two slices of rye bread', 'pbj'],
     // A dish's fillings listed after "featuring", as after "with".
-    ['a sandwich featuring egg, cheese, and bacon', 'sandwich'],
+    ['a sandwich featuring ham, cheese, and bacon', 'sandwich'],
   ])('%s is one item', (text, id) => {
     expect(estimateMeal(text).items.map((i) => i.food.id)).toEqual([id]);
   });
@@ -191,9 +191,9 @@ describe('the bread a dish is served on', () => {
     // A sausage is not served on a bread of its own: the bun is one more item.
     ['a frankfurter on a white bun', ['hot-dog-sausage', 'bun']],
     // Not the bread of a dish said as an item before.
-    ['a burger, and a frankfurter on a bun', ['hamburger', 'hot-dog-sausage', 'bun']],
+    ['a burger, and then one frankfurter on a bun', ['hamburger', 'hot-dog-sausage', 'bun']],
     [
-      'a turkey sandwich, a coffee and a frankfurter on a roll',
+      'a turkey sandwich, a coffee and one frankfurter on a roll',
       ['sandwich', 'coffee', 'hot-dog-sausage', 'bread-roll'],
     ],
   ])('%s keeps the bread apart', (text, ids) => {

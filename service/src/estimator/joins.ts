@@ -183,7 +183,7 @@ function takeToppings(
     }
     // "packed with carrots, potatoes, and lamb"; after a comma, a food said
     // with an article or quantity of its own is the meal's next item
-    // ("filled with raisins, a banana, and a coffee").
+    // ("filled with jam, a pear, and a tea").
     let next = at + 1;
     const comma = elements[next];
     const parted = comma?.kind === 'break' && comma.word === 'other';

@@ -29,11 +29,11 @@ describe('foods said to fill one measure share it', () => {
     ['a cup of rice and a banana', 'a banana'],
     ['a cup of rice and 100 g of chicken', '100 g of chicken'],
     // A food cooked as a piece of its own, beside what the cup holds.
-    ['a cup of cooked white rice and grilled salmon', 'grilled salmon'],
+    ['a cup of brown rice and grilled salmon', 'grilled salmon'],
     // Set beside, not in it.
     ['a cup of rice accompanied by beans', 'beans'],
     // A sauce coats what the cup holds.
-    ['a cup of pasta with tomato sauce', 'tomato sauce'],
+    ['a bowl of noodles with tomato sauce', 'tomato sauce'],
     // Fruit and cereal are no mixture of this kind; nor is a drink.
     ['a cup of oatmeal with raisins', 'raisins'],
     ['a cup of coffee and milk', 'milk'],
