@@ -34,8 +34,11 @@ const FIRST_TEXT = `(() => {
     if (text.trim() === '') return false;
     const faces = [];
     document.fonts.forEach((f) => {
-      // Latin's range starts at U+0000, however the browser writes it.
-      const subset = /U\\+0+-/i.test(f.unicodeRange) ? 'latin' : 'latin-ext';
+      // Latin's range starts at U+0000, Latin Extended's at U+0100, however
+      // the browser writes them; the page's subset for the first frame holds
+      // a few characters from U+0020 on.
+      const range = f.unicodeRange;
+      const subset = /U\\+0+-/i.test(range) ? 'latin' : /U\\+0*100-/i.test(range) ? 'latin-ext' : 'first';
       if (f.family.replace(/["']/g, '') === 'Roboto') faces.push(f.weight + ' ' + subset + ' ' + f.status);
     });
     window.__facesAtFirstText = faces.sort();
@@ -119,12 +122,15 @@ describe('frame of the web app', () => {
         const faces = await page.evaluate(
           () => (window as unknown as { __facesAtFirstText?: string[] }).__facesAtFirstText,
         );
-        // The Latin faces are in before the first text; the Latin Extended
-        // ones are declared and come when a text needs one.
+        // The first frame's subsets are in before the first text; the whole
+        // Latin faces (for the rest of the range) and the Latin Extended ones
+        // are declared and come when a text needs one, or after the start.
         assert.deepEqual(faces, [
-          '400 latin loaded',
+          '400 first loaded',
+          '400 latin unloaded',
           '400 latin-ext unloaded',
-          '500 latin loaded',
+          '500 first loaded',
+          '500 latin unloaded',
           '500 latin-ext unloaded',
         ]);
         for (const tab of tabs) {

@@ -16,6 +16,7 @@ import { seedScheme } from '../src/ui/color-scheme';
 import { SHELL_TEXTS } from '../src/l10n/shell-texts';
 import { ICONS_PATH, WEB_ICONS } from './web-export/icons';
 import { webManifest } from './web-export/manifest';
+import { writeFirstFont } from './web-export/first-font';
 import { deferSharedChunk } from './web-export/later-chunks';
 import { finishPage, MANIFEST_FILE, REGISTER_FILE, ROBOTS_TXT } from './web-export/page';
 import { writeServiceWorker } from './web-export/service-worker';
@@ -60,15 +61,24 @@ async function main(): Promise<void> {
   copyFileSync(join(__dirname, 'web-export', REGISTER_FILE), join(dist, REGISTER_FILE));
 
   // The first frame's fonts: the icons and the two Roboto faces the app
-  // loads before it draws (Latin Extended comes when a text needs it).
+  // draws with, cut down to that frame's characters; the whole faces come
+  // after the start (Latin Extended when a text needs it).
   const assets = filesUnder(join(dist, 'assets'));
   const iconFontUrl = exportedUrl(dist, assets, /app-icons\.[0-9a-f]+\.ttf$/);
+  const firstFont = await writeFirstFont(
+    dist,
+    (['400', '500'] as const).map((weight) => {
+      const url = exportedUrl(
+        dist,
+        assets,
+        new RegExp(`roboto-latin-${weight}-normal\\.[0-9a-f]+\\.woff2$`),
+      );
+      return { weight, url, file: join(dist, url.slice(1)) };
+    }),
+  );
   const fonts = [
     { url: iconFontUrl, type: 'font/ttf' },
-    ...['latin-400', 'latin-500'].map((face) => ({
-      url: exportedUrl(dist, assets, new RegExp(`roboto-${face}-normal\\.[0-9a-f]+\\.woff2$`)),
-      type: 'font/woff2',
-    })),
+    ...firstFont.faces.map((face) => ({ url: face.first, type: 'font/woff2' })),
   ];
   const page = join(dist, 'index.html');
   writeFileSync(
@@ -76,7 +86,7 @@ async function main(): Promise<void> {
     finishPage(
       deferSharedChunk(readFileSync(page, 'utf8')),
       { light: light.surface, dark: dark.surface },
-      { shell: { light, dark, iconFontUrl }, fonts },
+      { shell: { light, dark, iconFontUrl }, fonts, textFont: firstFont },
     ),
   );
   writeFileSync(join(dist, 'robots.txt'), ROBOTS_TXT);

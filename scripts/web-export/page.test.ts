@@ -1,3 +1,4 @@
+import { parseFirstFont } from '../../src/ui/first-font';
 import { finishPage, type FirstPaint } from './page';
 
 const EXPORTED = `<!DOCTYPE html>
@@ -25,6 +26,21 @@ const FIRST_PAINT: FirstPaint = {
 };
 
 describe('finishPage', () => {
+  it('tells the app of the first frame’s font in a tag it reads back whole', () => {
+    const textFont = {
+      range: 'U+0020,U+0041-005A',
+      faces: [{ weight: '400', first: '/assets/a&b".woff2', whole: '/assets/<w>.woff2' }],
+    } as const;
+    const page = finishPage(EXPORTED, THEME, { ...FIRST_PAINT, textFont });
+    const tag = /<meta name="app-first-font" content="([^"]*)" \/>/.exec(page);
+    const attribute = (tag?.[1] ?? '')
+      .replace(/&quot;/g, '"')
+      .replace(/&lt;/g, '<')
+      .replace(/&amp;/g, '&');
+    expect(parseFirstFont(attribute)).toEqual(textFont);
+    expect(finishPage(EXPORTED, THEME, FIRST_PAINT)).not.toContain('app-first-font');
+  });
+
   it('puts the policy right after the character set, before any style or script', () => {
     const page = finishPage(EXPORTED, THEME);
     const at = (text: string) => page.indexOf(text);

@@ -1,6 +1,7 @@
 // What the exported index.html gains to be an installable, offline web app
 // under a Content-Security-Policy. The tags sit between two markers, so
 // finishing an already finished page replaces them instead of adding more.
+import { FIRST_FONT_META, type FirstFont } from '../../src/ui/first-font';
 import { metaPolicy } from './csp';
 import { ICONS_PATH } from './icons';
 import { SHELL_END, SHELL_START, shellMarkup, shellStyle, type ShellOptions } from './shell';
@@ -19,6 +20,8 @@ export type FirstPaint = {
   readonly shell: ShellOptions;
   /** Fonts the first frame draws with, fetched at once instead of when the script asks. */
   readonly fonts: readonly { readonly url: string; readonly type: string }[];
+  /** The text font's subsets for the first frame, told to the app. */
+  readonly textFont?: FirstFont;
 };
 
 /** What search engines show under the page's title. */
@@ -46,6 +49,11 @@ export function headTags(theme: PageColors, firstPaint?: FirstPaint): string {
     `<script src="/${REGISTER_FILE}" defer></script>`,
     ...(firstPaint
       ? [
+          ...(firstPaint.textFont
+            ? [
+                `<meta name="${FIRST_FONT_META}" content="${escapeAttribute(JSON.stringify(firstPaint.textFont))}" />`,
+              ]
+            : []),
           ...firstPaint.fonts.map(
             (f) => `<link rel="preload" href="${f.url}" as="font" type="${f.type}" crossorigin />`,
           ),

@@ -44,6 +44,7 @@ import {
 } from '../ui/keyboard-focus';
 import { rovingIndex } from '../ui/roving-index';
 import { prefetchLater } from '../core/later';
+import { loadWholeTextFont } from '../ui/text-font';
 import { createScreen } from './create-screen';
 import type { ScreenParts, ScreenViews } from './screen-parts';
 import { MessageHost } from '../ui/message-host';
@@ -192,9 +193,12 @@ function Pages({
     }
   };
   const started = useStartShown(state);
-  // Then the code of the other pages, sheets and dialogs, in idle time.
+  // Then the code of the other pages, sheets and dialogs, in idle time, and
+  // the whole text font in the first frame's subsets' place.
   useEffect(() => {
-    if (started) prefetchLater(LATER_MODULES);
+    if (!started) return;
+    prefetchLater(LATER_MODULES);
+    loadWholeTextFont();
   }, [started]);
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
     <TabPage title={route.title} shown={shownKey === route.key} started={started}>

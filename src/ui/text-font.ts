@@ -11,3 +11,6 @@ export function loadTextFont(): void {}
 export function useTextFontReady(): boolean {
   return true;
 }
+
+/** Loads what the start left out of the text font, once the start is on the screen. */
+export function loadWholeTextFont(): void {}

@@ -5,6 +5,9 @@
 import { Asset } from 'expo-asset';
 import { startTransition, useEffect, useState } from 'react';
 
+import { FIRST_FONT_META, parseFirstFont, type FirstFont } from './first-font';
+import { rangesWithout } from './font-ranges';
+
 import latin400 from '@fontsource/roboto/files/roboto-latin-400-normal.woff2';
 import latin500 from '@fontsource/roboto/files/roboto-latin-500-normal.woff2';
 import latinExt400 from '@fontsource/roboto/files/roboto-latin-ext-400-normal.woff2';
@@ -38,26 +41,83 @@ const LONGEST_WAIT_MS = 3000;
 /** Roboto first; the usual sans-serif fonts only if it could not load. */
 export const TEXT_FONT_FAMILY = `${FAMILY}, "Helvetica Neue", Helvetica, Arial, sans-serif`;
 
+type Face = (typeof FACES)[number];
+
+function addFace(url: string, weight: string, unicodeRange: string): FontFace {
+  const face = new FontFace(FAMILY, `url(${url}) format("woff2")`, {
+    weight,
+    style: 'normal',
+    unicodeRange,
+    display: 'block',
+  });
+  // Added at once: a face still loading holds text back rather than
+  // letting another font draw it.
+  document.fonts.add(face);
+  return face;
+}
+
+const wholeUrl = (face: Face): string => Asset.fromModule(face.file).uri;
+
+/** Whole faces that take the subsets' place once the start is on the screen. */
+const wholeLater: { weight: string; url: string; replaces: FontFace[] }[] = [];
+
+// The faces the first frame waits for: the page's subsets where it has
+// them (their characters; the rest of the Latin range from the whole face,
+// fetched only if a text needs it), else the whole Latin faces.
+function startFaces(first: FirstFont | null): Promise<unknown>[] {
+  return FACES.flatMap((face) => {
+    if (!face.atStart) {
+      addFace(wholeUrl(face), face.weight, face.unicodeRange);
+      return [];
+    }
+    const subset = first?.faces.find((f) => f.weight === face.weight);
+    if (!first || !subset) return [addFace(wholeUrl(face), face.weight, LATIN).load()];
+    const rest = rangesWithout(LATIN, first.range);
+    const faces = [addFace(subset.first, face.weight, first.range)];
+    if (rest) faces.push(addFace(subset.whole, face.weight, rest));
+    wholeLater.push({ weight: face.weight, url: subset.whole, replaces: faces });
+    return faces.slice(0, 1).map((f) => f.load());
+  });
+}
+
+function readFirstFont(): FirstFont | null {
+  const meta = document.querySelector(`meta[name="${FIRST_FONT_META}"]`);
+  return parseFirstFont(meta?.getAttribute('content'));
+}
+
 function loadFaces(): Promise<void> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return Promise.resolve();
-  const loads = FACES.map(({ file, weight, unicodeRange, atStart }) => {
-    const face = new FontFace(FAMILY, `url(${Asset.fromModule(file).uri}) format("woff2")`, {
-      weight,
-      style: 'normal',
-      unicodeRange,
-      display: 'block',
-    });
-    // Added at once: a face still loading holds text back rather than
-    // letting another font draw it.
-    document.fonts.add(face);
-    return atStart ? face.load() : Promise.resolve(face);
-  });
-  const loaded = Promise.all(loads).then(
+  const loaded = Promise.all(startFaces(readFirstFont())).then(
     () => undefined,
     () => undefined, // the fallback fonts draw; everything else works
   );
   const late = new Promise<void>((done) => setTimeout(done, LONGEST_WAIT_MS));
   return Promise.race([loaded, late]);
+}
+
+/**
+ * Fetches the whole text faces, if the start drew with subsets, and puts
+ * them in the subsets' place once each has arrived. Their glyphs are the
+ * subsets' own, so the text stays where it is.
+ */
+export function loadWholeTextFont(): void {
+  for (const { weight, url, replaces } of wholeLater.splice(0)) {
+    const whole = new FontFace(FAMILY, `url(${url}) format("woff2")`, {
+      weight,
+      style: 'normal',
+      unicodeRange: LATIN,
+      display: 'block',
+    });
+    whole.load().then(
+      () => {
+        document.fonts.add(whole);
+        // The DOM types leave out the set's delete.
+        const fonts = document.fonts as unknown as { delete(face: FontFace): boolean };
+        for (const face of replaces) fonts.delete(face);
+      },
+      () => undefined, // the subset and the whole face for the rest stay
+    );
+  }
 }
 
 let ready = false;
