@@ -135,6 +135,11 @@ describe('frame of the web app', () => {
         ]);
         for (const tab of tabs) {
           await showTab(page, tab);
+          // A tab's characters beyond the first frame's come with the whole
+          // faces; until then the browser holds those texts back.
+          await page.evaluate(async () => {
+            await document.fonts.ready;
+          });
           const drawn = await drawnFonts(page, SHOWN_TEXT);
           assert.ok(allOfFamily(drawn, 'Roboto'), `${tab}: drawn in ${drawn.join(', ')}`);
         }
