@@ -12,7 +12,7 @@ describe('foods named as they are bought', () => {
     ['a 12 fl oz can of diet ginger ale', ['ginger-ale:diet']],
     ['a bottle of fruit-flavored soft drink', ['fruit-soda']],
     // Iced tea comes sweetened unless it is said unsweetened, diet or brewed.
-    ['a large drink of iced tea', ['bottled-tea']],
+    ['iced tea, a large drink', ['bottled-tea']],
     ['a bottle of diet iced tea', ['bottled-tea:diet']],
     ['a glass of unsweetened iced tea', ['tea']],
     ['a small glass of brewed black iced tea', ['tea']],

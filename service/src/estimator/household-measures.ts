@@ -287,7 +287,7 @@ export const MEAT_CUP_GRAMS = 140;
 // café au lait and hot chocolate are drunk from; of a food, the bowl.
 export const VERRE_ML = 200;
 export const BOL_ML = 350;
-// "A large drink of iced tea": a fountain cup, for a drink whose row weighs
+// "Lemonade, a large drink": a fountain cup, for a drink whose row weighs
 // no cups of its own, holding what SR24 finds in a fountain cola's once it
 // is iced: its child 12 fl oz cup 258 g, small 16 fl oz 347 g, medium
 // 21 fl oz 486 g and large 32 fl oz 722 g (14400), that is 8.4, 11.3, 15.8

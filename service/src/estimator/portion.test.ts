@@ -97,11 +97,11 @@ describe('portions', () => {
     ['a mini microwave bag of popcorn', 87 * 0.3],
     // "A large drink of" a soft drink is a 32 fl oz fountain cup, holding what SR24 finds
     // in a large cola's once iced (722 g: 23.5 fl oz); a drink of whiskey is one drink.
-    ['a large drink of unsweetened iced tea', 696.1],
+    ['a large drink of unsweetened tea, iced', 696.1],
     // Iced tea comes sweetened unless said otherwise: SR24's bottled iced tea (14476), a large cup.
-    ['a large drink of iced tea', (722 / 30.7) * 30.6],
+    ['iced tea, a large drink', (722 / 30.7) * 30.6],
     // A sweet drink said by its size, without cups of its own, is a fountain cup too.
-    ['a large pepper soft drink', 722],
+    ['a large pepper-type soda', 722],
     ['a small lemonade', 349.3],
     ['a drink of whiskey', 42],
     ['a cup of macaroni and cheese', 200],

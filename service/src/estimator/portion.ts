@@ -113,7 +113,7 @@ function isFountainDrink(food: Food, sizeId: SizeId | null): boolean {
   );
 }
 
-/** "A large drink of iced tea": a fountain cup by its size, the row's own cups or a fountain cola's. */
+/** "Lemonade, a large drink": a fountain cup by its size, the row's own cups or a fountain cola's. */
 function fountainGrams(food: Food, count: number | null, s: SizeOf): Resolved {
   // A drink of anything else, or of no size ("a drink of whiskey"), is one of it.
   const n = count ?? 1;
